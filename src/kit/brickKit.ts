@@ -1,0 +1,19 @@
+/** Kit-wide configuration: the image directory that image elements resolve names in. */
+export class BrickKit {
+  private static instance?: BrickKit;
+  imageDir?: string;
+
+  static get shared(): BrickKit {
+    return (BrickKit.instance ??= new BrickKit());
+  }
+
+  /** The package text is accepted for parity with the in-house copy and not used. */
+  static init(imageDir: string, _package?: string): void {
+    BrickKit.shared.imageDir = imageDir;
+  }
+}
+
+/** Asset URL of an image name in a directory: "packages/" + directory + "/" + name. */
+export function imageAssetUrl(dir: string, name: string): string {
+  return `${import.meta.env?.BASE_URL ?? './'}packages/${dir}/${name}`;
+}
