@@ -1,0 +1,11 @@
+import { images } from '/work/main/assets-src/images/index.mjs';
+import { renderPng } from '/work/main/scripts/assets/render.mjs';
+import { contactSheet } from '/work/main/scripts/assets/contactSheet.mjs';
+import { writeFile } from 'node:fs/promises';
+const only = process.argv[2];
+const list = images.filter((e) => !only || e.name.includes(only));
+const rendered = [];
+for (const e of list) rendered.push({ entry: e, png: await renderPng(e.svg()) });
+await writeFile('/tmp/sheet.png', await contactSheet(rendered));
+for (const r of rendered) if (r.entry.w >= 150) await writeFile('/tmp/big_' + r.entry.name, r.png);
+console.log(rendered.map(r => r.entry.name + ' ' + r.png.length).join('\n'));

@@ -1,0 +1,61 @@
+import { BrickKit } from '../kit/brickKit';
+import { debugLog } from '../core/log';
+import { TsPlugin } from '../host/tsPlugin';
+import { prefs } from '../store/prefs';
+import { DBUtils } from '../store/db/dbUtils';
+import { AppIconUtils } from './appIconUtils';
+import { GlobalConfig } from './globalConfig';
+
+/** Which start-up step failed, so the error screen can say so. */
+export class StartupError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartupError';
+  }
+}
+
+async function step<T>(name: string, run: () => T | Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new StartupError(name, error);
+  }
+}
+
+export interface StartupHooks {
+  /** Opens the database; replaced in tests. */
+  initDB?: () => Promise<unknown>;
+}
+
+/** Brings up every process-wide service in a fixed order, then calls `onReady`. */
+export const Config = {
+  async init(onReady: () => void, hooks: StartupHooks = {}): Promise<void> {
+    await step('preferences', () => prefs.open());
+    Config.initLoading();
+    const flavor = await TsPlugin.getProductFlavor();
+    await step('database', () => (hooks.initDB ?? (() => DBUtils.shared.initDB()))());
+    const config = GlobalConfig.initProductConfig(flavor);
+    await step('package information', () => GlobalConfig.onGetPackageInfo());
+    BrickKit.init(config.imageDir, '');
+    await AppIconUtils.shared.initialize();
+    onReady();
+    lockPortrait();
+    styleStatusBar();
+  },
+
+  /** The loading overlay's look is fixed in its view (dark, radius 14, text 13, blocks touches). */
+  initLoading(): void {},
+};
+
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  orientation?.lock?.('portrait').catch(() => debugLog('orientation lock not available'));
+}
+
+function styleStatusBar(): void {
+  const meta = document.querySelector('meta[name="theme-color"]');
+  meta?.setAttribute('content', '#F7FAFF');
+}

@@ -1,0 +1,47 @@
+import { render } from 'preact';
+import './app.css';
+import { navigator } from '../core/navigator';
+import { debugLog } from '../core/log';
+import { applyDesignUnits } from '../kit/units';
+import { AppView } from './AppView';
+import { Config } from './config';
+import { AppPages, devPages } from './routes';
+import { StartupErrorScreen } from './StartupErrorScreen';
+import { installSystemBack, reflectRoute } from './systemBack';
+
+function watchScreenSize(): void {
+  const apply = () => applyDesignUnits(document.documentElement, window.innerWidth, window.innerHeight);
+  apply();
+  window.addEventListener('resize', apply);
+}
+
+/** Removes the static splash of index.html once the first route has painted over it. */
+function dropBootSplash(): void {
+  const stop = navigator.stack.subscribe((stack) => {
+    if (stack.length === 0) return;
+    queueMicrotask(() => stop());
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
+  });
+}
+
+export async function main(): Promise<void> {
+  const root = document.getElementById('app');
+  if (!root) throw new Error('#app missing');
+  watchScreenSize();
+  navigator.setRoutes({ ...AppPages.pages, ...devPages });
+  try {
+    await Config.init(() => {
+      installSystemBack();
+      reflectRoute();
+      dropBootSplash();
+      render(<AppView />, root);
+      void navigator.push('/splash');
+    });
+  } catch (error) {
+    debugLog('start-up failed', error);
+    document.getElementById('boot-splash')?.remove();
+    render(<StartupErrorScreen error={error} onRetry={() => window.location.reload()} />, root);
+  }
+}
+
+void main();

@@ -1,0 +1,34 @@
+import type { RouteLoader } from '../core/navigator';
+
+const placeholder = (route: string): RouteLoader => () =>
+  import('../pages/placeholder/placeholderPage').then((m) => m.placeholderPage(route));
+
+/** Every full screen of the app, by route name. Each page is its own lazy chunk. */
+export const AppPages: { pages: Record<string, RouteLoader> } = {
+  pages: {
+    '/webView': placeholder('/webView'),
+    '/splash': placeholder('/splash'),
+    '/main': placeholder('/main'),
+    '/feedback': placeholder('/feedback'),
+    '/setting': placeholder('/setting'),
+    '/aboutUs': placeholder('/aboutUs'),
+    '/PolicyDetail': placeholder('/PolicyDetail'),
+    '/SpecialWagesPage': placeholder('/SpecialWagesPage'),
+    '/TaxDetailPage': placeholder('/TaxDetailPage'),
+    '/materialSciencePage': placeholder('/materialSciencePage'),
+    '/loan/detail': placeholder('/loan/detail'),
+    '/money/compute': placeholder('/money/compute'),
+    '/money/result': placeholder('/money/result'),
+    '/taxRate/sheet': placeholder('/taxRate/sheet'),
+    '/specialDeductionDetail': placeholder('/specialDeductionDetail'),
+    '/myIncomeTaxQuery': placeholder('/myIncomeTaxQuery'),
+    '/incomeTaxTutorial': placeholder('/incomeTaxTutorial'),
+  },
+};
+
+/** Development-only screens (never in a release build). */
+export const devPages: Record<string, RouteLoader> = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+  ? {
+      '/kitGallery': placeholder('/kitGallery'),
+    }
+  : {};

@@ -1,0 +1,39 @@
+/**
+ * Build settings: what differs per account or distribution. Each value comes from a VITE_* variable
+ * at build time (see .env.example) and falls back to a neutral placeholder so any build runs.
+ */
+const env = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = (env as Record<string, unknown>)[name];
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1' || value === true;
+}
+
+export const buildSettings = {
+  /** Scheme and host of the H5 documents, no trailing "/". Empty: the app's own bundled documents. */
+  h5BaseUrl: setting('VITE_H5_BASE_URL', ''),
+  filingWebsiteUrl: setting('VITE_FILING_WEBSITE_URL', 'https://beian.miit.gov.cn/'),
+  filingNumber: setting('VITE_FILING_NUMBER', '京ICP备00000000号-1A'),
+  customerServiceQQ: setting('VITE_CUSTOMER_SERVICE_QQ', '1000000000'),
+  umKey: setting('VITE_UM_KEY', '000000000000000000000000'),
+  pangleAppId: setting('VITE_PANGLE_APP_ID', '5000000'),
+  splashSlotId: setting('VITE_SPLASH_SLOT_ID', '880000001'),
+  rewardSlotId: setting('VITE_REWARD_SLOT_ID', '880000002'),
+  interactionSlotId: setting('VITE_INTERACTION_SLOT_ID', '880000003'),
+  feedSlotId: setting('VITE_FEED_SLOT_ID', '880000004'),
+  /** Appends a fifth tab with the loan calculator. */
+  hasLoanTab: flag('VITE_LOAN_TAB', false),
+  /** What the web host answers for the native host plugin. */
+  hostProductFlavor: setting('VITE_HOST_PRODUCT_FLAVOR', 'help'),
+  hostAccessPem: setting('VITE_HOST_ACCESS_PEM', 'web-host-access-credential'),
+  hostEnabledAlias: setting('VITE_HOST_ENABLED_ALIAS', 'com.suanshui.baohe.MainActivity'),
+  isProduct: env.PROD === true,
+} as const;
+
+export type BuildSettings = typeof buildSettings;

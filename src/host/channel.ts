@@ -1,0 +1,39 @@
+import { webHost } from './webHost';
+
+export { PlatformException, MissingPluginException } from './errors';
+
+export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+
+/** A named method channel to the native side. Replies arrive as later tasks. */
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    return webHost.invoke(this.name, method, args ?? null) as Promise<T>;
+  }
+
+  /** Handles calls the host makes on this channel. Null removes the handler. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    webHost.setAppHandler(this.name, handler);
+  }
+}
+
+export interface StreamSubscription {
+  cancel(): void;
+}
+
+/** A named event channel: a broadcast of events from the native side, no replay. */
+export class EventChannel {
+  constructor(readonly name: string) {}
+
+  receiveBroadcastStream(): {
+    listen(onData: (event: unknown) => void, onError?: (error: unknown) => void): StreamSubscription;
+  } {
+    return {
+      listen: (onData, onError) => {
+        const stop = webHost.listen(this.name, onData, onError);
+        return { cancel: stop };
+      },
+    };
+  }
+}

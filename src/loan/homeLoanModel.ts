@@ -1,0 +1,67 @@
+/** Repayment method codes. */
+export const repaymentTypes = { equalInstalments: 1, equalPrincipal: 2 } as const;
+
+/** One housing provident fund loan, fixed once the user starts a calculation. */
+export class HomeLoanModel {
+  constructor(
+    /** Loan total in 万 (10,000 yuan), greater than 0. */
+    readonly loanAmount: number,
+    /** Whole years, 5 to 30. */
+    readonly loanTermYears: number,
+    /** Nominal annual rate as a fraction, e.g. 0.0325. */
+    readonly annualRate: number,
+    /** 1 equal instalments (等额本息), 2 equal principal (等额本金). */
+    readonly repaymentType: number,
+  ) {}
+
+  get loanTermMonths(): number {
+    return this.loanTermYears * 12;
+  }
+
+  /** Principal in yuan. */
+  get principal(): number {
+    return this.loanAmount * 10000;
+  }
+
+  get monthlyRate(): number {
+    return this.annualRate / 12;
+  }
+}
+
+/** One option of a calculator picker. */
+export interface SDLoanModel {
+  readonly title: string;
+  readonly value: number;
+}
+
+// The rate options the calculator offers: the base rate and 1.1× and 1.2× of it.
+export const loanRateOptions: readonly SDLoanModel[] = [
+  { title: '基准利率（3.25%）', value: 0.0325 },
+  { title: '1.1倍（3.575%）', value: 0.03575 },
+  { title: '1.2倍（3.9%）', value: 0.039 },
+];
+
+export const loanYearOptions: readonly SDLoanModel[] = [5, 10, 15, 20, 25, 30].map((years) => ({
+  title: `${years}年（${years * 12}个月）`,
+  value: years,
+}));
+
+export const loanTypeOptions: readonly SDLoanModel[] = [
+  { title: '等额本息（每月等额还款）', value: repaymentTypes.equalInstalments },
+  { title: '等额本金（每月递减还款）', value: repaymentTypes.equalPrincipal },
+];
+
+/**
+ * The model for a typed amount (万) and the picked options; null when the amount is not a
+ * positive number, so the screen can toast instead of showing a schedule of NaN.
+ */
+export function buildHomeLoanModel(
+  amountText: string,
+  rate: SDLoanModel,
+  years: SDLoanModel,
+  type: SDLoanModel,
+): HomeLoanModel | null {
+  const amount = Number(amountText.trim() === '' ? NaN : amountText);
+  if (!Number.isFinite(amount) || amount <= 0) return null;
+  return new HomeLoanModel(amount, Math.trunc(years.value), rate.value, Math.trunc(type.value));
+}

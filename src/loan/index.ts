@@ -1,0 +1,13 @@
+export {
+  HomeLoanModel,
+  buildHomeLoanModel,
+  loanRateOptions,
+  loanTypeOptions,
+  loanYearOptions,
+  repaymentTypes,
+  type SDLoanModel,
+} from './homeLoanModel';
+export * from './elpExtension';
+export * from './eppExtension';
+export { buildElpSchedule, buildEppSchedule, buildLoanSchedule, type LoanTermRow } from './loanSchedule';
+export { formatLoanAmount, formatLoanMoney } from './loanFormat';

@@ -1,0 +1,122 @@
+import { debugLog } from '../../core/log';
+import type { DbRequest, DbResponse, OpenResult } from './schema';
+
+type Request = DbRequest extends infer R ? (R extends DbRequest ? Omit<R, 'id'> : never) : never;
+
+const lockName = 'ssbh-database';
+const openTimeoutMs = 15000;
+
+/** A connection to the SQLite worker. */
+export class AppDatabase {
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  storage: OpenResult['storage'] = 'memory';
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<DbResponse>) => {
+      const reply = event.data;
+      const pending = this.waiting.get(reply.id);
+      if (!pending) return;
+      this.waiting.delete(reply.id);
+      if (reply.ok) pending.resolve(reply.result);
+      else pending.reject(new Error(reply.error));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`database worker failed: ${event.message || 'unknown error'}`);
+      for (const pending of this.waiting.values()) pending.reject(error);
+      this.waiting.clear();
+    };
+  }
+
+  private send<T>(request: Request, timeoutMs = 0): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id } satisfies DbRequest);
+      if (timeoutMs > 0) {
+        setTimeout(() => {
+          if (this.waiting.delete(id)) reject(new Error('database did not answer in time'));
+        }, timeoutMs);
+      }
+    });
+  }
+
+  async open(storage: OpenResult['storage']): Promise<OpenResult> {
+    const result = await this.send<OpenResult>({ type: 'open', storage }, openTimeoutMs);
+    this.storage = result.storage;
+    return result;
+  }
+
+  query<T = Record<string, unknown>>(sql: string, bind?: Array<string | number | null>): Promise<T[]> {
+    return this.send<T[]>({ type: 'query', sql, bind });
+  }
+}
+
+/**
+ * Opens the database once per process. The persistent file allows one tab at a time, so the tab
+ * holding the Web Lock opens the file; another tab starts on an in-memory copy of the schema and
+ * is handed the file when the first tab goes away.
+ */
+export class DBUtils {
+  private static instance?: DBUtils;
+  private _db?: AppDatabase;
+
+  static get shared(): DBUtils {
+    return (DBUtils.instance ??= new DBUtils());
+  }
+
+  get db(): AppDatabase {
+    if (!this._db) throw new Error('database not open');
+    return this._db;
+  }
+
+  get isOpen(): boolean {
+    return this._db !== undefined;
+  }
+
+  async initDB(makeWorker: () => Worker = defaultWorker): Promise<AppDatabase> {
+    if (this._db) throw new Error('initDB called twice');
+    const db = new AppDatabase(makeWorker());
+    const locks = globalThis.navigator?.locks;
+    if (!locks) {
+      await db.open('opfs');
+      this._db = db;
+      return db;
+    }
+    const hasLock = await new Promise<boolean>((resolve) => {
+      locks
+        .request(lockName, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          // Held for the life of the tab.
+          return lock ? new Promise<void>(() => {}) : undefined;
+        })
+        .catch(() => resolve(false));
+    });
+    if (hasLock) {
+      await db.open('opfs');
+    } else {
+      debugLog('database: another tab holds the file; starting in memory');
+      await db.open('memory');
+      void locks.request(lockName, async () => {
+        try {
+          await db.open('opfs');
+          debugLog('database: handed the file by the other tab');
+        } catch (error) {
+          debugLog('database: hand-over failed', error);
+        }
+        return new Promise<void>(() => {});
+      });
+    }
+    this._db = db;
+    return db;
+  }
+
+  /** Test helper. */
+  static resetForTests(): void {
+    DBUtils.instance = undefined;
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'database' });
+}

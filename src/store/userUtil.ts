@@ -1,0 +1,61 @@
+import { prefs, PrefKeys } from './prefs';
+
+/** Typed accessors of the preferences the screens share. */
+export class UserUtil {
+  static setUserStayLeftTime(seconds: number): Promise<boolean> {
+    return prefs.set(PrefKeys.userStayLeftTime, Math.trunc(seconds));
+  }
+
+  static getUserStayLeftTime(): number {
+    return prefs.getInt(PrefKeys.userStayLeftTime, 480);
+  }
+
+  static setHasStayEightMinute(): Promise<boolean> {
+    return prefs.set(PrefKeys.hasStayEightMinute, true);
+  }
+
+  static getHasStayEightMinute(): boolean {
+    return prefs.getBool(PrefKeys.hasStayEightMinute, false);
+  }
+
+  static setIsGetOnceFree(value: boolean): Promise<boolean> {
+    return prefs.set(PrefKeys.isGetOnceFree, value);
+  }
+
+  static getIsGetOnceFree(): boolean {
+    return prefs.getBool(PrefKeys.isGetOnceFree, false);
+  }
+
+  static getTemporaryVipExpireTime(): number {
+    return prefs.getInt(PrefKeys.temporaryVipExpireTime, 0);
+  }
+
+  static getNowDateTime(): Date {
+    return new Date();
+  }
+
+  static getPrivacyAccept(): boolean {
+    return prefs.getBool(PrefKeys.privacyAccept, false);
+  }
+
+  static setPrivacyAccept(): Promise<boolean> {
+    return prefs.set(PrefKeys.privacyAccept, true);
+  }
+
+  static getHasEarnMoney(): boolean {
+    return prefs.getBool(PrefKeys.hasEarnMoney, false);
+  }
+
+  static getGuideShowTime(): number {
+    return prefs.getInt(PrefKeys.indexGuideShowTime, 0);
+  }
+
+  static setGuideShowTime(millis: number): Promise<boolean> {
+    return prefs.set(PrefKeys.indexGuideShowTime, Math.trunc(millis));
+  }
+}
+
+/** A local date as "year-month-day" without leading zeros, as the per-day unlocks store it. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}

@@ -1,0 +1,102 @@
+import Big from 'big.js';
+import { formatExact, parseAmount } from './amountText';
+import { IncomeUtil } from './incomeUtil';
+
+/** The texts the result page reads in salary mode. */
+export interface SalaryResult {
+  readonly orgAmount: string;
+  readonly taxAmount: string;
+  readonly taxAfterAmount: string;
+  readonly fiveAmount: string;
+  readonly specialAmount: string;
+  readonly deductionAmount: string;
+}
+
+/**
+ * This month's wage tax: the five-insurances share and the special deductions lower the taxable
+ * amount but not the after-tax pay. Empty fields count as "0".
+ */
+export function computeSalaryResult(wageText: string, fiveText: string, specialText: string): SalaryResult {
+  const wage = wageText === '' ? '0' : wageText;
+  const five = fiveText === '' ? '0' : fiveText;
+  const special = specialText === '' ? '0' : specialText;
+  const amount = exactDifference(wage, five, special);
+  let deductionAmount = '0';
+  const taxAmount = IncomeUtil.getWagesTax(amount, (_rate, quick) => {
+    deductionAmount = String(quick);
+  });
+  return {
+    orgAmount: wage,
+    taxAmount,
+    taxAfterAmount: IncomeUtil.getIncomeAfterTax(wage, taxAmount),
+    fiveAmount: five,
+    specialAmount: special,
+    deductionAmount,
+  };
+}
+
+/** Kinds of other income, by the number the tax-rate page sends as "detailType". */
+export const otherIncomeKind = {
+  yearEndBonus: 0,
+  business: 1,
+  labour: 2,
+  royalties: 3,
+  occasional: 4,
+  occasionalOther: 5,
+} as const;
+
+/** The texts the result page reads in other-income mode. */
+export interface OtherIncomeResult {
+  readonly orgAmount: string;
+  readonly taxAmount: string;
+  readonly taxAfterAmount: string;
+  readonly deductionAmount: string;
+}
+
+/**
+ * Tax and after-tax amount of one kind of other income. `first` is the first field (the amount,
+ * or the revenue for business income), `last` the costs for business income; empty counts as "0".
+ */
+export function computeOtherIncomeResult(detailType: number, firstText: string, lastText = ''): OtherIncomeResult {
+  const first = firstText === '' ? '0' : firstText;
+  let deductionAmount = '0';
+  const keepQuick = (_rate: number, quick: number): void => {
+    deductionAmount = String(quick);
+  };
+  let taxAmount: string | null;
+  switch (detailType) {
+    case otherIncomeKind.yearEndBonus:
+      taxAmount = IncomeUtil.getYearEndTax(first, keepQuick);
+      break;
+    case otherIncomeKind.business:
+      taxAmount = IncomeUtil.getPersonalTax(first, lastText === '' ? '0' : lastText, keepQuick);
+      break;
+    case otherIncomeKind.labour:
+      taxAmount = IncomeUtil.getWorkTax(first, keepQuick);
+      break;
+    case otherIncomeKind.royalties:
+      taxAmount = IncomeUtil.getRoyaltiesTax(first);
+      break;
+    case otherIncomeKind.occasional:
+    case otherIncomeKind.occasionalOther:
+      taxAmount = IncomeUtil.getByChanceTax(first);
+      break;
+    default:
+      taxAmount = null;
+  }
+  return {
+    orgAmount: first,
+    taxAmount: taxAmount ?? '0',
+    taxAfterAmount: taxAmount === null ? '0' : IncomeUtil.getIncomeAfterTax(first, taxAmount),
+    deductionAmount,
+  };
+}
+
+/** wage − five − special as exact text for the engine, "0" when nothing is left to tax. */
+function exactDifference(wage: string, five: string, special: string): string {
+  const parts = [wage, five, special].map((text) => parseAmount(text, 'computeSalaryResult'));
+  const [wageValue, fiveValue, specialValue] = parts;
+  if (!(wageValue instanceof Big) || !(fiveValue instanceof Big) || !(specialValue instanceof Big)) return '0';
+  const amount = wageValue.minus(fiveValue).minus(specialValue);
+  return amount.lte(0) ? '0' : formatExact(amount);
+}

@@ -1,0 +1,20 @@
+export { IncomeUtil, type RateReport } from './incomeUtil';
+export {
+  annualBonusTable,
+  businessIncomeTable,
+  comprehensiveIncomeTable,
+  labourRemunerationTable,
+  rateSheetRows,
+  type RateSheetRow,
+  type TaxBracket,
+  type TaxRateTable,
+} from './taxTables';
+export { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput, type TaxQueryResult } from './taxQuery';
+export {
+  computeOtherIncomeResult,
+  computeSalaryResult,
+  otherIncomeKind,
+  type OtherIncomeResult,
+  type SalaryResult,
+} from './calculatorResults';
+export * from './specialWages';

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import {
+  emptyChoices,
+  findCategoryIndex,
+  getIsMutual,
+  getTotal,
+  housingLoanCategoryIndex,
+  pickOption,
+  priceOf,
+  rentCategoryIndex,
+  specialWagesCategories,
+  type SpecialWagesChoice,
+} from './specialWages';
+
+const category = (title: string) => findCategoryIndex(title);
+const option = (categoryIndex: number, text: string) =>
+  specialWagesCategories[categoryIndex].options.findIndex((o) => o.text === text);
+
+function pick(choices: readonly SpecialWagesChoice[], title: string, text: string): SpecialWagesChoice[] {
+  const index = category(title);
+  return pickOption(choices, index, option(index, text));
+}
+
+describe('special additional deductions', () => {
+  it('a fresh page totals 0 with every category at 0', () => {
+    const choices = emptyChoices();
+    expect(getTotal(choices)).toBe(0);
+    expect(choices.map((c, i) => priceOf(i, c))).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(specialWagesCategories.every((c) => c.options[0].text === '无' && c.options[0].amount === 0)).toBe(true);
+  });
+
+  it('picking an only child counts 3000', () => {
+    const choices = pick(emptyChoices(), '赡养老人', '独生子女');
+    expect(priceOf(0, choices[0])).toBe(3000);
+    expect(getTotal(choices)).toBe(3000);
+  });
+
+  it('a housing loan after rent clears the rent, and rent again clears the loan', () => {
+    let choices = pick(emptyChoices(), '租房租金', '直辖市、省会城市，其他单列市');
+    choices = pick(choices, '住房贷款利息', '本人或者配偶首套房贷款且全部由我扣除');
+    expect(choices[rentCategoryIndex]).toEqual({ selected: false, optionIndex: -1 });
+    expect(getTotal(choices)).toBe(1000);
+    choices = pick(choices, '租房租金', '市辖区户籍人口超过100万');
+    expect(choices[housingLoanCategoryIndex]).toEqual({ selected: false, optionIndex: -1 });
+    expect(getTotal(choices)).toBe(1100);
+  });
+
+  it('picking "无" for the housing loan still clears the rent', () => {
+    let choices = pick(emptyChoices(), '租房租金', '直辖市、省会城市，其他单列市');
+    choices = pick(choices, '住房贷款利息', '无');
+    expect(choices[housingLoanCategoryIndex]).toEqual({ selected: true, optionIndex: 0 });
+    expect(getTotal(choices)).toBe(0);
+  });
+
+  it('every largest choice together totals 24900', () => {
+    let choices = pick(emptyChoices(), '子女教育', '5个子女');
+    choices = pick(choices, '婴幼儿', '5个宝宝');
+    choices = pick(choices, '赡养老人', '独生子女');
+    choices = pick(choices, '租房租金', '直辖市、省会城市，其他单列市');
+    choices = pick(choices, '继续教育', '本人在学历教育期间');
+    expect(getTotal(choices)).toBe(24900);
+  });
+
+  it('only the housing categories exclude each other', () => {
+    const choices = pick(emptyChoices(), '赡养老人', '独生子女');
+    expect(getIsMutual(choices, 0)).toBe(false);
+    const withRent = pick(choices, '租房租金', '市辖区户籍人口不超过100万');
+    expect(getIsMutual(withRent, housingLoanCategoryIndex)).toBe(true);
+    expect(getIsMutual(withRent, rentCategoryIndex)).toBe(false);
+    expect(rentCategoryIndex).toBe(1);
+    expect(housingLoanCategoryIndex).toBe(2);
+  });
+
+  it('a pick leaves the earlier selection list untouched', () => {
+    const before = emptyChoices();
+    pick(before, '赡养老人', '独生子女');
+    expect(getTotal(before)).toBe(0);
+  });
+});

@@ -1,0 +1,84 @@
+import Big from 'big.js';
+import { formatMoney, parseAmount } from './amountText';
+import { applyBracket } from './bracketLookup';
+import { comprehensiveBracketOf } from './incomeUtil';
+
+/** The five inputs of the personal tax query, as their fields hold them. */
+export interface TaxQueryInput {
+  readonly month: string;
+  readonly wage: string;
+  readonly five: string;
+  readonly special: string;
+  readonly other: string;
+}
+
+/** The figures the result page shows in tax-query mode, keyed as it reads them. */
+export interface TaxQueryResult {
+  readonly totalOrgAmount: string;
+  readonly taxRate: string;
+  readonly deductAmount: string;
+  readonly totalTaxAmount: string;
+  readonly lastTotalTaxAmount: string;
+  readonly taxAmount: string;
+  readonly myIncome: string;
+}
+
+/** The toast for the first invalid input, checked in the order the user reads it, or null. */
+export function checkTaxQueryInput(input: Pick<TaxQueryInput, 'month' | 'wage'>): string | null {
+  if (input.month === '') return '请输入当前月份';
+  if (!/^\d+$/.test(input.month)) return '请输入有效的月份';
+  const month = Number(input.month);
+  if (month < 1 || month > 12) return '请输入有效的月份';
+  if (input.wage === '') return '请输入本月税前工资';
+  if (parseAmount(input.wage, 'queryCumulativeTax wage') instanceof Big) return null;
+  return '请输入有效的金额';
+}
+
+// 个人所得税法 第六条 / 累计预扣法 (国家税务总局公告2018年第61号): 5000 元 per month so far.
+const basicMonthlyDeduction = new Big(5000);
+const zero = new Big(0);
+
+/**
+ * This month's withholding by the cumulative method, assuming the same figures in every month
+ * so far: cumulative tax up to this month minus cumulative tax up to last month. Exact decimals
+ * throughout; each shown figure is rounded once, and the month's tax is the difference of the
+ * two rounded cumulative figures, as a payslip shows them. Returns null for input that
+ * `checkTaxQueryInput` rejects.
+ */
+export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null {
+  if (checkTaxQueryInput(input) !== null) return null;
+  const month = Number(input.month);
+  const wage = readAmount(input.wage);
+  const five = readAmount(input.five);
+  const monthly = wage.minus(five).minus(readAmount(input.special)).minus(readAmount(input.other)).minus(basicMonthlyDeduction);
+
+  const cumulative = clampAtZero(monthly.times(month));
+  const bracket = comprehensiveBracketOf(cumulative);
+  const totalTaxAmount = formatMoney(applyBracket(bracket, cumulative));
+
+  const previous = clampAtZero(monthly.times(month - 1));
+  const lastTotalTaxAmount = formatMoney(applyBracket(comprehensiveBracketOf(previous), previous));
+
+  const difference = new Big(totalTaxAmount).minus(lastTotalTaxAmount);
+  const monthTax = difference.lte(zero) ? zero : difference;
+
+  return {
+    totalOrgAmount: formatMoney(cumulative),
+    taxRate: `${formatMoney(bracket.rate.times(100))}%`,
+    deductAmount: formatMoney(bracket.quickDeduction),
+    totalTaxAmount,
+    lastTotalTaxAmount,
+    taxAmount: formatMoney(monthTax),
+    myIncome: formatMoney(wage.minus(five).minus(monthTax)),
+  };
+}
+
+/** Empty secondary fields count as 0; anything else unreadable too, with a debug line. */
+function readAmount(text: string): Big {
+  const parsed = parseAmount(text, 'queryCumulativeTax');
+  return parsed instanceof Big ? parsed : zero;
+}
+
+function clampAtZero(value: Big): Big {
+  return value.lte(zero) ? zero : value;
+}

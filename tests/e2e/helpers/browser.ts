@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { HostOverrides } from '../../../src/host/webHost';
+
+export const viewport = { width: 375, height: 812 };
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppOptions {
+  /** Host answers to replace, per channel and method. */
+  hostOverrides?: HostOverrides;
+  /** Query text added to the app address (simulator settings and the like). */
+  query?: string;
+  /** Other values set on window before the app starts. */
+  globals?: Record<string, unknown>;
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh profile (context) at the phone size. */
+export async function newPhone(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript(
+    ({ overrides, globals }) => {
+      const w = window as unknown as Record<string, unknown>;
+      if (overrides) w.__HOST_OVERRIDES__ = overrides;
+      for (const [k, v] of Object.entries(globals ?? {})) w[k] = v;
+    },
+    { overrides: options.hostOverrides ?? null, globals: options.globals ?? null },
+  );
+  return context;
+}
+
+export async function openApp(context: BrowserContext, baseUrl: string, options: AppOptions = {}): Promise<Page> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  (page as Page & { appErrors?: string[] }).appErrors = errors;
+  await page.goto(baseUrl + (options.query ? `?${options.query}` : ''));
+  return page;
+}
+
+/** Uncaught errors the page has thrown so far. */
+export function appErrors(page: Page): string[] {
+  return (page as Page & { appErrors?: string[] }).appErrors ?? [];
+}
+
+/** Resolves when the route on top is `name`. */
+export async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForSelector(`section.route--top[data-route="${name}"]`, { timeout });
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join('tests', 'e2e', '.out');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,14 @@
+import type { TestProject } from 'vitest/node';
+import { startPreview } from './server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => void> {
+  const server = await startPreview(process.env.E2E_DIST ?? 'dist-e2e');
+  project.provide('baseUrl', server.url);
+  return () => server.stop();
+}
