@@ -8,6 +8,7 @@ import { Config } from './config';
 import { AppPages, devPages } from './routes';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { installSystemBack, reflectRoute } from './systemBack';
+import { installTestHooks } from './testHooks';
 
 function watchScreenSize(): void {
   const apply = () => applyDesignUnits(document.documentElement, window.innerWidth, window.innerHeight);
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
   try {
     await Config.init(() => {
       installSystemBack();
+      installTestHooks();
       reflectRoute();
       dropBootSplash();
       render(<AppView />, root);
