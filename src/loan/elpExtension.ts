@@ -1,16 +1,17 @@
 import type { HomeLoanModel } from './homeLoanModel';
 
 /*
- * Equal instalments (等额本息): the same repayment A every month. Cumulative figures use the
- * closed form of the geometric sum of the per-term principal, so each call is O(1); the
- * schedule builder walks the terms once instead.
+ * Equal instalments (等额本息): the same repayment A every month. The balance after term k has
+ * the closed form P × (q − (1 + r)^k) / (q − 1), q = (1 + r)^n, so every cumulative figure is
+ * O(1) and the balance after the last term is exactly 0 rather than a float residue that would
+ * show as "-0.78" on a large loan.
  */
 
 /** The monthly repayment A, yuan. */
 export function elpAmount(model: HomeLoanModel): number {
   const r = model.annualRate / 12;
   const q = Math.pow(1 + r, model.loanTermMonths);
-  return ((model.loanAmount * 10000 * r) * q) / (q - 1);
+  return (model.loanAmount * 10000 * r * q) / (q - 1);
 }
 
 /** Total interest over the whole term, 万. */
@@ -29,20 +30,21 @@ export function elpPrincipal(model: HomeLoanModel, k: number): number {
   return elpAmount(model) - elpInterestOfTerm(model, k);
 }
 
-/** Principal repaid in terms 1..k: the first term's principal grows by (1 + r) each term. */
+/** Principal still owed after term k; the whole principal before the first term. */
+export function elpLoanLeftAfterTerm(model: HomeLoanModel, k: number): number {
+  const p = model.loanAmount * 10000;
+  if (k < 1) return p;
+  const growth = 1 + model.annualRate / 12;
+  const q = Math.pow(growth, model.loanTermMonths);
+  return (p * (q - Math.pow(growth, k))) / (q - 1);
+}
+
 export function elpPaidPrincipalAfterTerm(model: HomeLoanModel, k: number): number {
   if (k < 1) return 0;
-  const r = model.annualRate / 12;
-  const firstPrincipal = elpAmount(model) - model.loanAmount * 10000 * r;
-  // expm1/log1p keep (1 + r)^k − 1 accurate for the small monthly rates of a housing loan.
-  return (firstPrincipal * Math.expm1(k * Math.log1p(r))) / r;
+  return model.loanAmount * 10000 - elpLoanLeftAfterTerm(model, k);
 }
 
 export function elpInterestAfterTerm(model: HomeLoanModel, k: number): number {
   if (k < 1) return 0;
   return elpAmount(model) * k - elpPaidPrincipalAfterTerm(model, k);
-}
-
-export function elpLoanLeftAfterTerm(model: HomeLoanModel, k: number): number {
-  return model.loanAmount * 10000 - elpPaidPrincipalAfterTerm(model, k);
 }

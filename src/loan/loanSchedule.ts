@@ -17,8 +17,9 @@ export interface LoanTermRow {
 }
 
 /**
- * Every term of the loan in one pass: running sums over the terms in order, so a 360-term
- * schedule costs 360 steps rather than a cumulative sum per row.
+ * Every term of the loan in one pass, the rate and powers worked out once: a 360-term schedule
+ * costs 360 cheap steps rather than a cumulative sum per row. Rows carry the same values as the
+ * per-term operations.
  */
 export function buildLoanSchedule(model: HomeLoanModel): LoanTermRow[] {
   return model.repaymentType === repaymentTypes.equalInstalments ? buildElpSchedule(model) : buildEppSchedule(model);
@@ -27,18 +28,27 @@ export function buildLoanSchedule(model: HomeLoanModel): LoanTermRow[] {
 export function buildElpSchedule(model: HomeLoanModel): LoanTermRow[] {
   const n = model.loanTermMonths;
   const p = model.loanAmount * 10000;
-  const r = model.annualRate / 12;
+  const growth = 1 + model.annualRate / 12;
+  const q = Math.pow(growth, n);
   const a = elpAmount(model);
-  const firstGap = p * r - a;
+  const firstGap = p * (model.annualRate / 12) - a;
   const rows: LoanTermRow[] = new Array<LoanTermRow>(n);
-  let interestSoFar = 0;
-  let principalSoFar = 0;
+  let powerBefore = 1; // (1 + r)^(k − 1), exact for k = 1
   for (let k = 1; k <= n; k++) {
-    const interest = firstGap * Math.pow(1 + r, k - 1) + a;
-    const principal = a - interest;
-    interestSoFar += interest;
-    principalSoFar += principal;
-    rows[k - 1] = { term: k, amount: a, principal, interest, interestSoFar, principalSoFar, principalLeft: p - principalSoFar };
+    const powerAfter = Math.pow(growth, k);
+    const interest = firstGap * powerBefore + a;
+    const principalLeft = (p * (q - powerAfter)) / (q - 1);
+    const principalSoFar = p - principalLeft;
+    rows[k - 1] = {
+      term: k,
+      amount: a,
+      principal: a - interest,
+      interest,
+      interestSoFar: a * k - principalSoFar,
+      principalSoFar,
+      principalLeft,
+    };
+    powerBefore = powerAfter;
   }
   return rows;
 }
@@ -49,19 +59,16 @@ export function buildEppSchedule(model: HomeLoanModel): LoanTermRow[] {
   const r = model.annualRate / 12;
   const principal = eppPrincipal(model);
   const rows: LoanTermRow[] = new Array<LoanTermRow>(n);
-  let interestSoFar = 0;
   for (let k = 1; k <= n; k++) {
-    const interest = (p - principal * (k - 1)) * r;
-    interestSoFar += interest;
-    const principalSoFar = principal * k;
+    const interest = ((p * (n - k + 1)) / n) * r;
     rows[k - 1] = {
       term: k,
       amount: principal + interest,
       principal,
       interest,
-      interestSoFar,
-      principalSoFar,
-      principalLeft: p - principalSoFar,
+      interestSoFar: (r * p * k * (2 * n - k + 1)) / (2 * n),
+      principalSoFar: (p * k) / n,
+      principalLeft: (p * (n - k)) / n,
     };
   }
   return rows;
