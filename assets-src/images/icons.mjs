@@ -63,7 +63,7 @@ const arrows = [
   },
   { name: 'ic_gray_arrow_right.png', w: 16, h: 16, role: 'row arrow', svg: () => svg(16, 16, group(chevronRight(P.grey, 2.4), 'scale(0.6667)')) },
   { name: 'icon_special_arrow_right.png', w: 16, h: 16, role: 'row arrow', svg: () => svg(16, 16, group(chevronRight(P.themeSoft, 2.4), 'scale(0.6667)')) },
-  { name: 'ic_arrow_white.png', w: 16, h: 16, role: 'row arrow on dark', svg: () => svg(16, 16, group(chevronRight(P.white, 2.4), 'scale(0.6667)')) },
+  { name: 'ic_arrow_white.png', w: 16, h: 16, role: 'row arrow on dark', onDark: true, svg: () => svg(16, 16, group(chevronRight(P.white, 2.4), 'scale(0.6667)')) },
 ];
 
 const checks = [
@@ -96,6 +96,7 @@ const closes = [
     w: 25,
     h: 25,
     role: 'dialog close on scrim',
+    onDark: true,
     svg: () => svg(25, 25, circle(12.5, 12.5, 11.5, '#000000', `fill-opacity="0.18" stroke="${P.white}" stroke-width="1.5"`) + group(cross(P.white, 2), 'translate(1.2 1.2) scale(0.94)')),
   },
   {
@@ -114,6 +115,7 @@ const marks = [
     w: 18,
     h: 16,
     role: 'video-unlock mark',
+    onDark: true,
     svg: () =>
       svg(18, 16, rect(0.8, 1, 16.4, 14, P.white, 4, 'fill-opacity="0.22"') + rect(0.8, 1, 16.4, 14, 'none', 4, `stroke="${P.white}" stroke-width="1.4"`) + path('M7 4.8v6.4l5.4-3.2Z', P.white)),
   },

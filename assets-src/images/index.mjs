@@ -2,5 +2,7 @@
 import { iconImages } from './icons.mjs';
 import { brandImages, launcher } from './brand.mjs';
 import { sceneImages } from './scenes.mjs';
+import { screenImages } from './screens.mjs';
+import { pageImages } from './pages.mjs';
 
-export const images = [launcher, ...brandImages, ...sceneImages, ...iconImages];
+export const images = [launcher, ...brandImages, ...sceneImages, ...pageImages, ...screenImages, ...iconImages];

@@ -20,8 +20,8 @@ function darkHeader(w, h, art = '', { fade = false } = {}) {
       ]) +
       dots(w * 0.42, 18, 5, 3, 10, 1.3, P.white, 0.25) +
       art +
-      (fade ? rect(0, h * 0.6, w, h * 0.4, 'url(#fd)') : ''),
-    headerDefs + lg('fd', [[0, P.page, 0], [1, P.page, 1]]),
+      (fade ? rect(0, h * 0.45, w, h * 0.55 + 1, 'url(#fd)') : ''),
+    headerDefs + lg('fd', [[0, P.page, 0], [0.45, P.page, 0.35], [1, P.page, 1]]),
   );
 }
 

@@ -19,17 +19,16 @@ export async function renderImages(only) {
   return rendered;
 }
 
+/** Non-image steps; each returns a map of file → bytes. */
+const steps = [];
+
 export async function buildOutputs({ only } = {}) {
   const files = new Map();
   const rendered = await renderImages(only);
   for (const { entry, png } of rendered) files.set(imagePath(entry), png);
   if (only) return files;
   files.set(out.contactSheet, await contactSheet(rendered));
-  const extra = await Promise.all([
-    import('./font.mjs').then((m) => m.buildFont()),
-    import('./pdf.mjs').then((m) => m.buildPdf()),
-    import('./install.mjs').then((m) => m.buildInstallFiles()),
-  ]);
+  const extra = await Promise.all(steps.map((step) => step()));
   for (const part of extra) for (const [file, bytes] of part) files.set(file, bytes);
   return files;
 }

@@ -18,7 +18,7 @@ export function rasterise(svgText, scale = SCALE) {
 
 /** Palette-quantised, maximally compressed PNG; falls back to lossless when that is smaller. */
 export async function optimise(png) {
-  const quantised = await sharp(png).png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 0.3 }).toBuffer();
+  const quantised = await sharp(png).png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer();
   const lossless = await sharp(png).png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true }).toBuffer();
   return quantised.length <= lossless.length ? quantised : lossless;
 }

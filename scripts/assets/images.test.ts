@@ -1,0 +1,102 @@
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { images } from '../../assets-src/images/index.mjs';
+import { imagePath } from './outputs.mjs';
+import { root, out, SCALE } from './sources.mjs';
+
+type Entry = { name: string; w: number; h: number; target?: string };
+const catalog = images as Entry[];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = path.join(dir, f);
+    if (statSync(p).isDirectory()) return sourceFiles(p);
+    return /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f) ? [p] : [];
+  });
+}
+
+/** Every .png text in the app's sources: full names and the fragments that names are built from. */
+function pngLiterals(): string[] {
+  const found = new Set<string>();
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/['"`]([^'"`\n]*\.png)['"`]/g)) found.add(m[1]);
+  }
+  return [...found];
+}
+
+/** Where the app loads a name from: bare names are flavour images, paths are under public/. */
+function resolve(name: string): string {
+  const bare = name.replace(/^drawable\//, '').replace(/^packages\/channel_qbte\/assets\/drawable\//, '');
+  if (!bare.includes('/')) return path.join(out.drawable, bare);
+  return path.join(root, 'public', name);
+}
+
+// Names the app builds from a pattern at run time, listed in full.
+const families: Record<string, string[]> = {
+  tabs: [0, 1, 2, 3, 5].flatMap((p) => [`ic_tab_${p}_normal.png`, `ic_tab_${p}_press.png`]),
+  materialNumbers: [1, 2, 3, 4].map((n) => `icon_material_science_number_${n}.png`),
+  tutorial: [0, 1, 2].map((n) => `img_tax_tutorial_${n}.png`),
+  taxDetail: [1, 2, 3].map((n) => `ic_tax_detail${n}.png`),
+  mineTabs: [0, 1, 2, 3, 4].map((n) => `ic_mine_tab_${n}.png`),
+  policyTiles: [0, 1, 2, 3, 4, 5, 6].map((n) => `ic_policy_fun_${n}.png`),
+  rateMarks: [0, 1, 2, 4, 5, 6, 7, 8].map((n) => `img_tax_rate_${n}.png`),
+};
+
+function decode(file: string): PNG {
+  return PNG.sync.read(readFileSync(file));
+}
+
+describe('drawn images', () => {
+  it('every catalogued image is a PNG at three pixels per design unit', () => {
+    const problems: string[] = [];
+    for (const e of catalog) {
+      const file = imagePath(e);
+      if (!existsSync(file)) {
+        problems.push(`${e.name}: missing`);
+        continue;
+      }
+      const png = decode(file);
+      if (png.width !== e.w * SCALE || png.height !== e.h * SCALE) problems.push(`${e.name}: ${png.width}×${png.height}, expected ${e.w * SCALE}×${e.h * SCALE}`);
+      if (statSync(file).size > 150 * 1024) problems.push(`${e.name}: heavier than 150 KB`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('every image name used in the app sources and every pattern family exists', () => {
+    const literals = pngLiterals();
+    const fullNames = literals.filter((n) => !n.startsWith('_') && !n.includes('${'));
+    const fragments = literals.filter((n) => n.startsWith('_') || n.includes('${'));
+    const wanted = [...new Set([...fullNames, ...Object.values(families).flat()])];
+    const missing = wanted.filter((n) => !existsSync(resolve(n)));
+    expect(missing).toEqual([]);
+    for (const f of fragments) {
+      const tail = f.split('${').pop()!.replace(/^[^}]*}/, '');
+      expect(catalog.some((e) => e.name.endsWith(tail)), `no image ends with ${tail}`).toBe(true);
+    }
+    for (const n of wanted) expect(() => decode(resolve(n)), n).not.toThrow();
+  });
+
+  it('the launcher icon and the tax-detail block background are at their asset paths', () => {
+    expect(decode(path.join(root, 'public/android/app/src/main/res/mipmap-xhdpi/ic_launcher.png')).width).toBeGreaterThanOrEqual(192);
+    expect(decode(path.join(root, 'public/assets/images/bg_tax_detail.png')).width).toBe(375 * SCALE);
+  });
+
+  it('the whole image set stays light enough to precache', () => {
+    const total = catalog.reduce((sum, e) => sum + statSync(imagePath(e)).size, 0);
+    expect(total).toBeLessThan(1.5 * 1024 * 1024);
+  });
+
+  it('backgrounds are opaque where the page expects them to be and icons keep transparency', () => {
+    const alphaAt = (name: string, x: number, y: number) => {
+      const png = decode(resolve(name));
+      return png.data[(png.width * y + x) * 4 + 3];
+    };
+    expect(alphaAt('img_bg_splash.png', 10, 10)).toBe(255);
+    expect(alphaAt('icon_home_top_bg.png', 600, 400)).toBe(255);
+    expect(alphaAt('icon_common_black_back.png', 0, 0)).toBe(0);
+    expect(alphaAt('ic_tab_0_normal.png', 0, 0)).toBe(0);
+  });
+});
