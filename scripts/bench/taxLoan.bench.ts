@@ -170,7 +170,7 @@ function naiveElp(p: number, r: number, n: number): number {
 }
 
 console.log('\n360-term schedules, 100 万 over 30 years at 3.25%\n');
-printHeader('schedule ops/s', 'bare loop');
+printHeader('ops/s', 'bare loop');
 compare('equal instalments, one pass', () => buildElpSchedule(elpModel), () => bareElp(1e6, 0.0325 / 12, 360));
 compare('equal principal, one pass', () => buildEppSchedule(eppModel), () => bareEpp(1e6, 0.0325 / 12, 360));
 const formatRows = (rows: ReturnType<typeof buildElpSchedule>) =>

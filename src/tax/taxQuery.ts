@@ -30,8 +30,7 @@ export function checkTaxQueryInput(input: Pick<TaxQueryInput, 'month' | 'wage'>)
   const month = Number(input.month);
   if (month < 1 || month > 12) return '请输入有效的月份';
   if (input.wage === '') return '请输入本月税前工资';
-  if (parseAmount(input.wage, 'queryCumulativeTax wage') instanceof Big) return null;
-  return '请输入有效的金额';
+  return parseAmount(input.wage, 'queryCumulativeTax wage') instanceof Big ? null : '请输入有效的金额';
 }
 
 // 个人所得税法 第六条 / 累计预扣法 (国家税务总局公告2018年第61号): 5000 元 per month so far.
@@ -54,20 +53,20 @@ export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null 
 
   const cumulative = clampAtZero(monthly.times(month));
   const bracket = comprehensiveBracketOf(cumulative);
-  const totalTaxAmount = formatMoney(applyBracket(bracket, cumulative));
+  const totalTax = toCents(applyBracket(bracket, cumulative));
 
   const previous = clampAtZero(monthly.times(month - 1));
-  const lastTotalTaxAmount = formatMoney(applyBracket(comprehensiveBracketOf(previous), previous));
+  const lastTotalTax = toCents(applyBracket(comprehensiveBracketOf(previous), previous));
 
-  const difference = new Big(totalTaxAmount).minus(lastTotalTaxAmount);
+  const difference = totalTax.minus(lastTotalTax);
   const monthTax = difference.lte(zero) ? zero : difference;
 
   return {
     totalOrgAmount: formatMoney(cumulative),
     taxRate: `${formatMoney(bracket.rate.times(100))}%`,
     deductAmount: formatMoney(bracket.quickDeduction),
-    totalTaxAmount,
-    lastTotalTaxAmount,
+    totalTaxAmount: formatMoney(totalTax),
+    lastTotalTaxAmount: formatMoney(lastTotalTax),
     taxAmount: formatMoney(monthTax),
     myIncome: formatMoney(wage.minus(five).minus(monthTax)),
   };
@@ -77,6 +76,11 @@ export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null 
 function readAmount(text: string): Big {
   const parsed = parseAmount(text, 'queryCumulativeTax');
   return parsed instanceof Big ? parsed : zero;
+}
+
+/** The figure as shown, to the cent, so later steps work from what the user reads. */
+function toCents(value: Big): Big {
+  return value.round(2, Big.roundHalfUp);
 }
 
 function clampAtZero(value: Big): Big {
