@@ -17,3 +17,20 @@ export class BrickKit {
 export function imageAssetUrl(dir: string, name: string): string {
   return `${import.meta.env?.BASE_URL ?? './'}packages/${dir}/${name}`;
 }
+
+/**
+ * The in-house copy's configuration. Nothing ever sets its directory, so its image elements always
+ * carry their own (`package`).
+ */
+export class MyBrickKit {
+  private static instance?: MyBrickKit;
+  imageDir?: string;
+
+  static get shared(): MyBrickKit {
+    return (MyBrickKit.instance ??= new MyBrickKit());
+  }
+
+  static init(imageDir: string, _package?: string): void {
+    MyBrickKit.shared.imageDir = imageDir;
+  }
+}

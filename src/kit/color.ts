@@ -9,13 +9,16 @@ export type Color = string;
 export const white: Color = '#ffffff';
 export const transparent: Color = 'rgba(0, 0, 0, 0)';
 
-/** A colour text of six (opaque) or eight (alpha first) hexadecimal digits, "#" optional. */
+/**
+ * A colour text of six (opaque) or eight (alpha first) hexadecimal digits, "#" optional. Texts of
+ * any other length are refused rather than read as odd, mostly transparent colours.
+ */
 function parseArgb(text: string): number | null {
   const digits = text.replaceAll('#', '');
+  if (!/^(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) return null;
   // Eight characters as received mean alpha first; anything else gets an opaque "FF" in front.
   // With "#" plus eight digits that "FF" falls outside the lowest 32 bits, as the alpha is given.
   const hex = text.length === 8 ? digits : `FF${digits}`;
-  if (!/^[0-9a-fA-F]{1,16}$/.test(hex)) return null;
   return parseInt(hex.slice(-8), 16) >>> 0;
 }
 

@@ -1,0 +1,12 @@
+/** The flavour's asset path inside its asset package (the product configuration holds the same text). */
+export const flavourAssetPath = 'channel_qbte/assets';
+
+/** A flavour image name as an asset path: "packages/" + asset path + "/drawable/" + name. */
+export function asImageAssetPath(name: string): string {
+  return `packages/${flavourAssetPath}/drawable/${name}`;
+}
+
+/** The URL of a flavour image for CSS and `<img>`, relative to the app's base. */
+export function flavourImageUrl(name: string): string {
+  return `${import.meta.env?.BASE_URL ?? './'}${asImageAssetPath(name)}`;
+}

@@ -1,0 +1,114 @@
+import { toChildArray, type ComponentChild, type ComponentChildren, type JSX } from 'preact';
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+/** Where a tap was released: in the viewport, and relative to the element's top-left corner. */
+export interface TapUpDetails {
+  globalPosition: Offset;
+  localPosition: Offset;
+}
+
+export interface ClickProps {
+  /** The content when the element kind has no content of its own. JSX children serve alike. */
+  child?: ComponentChild;
+  children?: ComponentChildren;
+  /** Runs when a tap is released on the element, before `onTap`. */
+  onTapUp?: (details: TapUpDetails) => void;
+  onTap?: () => void;
+  /** Accessible name of a tappable element; without it the name comes from its text. */
+  label?: string;
+  ariaLabel?: string;
+  class?: string;
+  style?: JSX.CSSProperties;
+  id?: string;
+  testId?: string;
+}
+
+/** The one content view of an element: `child`, else its JSX children. More than one is a programming error. */
+export function singleChild(props: ClickProps): ComponentChild {
+  if (props.child !== undefined && props.child !== null) return props.child;
+  if (props.children === undefined || props.children === null) return null;
+  const list = toChildArray(props.children);
+  if (list.length > 1) throw new Error('仅支持1个child');
+  return list[0] ?? null;
+}
+
+/** Text and image elements draw their own content; handing them one is a programming error. */
+export function rejectChild(props: ClickProps): void {
+  const hasChild = props.child !== undefined && props.child !== null;
+  if (hasChild || (props.children !== undefined && toChildArray(props.children).length > 0)) {
+    throw new Error('不支持重写');
+  }
+}
+
+export const isTappable = (p: ClickProps): boolean => p.onTap !== undefined || p.onTapUp !== undefined;
+
+function activate(p: ClickProps, el: HTMLElement, x: number | null, y: number | null): void {
+  const rect = el.getBoundingClientRect();
+  const gx = x ?? rect.left + rect.width / 2;
+  const gy = y ?? rect.top + rect.height / 2;
+  p.onTapUp?.({ globalPosition: { x: gx, y: gy }, localPosition: { x: gx - rect.left, y: gy - rect.top } });
+  p.onTap?.();
+}
+
+type TapAttrs = Pick<
+  JSX.HTMLAttributes<HTMLElement>,
+  'role' | 'tabIndex' | 'onClick' | 'onKeyDown' | 'onKeyUp' | 'aria-label'
+>;
+
+/**
+ * The tap detector, put on the element's own box: a tap on the padding hits, one on the margin does
+ * not. The innermost tappable element takes the tap, so outer ones do not also fire.
+ */
+export function tapAttrs(p: ClickProps): TapAttrs | null {
+  if (!isTappable(p)) return null;
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': p.label ?? p.ariaLabel,
+    onClick: (e) => {
+      e.stopPropagation();
+      const isKeyboardClick = e.detail === 0 && e.clientX === 0 && e.clientY === 0;
+      activate(p, e.currentTarget, isKeyboardClick ? null : e.clientX, isKeyboardClick ? null : e.clientY);
+    },
+    onKeyDown: (e) => {
+      if (e.target !== e.currentTarget) return;
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        activate(p, e.currentTarget, null, null);
+      } else if (e.key === ' ') {
+        e.preventDefault(); // no page scroll; activation follows on key-up as with native buttons
+      }
+    },
+    onKeyUp: (e) => {
+      if (e.target !== e.currentTarget || e.key !== ' ') return;
+      e.preventDefault();
+      activate(p, e.currentTarget, null, null);
+    },
+  };
+}
+
+export function joinClass(...names: Array<string | false | undefined | null>): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/** `UIClick`: a tap detector around its child; a plain pass-through when nothing listens. */
+export function Click(props: ClickProps): JSX.Element | null {
+  const content = singleChild(props);
+  const tap = tapAttrs(props);
+  if (!tap && !props.class && !props.style && !props.id && !props.testId) return <>{content}</>;
+  return (
+    <div
+      class={joinClass('bk-click', tap && 'bk-tap', props.class)}
+      style={props.style}
+      id={props.id}
+      data-testid={props.testId}
+      {...tap}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import type { ComponentChild, JSX, VNode } from 'preact';
+import type { Color } from '../color';
+import {
+  alignmentPlace,
+  gradientDirection,
+  insetsCss,
+  lenH,
+  lenR,
+  lenW,
+  shadowsCss,
+  type Alignment,
+  type BoxShadow,
+  type Clip,
+  type Insets,
+  type Length,
+} from '../geometry';
+import { joinClass, singleChild, tapAttrs, type ClickProps } from './click';
+
+export interface ContainerProps extends ClickProps {
+  /** Corner radius of all four corners (0). */
+  radius?: Length;
+  topLeftRadius?: Length;
+  topRightRadius?: Length;
+  bottomRightRadius?: Length;
+  bottomLeftRadius?: Length;
+  color?: Color;
+  /** Fill without `color` or gradient, and the gradient's end without `gradientEndColor` (transparent). */
+  defaultColor?: Color;
+  borderColor?: Color;
+  /** Border on all sides; none when absent. */
+  borderWidth?: Length;
+  gradientStartColor?: Color;
+  gradientEndColor?: Color;
+  /** Gradient direction (centre-left to centre-right). */
+  gradientBegin?: Alignment;
+  gradientEnd?: Alignment;
+  /** An image element drawn centred behind the content. */
+  backgroundImage?: VNode;
+  alignment?: Alignment;
+  padding?: Insets;
+  margin?: Insets;
+  /** CSS used as is instead of the computed fill, gradient, corners, border and shadows. */
+  decoration?: JSX.CSSProperties;
+  width?: Length;
+  height?: Length;
+  clipBehavior?: Clip;
+  shadows?: readonly BoxShadow[];
+}
+
+const transparent = 'transparent';
+
+/** The four corner radii as CSS, or undefined when every corner is square. */
+export function cornerRadiusCss(p: ContainerProps): string | undefined {
+  const all = p.radius ?? 0;
+  const tl = p.topLeftRadius ?? all;
+  const tr = p.topRightRadius ?? all;
+  const br = p.bottomRightRadius ?? all;
+  const bl = p.bottomLeftRadius ?? all;
+  if (tl === tr && tr === br && br === bl) return tl === 0 ? undefined : lenR(tl);
+  return `${lenR(tl)} ${lenR(tr)} ${lenR(br)} ${lenR(bl)}`;
+}
+
+function decorate(p: ContainerProps, s: JSX.CSSProperties): void {
+  if (p.decoration) {
+    Object.assign(s, p.decoration);
+    return;
+  }
+  const radius = cornerRadiusCss(p);
+  if (radius) s.borderRadius = radius;
+  const hasGradient = p.gradientStartColor !== undefined;
+  const fill = p.color ?? (hasGradient ? undefined : p.defaultColor);
+  // A gradient paints over the fill entirely, so the fill is left out when both are given.
+  if (fill !== undefined && fill !== transparent && !hasGradient) s.backgroundColor = fill;
+  if (hasGradient) {
+    const dir = gradientDirection(p.gradientBegin ?? 'centerLeft', p.gradientEnd ?? 'centerRight');
+    const end = p.gradientEndColor ?? p.defaultColor ?? transparent;
+    s.backgroundImage = `linear-gradient(${dir}, ${p.gradientStartColor}, ${end})`;
+  }
+  if (p.borderWidth !== undefined) {
+    s.borderWidth = lenW(p.borderWidth);
+    s.borderStyle = 'solid';
+    s.borderColor = p.borderColor ?? transparent;
+  }
+  if (p.shadows?.length) s.boxShadow = shadowsCss(p.shadows);
+}
+
+/** The box's own CSS: size, spacing, decoration, clip and the content's alignment. */
+export function boxStyle(p: ContainerProps, useAlignment = true): JSX.CSSProperties {
+  const s: JSX.CSSProperties = {};
+  if (p.width !== undefined) s.width = lenW(p.width);
+  if (p.height !== undefined) s.height = lenH(p.height);
+  if (p.padding) s.padding = insetsCss(p.padding);
+  if (p.margin) s.margin = insetsCss(p.margin);
+  if (useAlignment && p.alignment) Object.assign(s, alignmentPlace(p.alignment));
+  if (p.clipBehavior && p.clipBehavior !== 'none') s.overflow = 'hidden';
+  decorate(p, s);
+  if (p.style) Object.assign(s, p.style);
+  return s;
+}
+
+/**
+ * How an element kind lays out its content. A layout that fills the box (or one that uses the
+ * box's alignment itself, as a stack does) is drawn on the box element: one DOM node, not two.
+ */
+export interface ContentLayout {
+  class: string;
+  style?: JSX.CSSProperties;
+  /** The layout takes the box's whole inner area, so the box's alignment has nothing to move. */
+  fillsBox: boolean;
+}
+
+/**
+ * The container chain: content (wrapped with the background image when set), then the box, then the
+ * tap detector on the box itself.
+ */
+export function renderBox(
+  p: ContainerProps,
+  content: ComponentChildrenLike,
+  layout?: ContentLayout,
+  boxClass?: string,
+): VNode {
+  const canMerge = layout !== undefined && !p.backgroundImage && (layout.fillsBox || !p.alignment);
+  let inner: ComponentChildrenLike = content;
+  if (layout && !canMerge) {
+    inner = (
+      <div class={layout.class} style={layout.style}>
+        {content}
+      </div>
+    );
+  }
+  if (p.backgroundImage) {
+    inner = (
+      <div class="bk-bgstack">
+        {p.backgroundImage}
+        {inner}
+      </div>
+    );
+  }
+  const style = boxStyle(p, !(canMerge && layout?.fillsBox));
+  if (canMerge && layout?.style) Object.assign(style, layout.style, p.style);
+  const tap = tapAttrs(p);
+  return (
+    <div
+      class={joinClass('bk-box', canMerge && layout?.class, boxClass, tap && 'bk-tap', p.class)}
+      style={style}
+      id={p.id}
+      data-testid={p.testId}
+      {...tap}
+    >
+      {inner}
+    </div>
+  );
+}
+
+type ComponentChildrenLike = ComponentChild | ComponentChild[];
+
+/** `UIContainer`: a box around one child. */
+export function Container(props: ContainerProps): VNode {
+  return renderBox(props, singleChild(props));
+}
