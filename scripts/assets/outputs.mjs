@@ -20,7 +20,7 @@ export async function renderImages(only) {
 }
 
 /** Non-image steps; each returns a map of file → bytes. */
-const steps = [];
+const steps = [() => import('./font.mjs').then((m) => m.buildFont())];
 
 export async function buildOutputs({ only } = {}) {
   const files = new Map();
