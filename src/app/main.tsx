@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import '../kit/style.css';
+import '../kit/fonts.css';
 import './app.css';
 import { navigator } from '../core/navigator';
 import { debugLog } from '../core/log';
@@ -9,6 +11,7 @@ import { AppPages, devPages } from './routes';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { installSystemBack, reflectRoute } from './systemBack';
 import { installTestHooks } from './testHooks';
+import { registerServiceWorker } from './serviceWorker';
 
 function watchScreenSize(): void {
   const apply = () => applyDesignUnits(document.documentElement, window.innerWidth, window.innerHeight);
@@ -29,6 +32,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('#app missing');
   watchScreenSize();
+  registerServiceWorker();
   navigator.setRoutes({ ...AppPages.pages, ...devPages });
   try {
     await Config.init(() => {

@@ -1,5 +1,7 @@
 import { navigator } from '../core/navigator';
 import { recentDebugLines } from '../core/log';
+import { MethodChannel } from '../host/channel';
+import { DBUtils } from '../store/db/dbUtils';
 
 declare global {
   interface Window {
@@ -11,6 +13,11 @@ declare global {
       route: () => string | undefined;
       stack: () => string[];
       debugLines: () => readonly string[];
+      /** Runs SQL on the app's database. */
+      db: (sql: string) => Promise<unknown[]>;
+      dbStorage: () => string;
+      /** Calls a host channel method as app code would. */
+      invokeHost: (channel: string, method: string, args?: unknown) => Promise<unknown>;
     };
   }
 }
@@ -24,5 +31,8 @@ export function installTestHooks(): void {
     route: () => navigator.current?.name,
     stack: () => navigator.stack.value.map((e) => e.name),
     debugLines: () => recentDebugLines(),
+    db: (sql) => DBUtils.shared.db.query(sql),
+    dbStorage: () => DBUtils.shared.db.storage,
+    invokeHost: (channel, method, args) => new MethodChannel(channel).invokeMethod(method, args),
   };
 }

@@ -1,0 +1,16 @@
+import { debugLog } from '../core/log';
+
+/**
+ * Registers the service worker that precaches the app for offline use. A new version activates at
+ * once and takes over on the next start; nothing waits on an old cache.
+ */
+export function registerServiceWorker(): void {
+  if (import.meta.env.DEV || !('serviceWorker' in globalThis.navigator)) return;
+  const register = () =>
+    globalThis.navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => debugLog('service worker registration failed', error));
+  // After load, so it never competes with the first paint.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
