@@ -1,7 +1,7 @@
 // Performance budget: Lighthouse (mobile preset, simulated throttling) on the production build,
 // plus bundle figures. Prints a table of measured values beside their targets.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
@@ -11,13 +11,6 @@ import { chromiumPath } from './chromium.mjs';
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-
-function files(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
 
 // JS the first route needs: the entry chunk and what index.html preloads.
 const html = readFileSync('dist/index.html', 'utf8');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appErrors, launchBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
+import { appErrors, launchBrowser, newPhone, openApp } from './helpers/browser';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
