@@ -86,4 +86,19 @@ describe('start-up', () => {
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
+
+  it('shows a start-up error screen with a retry button when SQLite cannot start', async () => {
+    const context = await newPhone(browser);
+    await context.route('**/*.wasm', (route) => route.abort());
+    const page = await openApp(context, baseUrl);
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('heading').textContent()).toBe('启动失败');
+    expect(await page.getByText('数据库无法打开，请重试。').count()).toBe(1);
+    expect(await page.locator('#boot-splash').count()).toBe(0);
+    await context.unroute('**/*.wasm');
+    await page.getByRole('button', { name: '重试' }).click();
+    await appReady(page);
+    expect(await page.evaluate(() => window.__APP_TEST__!.stack()[0])).toBe('/splash');
+    await context.close();
+  });
 });
