@@ -20,7 +20,10 @@ export async function renderImages(only) {
 }
 
 /** Non-image steps; each returns a map of file → bytes. */
-const steps = [() => import('./font.mjs').then((m) => m.buildFont())];
+const steps = [
+  () => import('./font.mjs').then((m) => m.buildFont()),
+  () => import('./pdf.mjs').then((m) => m.buildPdf()),
+];
 
 export async function buildOutputs({ only } = {}) {
   const files = new Map();
