@@ -1,0 +1,124 @@
+import { render, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { convertMoneyText, readMoneyResultArgs } from './resultArgs';
+import { SDMoneyResultLogic } from './sdMoneyResultLogic';
+import { SDMoneyResultPage } from './SDMoneyResultPage';
+
+function showResult(args: unknown) {
+  const logic = new SDMoneyResultLogic();
+  logic.routeArgs = args;
+  logic.onInit();
+  const view = render(<SDMoneyResultPage logic={logic} />);
+  const rows = [...view.container.querySelectorAll('.money-result__row')].map((row) => [
+    row.querySelector('.money-result__label')?.textContent,
+    row.querySelector('.money-result__value')?.textContent,
+  ]);
+  const header = view.container.querySelector('section')?.textContent;
+  return { logic, rows, header, view };
+}
+
+describe('SDMoneyResultPage', () => {
+  it('shows the salary calculator figures in five converted rows under the after-tax header', () => {
+    const { rows, header } = showResult({
+      title: '计算结果',
+      orgAmount: '20000',
+      taxAmount: '300.00',
+      taxAfterAmount: '19700.00',
+      fiveAmount: '2000',
+      specialAmount: '3000',
+      deductionAmount: '0',
+    });
+    expect(header).toBe('税后所得（元）19700.00');
+    expect(rows).toEqual([
+      ['税前收入（元）', '20000.00元'],
+      ['五险一金（元）', '2000.00元'],
+      ['专项扣除（元）', '3000.00元'],
+      ['应缴税款（元）', '300.00元'],
+      ['速算扣除（元）', '0.00元'],
+    ]);
+    expect(screen.getByRole('heading').textContent).toBe('计算结果');
+    expect(screen.queryByText('结果不准确? 点击查看官方教程')).toBeNull();
+    expect(screen.getByText('*结果为测算结果仅供参考')).toBeTruthy();
+  });
+
+  it('drops the five-insurances and special rows for other income', () => {
+    const { rows, header } = showResult({
+      title: '计算结果',
+      orgAmount: '36001',
+      taxAmount: '3390.10',
+      taxAfterAmount: '32610.90',
+      deductionAmount: '210',
+      isSalary: false,
+    });
+    expect(header).toBe('税后所得（元）32610.90');
+    expect(rows).toEqual([
+      ['税前收入（元）', '36001.00元'],
+      ['应缴税款（元）', '3390.10元'],
+      ['速算扣除（元）', '210.00元'],
+    ]);
+  });
+
+  it('shows the six query rows unchanged and the tutorial link in tax-query mode, whatever isSalary says', () => {
+    const { rows, header, logic } = showResult({
+      title: '个人税务查询结果',
+      totalOrgAmount: '48000.00',
+      taxRate: '10.00%',
+      deductAmount: '2520.00',
+      totalTaxAmount: '2280.00',
+      lastTotalTaxAmount: '1080.00',
+      taxAmount: '1200.00',
+      myIncome: '16800.00',
+      myTaxQuery: true,
+      isSalary: false,
+    });
+    expect(header).toBe('应纳税所得额（元）48000.00');
+    expect(rows).toEqual([
+      ['税率', '10.00%'],
+      ['速算扣除数（元）', '2520.00'],
+      ['累计应纳税额（元）', '2280.00'],
+      ['累计已缴税额（元）', '1080.00'],
+      ['当月个税（应补税额）（元）', '1200.00'],
+      ['税后工资（元）', '16800.00'],
+    ]);
+    expect(screen.getByRole('heading').textContent).toBe('个人税务查询结果');
+    expect(screen.getByRole('button', { name: '结果不准确? 点击查看官方教程' })).toBeTruthy();
+    expect(logic.model.isMyTaxQuery).toBe(true);
+  });
+
+  it.each([
+    ['an empty map', {}],
+    ['no argument', null],
+    ['null values', { title: null, orgAmount: null, isSalary: null }],
+  ])('reads %s as salary mode with every row 0.00元 and the header 0', (_name, args) => {
+    const { rows, header } = showResult(args);
+    expect(screen.getByRole('heading').textContent).toBe('计算结果');
+    expect(header).toBe('税后所得（元）0');
+    expect(rows.map(([, value]) => value)).toEqual(Array(5).fill('0.00元'));
+  });
+
+  it('defaults every query figure to 0.00', () => {
+    expect(readMoneyResultArgs({ myTaxQuery: true })).toMatchObject({
+      totalOrgAmount: '0.00',
+      taxRate: '0.00',
+      deductionAmount: '0.00',
+      taxAmount: '0.00',
+      myIncome: '0.00',
+    });
+  });
+});
+
+describe('convertMoneyText', () => {
+  it.each([
+    ['0', '0.00元'],
+    ['2520', '2520.00元'],
+    ['85920', '85920.00元'],
+    ['450.00', '450.00元'],
+    ['12.', '12.00元'],
+    ['9999999999.99', '9999999999.99元'],
+    ['1234567890123', '1234567890123.00元'],
+    ['-0', '0.00元'],
+    ['abc', 'abc元'],
+  ])('shows %j as %j', (text, shown) => {
+    expect(convertMoneyText(text)).toBe(shown);
+  });
+});

@@ -1,0 +1,133 @@
+import Big from 'big.js';
+import { argOf } from '../../../core/controller';
+
+/** The figures the result page shows, read once from its route argument. */
+export interface MoneyResultModel {
+  readonly title: string;
+  readonly isMyTaxQuery: boolean;
+  readonly isSalary: boolean;
+  /** Salary and other-income modes. */
+  readonly orgAmount: string;
+  readonly taxAmount: string;
+  readonly taxAfterAmount: string;
+  readonly fiveAmount: string;
+  readonly specialAmount: string;
+  /** The quick deduction: "deductAmount" in tax-query mode, "deductionAmount" otherwise. */
+  readonly deductionAmount: string;
+  /** Tax-query mode. */
+  readonly totalOrgAmount: string;
+  readonly taxRate: string;
+  readonly totalTaxAmount: string;
+  readonly lastTotalTaxAmount: string;
+  readonly myIncome: string;
+}
+
+/** The argument map the salary calculator sends (every value a text). */
+export interface SalaryResultArgs {
+  title: '计算结果';
+  orgAmount: string;
+  taxAmount: string;
+  taxAfterAmount: string;
+  fiveAmount: string;
+  specialAmount: string;
+  deductionAmount: string;
+}
+
+/** The argument map the other-income calculator sends. */
+export interface OtherIncomeResultArgs {
+  title: '计算结果';
+  orgAmount: string;
+  taxAmount: string;
+  taxAfterAmount: string;
+  deductionAmount: string;
+  isSalary: false;
+}
+
+/** The argument map the personal tax query sends. */
+export interface TaxQueryResultArgs {
+  title: '个人税务查询结果';
+  totalOrgAmount: string;
+  /** The rate times 100 with two decimals and "%", e.g. "10.00%". */
+  taxRate: string;
+  deductAmount: string;
+  totalTaxAmount: string;
+  lastTotalTaxAmount: string;
+  taxAmount: string;
+  myIncome: string;
+  myTaxQuery: true;
+}
+
+export type MoneyResultArgs = SalaryResultArgs | OtherIncomeResultArgs | TaxQueryResultArgs;
+
+export const moneyResultRoute = '/money/result';
+
+// A figure sent as something other than text (a number, say) is shown by its text form; an absent
+// or null key takes the mode's default.
+function textArg(args: unknown, key: string, fallback: string): string {
+  const value = argOf<unknown>(args, key, fallback);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
+}
+
+function boolArg(args: unknown, key: string, fallback: boolean): boolean {
+  const value = argOf<unknown>(args, key, fallback);
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+export function readMoneyResultArgs(args: unknown): MoneyResultModel {
+  const title = textArg(args, 'title', '计算结果');
+  const isMyTaxQuery = boolArg(args, 'myTaxQuery', false);
+  const isSalary = boolArg(args, 'isSalary', true);
+  const model: MoneyResultModel = {
+    title,
+    isMyTaxQuery,
+    isSalary,
+    orgAmount: '0',
+    taxAmount: '0',
+    taxAfterAmount: '0',
+    fiveAmount: '0',
+    specialAmount: '0',
+    deductionAmount: '0',
+    totalOrgAmount: '0',
+    taxRate: '0',
+    totalTaxAmount: '0',
+    lastTotalTaxAmount: '0',
+    myIncome: '0',
+  };
+  if (isMyTaxQuery) {
+    const q = (key: string): string => textArg(args, key, '0.00');
+    return {
+      ...model,
+      totalOrgAmount: q('totalOrgAmount'),
+      taxRate: q('taxRate'),
+      deductionAmount: q('deductAmount'),
+      totalTaxAmount: q('totalTaxAmount'),
+      lastTotalTaxAmount: q('lastTotalTaxAmount'),
+      taxAmount: q('taxAmount'),
+      myIncome: q('myIncome'),
+    };
+  }
+  const o = (key: string): string => textArg(args, key, '0');
+  return {
+    ...model,
+    orgAmount: o('orgAmount'),
+    taxAmount: o('taxAmount'),
+    taxAfterAmount: o('taxAfterAmount'),
+    fiveAmount: o('fiveAmount'),
+    specialAmount: o('specialAmount'),
+    deductionAmount: o('deductionAmount'),
+  };
+}
+
+const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A converted row value: the amount with exactly two decimals and "元" ("0" → "0.00元",
+ * "2520" → "2520.00元"). Exact decimals, so a ten-digit amount keeps every digit; a text that is
+ * not a number (outside what the calculators send) is shown as it came rather than as a made-up 0.
+ */
+export function convertMoneyText(text: string): string {
+  const trimmed = text.trim();
+  if (!plainNumber.test(trimmed) || trimmed.length > 40) return `${text}元`;
+  const fixed = new Big(trimmed).toFixed(2, Big.roundHalfUp);
+  return `${fixed === '-0.00' ? '0.00' : fixed}元`;
+}
