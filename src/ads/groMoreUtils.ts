@@ -2,6 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import { PlatformException } from '../host/channel';
 import type { AdEvent } from './adEvent';
 import { GromoreAds, type AdConfigMap } from './gromoreAds';
+import { adRegistry } from './adRegistry';
 import { LogUtil } from './logUtil';
 import { PublishStream } from './publishStream';
 
@@ -184,6 +185,7 @@ export class GroMoreUtils extends TypeListener {
     LogUtil.d(`----gromore---- ${event.adType} ${event.action}`);
     const name = streamFor(event.adType, event.action);
     if (!name) return;
+    if (!adRegistry.has(event.adUUID)) LogUtil.d(`----gromore---- no request has adUUID "${event.adUUID}"; nobody will act on it`);
     if (name === 'feedLoadStream' && Object.keys(event.argument).length > 0) {
       this.feedLoadStream.add(JSON.stringify({ ...event.argument, adUUID: event.adUUID }));
       return;

@@ -1,3 +1,5 @@
+import { GroMoreUtils } from '../ads/groMoreUtils';
+import { debugLog } from '../core/log';
 import { prefs, PrefKeys } from './prefs';
 
 /** Typed accessors of the preferences the screens share. */
@@ -28,6 +30,13 @@ export class UserUtil {
 
   static getTemporaryVipExpireTime(): number {
     return prefs.getInt(PrefKeys.temporaryVipExpireTime, 0);
+  }
+
+  /** A temporary membership is running; the SDK is told so (not awaited) each time it is. */
+  static isTemporaryVip(now: number = Date.now()): boolean {
+    if (now >= UserUtil.getTemporaryVipExpireTime()) return false;
+    GroMoreUtils.notifyAdIsMember().catch((error: unknown) => debugLog('setIsMember failed', error));
+    return true;
   }
 
   static getNowDateTime(): Date {

@@ -1,0 +1,185 @@
+import { GlobalConfig } from '../app/globalConfig';
+import { BaseController } from '../core/baseController';
+import type { StreamSubscription } from '../host/channel';
+import { adRegistry } from './adRegistry';
+import { GroMoreUtils, type AdStreamName } from './groMoreUtils';
+import { LogUtil } from './logUtil';
+
+/** One registered show request. */
+export interface AdActionModel {
+  adUUID: string;
+  onShow: () => void;
+  onLoaded?: () => void;
+  onFinished?: () => void;
+  onReward?: () => void;
+  onInValid?: () => void;
+  onClose?: () => void;
+}
+
+type Slot = 'onShow' | 'onLoaded' | 'onFinished' | 'onReward' | 'onInValid' | 'onClose';
+
+/** Which slot each stream's events call. */
+export const adEventRouting: ReadonlyArray<readonly [AdStreamName, Slot]> = [
+  ['splashShowStream', 'onShow'],
+  ['splashFinishStream', 'onFinished'],
+  ['rewardShowStream', 'onShow'],
+  ['rewardArriveStream', 'onReward'],
+  ['rewardInvalidStream', 'onInValid'],
+  ['rewardCloseStream', 'onClose'],
+  ['interstitialLoadStream', 'onLoaded'],
+  ['interstitialShowStream', 'onShow'],
+  ['interstitialCloseStream', 'onClose'],
+  ['fullVideoLoadStream', 'onLoaded'],
+  ['fullVideoShowStream', 'onShow'],
+  ['fullVideoCloseStream', 'onClose'],
+  ['feedLoadStream', 'onLoaded'],
+  ['feedInvalidStream', 'onInValid'],
+];
+
+/** The events after which an ad is over: nothing more may run for it. */
+const endingSlots: ReadonlySet<Slot> = new Set<Slot>(['onClose', 'onFinished']);
+
+/** How the main screen's controller is found, for the rewarded-video callback mapping. */
+export type MainLogicLookup = () => { isShowEarnMoney(): boolean } | null;
+let mainLogicLookup: MainLogicLookup = () => null;
+
+/**
+ * Lets the main screen tell the ads layer where its controller is (the ads layer cannot import
+ * pages). Until it is set, the main controller counts as not registered.
+ */
+export function setMainLogicLookup(lookup: MainLogicLookup): void {
+  mainLogicLookup = lookup;
+}
+
+/**
+ * The base of ad-aware page controllers: routes the SDK's events to the requests this controller
+ * registered, and offers the splash, interstitial and rewarded-video actions.
+ *
+ * Each request's callbacks run at most once per event kind, and nothing runs after the ad has
+ * closed or finished: a repeated "onClose" must not push a result or save a file a second time.
+ */
+export class AdBaseController extends BaseController {
+  protected readonly adActions: AdActionModel[] = [];
+  private adSubscriptions: StreamSubscription[] = [];
+  private readonly ranSlots = new Map<string, Set<Slot>>();
+  private readonly endedAds = new Set<string>();
+  private readonly pendingRewards = new Set<string>();
+
+  override onInit(): void {
+    super.onInit();
+    const sdk = GroMoreUtils.instance;
+    this.adSubscriptions = adEventRouting.map(([stream, slot]) =>
+      sdk[stream].listen((value) => this.routeAdEvent(stream, slot, value)),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const subscription of this.adSubscriptions.splice(0)) subscription.cancel();
+  }
+
+  /** The number of live stream subscriptions (0 once closed). */
+  get adSubscriptionCount(): number {
+    return this.adSubscriptions.length;
+  }
+
+  private routeAdEvent(_stream: AdStreamName, slot: Slot, value: string): void {
+    const adUUID = value;
+    const records = this.adActions.filter((a) => a.adUUID === adUUID);
+    if (records.length === 0) return;
+    if (this.endedAds.has(adUUID)) {
+      LogUtil.d(`ad ${adUUID}: ${slot} after the ad ended, ignored`);
+      return;
+    }
+    let ran = this.ranSlots.get(adUUID);
+    if (!ran) this.ranSlots.set(adUUID, (ran = new Set()));
+    if (ran.has(slot)) {
+      LogUtil.d(`ad ${adUUID}: repeated ${slot} ignored`);
+      return;
+    }
+    ran.add(slot);
+    if (endingSlots.has(slot)) {
+      this.endedAds.add(adUUID);
+      this.pendingRewards.delete(adUUID);
+    }
+    for (const record of records) {
+      const callback = record[slot];
+      if (!callback) continue;
+      try {
+        callback();
+      } catch (error) {
+        LogUtil.d(`ad ${adUUID}: ${slot} callback failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private register(record: AdActionModel): void {
+    adRegistry.add(record.adUUID);
+    if (this.adActions.some((a) => a.adUUID === record.adUUID)) return;
+    this.adActions.push(record);
+  }
+
+  private isRegistered(adUUID: string): boolean {
+    return this.adActions.some((a) => a.adUUID === adUUID);
+  }
+
+  async showSplashAdAction(onFinished: () => void, onShow: () => void, adUUID: string): Promise<void> {
+    this.register({ adUUID, onShow, onFinished });
+    const backgroundResource = `packages/${GlobalConfig.config.assetPath}/drawable/img_bg_splash.png`;
+    await GroMoreUtils.showSplashAd(adUUID, backgroundResource);
+  }
+
+  async showInterstitialAction(onClose: () => void, onLoaded: () => void, onShow: () => void, adUUID: string): Promise<void> {
+    if (await GroMoreUtils.isOnlySplashAd()) {
+      onLoaded();
+      onShow();
+      onClose();
+      return;
+    }
+    this.register({ adUUID, onShow, onLoaded, onClose });
+    await GroMoreUtils.showInterstitialAd(adUUID);
+  }
+
+  async showRewardAction(
+    onClose: () => void,
+    onInValid: () => void,
+    onReward: () => void,
+    onShow: () => void,
+    adUUID: string,
+  ): Promise<void> {
+    if (await GroMoreUtils.isOnlySplashAd()) {
+      onShow();
+      onReward();
+      onClose();
+      return;
+    }
+    if (!this.isRegistered(adUUID)) {
+      this.retireUnansweredRewards(adUUID);
+      const main = mainLogicLookup();
+      if (!main || main.isShowEarnMoney()) {
+        LogUtil.d(`reward mapping: earnMoney ${adUUID}`);
+        this.register({ adUUID, onShow, onReward, onInValid, onClose });
+      } else {
+        // Ordinary mapping: the gated feature runs when the video is closed, rewarded or not.
+        LogUtil.d(`reward mapping: ordinary ${adUUID}`);
+        this.register({ adUUID, onShow, onReward: () => {}, onInValid, onClose: onReward });
+      }
+      this.pendingRewards.add(adUUID);
+    }
+    await GroMoreUtils.showRewardVideoAd(adUUID);
+  }
+
+  /**
+   * Only one rewarded video can be on screen, so a new request means the user gave up on any
+   * earlier one that never closed. Ending those keeps a late answer from running its feature
+   * after the new request has run it.
+   */
+  private retireUnansweredRewards(exceptAdUUID: string): void {
+    for (const old of this.pendingRewards) {
+      if (old === exceptAdUUID) continue;
+      LogUtil.d(`ad ${old}: superseded by a new rewarded video request`);
+      this.endedAds.add(old);
+    }
+    this.pendingRewards.clear();
+  }
+}

@@ -1,0 +1,38 @@
+import { signal } from '@preact/signals';
+import { AdBaseController } from './adBaseController';
+import { AdUtil, UserRole } from './adUtil';
+import { GroMoreUtils } from './groMoreUtils';
+
+/** The one permanent controller behind `AdShowFeed`: the display flags and its requests. */
+export class AdShowLogic extends AdBaseController {
+  /** Feed ads may be shown. */
+  readonly showFeedView = signal(false);
+  /** Gated features show the play icon. */
+  readonly showPlayIcon = signal(false);
+  /** Bumped on every feed check so bound views rebuild even when the flag keeps its value. */
+  readonly feedRefresh = signal(0);
+
+  async initAdShow(): Promise<void> {
+    await AdUtil.loadUserRole();
+    await this._checkShowFeedAd();
+    await this._checkShowPlayIcon();
+  }
+
+  async _checkShowFeedAd(): Promise<boolean> {
+    const value = await this.isAdAllowed();
+    this.showFeedView.value = value;
+    this.feedRefresh.value++;
+    return value;
+  }
+
+  async _checkShowPlayIcon(): Promise<boolean> {
+    const value = await this.isAdAllowed();
+    this.showPlayIcon.value = value;
+    return value;
+  }
+
+  private async isAdAllowed(): Promise<boolean> {
+    const isOnlySplash = await GroMoreUtils.isOnlySplashAd();
+    return !isOnlySplash && AdUtil.role !== UserRole.blacklisted;
+  }
+}

@@ -1,0 +1,51 @@
+import { GlobalConfig } from '../app/globalConfig';
+import { Permission, Permissions } from '../host/permissions';
+import { PageController } from './controller';
+import { debugLog } from './log';
+import { showOpenSettingConfirm } from './permission/openSettingDialog';
+import type { PermissionModel } from './permission/permissionModel';
+import { PermissionsUtil } from './permission/permissionsUtil';
+
+/** A page controller with the storage permission check and an optional owned periodic timer. */
+export class BaseController extends PageController {
+  /** The controller's periodic timer; cancelled when the controller closes. */
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  override onClose(): void {
+    super.onClose();
+    if (this.timer !== null) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+  }
+
+  /**
+   * Runs `action(true)` once storage access is granted; never with false. A failure of the
+   * permission service is logged and nothing runs.
+   */
+  async onCheckStoragePermission(action: (isGranted: true) => void): Promise<void> {
+    try {
+      if ((await Permissions.status(Permission.storage)) === 'granted') {
+        action(true);
+        return;
+      }
+      const model = GlobalConfig.permissionList.find((p) => p.permission === Permission.storage);
+      if (!model) return;
+      await PermissionsUtil.reqPermission({
+        permissionModel: model,
+        onOpenSetting: (m) => this.onShowOpenSettingDialog(m),
+        onResult: (isGranted) => {
+          if (isGranted) action(true);
+        },
+      });
+    } catch (error) {
+      debugLog('storage permission check failed', error);
+    }
+  }
+
+  onShowOpenSettingDialog(model: PermissionModel): void {
+    void showOpenSettingConfirm(`${model.title}已关闭，${model.description}，是否前往设置打开?`, () => {
+      Permissions.openAppSettings().catch((error: unknown) => debugLog('openAppSettings failed', error));
+    });
+  }
+}
