@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../app/globalConfig';
 import { container } from '../core/container';
+import type { PageController } from '../core/controller';
 import { clearDebugLines, recentDebugLines, setDebugLogEnabled } from '../core/log';
 import { definePage, navigator } from '../core/navigator';
 import { webHost } from '../host/webHost';
@@ -219,8 +220,8 @@ describe('controller subscriptions', () => {
 
   it('are all cancelled when a page is pushed and popped 50 times', async () => {
     navigator.setRoutes({
-      '/base': async () => ({ default: definePage({ createLogic: () => new ProbeLogic(), Page: () => null }) }),
-      '/probe': async () => ({ default: definePage({ createLogic: () => new ProbeLogic(), Page: () => null }) }),
+      '/base': async () => ({ default: definePage({ createLogic: (): PageController => new ProbeLogic(), Page: () => null }) }),
+      '/probe': async () => ({ default: definePage({ createLogic: (): PageController => new ProbeLogic(), Page: () => null }) }),
     });
     void navigator.push('/base');
     await flush();
