@@ -1,6 +1,9 @@
 /** The flavour's asset path inside its asset package (the product configuration holds the same text). */
 export const flavourAssetPath = 'channel_qbte/assets';
 
+/** The flavour's image directory, for elements that carry their own. */
+export const flavourImageDir = `${flavourAssetPath}/drawable`;
+
 /** A flavour image name as an asset path: "packages/" + asset path + "/drawable/" + name. */
 export function asImageAssetPath(name: string): string {
   return `packages/${flavourAssetPath}/drawable/${name}`;

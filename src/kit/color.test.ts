@@ -51,5 +51,7 @@ describe('colour texts', () => {
 });
 
 it('turns an image name into its flavour asset path', () => {
-  expect(asImageAssetPath('icon_close_black.png')).toBe('packages/channel_qbte/assets/drawable/icon_close_black.png');
+  expect(asImageAssetPath('icon_close_black.png')).toBe(
+    'packages/channel_qbte/assets/drawable/icon_close_black.png',
+  );
 });

@@ -27,7 +27,12 @@ export const EdgeInsets = {
     left: horizontal,
   }),
   only: (insets: Insets): Insets => insets,
-  fromLTRB: (left: Length, top: Length, right: Length, bottom: Length): Insets => ({ top, right, bottom, left }),
+  fromLTRB: (left: Length, top: Length, right: Length, bottom: Length): Insets => ({
+    top,
+    right,
+    bottom,
+    left,
+  }),
 };
 
 export function insetsCss(i: Insets): string {
@@ -127,6 +132,9 @@ export interface BoxShadow {
 
 export function shadowsCss(list: readonly BoxShadow[]): string {
   return list
-    .map((s) => `${w(s.offset?.x ?? 0)} ${h(s.offset?.y ?? 0)} ${r(s.blurRadius ?? 0)} ${r(s.spreadRadius ?? 0)} ${s.color}`)
+    .map(
+      (s) =>
+        `${w(s.offset?.x ?? 0)} ${h(s.offset?.y ?? 0)} ${r(s.blurRadius ?? 0)} ${r(s.spreadRadius ?? 0)} ${s.color}`,
+    )
     .join(', ');
 }

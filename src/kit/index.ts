@@ -2,8 +2,31 @@
 export * from './brick';
 export { BrickKit, MyBrickKit, imageAssetUrl } from './brickKit';
 export { w, h, r, sp } from './units';
-export { EdgeInsets, type Insets, type Length, type Alignment, type BoxFit, type Clip, type BoxShadow } from './geometry';
+export {
+  EdgeInsets,
+  type Insets,
+  type Length,
+  type Alignment,
+  type BoxFit,
+  type Clip,
+  type BoxShadow,
+} from './geometry';
 export type { Axis, CrossAxisAlignment, MainAxisAlignment, MainAxisSize, WrapAlignment } from './geometry';
 export { kAppColor, asColor, withOpacity, estimateBrightness, white, transparent, type Color } from './color';
 export { kAppThemeColor, kAppLeftColor, kAppRightColor, kAppTextColor, SDThemeManager } from './appColors';
-export { asImageAssetPath, flavourImageUrl } from './assetPath';
+export { asImageAssetPath, flavourImageUrl, flavourImageDir, flavourAssetPath } from './assetPath';
+export { SDGradientButton, SDCancelButton, SDSureButton, UISolidButton, SDWidget } from './buttons';
+export type {
+  SDGradientButtonProps,
+  SDCancelButtonProps,
+  SDSureButtonProps,
+  UISolidButtonProps,
+} from './buttons';
+export { SDCommonBody, SDCommonGradientBody, ScrollView } from './pageBodies';
+export { CustomAppBar, MyAppBar, appBarStyleOf, type StatusBarStyle } from './appBars';
+export { MySheetPickerWidget } from './sheet';
+export { DialogUtil, DialogCommonConfirm, ConfirmDialogView } from './dialogs';
+export { useOverlay, showOverlayWithKey, type OverlayHandle } from './overlay/overlayContext';
+export { OverlayHost } from './overlay/OverlayHost';
+export { ToastHost } from './ToastHost';
+export { LoadingHost } from './LoadingHost';

@@ -33,7 +33,9 @@ describe('container', () => {
 
   it('rounds every corner but an overridden one', () => {
     const { container } = render(<UIContainer radius={8} topLeftRadius={0} />);
-    expect(box(container).style.borderRadius).toMatch(/^calc\(var\(--dr, 1px\) \* 0\) calc\(var\(--dr, 1px\) \* 8\)/);
+    expect(box(container).style.borderRadius).toMatch(
+      /^calc\(var\(--dr, 1px\) \* 0\) calc\(var\(--dr, 1px\) \* 8\)/,
+    );
   });
 
   it.each([
@@ -47,7 +49,12 @@ describe('container', () => {
     ],
     [
       'a gradient ends in the default colour without an end colour',
-      { gradientStartColor: '#ff0000', defaultColor: '#0000ff', gradientBegin: 'topCenter', gradientEnd: 'bottomCenter' },
+      {
+        gradientStartColor: '#ff0000',
+        defaultColor: '#0000ff',
+        gradientBegin: 'topCenter',
+        gradientEnd: 'bottomCenter',
+      },
       '',
       'linear-gradient(to bottom, #ff0000, #0000ff)',
     ],
@@ -67,7 +74,9 @@ describe('container', () => {
   });
 
   it('uses a given decoration as is', () => {
-    const { container } = render(<UIContainer color="#ff0000" radius={4} decoration={{ background: 'blue' }} />);
+    const { container } = render(
+      <UIContainer color="#ff0000" radius={4} decoration={{ background: 'blue' }} />,
+    );
     const el = box(container);
     expect(el.style.background).toContain('blue');
     expect(el.style.borderRadius).toBe('');
@@ -75,7 +84,12 @@ describe('container', () => {
 
   it('puts padding inside and margin outside the box, in design units', () => {
     const { container } = render(
-      <UIContainer padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 10 })} margin={EdgeInsets.all(4)} width={100} height={48} />,
+      <UIContainer
+        padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 10 })}
+        margin={EdgeInsets.all(4)}
+        width={100}
+        height={48}
+      />,
     );
     const el = box(container);
     expect(el.style.padding).toMatch(/^calc\(var\(--dh, 1px\) \* 10\) calc\(var\(--dw, 1px\) \* 16\)/);
@@ -116,7 +130,12 @@ describe('taps', () => {
     const onTap = vi.fn();
     const { container } = render(
       <div data-testid="outside">
-        <UIClick onTap={onTap} child={<UIContainer padding={EdgeInsets.all(20)} margin={EdgeInsets.all(20)} child={<span>in</span>} />} />
+        <UIClick
+          onTap={onTap}
+          child={
+            <UIContainer padding={EdgeInsets.all(20)} margin={EdgeInsets.all(20)} child={<span>in</span>} />
+          }
+        />
       </div>,
     );
     const click = container.querySelector('.bk-click') as HTMLElement;
@@ -130,7 +149,15 @@ describe('taps', () => {
   it('a tappable container takes the tap on its own box, margin outside it', () => {
     const onTap = vi.fn();
     const onTapUp = vi.fn();
-    render(<UIContainer testId="b" onTap={onTap} onTapUp={onTapUp} margin={EdgeInsets.all(20)} padding={EdgeInsets.all(8)} />);
+    render(
+      <UIContainer
+        testId="b"
+        onTap={onTap}
+        onTapUp={onTapUp}
+        margin={EdgeInsets.all(20)}
+        padding={EdgeInsets.all(8)}
+      />,
+    );
     const el = screen.getByTestId('b');
     expect(el.style.margin).not.toBe('');
     fireEvent.click(el);
@@ -173,7 +200,14 @@ describe('taps', () => {
 describe('text', () => {
   it('lays leading, text and trailing out in a row where the text takes the rest', () => {
     const { container } = render(
-      <UIText text="标题" textColor="#333333" fontSize={16} fontWeight={500} leading={<i>L</i>} trailing={<i>T</i>} />,
+      <UIText
+        text="标题"
+        textColor="#333333"
+        fontSize={16}
+        fontWeight={500}
+        leading={<i>L</i>}
+        trailing={<i>T</i>}
+      />,
     );
     const el = box(container);
     expect(el.className).toContain('bk-text');
@@ -260,7 +294,9 @@ describe('flex, stack, wrap', () => {
     const row = box(container);
     expect(row.className).toBe('bk-box bk-flex bk-flex--row bk-flex--max');
     expect(row.children).toHaveLength(2);
-    const { container: c2 } = render(<UIColumn mainAxisAlignment="spaceBetween" mainAxisSize="min" crossAxisAlignment="start" />);
+    const { container: c2 } = render(
+      <UIColumn mainAxisAlignment="spaceBetween" mainAxisSize="min" crossAxisAlignment="start" />,
+    );
     const col = box(c2);
     expect(col.className).toBe('bk-box bk-flex bk-flex--col');
     expect(col.style.justifyContent).toBe('space-between');

@@ -76,7 +76,12 @@ export function createImage(kitDir: () => string | undefined) {
       const inner = errorSrc ? (
         <img class="bk-img" src={errorSrc} style={imgStyle(props, size)} {...a11y} draggable={false} />
       ) : (
-        <span class="bk-imgerr" style={size} role={isDecorative ? undefined : 'img'} aria-label={isDecorative ? undefined : props.alt}>
+        <span
+          class="bk-imgerr"
+          style={size}
+          role={isDecorative ? undefined : 'img'}
+          aria-label={isDecorative ? undefined : props.alt}
+        >
           <ErrorIcon />
         </span>
       );
@@ -95,13 +100,29 @@ export function createImage(kitDir: () => string | undefined) {
     const missing = src ? '' : ' bk-img--missing';
     // Without padding, border, backdrop or taps the picture is its own box: one node instead of two.
     const canBeItsOwnBox =
-      !tappable && !props.padding && props.borderWidth === undefined && !props.backgroundImage && !props.decoration && !props.alignment;
+      !tappable &&
+      !props.padding &&
+      props.borderWidth === undefined &&
+      !props.backgroundImage &&
+      !props.decoration &&
+      !props.alignment;
     if (canBeItsOwnBox) {
       const s = boxStyle(props);
       if (props.fit) s.objectFit = fitCss(props.fit);
-      return <img class={`bk-img bk-img--box${missing} ${props.class ?? ''}`} style={s} id={props.id} data-testid={props.testId} {...imgAttrs} />;
+      return (
+        <img
+          class={`bk-img bk-img--box${missing} ${props.class ?? ''}`}
+          style={s}
+          id={props.id}
+          data-testid={props.testId}
+          {...imgAttrs}
+        />
+      );
     }
-    return renderBox(withLabel(props), <img class={`bk-img${missing}`} style={imgStyle(props, size)} {...imgAttrs} />);
+    return renderBox(
+      withLabel(props),
+      <img class={`bk-img${missing}`} style={imgStyle(props, size)} {...imgAttrs} />,
+    );
   };
 }
 

@@ -104,7 +104,10 @@ export function EmptyWidget(): null {
 export function Expanded(props: { flex?: number; children?: ComponentChildren; class?: string }): VNode {
   const flex = props.flex ?? 1;
   return (
-    <div class={props.class ? `bk-expanded ${props.class}` : 'bk-expanded'} style={flex === 1 ? undefined : { flexGrow: flex }}>
+    <div
+      class={props.class ? `bk-expanded ${props.class}` : 'bk-expanded'}
+      style={flex === 1 ? undefined : { flexGrow: flex }}
+    >
       {props.children}
     </div>
   );
@@ -112,7 +115,9 @@ export function Expanded(props: { flex?: number; children?: ComponentChildren; c
 
 /** Free space between flex children. */
 export function Spacer(props: { flex?: number }): VNode {
-  return <div class="bk-expanded" style={props.flex && props.flex !== 1 ? { flexGrow: props.flex } : undefined} />;
+  return (
+    <div class="bk-expanded" style={props.flex && props.flex !== 1 ? { flexGrow: props.flex } : undefined} />
+  );
 }
 
 /** A stack child placed by distances from the stack's edges. */
