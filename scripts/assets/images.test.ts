@@ -73,7 +73,7 @@ describe('drawn images', () => {
     const missing = wanted.filter((n) => !existsSync(resolve(n)));
     expect(missing).toEqual([]);
     for (const f of fragments) {
-      const tail = f.split('${').pop()!.replace(/^[^}]*}/, '');
+      const tail = f.split('${').pop()!.replace(/^[^}]*}/, '').split('/').pop()!;
       expect(catalog.some((e) => e.name.endsWith(tail)), `no image ends with ${tail}`).toBe(true);
     }
     for (const n of wanted) expect(() => decode(resolve(n)), n).not.toThrow();

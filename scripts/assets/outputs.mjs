@@ -23,6 +23,7 @@ export async function renderImages(only) {
 const steps = [
   () => import('./font.mjs').then((m) => m.buildFont()),
   () => import('./pdf.mjs').then((m) => m.buildPdf()),
+  () => import('./install.mjs').then((m) => m.buildInstallFiles()),
 ];
 
 export async function buildOutputs({ only } = {}) {
