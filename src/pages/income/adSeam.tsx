@@ -1,0 +1,24 @@
+/**
+ * The ad pieces the calculator and home screens use, in one place, so the screens name them once.
+ * The play icon is drawn here until the shared ad views land.
+ */
+import type { JSX } from 'preact';
+import { flavourImageUrl } from '../../kit/assetPath';
+import { w, h } from '../../kit/units';
+
+export { AdBaseController } from '../../ads/adBaseController';
+export { AdShowFeed } from '../../ads/adShowFeed';
+
+/** The play icon that marks a feature a rewarded video unlocks (18 × 16, 8 to its right). */
+export function PlayIcon({ width = 18, height = 16, marginRight = 8 }: { width?: number; height?: number; marginRight?: number }): JSX.Element {
+  return (
+    <img
+      class="play-icon"
+      src={flavourImageUrl('ic_common_play.png')}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      style={{ width: w(width), height: h(height), marginRight: w(marginRight), flex: 'none', objectFit: 'contain' }}
+    />
+  );
+}

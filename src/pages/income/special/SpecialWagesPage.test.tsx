@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../../../core/navigator';
+import { startAt, TestRoutes } from '../testing/TestRoutes';
+
+const routes = { '/SpecialWagesPage': () => import('./page') };
+
+let closedWith: Promise<unknown>;
+
+async function openPage(): Promise<void> {
+  await act(async () => {
+    closedWith = navigator.push('/SpecialWagesPage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await screen.findByText('合计金额（元）');
+}
+
+const total = () => screen.getByTestId('special-total').textContent;
+const price = (row: number) => screen.getByTestId(`special-price-${row}`).textContent;
+const rowButton = (title: string) => screen.getAllByRole('button').find((b) => b.textContent?.startsWith(title)) as HTMLElement;
+
+async function pick(category: string, option: string): Promise<void> {
+  fireEvent.click(rowButton(category));
+  const sheet = await screen.findByRole('listbox', { name: category });
+  fireEvent.click(within(sheet).getByRole('option', { name: option }));
+  await act(async () => {});
+}
+
+async function markedOption(category: string): Promise<string | null> {
+  fireEvent.click(rowButton(category));
+  const sheet = await screen.findByRole('listbox', { name: category });
+  const marked = within(sheet)
+    .getAllByRole('option')
+    .filter((o) => o.getAttribute('aria-selected') === 'true')
+    .map((o) => o.textContent ?? '');
+  fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+  await act(async () => {});
+  return marked[0] ?? null;
+}
+
+beforeEach(async () => {
+  await startAt(routes);
+  render(<TestRoutes />);
+});
+afterEach(() => navigator.reset());
+
+describe('SpecialWagesPage', () => {
+  it('starts with nothing picked and confirms a total of 0', async () => {
+    await openPage();
+    expect(total()).toBe('0');
+    expect([0, 1, 2, 3, 4, 5].map(price)).toEqual(Array(6).fill('0元'));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(closedWith).resolves.toEqual({ price: 0 });
+  });
+
+  it('shows the picked amount on its row and in the total, with the option marked in the sheet', async () => {
+    await openPage();
+    await pick('赡养老人', '独生子女');
+    expect(price(0)).toBe('3000元');
+    expect(total()).toBe('3000');
+    expect(await markedOption('赡养老人')).toBe('独生子女');
+  });
+
+  it('lets rent and housing-loan interest exclude each other', async () => {
+    await openPage();
+    await pick('租房租金', '直辖市、省会城市，其他单列市');
+    expect(total()).toBe('1500');
+    await pick('住房贷款利息', '本人或者配偶首套房贷款且全部由我扣除');
+    expect(price(1)).toBe('0元');
+    expect(price(2)).toBe('1000元');
+    expect(total()).toBe('1000');
+    expect(await markedOption('租房租金')).toBeNull();
+    await pick('租房租金', '市辖区户籍人口超过100万');
+    expect(price(2)).toBe('0元');
+    expect(total()).toBe('1100');
+  });
+
+  it('counts "无" as a choice: picking it for the housing loan clears the rent', async () => {
+    await openPage();
+    await pick('赡养老人', '独生子女');
+    await pick('租房租金', '直辖市、省会城市，其他单列市');
+    expect(total()).toBe('4500');
+    await pick('住房贷款利息', '无');
+    expect(price(1)).toBe('0元');
+    expect(total()).toBe('3000');
+    expect(await markedOption('住房贷款利息')).toBe('无');
+  });
+
+  it('sums every kind: children 5, infants 5, elderly, rent and education give 24900', async () => {
+    await openPage();
+    await pick('子女教育', '5个子女');
+    await pick('婴幼儿', '5个宝宝');
+    await pick('赡养老人', '独生子女');
+    await pick('租房租金', '直辖市、省会城市，其他单列市');
+    await pick('继续教育', '本人在学历教育期间');
+    expect(total()).toBe('24900');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(closedWith).resolves.toEqual({ price: 24900 });
+  });
+
+  it('closing the sheet without a pick changes nothing, and back returns no result', async () => {
+    await openPage();
+    fireEvent.click(rowButton('继续教育'));
+    await screen.findByRole('listbox', { name: '继续教育' });
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(async () => {});
+    expect(total()).toBe('0');
+    act(() => navigator.back());
+    await expect(closedWith).resolves.toBeNull();
+  });
+
+  it('starts again from nothing on the next visit', async () => {
+    await openPage();
+    await pick('赡养老人', '独生子女');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await closedWith;
+    await openPage();
+    expect(total()).toBe('0');
+    expect(price(0)).toBe('0元');
+  });
+});
