@@ -7,7 +7,7 @@ const placeholder = (route: string): RouteLoader => () =>
 export const AppPages: { pages: Record<string, RouteLoader> } = {
   pages: {
     '/webView': placeholder('/webView'),
-    '/splash': placeholder('/splash'),
+    '/splash': () => import('../pages/splash/page'),
     '/main': placeholder('/main'),
     '/feedback': placeholder('/feedback'),
     '/setting': placeholder('/setting'),

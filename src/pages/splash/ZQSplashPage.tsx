@@ -1,0 +1,21 @@
+import { GlobalConfig } from '../../app/globalConfig';
+import { assetUrl } from '../../host/assets';
+import { flavourImageUrl } from '../../kit/assetPath';
+import type { ZQSplashLogic } from './splashLogic';
+import { launcherIconKey, PrivacyDialogLayer } from './privacy/PrivacyDialog14';
+import './splash.css';
+
+/** The loading screen; drawn exactly like the static first frame of index.html so the switch is seamless. */
+export function ZQSplashPage(_props: { logic: ZQSplashLogic }) {
+  return (
+    <div class="splash" style={{ backgroundImage: `url("${flavourImageUrl('img_bg_splash.png')}")` }}>
+      <div class="splash__loading" role="status">正在加载中...</div>
+      <div class="splash__bar" role="progressbar" aria-label="正在加载" />
+      <div class="splash__brand">
+        <img class="splash__icon" src={assetUrl(launcherIconKey)} alt="" />
+        <span>{GlobalConfig.packageInfo.appName || '算税宝盒'}</span>
+      </div>
+      <PrivacyDialogLayer />
+    </div>
+  );
+}

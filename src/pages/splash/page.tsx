@@ -1,0 +1,11 @@
+import { definePage } from '../../core/navigator';
+import { installExitRequest } from '../../app/exitScreen';
+import { ZQSplashLogic } from './splashLogic';
+import { ZQSplashPage } from './ZQSplashPage';
+
+installExitRequest();
+
+export default definePage({
+  createLogic: () => new ZQSplashLogic(),
+  Page: ZQSplashPage,
+});

@@ -1,0 +1,74 @@
+import { signal, type Signal } from '@preact/signals';
+import type { VNode } from 'preact';
+import { GroMoreUtils } from '../../../ads/groMoreUtils';
+import { GlobalConfig } from '../../../app/globalConfig';
+import { exitApp } from '../../../app/exitScreen';
+import { debugLog } from '../../../core/log';
+import { TsPlugin } from '../../../host/tsPlugin';
+import { UserUtil } from '../../../store/userUtil';
+import { AdShowFeed, AdUtil, SDWidget, UserRole } from '../../main/shellAds';
+import { SDWebPage } from '../../web_view/sdWebPage';
+
+/** The consent dialog's configuration. */
+export interface PrivacyCommonDialog {
+  appName: string;
+  drawablePath: string;
+  businessId: string;
+  checkBoxMode: boolean;
+  onAgree: () => void;
+  onDisagree: () => void;
+  feedAdView?: VNode | null;
+  onPrivacy: () => void;
+  onAgreement: () => void;
+}
+
+/**
+ * The open consent dialog, if any. It is drawn inside the page that asked for it (splash or main
+ * screen), not in the overlay layer, so the agreement and privacy pages it opens stack above it
+ * and coming back finds it unchanged.
+ */
+export const privacyDialogRequest: Signal<PrivacyCommonDialog | null> = signal(null);
+
+export function closePrivacyDialog(): void {
+  privacyDialogRequest.value = null;
+}
+
+export const PrivacyDialogExtension = {
+  async showPrivacyDialog(onAccepted: () => void, onAgree: () => void): Promise<void> {
+    const isAccepted = UserUtil.getPrivacyAccept();
+    // A missing business id or channel must not keep the consent away: both fall back to "".
+    const businessId = await GroMoreUtils.getBusinessId().catch((error: unknown) => {
+      debugLog('getBusinessId failed; showing the consent without it', error);
+      return '';
+    });
+    const showFeed = AdShowFeed.showFeedView.value;
+    const channel = await TsPlugin.getChannel(GlobalConfig.config.assetPath).catch((error: unknown) => {
+      debugLog('channel lookup failed; consent without the check box', error);
+      return '';
+    });
+    const checkBoxMode = channel === '003' && AdUtil.shared.role === UserRole.blacklisted;
+    if (isAccepted) {
+      await PrivacyDialogExtension.onRequestPermission();
+      onAccepted();
+      return;
+    }
+    if (privacyDialogRequest.value) return;
+    privacyDialogRequest.value = {
+      appName: GlobalConfig.packageInfo.appName,
+      drawablePath: `${GlobalConfig.config.assetPath}/drawable`,
+      businessId,
+      checkBoxMode,
+      onAgree,
+      onDisagree: () => exitApp(),
+      feedAdView: showFeed ? SDWidget.getVisibilityFeedView() : null,
+      onPrivacy: () => void SDWebPage.onGotoPrivacy(),
+      onAgreement: () => void SDWebPage.onGotoAgreement(),
+    };
+  },
+
+  async onRequestPermission(): Promise<void> {},
+
+  get isShowing(): boolean {
+    return privacyDialogRequest.value !== null;
+  },
+};
