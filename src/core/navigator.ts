@@ -14,8 +14,12 @@ export interface PageDefinition<L extends PageController = PageController> {
   registration?: Registration;
 }
 
-export function definePage<L extends PageController>(def: PageDefinition<L>): PageDefinition<L> {
-  return def;
+/**
+ * The navigator creates the logic with `createLogic` and hands that same logic to `Page`, so the
+ * pair is sound as a plain `PageDefinition`; the cast only forgets the logic's exact class.
+ */
+export function definePage<L extends PageController>(def: PageDefinition<L>): PageDefinition<PageController> {
+  return def as unknown as PageDefinition<PageController>;
 }
 
 export type RouteLoader = () => Promise<{ default: PageDefinition<PageController> }>;
