@@ -33,6 +33,22 @@ export const buildSettings = {
   hostProductFlavor: setting('VITE_HOST_PRODUCT_FLAVOR', 'help'),
   hostAccessPem: setting('VITE_HOST_ACCESS_PEM', 'web-host-access-credential'),
   hostEnabledAlias: setting('VITE_HOST_ENABLED_ALIAS', 'com.suanshui.baohe.MainActivity'),
+  /**
+   * The web host's simulated ad SDK (tests override these per run through the "adsim" query or
+   * window.__AD_SIM__; see src/host/README.md). Handshake "auto" answers by the stored consent.
+   */
+  adSimHandshake: setting('VITE_ADSIM_HANDSHAKE', 'auto'),
+  adSimIsOnlySplashAd: flag('VITE_ADSIM_ONLY_SPLASH', false),
+  adSimIsBlack: flag('VITE_ADSIM_IS_BLACK', false),
+  adSimIsAscribeUser: flag('VITE_ADSIM_IS_ASCRIBE', false),
+  /** Ad kinds that fail to load, e.g. "reward,interstitial" or "reward*1" (the first time only). */
+  adSimFail: setting('VITE_ADSIM_FAIL', ''),
+  /** Divides every simulated wait (countdowns, load times). */
+  adSimSpeed: setting('VITE_ADSIM_SPEED', '1'),
+  adSimRewardSeconds: setting('VITE_ADSIM_REWARD_SECONDS', '5'),
+  adSimSplashSeconds: setting('VITE_ADSIM_SPLASH_SECONDS', '3'),
+  /** Closes interstitials and watched videos without a tap (demos, long e2e journeys). */
+  adSimAutoClose: flag('VITE_ADSIM_AUTO_CLOSE', false),
   isProduct: env.PROD === true,
 } as const;
 

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugLogEnabled } from '../../core/log';
+import { MethodChannel } from '../channel';
+import { platformViews } from '../platformViews';
+import { webHost } from '../webHost';
+import { AdSimulator } from './adSimulator';
+import { applyQueryText, defaultSettings, resolveSettings, type AdSimSettings } from './settings';
+
+const admeld = new MethodChannel('admeld');
+let events: string[] = [];
+let stop: () => void = () => {};
+
+function simulator(query = ''): AdSimulator {
+  const settings: AdSimSettings = applyQueryText(defaultSettings(), `speed:1000,${query}`);
+  const sim = new AdSimulator(settings);
+  sim.install();
+  return sim;
+}
+
+function until(check: () => boolean, ms = 2000): Promise<void> {
+  const start = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - start > ms) reject(new Error(`timed out; events: ${events.join(' ')}`));
+      else setTimeout(poll, 2);
+    };
+    poll();
+  });
+}
+
+const tap = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.click();
+
+beforeEach(() => {
+  setDebugLogEnabled(false);
+  webHost.clearOverrides();
+  events = [];
+  stop = webHost.listen('admeld_event', (e) => {
+    const { adUUID, adType, action } = e as Record<string, string>;
+    events.push(`${adUUID}:${adType}:${action}`);
+  });
+});
+
+afterEach(() => {
+  stop();
+  document.getElementById('ad-layer')?.remove();
+});
+
+describe('settings', () => {
+  it('reads the query tokens, including a failure that happens only the first time', () => {
+    const s = applyQueryText(defaultSettings(), 'fail:reward*1,fail:interstitial,speed:20,role:isOnlySplashAd=true,role:isBlack,handshake:startover,missing:isBlack,autoclose:1,bogus');
+    expect(s).toMatchObject({
+      fail: { reward: 1, interstitial: Infinity },
+      speed: 20,
+      roles: { isOnlySplashAd: true, isBlack: true, isAscribeUser: false },
+      handshake: 'startover',
+      missing: ['isBlack'],
+      autoClose: true,
+    });
+  });
+
+  it('lets the address query win over window.__AD_SIM__', () => {
+    const s = resolveSettings({
+      __AD_SIM__: { speed: 5, roles: { isBlack: true }, fail: { feed: true } },
+      location: { search: '?adsim=speed:50' } as Location,
+    });
+    expect(s.speed).toBe(50);
+    expect(s.roles.isBlack).toBe(true);
+    expect(s.fail.feed).toBe(Infinity);
+  });
+});
+
+describe('the simulated SDK', () => {
+  it('answers the handshake by the stored consent when set to auto', async () => {
+    simulator();
+    await admeld.invokeMethod('initAd', { isAgreement: false });
+    expect(await admeld.invokeMethod('initAdForSplash')).toBe('showYinSi');
+    await admeld.invokeMethod('acceptedAgreementForSplash', { isAgreement: true });
+    expect(await admeld.invokeMethod('initAdForSplash')).toBe('startover');
+  });
+
+  it('fails the handshake, and leaves a method without a handler, when told to', async () => {
+    simulator('handshake:error,missing:isOnlySplashAd');
+    await expect(admeld.invokeMethod('initAdForSplash')).rejects.toMatchObject({ code: 'SDK_INIT_FAILED' });
+    await expect(admeld.invokeMethod('isOnlySplashAd')).rejects.toMatchObject({ name: 'MissingPluginException' });
+  });
+
+  it('plays a rewarded video: "onShow", "onReward" once watched, then "onClose" on the close tap', async () => {
+    simulator('reward:2');
+    await admeld.invokeMethod('showRewardVideoAd', { adUUID: 'r1' });
+    expect(document.querySelector('#ad-layer [data-adsim="reward"]')?.textContent).toContain('广告');
+    await until(() => events.includes('r1:rewardType:onReward'));
+    tap('adsim-reward-close');
+    expect(events).toEqual(['r1:rewardType:onShow', 'r1:rewardType:onReward', 'r1:rewardType:onClose']);
+    expect(document.querySelector('[data-adsim="reward"]')).toBeNull();
+  });
+
+  it('sends "onClose" without "onReward" when the video is closed early, and only "onInValid" when it fails', async () => {
+    simulator('reward:60,fail:reward*1');
+    expect(await admeld.invokeMethod('showRewardVideoAd', { adUUID: 'bad' })).toBe(false);
+    await admeld.invokeMethod('showRewardVideoAd', { adUUID: 'early' });
+    tap('adsim-reward-close');
+    tap('adsim-reward-close');
+    expect(events).toEqual(['bad:rewardType:onInValid', 'early:rewardType:onShow', 'early:rewardType:onClose']);
+  });
+
+  it('shows an interstitial with "onLoaded", "onShow" and "onClose"', async () => {
+    simulator();
+    await admeld.invokeMethod('showInterstitialAd', { adUUID: 'i1' });
+    tap('adsim-interstitial-close');
+    expect(events).toEqual(['i1:interstitialType:onLoaded', 'i1:interstitialType:onShow', 'i1:interstitialType:onClose']);
+  });
+
+  it('counts the splash down to "onFinished", and a skip finishes it at once', async () => {
+    simulator('splash:1');
+    await admeld.invokeMethod('showSplashAd', { adUUID: 's1' });
+    await until(() => events.includes('s1:coldSplashType:onFinished'));
+    await admeld.invokeMethod('showSplashAd', { adUUID: 's2' });
+    tap('adsim-splash-skip');
+    expect(events).toEqual(['s1:coldSplashType:onShow', 's1:coldSplashType:onFinished', 's2:hotSplashType:onShow', 's2:hotSplashType:onFinished']);
+  });
+
+  it('renders a feed card that reports its height and can be dismissed', async () => {
+    simulator();
+    const calls: Array<[string, unknown]> = [];
+    const view = new MethodChannel('feedChannelf1');
+    view.setMethodCallHandler((method, args) => void calls.push([method, args]));
+    await admeld.invokeMethod('createChannelAndRegisterPlatformView', { channelName: 'feedChannelf1' });
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    let created = false;
+    platformViews.create('feedChannelf1', host, { adUUID: 'f1' }, () => (created = true));
+    await until(() => calls.some(([m]) => m === 'onRenderSuccess'));
+    expect(created).toBe(true);
+    expect(host.textContent).toContain('广告');
+    expect(events).toEqual(['f1:feedType:onLoaded']);
+    tap('adsim-feed-dismiss');
+    await until(() => calls.some(([m]) => m === 'onCancel'));
+    expect(typeof (calls[0][1] as { height: unknown }).height).toBe('number');
+    view.setMethodCallHandler(null);
+    host.remove();
+  });
+});

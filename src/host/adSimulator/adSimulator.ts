@@ -1,0 +1,210 @@
+import { debugLog } from '../../core/log';
+import { PlatformException } from '../errors';
+import { platformViews } from '../platformViews';
+import { webHost } from '../webHost';
+import { AdLayer } from './adLayer';
+import { countdown, feedCreative, interstitialCreative, rewardCreative, splashCreative } from './creatives';
+import { resolveSettings, takeFailure, type AdSimSettings } from './settings';
+
+const channel = 'admeld';
+const eventChannel = 'admeld_event';
+
+function adUUIDOf(args: unknown): string {
+  const id = args && typeof args === 'object' ? (args as Record<string, unknown>).adUUID : undefined;
+  return typeof id === 'string' ? id : '';
+}
+
+/**
+ * The web edition's stand-in for the native ad SDK: it answers every "admeld" call and sends the
+ * events of each ad with its adUUID, in the order and roughly the timing a phone would.
+ */
+export class AdSimulator {
+  private isAgreement = false;
+  private splashCount = 0;
+  private wasHidden = false;
+  readonly layer = new AdLayer();
+
+  constructor(readonly settings: AdSimSettings) {}
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((r) => setTimeout(r, ms / this.settings.speed));
+  }
+
+  private emit(adUUID: string, adType: string, action: string, argument: Record<string, unknown> = {}): void {
+    webHost.emit(eventChannel, { adUUID, adType, action, argument });
+  }
+
+  install(): void {
+    const s = this.settings;
+    const handlers: Record<string, (args: unknown) => unknown> = {
+      initAd: (args) => {
+        // The configuration carries the access credential: read what is needed, log nothing of it.
+        const config = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+        this.isAgreement = config.isAgreement === true;
+        return true;
+      },
+      initAdForApplication: () => true,
+      initAdForSplash: () => {
+        if (s.handshake === 'error') throw new PlatformException('SDK_INIT_FAILED', 'simulated splash set-up failure');
+        if (s.handshake === 'auto') return this.isAgreement ? 'startover' : 'showYinSi';
+        return s.handshake;
+      },
+      acceptedAgreementForSplash: () => {
+        this.isAgreement = true;
+        return 'ok';
+      },
+      isOnlySplashAd: () => s.roles.isOnlySplashAd,
+      isAscribeUser: () => s.roles.isAscribeUser,
+      isBlack: () => s.roles.isBlack,
+      setIsMember: () => true,
+      getBusinessId: () => 'SIM0001',
+      getVariableChannel: () => 'sim001',
+      getRealChannel: () => 'web',
+      isBackground: () => {
+        const answer = this.wasHidden;
+        this.wasHidden = false;
+        return answer;
+      },
+      showSplashAd: (args) => this.showSplash(adUUIDOf(args)),
+      showInterstitialAd: (args) => this.showInterstitial(adUUIDOf(args)),
+      showRewardVideoAd: (args) => this.showReward(adUUIDOf(args)),
+      createChannelAndRegisterPlatformView: (args) => {
+        const name = args && typeof args === 'object' ? (args as Record<string, unknown>).channelName : undefined;
+        if (typeof name !== 'string' || !name.startsWith('feedChannel')) {
+          throw new PlatformException('BAD_ARGS', 'channelName must start with feedChannel');
+        }
+        platformViews.registerViewFactory(name, (host, params, onCreated) => this.createFeedView(name, host, params, onCreated));
+        return true;
+      },
+    };
+    for (const [method, handler] of Object.entries(handlers)) {
+      webHost.register(channel, method, handler);
+    }
+    // As if the native side had no handler at all (proves the app's fail-safe defaults).
+    for (const method of s.missing) webHost.setOverride(channel, method, { missing: true });
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') this.wasHidden = true;
+      });
+    }
+  }
+
+  private async showSplash(adUUID: string): Promise<boolean> {
+    const adType = this.splashCount++ === 0 ? 'coldSplashType' : 'hotSplashType';
+    await this.wait(300);
+    if (takeFailure(this.settings, 'splash')) {
+      // A splash that cannot load still finishes, so the app moves on.
+      this.emit(adUUID, adType, 'onFinished');
+      return false;
+    }
+    let remove = () => {};
+    let timer = { stop: () => {} };
+    let isDone = false;
+    const finish = () => {
+      if (isDone) return;
+      isDone = true;
+      timer.stop();
+      remove();
+      this.emit(adUUID, adType, 'onFinished');
+    };
+    const creative = splashCreative(finish);
+    remove = this.layer.present(creative.root);
+    this.emit(adUUID, adType, 'onShow');
+    timer = countdown(this.settings.splashSeconds, this.settings.speed, creative.setLeft, finish);
+    return true;
+  }
+
+  private async showInterstitial(adUUID: string): Promise<boolean> {
+    const adType = 'interstitialType';
+    await this.wait(400);
+    if (takeFailure(this.settings, 'interstitial')) {
+      // As the real SDK does, a failed interstitial still reports closed so waiting work goes on.
+      this.emit(adUUID, adType, 'onClose');
+      return false;
+    }
+    this.emit(adUUID, adType, 'onLoaded');
+    let remove = () => {};
+    let isClosed = false;
+    const close = () => {
+      if (isClosed) return;
+      isClosed = true;
+      remove();
+      this.emit(adUUID, adType, 'onClose');
+    };
+    remove = this.layer.present(interstitialCreative(close));
+    this.emit(adUUID, adType, 'onShow');
+    if (this.settings.autoClose) void this.wait(3000).then(close);
+    return true;
+  }
+
+  private async showReward(adUUID: string): Promise<boolean> {
+    const adType = 'rewardType';
+    await this.wait(500);
+    if (takeFailure(this.settings, 'reward')) {
+      this.emit(adUUID, adType, 'onInValid');
+      return false;
+    }
+    let remove = () => {};
+    let timer = { stop: () => {} };
+    let isClosed = false;
+    const close = () => {
+      if (isClosed) return;
+      isClosed = true;
+      timer.stop();
+      remove();
+      this.emit(adUUID, adType, 'onClose');
+    };
+    const creative = rewardCreative(close);
+    remove = this.layer.present(creative.root);
+    this.emit(adUUID, adType, 'onShow');
+    timer = countdown(this.settings.rewardSeconds, this.settings.speed, creative.setLeft, () => {
+      if (isClosed) return;
+      this.emit(adUUID, adType, 'onReward');
+      if (this.settings.autoClose) void this.wait(500).then(close);
+    });
+    return true;
+  }
+
+  private createFeedView(viewType: string, host: HTMLElement, params: unknown, onCreated: () => void): () => void {
+    const adUUID = adUUIDOf(params);
+    let isDisposed = false;
+    const card = feedCreative(() => {
+      card.remove();
+      void webHost.callApp(viewType, 'onCancel', {});
+    });
+    // The native view exists at once; the ad inside it loads and renders a little later.
+    queueMicrotask(() => {
+      if (isDisposed) return;
+      onCreated();
+      void this.wait(300).then(() => {
+        if (isDisposed) return;
+        if (takeFailure(this.settings, 'feed')) {
+          this.emit(adUUID, 'feedType', 'onInValid');
+          void webHost.callApp(viewType, 'onRenderFail', {});
+          return;
+        }
+        host.appendChild(card);
+        this.emit(adUUID, 'feedType', 'onLoaded', { ecpm: '0' });
+        requestAnimationFrame(() => {
+          if (isDisposed || !card.isConnected) return;
+          void webHost.callApp(viewType, 'onRenderSuccess', { height: card.getBoundingClientRect().height });
+        });
+      });
+    });
+    return () => {
+      isDisposed = true;
+      card.remove();
+    };
+  }
+}
+
+let installed: AdSimulator | null = null;
+
+/** Installs the simulated SDK once, with this run's settings. */
+export function installAdSimulator(settings: AdSimSettings = resolveSettings()): AdSimulator {
+  if (installed) return installed;
+  installed = new AdSimulator(settings);
+  installed.install();
+  debugLog(`ad simulator installed (speed ${settings.speed})`);
+  return installed;
+}
