@@ -1,6 +1,20 @@
 // The brand mark (a treasure box with a coin and a percent tag) and the full-screen art built on it.
-import { palette as P, gradients as G } from '../palette.mjs';
-import { svg, lg, rg, rect, circle, path, stroke, text, coin, sparkle, group, bubbles, dots } from './lib.mjs';
+import { palette as P } from '../palette.mjs';
+import {
+  svg,
+  lg,
+  rg,
+  rect,
+  circle,
+  path,
+  stroke,
+  text,
+  coin,
+  sparkle,
+  group,
+  bubbles,
+  dots,
+} from './lib.mjs';
 
 /** The box mark drawn in a 100-unit square; placed with a transform by callers. */
 export function boxMark() {
@@ -25,7 +39,26 @@ export function boxMark() {
   );
 }
 
-const launcherDefs = lg('bg', [[0, '#6B8CFF'], [0.5, '#5A42FE'], [1, '#4A2FE8']], 'd') + rg('glow', [[0, '#FFFFFF', 0.35], [1, '#FFFFFF', 0]], 0.3, 0.2, 0.7);
+const launcherDefs =
+  lg(
+    'bg',
+    [
+      [0, '#6B8CFF'],
+      [0.5, '#5A42FE'],
+      [1, '#4A2FE8'],
+    ],
+    'd',
+  ) +
+  rg(
+    'glow',
+    [
+      [0, '#FFFFFF', 0.35],
+      [1, '#FFFFFF', 0],
+    ],
+    0.3,
+    0.2,
+    0.7,
+  );
 
 /** Launcher artwork; `inset` shrinks the mark for maskable safe zones; `rounded` gives the squircle. */
 export function launcherSvg({ size = 72, rounded = true, inset = 0.1 } = {}) {
@@ -33,7 +66,14 @@ export function launcherSvg({ size = 72, rounded = true, inset = 0.1 } = {}) {
   const r = rounded ? s * 0.225 : 0;
   const m = s * inset;
   const k = (s - 2 * m) / 100;
-  return svg(s, s, rect(0, 0, s, s, 'url(#bg)', r) + rect(0, 0, s, s, 'url(#glow)', r) + group(boxMark(), `translate(${m} ${m}) scale(${k})`), launcherDefs);
+  return svg(
+    s,
+    s,
+    rect(0, 0, s, s, 'url(#bg)', r) +
+      rect(0, 0, s, s, 'url(#glow)', r) +
+      group(boxMark(), `translate(${m} ${m}) scale(${k})`),
+    launcherDefs,
+  );
 }
 
 export const launcher = {
@@ -71,9 +111,23 @@ const splash = {
         text(187.5, 452, '算税宝盒', { size: 34, weight: 900, fill: P.ink, anchor: 'middle' }) +
         text(187.5, 484, '个税计算 · 税率速查 · 政策指南', { size: 13, fill: '#5F6482', anchor: 'middle' }) +
         rect(0, 700, 375, 112, 'url(#foot)'),
-      lg('sky', [[0, '#E6EEFF'], [0.55, '#F4F7FF'], [1, '#FFFFFF']]) +
-        lg('disc', [[0, '#7B6BFF'], [1, '#5A42FE']], 'd') +
-        lg('foot', [[0, '#FFFFFF', 0], [1, '#FFFFFF', 1]]),
+      lg('sky', [
+        [0, '#E6EEFF'],
+        [0.55, '#F4F7FF'],
+        [1, '#FFFFFF'],
+      ]) +
+        lg(
+          'disc',
+          [
+            [0, '#7B6BFF'],
+            [1, '#5A42FE'],
+          ],
+          'd',
+        ) +
+        lg('foot', [
+          [0, '#FFFFFF', 0],
+          [1, '#FFFFFF', 1],
+        ]),
     ),
 };
 

@@ -44,7 +44,13 @@ function tabIcon(pos, pressed) {
 
 const tabIcons = [0, 1, 2, 3, 5].flatMap((pos) => [
   { name: `ic_tab_${pos}_normal.png`, w: 24, h: 24, role: 'tab icon', svg: () => tabIcon(pos, false) },
-  { name: `ic_tab_${pos}_press.png`, w: 24, h: 24, role: 'tab icon (selected)', svg: () => tabIcon(pos, true) },
+  {
+    name: `ic_tab_${pos}_press.png`,
+    w: 24,
+    h: 24,
+    role: 'tab icon (selected)',
+    svg: () => tabIcon(pos, true),
+  },
 ]);
 
 const chevronLeft = (c, w) => stroke('M14.5 5 7.5 12l7 7', c, w);
@@ -53,17 +59,47 @@ const cross = (c, w, a = 6.5, b = 17.5) => stroke(`M${a} ${a}L${b} ${b}M${b} ${a
 
 // The back arrow is tinted by the app bar, so it is a single opaque colour on transparency.
 const arrows = [
-  { name: 'icon_common_black_back.png', w: 20, h: 20, role: 'back arrow (tinted)', svg: () => svg(20, 20, group(chevronLeft('#000000', 2.4), 'scale(0.8333)')) },
+  {
+    name: 'icon_common_black_back.png',
+    w: 20,
+    h: 20,
+    role: 'back arrow (tinted)',
+    svg: () => svg(20, 20, group(chevronLeft('#000000', 2.4), 'scale(0.8333)')),
+  },
   {
     name: 'ic_left_black_back.png',
     w: 30,
     h: 30,
     role: 'back button on sheets',
-    svg: () => svg(30, 30, circle(15, 15, 15, P.white, 'fill-opacity="0.92"') + group(chevronLeft(P.ink, 2.4), 'translate(3 3)')),
+    svg: () =>
+      svg(
+        30,
+        30,
+        circle(15, 15, 15, P.white, 'fill-opacity="0.92"') + group(chevronLeft(P.ink, 2.4), 'translate(3 3)'),
+      ),
   },
-  { name: 'ic_gray_arrow_right.png', w: 16, h: 16, role: 'row arrow', svg: () => svg(16, 16, group(chevronRight(P.grey, 2.4), 'scale(0.6667)')) },
-  { name: 'icon_special_arrow_right.png', w: 16, h: 16, role: 'row arrow', svg: () => svg(16, 16, group(chevronRight(P.themeSoft, 2.4), 'scale(0.6667)')) },
-  { name: 'ic_arrow_white.png', w: 16, h: 16, role: 'row arrow on dark', onDark: true, svg: () => svg(16, 16, group(chevronRight(P.white, 2.4), 'scale(0.6667)')) },
+  {
+    name: 'ic_gray_arrow_right.png',
+    w: 16,
+    h: 16,
+    role: 'row arrow',
+    svg: () => svg(16, 16, group(chevronRight(P.grey, 2.4), 'scale(0.6667)')),
+  },
+  {
+    name: 'icon_special_arrow_right.png',
+    w: 16,
+    h: 16,
+    role: 'row arrow',
+    svg: () => svg(16, 16, group(chevronRight(P.themeSoft, 2.4), 'scale(0.6667)')),
+  },
+  {
+    name: 'ic_arrow_white.png',
+    w: 16,
+    h: 16,
+    role: 'row arrow on dark',
+    onDark: true,
+    svg: () => svg(16, 16, group(chevronRight(P.white, 2.4), 'scale(0.6667)')),
+  },
 ];
 
 const checks = [
@@ -97,16 +133,29 @@ const closes = [
     h: 25,
     role: 'dialog close on scrim',
     onDark: true,
-    svg: () => svg(25, 25, circle(12.5, 12.5, 11.5, '#000000', `fill-opacity="0.18" stroke="${P.white}" stroke-width="1.5"`) + group(cross(P.white, 2), 'translate(1.2 1.2) scale(0.94)')),
+    svg: () =>
+      svg(
+        25,
+        25,
+        circle(12.5, 12.5, 11.5, '#000000', `fill-opacity="0.18" stroke="${P.white}" stroke-width="1.5"`) +
+          group(cross(P.white, 2), 'translate(1.2 1.2) scale(0.94)'),
+      ),
   },
   {
     name: 'icon_close_grey.png',
     w: 26,
     h: 26,
     role: 'dialog close',
-    svg: () => svg(26, 26, circle(13, 13, 13, P.greyLight) + group(cross('#8A8F9C', 2.2, 8, 16), 'translate(1 1)')),
+    svg: () =>
+      svg(26, 26, circle(13, 13, 13, P.greyLight) + group(cross('#8A8F9C', 2.2, 8, 16), 'translate(1 1)')),
   },
-  { name: 'icon_close_black.png', w: 20, h: 20, role: 'sheet close', svg: () => svg(20, 20, group(cross(P.text, 2.2), 'scale(0.8333)')) },
+  {
+    name: 'icon_close_black.png',
+    w: 20,
+    h: 20,
+    role: 'sheet close',
+    svg: () => svg(20, 20, group(cross(P.text, 2.2), 'scale(0.8333)')),
+  },
 ];
 
 const marks = [
@@ -117,7 +166,13 @@ const marks = [
     role: 'video-unlock mark',
     onDark: true,
     svg: () =>
-      svg(18, 16, rect(0.8, 1, 16.4, 14, P.white, 4, 'fill-opacity="0.22"') + rect(0.8, 1, 16.4, 14, 'none', 4, `stroke="${P.white}" stroke-width="1.4"`) + path('M7 4.8v6.4l5.4-3.2Z', P.white)),
+      svg(
+        18,
+        16,
+        rect(0.8, 1, 16.4, 14, P.white, 4, 'fill-opacity="0.22"') +
+          rect(0.8, 1, 16.4, 14, 'none', 4, `stroke="${P.white}" stroke-width="1.4"`) +
+          path('M7 4.8v6.4l5.4-3.2Z', P.white),
+      ),
   },
   {
     name: 'img_special_deduction_dot.png',
@@ -131,14 +186,29 @@ const marks = [
     w: 20,
     h: 20,
     role: 'question mark badge',
-    svg: () => svg(20, 20, path('M10 1.5a8.5 8.5 0 1 1-4.9 15.5L1.8 18l1-3.4A8.5 8.5 0 0 1 10 1.5Z', P.lavender) + text(10, 14.4, '?', { size: 12, weight: 700, fill: P.theme, anchor: 'middle' })),
+    svg: () =>
+      svg(
+        20,
+        20,
+        path('M10 1.5a8.5 8.5 0 1 1-4.9 15.5L1.8 18l1-3.4A8.5 8.5 0 0 1 10 1.5Z', P.lavender) +
+          text(10, 14.4, '?', { size: 12, weight: 700, fill: P.theme, anchor: 'middle' }),
+      ),
   },
   {
     name: 'icon_loan_title_logo.png',
     w: 18,
     h: 18,
     role: 'loan card title mark',
-    svg: () => svg(18, 18, rect(0, 0, 18, 18, P.theme, 5) + group(stroke(tabGlyphs[5].body, P.white, 2.2) + stroke(tabGlyphs[5].detail, P.white, 2.2), 'translate(2.5 2.2) scale(0.54)')),
+    svg: () =>
+      svg(
+        18,
+        18,
+        rect(0, 0, 18, 18, P.theme, 5) +
+          group(
+            stroke(tabGlyphs[5].body, P.white, 2.2) + stroke(tabGlyphs[5].detail, P.white, 2.2),
+            'translate(2.5 2.2) scale(0.54)',
+          ),
+      ),
   },
 ];
 
@@ -151,19 +221,46 @@ const numbers = [1, 2, 3, 4].map((n) => ({
     svg(
       24,
       24,
-      path('M12 1.5l2.6 1.6 3-.2 1.2 2.8 2.6 1.5-.4 3 1.5 2.6-1.9 2.3-.1 3-2.9.8-1.8 2.4-2.8-1.1-2.8 1.1-1.8-2.4-2.9-.8-.1-3L1.5 12.8 3 10.2l-.4-3 2.6-1.5L6.4 2.9l3 .2Z', 'url(#n)') +
-        text(12, 16.4, String(n), { size: 12, weight: 700, fill: P.white, anchor: 'middle' }),
+      path(
+        'M12 1.5l2.6 1.6 3-.2 1.2 2.8 2.6 1.5-.4 3 1.5 2.6-1.9 2.3-.1 3-2.9.8-1.8 2.4-2.8-1.1-2.8 1.1-1.8-2.4-2.9-.8-.1-3L1.5 12.8 3 10.2l-.4-3 2.6-1.5L6.4 2.9l3 .2Z',
+        'url(#n)',
+      ) + text(12, 16.4, String(n), { size: 12, weight: 700, fill: P.white, anchor: 'middle' }),
       lg('n', G.button, 'd'),
     ),
 }));
 
 // 个人中心 entry glyphs on soft tinted squircles (28 × 28): 隐私政策, 用户协议, 联系我们, 意见反馈, 关于我们.
 const mineGlyphs = [
-  { tint: P.lavender, color: P.theme, d: 'M14 5.5l7 2.6v5.6c0 4.3-3 7.4-7 8.8-4-1.4-7-4.5-7-8.8V8.1Z', detail: 'M10.8 14l2.2 2.2 4.2-4.4' },
-  { tint: P.iceBlue, color: P.blue, d: 'M8.5 5.5h8l3.5 3.5v12a1.5 1.5 0 0 1-1.5 1.5h-10A1.5 1.5 0 0 1 7 21V7a1.5 1.5 0 0 1 1.5-1.5Z', detail: 'M10.5 12.5h7M10.5 16h5' },
-  { tint: '#FFF1DD', color: P.amberDeep, d: 'M6 13a8 8 0 0 1 16 0v4.5a2 2 0 0 1-2 2h-1.5V13.5H20M8 13.5H9.5v6H8a2 2 0 0 1-2-2Z', detail: 'M18.5 19.5c0 1.5-1.5 2.5-4.5 2.5' },
-  { tint: '#E3F7EF', color: P.mint, d: 'M6 8a2.5 2.5 0 0 1 2.5-2.5h11A2.5 2.5 0 0 1 22 8v8a2.5 2.5 0 0 1-2.5 2.5H12l-4.5 3.5v-3.5H8.5A2.5 2.5 0 0 1 6 16Z', detail: 'M10.5 11h7M10.5 14h4.5' },
-  { tint: '#FFE9E3', color: P.coral, d: 'M14 5.5a8.5 8.5 0 1 1 0 17 8.5 8.5 0 0 1 0-17Z', detail: 'M14 13v5M14 9.8v.1' },
+  {
+    tint: P.lavender,
+    color: P.theme,
+    d: 'M14 5.5l7 2.6v5.6c0 4.3-3 7.4-7 8.8-4-1.4-7-4.5-7-8.8V8.1Z',
+    detail: 'M10.8 14l2.2 2.2 4.2-4.4',
+  },
+  {
+    tint: P.iceBlue,
+    color: P.blue,
+    d: 'M8.5 5.5h8l3.5 3.5v12a1.5 1.5 0 0 1-1.5 1.5h-10A1.5 1.5 0 0 1 7 21V7a1.5 1.5 0 0 1 1.5-1.5Z',
+    detail: 'M10.5 12.5h7M10.5 16h5',
+  },
+  {
+    tint: '#FFF1DD',
+    color: P.amberDeep,
+    d: 'M6 13a8 8 0 0 1 16 0v4.5a2 2 0 0 1-2 2h-1.5V13.5H20M8 13.5H9.5v6H8a2 2 0 0 1-2-2Z',
+    detail: 'M18.5 19.5c0 1.5-1.5 2.5-4.5 2.5',
+  },
+  {
+    tint: '#E3F7EF',
+    color: P.mint,
+    d: 'M6 8a2.5 2.5 0 0 1 2.5-2.5h11A2.5 2.5 0 0 1 22 8v8a2.5 2.5 0 0 1-2.5 2.5H12l-4.5 3.5v-3.5H8.5A2.5 2.5 0 0 1 6 16Z',
+    detail: 'M10.5 11h7M10.5 14h4.5',
+  },
+  {
+    tint: '#FFE9E3',
+    color: P.coral,
+    d: 'M14 5.5a8.5 8.5 0 1 1 0 17 8.5 8.5 0 0 1 0-17Z',
+    detail: 'M14 13v5M14 9.8v.1',
+  },
 ];
 
 const mineTabs = mineGlyphs.map((g, i) => ({
@@ -171,7 +268,18 @@ const mineTabs = mineGlyphs.map((g, i) => ({
   w: 28,
   h: 28,
   role: 'personal centre entry',
-  svg: () => svg(28, 28, rect(0, 0, 28, 28, g.tint, 9) + group(path(g.d, g.color, 'fill-opacity="0.16"') + stroke(g.d, g.color, 1.8) + stroke(g.detail, g.color, 1.8), 'translate(0 0)')),
+  svg: () =>
+    svg(
+      28,
+      28,
+      rect(0, 0, 28, 28, g.tint, 9) +
+        group(
+          path(g.d, g.color, 'fill-opacity="0.16"') +
+            stroke(g.d, g.color, 1.8) +
+            stroke(g.detail, g.color, 1.8),
+          'translate(0 0)',
+        ),
+    ),
 }));
 
 /** Customer-service mark: a chat bubble with a headset, our own drawing. */
@@ -186,7 +294,11 @@ const serviceIcon = {
       84,
       circle(42, 42, 42, P.lavender) +
         circle(42, 42, 32, 'url(#q)') +
-        path('M28 34a14 14 0 0 1 28 0v8a6 6 0 0 1-6 6h-2V34h4M32 34h-4v14h2', 'none', `stroke="${P.white}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`) +
+        path(
+          'M28 34a14 14 0 0 1 28 0v8a6 6 0 0 1-6 6h-2V34h4M32 34h-4v14h2',
+          'none',
+          `stroke="${P.white}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`,
+        ) +
         stroke('M52 48c0 5-4 8-10 8', P.white, 3.2) +
         circle(40.5, 56, 3, P.white) +
         sparkle(66, 20, 5, P.amber, 1) +
@@ -195,6 +307,15 @@ const serviceIcon = {
     ),
 };
 
-export const iconImages = [...tabIcons, ...arrows, ...checks, ...closes, ...marks, ...numbers, ...mineTabs, serviceIcon];
+export const iconImages = [
+  ...tabIcons,
+  ...arrows,
+  ...checks,
+  ...closes,
+  ...marks,
+  ...numbers,
+  ...mineTabs,
+  serviceIcon,
+];
 
 export { coin };

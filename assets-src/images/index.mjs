@@ -5,4 +5,11 @@ import { sceneImages } from './scenes.mjs';
 import { screenImages } from './screens.mjs';
 import { pageImages } from './pages.mjs';
 
-export const images = [launcher, ...brandImages, ...sceneImages, ...pageImages, ...screenImages, ...iconImages];
+export const images = [
+  launcher,
+  ...brandImages,
+  ...sceneImages,
+  ...pageImages,
+  ...screenImages,
+  ...iconImages,
+];

@@ -36,14 +36,18 @@ export const rect = (x, y, w, h, fill, r = 0, extra = '') =>
 export const circle = (cx, cy, r, fill, extra = '') =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"${extra ? ' ' + extra : ''}/>`;
 
-export const path = (d, fill, extra = '') =>
-  `<path d="${d}" fill="${fill}"${extra ? ' ' + extra : ''}/>`;
+export const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra ? ' ' + extra : ''}/>`;
 
 /** Stroked line-art path (icons). */
 export const stroke = (d, color, w = 2, extra = '') =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"${extra ? ' ' + extra : ''}/>`;
 
-export function text(x, y, str, { size = 12, weight = 400, fill = P.text, anchor = 'start', opacity = 1 } = {}) {
+export function text(
+  x,
+  y,
+  str,
+  { size = 12, weight = 400, fill = P.text, anchor = 'start', opacity = 1 } = {},
+) {
   const esc = String(str).replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}"${opacity !== 1 ? ` fill-opacity="${opacity}"` : ''}>${esc}</text>`;
 }
@@ -81,11 +85,26 @@ export function sheet(x, y, w, h, { fill = P.white, line = P.lilac, accent = P.t
   for (let i = 0; i < n; i++) {
     const ly = y + f + 6 + i * ((h - f - 12) / n);
     const lw = i === 0 ? w * 0.4 : w * (i % 2 ? 0.64 : 0.52);
-    lines.push(rect(x + w * 0.16, ly, lw, Math.max(1.5, h * 0.045), i === 0 ? accent : line, Math.max(0.75, h * 0.022)));
+    lines.push(
+      rect(
+        x + w * 0.16,
+        ly,
+        lw,
+        Math.max(1.5, h * 0.045),
+        i === 0 ? accent : line,
+        Math.max(0.75, h * 0.022),
+      ),
+    );
   }
   return (
-    path(`M${x} ${y + 4}Q${x} ${y} ${x + 4} ${y}H${x + w - f}L${x + w} ${y + f}V${y + h - 4}Q${x + w} ${y + h} ${x + w - 4} ${y + h}H${x + 4}Q${x} ${y + h} ${x} ${y + h - 4}Z`, fill) +
-    path(`M${x + w - f} ${y}V${y + f - 3}Q${x + w - f} ${y + f} ${x + w - f + 3} ${y + f}H${x + w}Z`, P.lilac) +
+    path(
+      `M${x} ${y + 4}Q${x} ${y} ${x + 4} ${y}H${x + w - f}L${x + w} ${y + f}V${y + h - 4}Q${x + w} ${y + h} ${x + w - 4} ${y + h}H${x + 4}Q${x} ${y + h} ${x} ${y + h - 4}Z`,
+      fill,
+    ) +
+    path(
+      `M${x + w - f} ${y}V${y + f - 3}Q${x + w - f} ${y + f} ${x + w - f + 3} ${y + f}H${x + w}Z`,
+      P.lilac,
+    ) +
     lines.join('')
   );
 }
@@ -98,7 +117,8 @@ export function bubbles(list, fill = P.white) {
 /** Thin dotted grid used as texture on headers. */
 export function dots(x0, y0, cols, rows, gap, r, fill = P.white, opacity = 0.35) {
   let out = '';
-  for (let i = 0; i < cols; i++) for (let j = 0; j < rows; j++) out += circle(x0 + i * gap, y0 + j * gap, r, fill);
+  for (let i = 0; i < cols; i++)
+    for (let j = 0; j < rows; j++) out += circle(x0 + i * gap, y0 + j * gap, r, fill);
   return `<g fill-opacity="${opacity}">${out}</g>`;
 }
 
@@ -117,7 +137,16 @@ export function calculator(x, y, w, h) {
   const kw = (w - 0.3 * w) / 3;
   for (let r = 0; r < 3; r++)
     for (let c = 0; c < 3; c++)
-      keys.push(rect(x + 0.1 * w + c * (kw + 0.05 * w), y + 0.42 * h + r * (0.17 * h), kw, 0.12 * h, r === 2 && c === 2 ? P.amber : P.lavender, 0.03 * w));
+      keys.push(
+        rect(
+          x + 0.1 * w + c * (kw + 0.05 * w),
+          y + 0.42 * h + r * (0.17 * h),
+          kw,
+          0.12 * h,
+          r === 2 && c === 2 ? P.amber : P.lavender,
+          0.03 * w,
+        ),
+      );
   return (
     rect(x, y + 0.03 * h, w, h, P.themeDeep, 0.14 * w) +
     rect(x, y, w, h, P.white, 0.14 * w) +
@@ -133,7 +162,22 @@ export function chartCard(x, y, w, h) {
   const bw = (w * 0.6) / bars.length;
   return (
     rect(x, y, w, h, P.white, 0.12 * w) +
-    bars.map((b, i) => rect(x + 0.17 * w + i * bw * 1.05, y + h * (0.85 - b * 0.65), bw * 0.7, h * b * 0.65, i === 3 ? P.theme : P.blueSoft, bw * 0.2)).join('') +
-    stroke(`M${x + 0.15 * w} ${y + 0.55 * h}L${x + 0.38 * w} ${y + 0.42 * h}L${x + 0.58 * w} ${y + 0.5 * h}L${x + 0.85 * w} ${y + 0.22 * h}`, P.amber, Math.max(1.2, w * 0.03))
+    bars
+      .map((b, i) =>
+        rect(
+          x + 0.17 * w + i * bw * 1.05,
+          y + h * (0.85 - b * 0.65),
+          bw * 0.7,
+          h * b * 0.65,
+          i === 3 ? P.theme : P.blueSoft,
+          bw * 0.2,
+        ),
+      )
+      .join('') +
+    stroke(
+      `M${x + 0.15 * w} ${y + 0.55 * h}L${x + 0.38 * w} ${y + 0.42 * h}L${x + 0.58 * w} ${y + 0.5 * h}L${x + 0.85 * w} ${y + 0.22 * h}`,
+      P.amber,
+      Math.max(1.2, w * 0.03),
+    )
   );
 }

@@ -1,7 +1,21 @@
 // Headers and backgrounds of the reference pages: tax-detail guide, policy guide, special
 // deductions, filing materials and the personal centre; plus the policy feature tiles.
-import { palette as P, gradients as G } from '../palette.mjs';
-import { svg, lg, rect, circle, path, stroke, text, sparkle, group, bubbles, dots, wave, coin, sheet } from './lib.mjs';
+import { palette as P } from '../palette.mjs';
+import {
+  svg,
+  lg,
+  rect,
+  circle,
+  path,
+  stroke,
+  text,
+  sparkle,
+  group,
+  bubbles,
+  dots,
+  coin,
+  sheet,
+} from './lib.mjs';
 import { place } from './art.mjs';
 import { darkHeader, lightHeader } from './scenes.mjs';
 
@@ -25,11 +39,25 @@ const taxDetailTop = {
         text(24, 84, '三步查清', { size: 30, weight: 900, fill: P.white }) +
         text(24, 122, '我的纳税明细', { size: 30, weight: 900, fill: P.white }) +
         text(24, 150, '在个人所得税app里随时查看已缴税款', { size: 12, fill: P.white, opacity: 0.85 }) +
-        group(rect(0, 0, 70, 120, P.ink, 12) + rect(5, 6, 60, 108, P.white, 8) + rect(5, 6, 60, 22, GUIDE_BLUE, 8) + rect(5, 20, 60, 8, GUIDE_BLUE) + [0, 1, 2].map((i) => rect(12, 38 + i * 22, 46, 14, i === 1 ? '#FFF4E2' : P.iceBlue, 4)).join(''), 'translate(274 46) rotate(8)') +
+        group(
+          rect(0, 0, 70, 120, P.ink, 12) +
+            rect(5, 6, 60, 108, P.white, 8) +
+            rect(5, 6, 60, 22, GUIDE_BLUE, 8) +
+            rect(5, 20, 60, 8, GUIDE_BLUE) +
+            [0, 1, 2].map((i) => rect(12, 38 + i * 22, 46, 14, i === 1 ? '#FFF4E2' : P.iceBlue, 4)).join(''),
+          'translate(274 46) rotate(8)',
+        ) +
         place('coin', 248, 130, 36) +
         sparkle(262, 52, 6, P.amber, 1) +
         sparkle(356, 170, 4, P.white, 0.8),
-      lg('tt', [[0, '#3D7CF0'], [1, '#73AAFC']], 'v'),
+      lg(
+        'tt',
+        [
+          [0, '#3D7CF0'],
+          [1, '#73AAFC'],
+        ],
+        'v',
+      ),
     ),
 };
 
@@ -51,7 +79,15 @@ const taxDetailBlock = {
         ]) +
         dots(20, 30, 4, 3, 10, 1.3, P.white, 0.35) +
         dots(318, 470, 4, 3, 10, 1.3, P.white, 0.35),
-      lg('tb', [[0, '#73AAFC'], [0.5, '#8DBBFF'], [1, '#73AAFC']], 'v'),
+      lg(
+        'tb',
+        [
+          [0, '#73AAFC'],
+          [0.5, '#8DBBFF'],
+          [1, '#73AAFC'],
+        ],
+        'v',
+      ),
     ),
 };
 
@@ -60,7 +96,17 @@ const policyHead = {
   w: 375,
   h: 214,
   role: 'policy guide header',
-  svg: () => lightHeader(375, 214, circle(305, 76, 52, P.white, 'fill-opacity="0.6"') + place('book', 258, 38, 84) + place('shield', 318, 22, 44) + coin(262, 118, 11) + sparkle(360, 120, 5, P.amber, 1) + sparkle(246, 36, 4, P.theme, 0.5)),
+  svg: () =>
+    lightHeader(
+      375,
+      214,
+      circle(305, 76, 52, P.white, 'fill-opacity="0.6"') +
+        place('book', 258, 38, 84) +
+        place('shield', 318, 22, 44) +
+        coin(262, 118, 11) +
+        sparkle(360, 120, 5, P.amber, 1) +
+        sparkle(246, 36, 4, P.theme, 0.5),
+    ),
 };
 
 /** Policy tiles: the motif sits where the text is not (tile text is drawn by the app). */
@@ -73,30 +119,109 @@ function tile(w, h, motif, tint, deep, mx, my, ms) {
       dots(8, 8, 3, 2, 6, 1, deep, 0.25) +
       place(motif, mx, my, ms) +
       sparkle(mx + ms * 0.95, my + ms * 0.1, ms * 0.07, P.amber, 1),
-    lg('pt', [[0, tint], [1, P.white]], 'd'),
+    lg(
+      'pt',
+      [
+        [0, tint],
+        [1, P.white],
+      ],
+      'd',
+    ),
   );
 }
 
 const policyTiles = [
   // 105 × 105, title centred 72 from the top
-  { name: 'ic_policy_fun_0.png', w: 105, h: 105, motif: 'cap', tint: P.lavender, deep: P.theme, at: [30, 12, 46] },
-  { name: 'ic_policy_fun_2.png', w: 105, h: 105, motif: 'elder', tint: '#FFE9E3', deep: P.coral, at: [30, 12, 46] },
-  { name: 'ic_policy_fun_3.png', w: 105, h: 105, motif: 'book', tint: P.iceBlue, deep: P.blue, at: [30, 12, 46] },
+  {
+    name: 'ic_policy_fun_0.png',
+    w: 105,
+    h: 105,
+    motif: 'cap',
+    tint: P.lavender,
+    deep: P.theme,
+    at: [30, 12, 46],
+  },
+  {
+    name: 'ic_policy_fun_2.png',
+    w: 105,
+    h: 105,
+    motif: 'elder',
+    tint: '#FFE9E3',
+    deep: P.coral,
+    at: [30, 12, 46],
+  },
+  {
+    name: 'ic_policy_fun_3.png',
+    w: 105,
+    h: 105,
+    motif: 'book',
+    tint: P.iceBlue,
+    deep: P.blue,
+    at: [30, 12, 46],
+  },
   // full-width top tile of the second row: title 90 from the left
-  { name: 'ic_policy_fun_1.png', w: 224, h: 70, motif: 'house', tint: P.lavender, deep: P.theme, at: [18, 10, 52] },
+  {
+    name: 'ic_policy_fun_1.png',
+    w: 224,
+    h: 70,
+    motif: 'house',
+    tint: P.lavender,
+    deep: P.theme,
+    at: [18, 10, 52],
+  },
   // 107 × 70 tiles: title 45 from the left, art at the right
-  { name: 'ic_policy_fun_5.png', w: 107, h: 70, motif: 'medical', tint: '#E3F7EF', deep: P.mint, at: [8, 20, 30] },
-  { name: 'ic_policy_fun_4.png', w: 107, h: 70, motif: 'key', tint: '#FFF1DD', deep: P.amberDeep, at: [8, 20, 30] },
+  {
+    name: 'ic_policy_fun_5.png',
+    w: 107,
+    h: 70,
+    motif: 'medical',
+    tint: '#E3F7EF',
+    deep: P.mint,
+    at: [8, 20, 30],
+  },
+  {
+    name: 'ic_policy_fun_4.png',
+    w: 107,
+    h: 70,
+    motif: 'key',
+    tint: '#FFF1DD',
+    deep: P.amberDeep,
+    at: [8, 20, 30],
+  },
   // 107 × 152, title centred 90 from the top
-  { name: 'ic_policy_fun_6.png', w: 107, h: 152, motif: 'baby', tint: '#FFE9E3', deep: P.coral, at: [26, 18, 56] },
-].map((t) => ({ name: t.name, w: t.w, h: t.h, role: 'policy tile', svg: () => tile(t.w, t.h, t.motif, t.tint, t.deep, ...t.at) }));
+  {
+    name: 'ic_policy_fun_6.png',
+    w: 107,
+    h: 152,
+    motif: 'baby',
+    tint: '#FFE9E3',
+    deep: P.coral,
+    at: [26, 18, 56],
+  },
+].map((t) => ({
+  name: t.name,
+  w: t.w,
+  h: t.h,
+  role: 'policy tile',
+  svg: () => tile(t.w, t.h, t.motif, t.tint, t.deep, ...t.at),
+}));
 
 const deductionHead = {
   name: 'img_special_deduction_head_bg.png',
   w: 375,
   h: 273,
   role: 'special deduction and tutorial header',
-  svg: () => lightHeader(375, 273, circle(300, 110, 58, P.white, 'fill-opacity="0.6"') + place('checklist', 258, 62, 84) + coin(342, 150, 13) + coin(252, 146, 9) + sparkle(350, 70, 5, P.amber, 1) + sparkle(240, 70, 4, P.theme, 0.5)),
+  svg: () =>
+    lightHeader(
+      375,
+      273,
+      circle(300, 110, 58, P.white, 'fill-opacity="0.6"') +
+        place('checklist', 258, 62, 84) +
+        coin(342, 150, 13) +
+        coin(252, 146, 9) +
+        sparkle(350, 70, 5, P.amber, 1) +
+        sparkle(240, 70, 4, P.theme, 0.5),
+    ),
 };
 
 const materialBg = {
@@ -117,7 +242,13 @@ const materialBg = {
         dots(30, 110, 6, 3, 11, 1.4, P.white, 0.3) +
         sparkle(60, 150, 5, P.amber, 1) +
         sparkle(330, 170, 4, P.white, 0.8),
-      lg('mb', [[0, '#3690FF'], [0.22, '#5A62FE'], [0.42, '#B9C4FF'], [0.62, P.mist], [1, P.page]]),
+      lg('mb', [
+        [0, '#3690FF'],
+        [0.22, '#5A62FE'],
+        [0.42, '#B9C4FF'],
+        [0.62, P.mist],
+        [1, P.page],
+      ]),
     ),
 };
 
@@ -145,7 +276,16 @@ const mineHead = {
   w: 375,
   h: 201,
   role: 'personal centre header',
-  svg: () => darkHeader(375, 201, circle(320, 70, 60, P.white, 'fill-opacity="0.08"') + place('shield', 286, 30, 66, 'opacity="0.35"') + sparkle(260, 40, 5, P.amber, 1) + sparkle(352, 126, 4, P.white, 0.7), { fade: true }),
+  svg: () =>
+    darkHeader(
+      375,
+      201,
+      circle(320, 70, 60, P.white, 'fill-opacity="0.08"') +
+        place('shield', 286, 30, 66, 'opacity="0.35"') +
+        sparkle(260, 40, 5, P.amber, 1) +
+        sparkle(352, 126, 4, P.white, 0.7),
+      { fade: true },
+    ),
 };
 
 const mineBanner = {
@@ -166,8 +306,25 @@ const mineBanner = {
         place('shield', 262, 14, 64) +
         coin(246, 76, 11) +
         sparkle(326, 20, 5, P.amber, 1),
-      lg('bn', [[0, '#5A42FE'], [1, '#3690FF']], 'h'),
+      lg(
+        'bn',
+        [
+          [0, '#5A42FE'],
+          [1, '#3690FF'],
+        ],
+        'h',
+      ),
     ),
 };
 
-export const pageImages = [taxDetailTop, taxDetailBlock, policyHead, ...policyTiles, deductionHead, materialBg, materialTop, mineHead, mineBanner];
+export const pageImages = [
+  taxDetailTop,
+  taxDetailBlock,
+  policyHead,
+  ...policyTiles,
+  deductionHead,
+  materialBg,
+  materialTop,
+  mineHead,
+  mineBanner,
+];

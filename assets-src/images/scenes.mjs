@@ -1,10 +1,37 @@
 // Page backgrounds, headers, cards, badges and feature tiles. Dark headers carry white text
 // drawn by the app; light headers carry dark text, so each image keeps its text area calm.
 import { palette as P, gradients as G } from '../palette.mjs';
-import { svg, lg, rg, rect, circle, path, stroke, text, sparkle, group, bubbles, dots, wave, pill, coin, chartCard, sheet } from './lib.mjs';
+import {
+  svg,
+  lg,
+  rg,
+  rect,
+  circle,
+  path,
+  stroke,
+  sparkle,
+  group,
+  bubbles,
+  dots,
+  pill,
+  coin,
+  chartCard,
+  sheet,
+} from './lib.mjs';
 import { place, badge } from './art.mjs';
 
-const headerDefs = lg('hd', G.header, 'd') + rg('hl', [[0, '#FFFFFF', 0.28], [1, '#FFFFFF', 0]], 0.85, 0.1, 0.6);
+const headerDefs =
+  lg('hd', G.header, 'd') +
+  rg(
+    'hl',
+    [
+      [0, '#FFFFFF', 0.28],
+      [1, '#FFFFFF', 0],
+    ],
+    0.85,
+    0.1,
+    0.6,
+  );
 
 /** Dark gradient header (white text on the left, art on the right). */
 function darkHeader(w, h, art = '', { fade = false } = {}) {
@@ -21,7 +48,12 @@ function darkHeader(w, h, art = '', { fade = false } = {}) {
       dots(w * 0.42, 18, 5, 3, 10, 1.3, P.white, 0.25) +
       art +
       (fade ? rect(0, h * 0.45, w, h * 0.55 + 1, 'url(#fd)') : ''),
-    headerDefs + lg('fd', [[0, P.page, 0], [0.45, P.page, 0.35], [1, P.page, 1]]),
+    headerDefs +
+      lg('fd', [
+        [0, P.page, 0],
+        [0.45, P.page, 0.35],
+        [1, P.page, 1],
+      ]),
   );
 }
 
@@ -38,7 +70,16 @@ function lightHeader(w, h, art = '') {
       dots(24, 60, 5, 3, 11, 1.4, P.theme, 0.12) +
       art +
       rect(0, h * 0.7, w, h * 0.3, 'url(#lf)'),
-    lg('lh', [[0, '#D9E4FF'], [0.6, '#E9EEFF'], [1, P.page]]) + lg('lf', [[0, P.page, 0], [1, P.page, 1]]) + lg('th', G.button, 'd'),
+    lg('lh', [
+      [0, '#D9E4FF'],
+      [0.6, '#E9EEFF'],
+      [1, P.page],
+    ]) +
+      lg('lf', [
+        [0, P.page, 0],
+        [1, P.page, 1],
+      ]) +
+      lg('th', G.button, 'd'),
   );
 }
 
@@ -76,7 +117,10 @@ const salaryCard = {
         circle(20, 310, 40, P.lavender, 'fill-opacity="0.5"') +
         sparkle(300, 30, 5, P.amber, 0.9) +
         sparkle(36, 28, 3, P.theme, 0.35),
-      lg('cb', [[0, '#E9E5FF'], [1, '#FFFFFF']]),
+      lg('cb', [
+        [0, '#E9E5FF'],
+        [1, '#FFFFFF'],
+      ]),
     ),
 };
 
@@ -96,7 +140,11 @@ const guideCard = {
         sparkle(168, 16, 5, P.amber, 1) +
         sparkle(232, 70, 4, P.theme, 0.5) +
         dots(20, 14, 4, 2, 8, 1.1, P.theme, 0.2),
-      lg('gc', [[0, '#E3DEFF'], [0.45, '#FFFFFF'], [1, '#FFFFFF']]),
+      lg('gc', [
+        [0, '#E3DEFF'],
+        [0.45, '#FFFFFF'],
+        [1, '#FFFFFF'],
+      ]),
     ),
 };
 
@@ -109,8 +157,14 @@ const guideCoupon = {
     svg(
       219,
       69,
-      path('M10 0H209a10 10 0 0 1 10 10V26a6 6 0 0 0 0 12V59a10 10 0 0 1-10 10H10A10 10 0 0 1 0 59V38a6 6 0 0 0 0-12V10A10 10 0 0 1 10 0Z', P.lavender) +
-        path('M10 0H209a10 10 0 0 1 10 10V26a6 6 0 0 0-5 3H5a6 6 0 0 0-5-3V10A10 10 0 0 1 10 0Z', 'url(#cp)') +
+      path(
+        'M10 0H209a10 10 0 0 1 10 10V26a6 6 0 0 0 0 12V59a10 10 0 0 1-10 10H10A10 10 0 0 1 0 59V38a6 6 0 0 0 0-12V10A10 10 0 0 1 10 0Z',
+        P.lavender,
+      ) +
+        path(
+          'M10 0H209a10 10 0 0 1 10 10V26a6 6 0 0 0-5 3H5a6 6 0 0 0-5-3V10A10 10 0 0 1 10 0Z',
+          'url(#cp)',
+        ) +
         stroke('M14 32H205', P.themeSoft, 1, 'stroke-dasharray="3 4"') +
         coin(200, 50, 9) +
         sparkle(20, 52, 3, P.theme, 0.4),
@@ -131,7 +185,14 @@ const guideButton = {
         pill(0, 0, 200, 41, 'url(#bt)') +
         path('M22 4h156a18 18 0 0 1 16 10H6A18 18 0 0 1 22 4Z', P.white, 'fill-opacity="0.16"') +
         sparkle(178, 12, 4, P.amber, 1),
-      lg('bt', [[0, '#8A72FF'], [1, '#5A42FE']], 'h'),
+      lg(
+        'bt',
+        [
+          [0, '#8A72FF'],
+          [1, '#5A42FE'],
+        ],
+        'h',
+      ),
     ),
 };
 
@@ -149,7 +210,10 @@ const resultStrip = {
         coin(316, 20, 10) +
         sparkle(292, 12, 4, P.amber, 1) +
         dots(22, 12, 6, 2, 9, 1.2, P.theme, 0.22),
-      lg('rs', [[0, '#DCD6FF'], [1, '#FFFFFF']]),
+      lg('rs', [
+        [0, '#DCD6FF'],
+        [1, '#FFFFFF'],
+      ]),
     ),
 };
 
@@ -164,7 +228,10 @@ const titleBadge = {
       43,
       path('M0 10l14 6v22l-14-6Z', P.themeDeep) +
         path('M207 10l-14 6v22l14-6Z', P.themeDeep) +
-        path('M22 0H185a12 12 0 0 1 12 12V31a12 12 0 0 1-12 12H22A12 12 0 0 1 10 31V12A12 12 0 0 1 22 0Z', 'url(#tb)') +
+        path(
+          'M22 0H185a12 12 0 0 1 12 12V31a12 12 0 0 1-12 12H22A12 12 0 0 1 10 31V12A12 12 0 0 1 22 0Z',
+          'url(#tb)',
+        ) +
         path('M22 2H185a10 10 0 0 1 10 10V14H12V12A10 10 0 0 1 22 2Z', P.white, 'fill-opacity="0.14"') +
         sparkle(26, 14, 4, P.amber, 1) +
         sparkle(182, 31, 3, P.white, 0.8),
@@ -213,7 +280,12 @@ const rateHead = {
   w: 375,
   h: 128,
   role: 'rate page header',
-  svg: () => darkHeader(375, 128, place('percent', 292, 20, 62, 'opacity="0.9"') + coin(286, 84, 12) + sparkle(360, 26, 5, P.amber, 1)),
+  svg: () =>
+    darkHeader(
+      375,
+      128,
+      place('percent', 292, 20, 62, 'opacity="0.9"') + coin(286, 84, 12) + sparkle(360, 26, 5, P.amber, 1),
+    ),
 };
 
 const rateTile = {
@@ -222,7 +294,21 @@ const rateTile = {
   h: 64,
   role: 'rate table tile',
   svg: () =>
-    svg(102, 64, rect(0, 0, 102, 64, 'url(#ti)', 10) + circle(96, 62, 26, P.white, 'fill-opacity="0.6"') + dots(10, 48, 3, 2, 6, 1, P.theme, 0.18), lg('ti', [[0, P.iceBlue], [1, P.lavender]], 'd')),
+    svg(
+      102,
+      64,
+      rect(0, 0, 102, 64, 'url(#ti)', 10) +
+        circle(96, 62, 26, P.white, 'fill-opacity="0.6"') +
+        dots(10, 48, 3, 2, 6, 1, P.theme, 0.18),
+      lg(
+        'ti',
+        [
+          [0, P.iceBlue],
+          [1, P.lavender],
+        ],
+        'd',
+      ),
+    ),
 };
 
 const rateIcons = [
@@ -244,7 +330,9 @@ const rateIcons = [
       s,
       i < 4
         ? badge(motif, 0, 0, s, tint)
-        : rect(0, 0, s, s, tint, s * 0.3) + place(motif, s * 0.12, s * 0.1, s * 0.62) + group(place('calculator', 0, 0, s * 0.42), `translate(${s * 0.56} ${s * 0.52})`),
+        : rect(0, 0, s, s, tint, s * 0.3) +
+            place(motif, s * 0.12, s * 0.1, s * 0.62) +
+            group(place('calculator', 0, 0, s * 0.42), `translate(${s * 0.56} ${s * 0.52})`),
     ),
 }));
 
@@ -253,8 +341,29 @@ const formulaLabel = {
   w: 80,
   h: 28,
   role: 'formula label',
-  svg: () => svg(80, 28, path('M8 0H80L72 28H8A8 8 0 0 1 0 20V8A8 8 0 0 1 8 0Z', 'url(#fl)') + path('M8 1H79L77 8H1A8 8 0 0 1 8 1Z', P.white, 'fill-opacity="0.16"'), lg('fl', G.button, 'h')),
+  svg: () =>
+    svg(
+      80,
+      28,
+      path('M8 0H80L72 28H8A8 8 0 0 1 0 20V8A8 8 0 0 1 8 0Z', 'url(#fl)') +
+        path('M8 1H79L77 8H1A8 8 0 0 1 8 1Z', P.white, 'fill-opacity="0.16"'),
+      lg('fl', G.button, 'h'),
+    ),
 };
 
-export const sceneImages = [homeTop, salaryCard, guideCard, guideCoupon, guideButton, resultStrip, titleBadge, declarationPin, deductionPin, rateHead, rateTile, ...rateIcons, formulaLabel];
+export const sceneImages = [
+  homeTop,
+  salaryCard,
+  guideCard,
+  guideCoupon,
+  guideButton,
+  resultStrip,
+  titleBadge,
+  declarationPin,
+  deductionPin,
+  rateHead,
+  rateTile,
+  ...rateIcons,
+  formulaLabel,
+];
 export { darkHeader, lightHeader };

@@ -1,23 +1,36 @@
 // Illustrative phone screens for the "how to look up your tax details" steps. They show a
 // generic tax-service app of our own drawing (no real app's look), with the tapped spot marked.
 import { palette as P } from '../palette.mjs';
-import { svg, lg, rect, circle, path, stroke, text, sparkle, group, pill } from './lib.mjs';
+import { svg, lg, rect, circle, stroke, text, sparkle, group, pill } from './lib.mjs';
 
 const SW = 160; // screen width in scene units
 const SH = 300;
 const BLUE = '#2868E7';
 
 function statusBar() {
-  return text(10, 11, '9:41', { size: 7, weight: 700, fill: P.white }) + rect(132, 5, 14, 6, P.white, 1.5) + rect(124, 6, 5, 5, P.white, 1);
+  return (
+    text(10, 11, '9:41', { size: 7, weight: 700, fill: P.white }) +
+    rect(132, 5, 14, 6, P.white, 1.5) +
+    rect(124, 6, 5, 5, P.white, 1)
+  );
 }
 
 function appHeader(title) {
-  return rect(0, 0, SW, 46, BLUE) + statusBar() + text(SW / 2, 34, title, { size: 10, weight: 700, fill: P.white, anchor: 'middle' });
+  return (
+    rect(0, 0, SW, 46, BLUE) +
+    statusBar() +
+    text(SW / 2, 34, title, { size: 10, weight: 700, fill: P.white, anchor: 'middle' })
+  );
 }
 
 /** Tap marker: rings around a spot plus a pointing dot. */
 function tap(x, y) {
-  return circle(x, y, 15, P.amber, 'fill-opacity="0.22"') + circle(x, y, 9, P.amber, 'fill-opacity="0.45"') + circle(x, y, 4.5, P.amber) + sparkle(x + 16, y - 13, 4, P.amber, 1);
+  return (
+    circle(x, y, 15, P.amber, 'fill-opacity="0.22"') +
+    circle(x, y, 9, P.amber, 'fill-opacity="0.45"') +
+    circle(x, y, 4.5, P.amber) +
+    sparkle(x + 16, y - 13, 4, P.amber, 1)
+  );
 }
 
 const tiles = [
@@ -36,7 +49,15 @@ function homeScene() {
       const y = 112 + Math.floor(i / 3) * 52;
       const hot = i === 2;
       return (
-        rect(x, y, 44, 46, hot ? '#FFF4E2' : P.white, 8, hot ? `stroke="${P.amber}" stroke-width="1.6"` : '') +
+        rect(
+          x,
+          y,
+          44,
+          46,
+          hot ? '#FFF4E2' : P.white,
+          8,
+          hot ? `stroke="${P.amber}" stroke-width="1.6"` : '',
+        ) +
         rect(x + 14, y + 7, 16, 16, color, 5) +
         text(x + 22, y + 36, label, { size: 6, weight: hot ? 700 : 400, fill: P.text, anchor: 'middle' })
       );
@@ -66,7 +87,9 @@ function filterScene(highlightQuery) {
       const on = i < 2;
       return (
         text(20, y + 4, k, { size: 7.5, fill: P.text }) +
-        (on ? circle(138, y + 1, 6, BLUE) + stroke(`M135 ${y + 1}l2 2 4-4`, P.white, 1.4) : circle(138, y + 1, 5.5, P.white, `stroke="${P.grey}" stroke-width="1.2"`)) +
+        (on
+          ? circle(138, y + 1, 6, BLUE) + stroke(`M135 ${y + 1}l2 2 4-4`, P.white, 1.4)
+          : circle(138, y + 1, 5.5, P.white, `stroke="${P.grey}" stroke-width="1.2"`)) +
         (i < 3 ? rect(20, y + 13, 124, 0.8, P.greyLight) : '')
       );
     })
@@ -75,7 +98,16 @@ function filterScene(highlightQuery) {
     ? [0, 1, 2]
         .map((i) => {
           const y = 246 + i * 16;
-          return rect(10, y, 140, 13, P.white, 4) + text(16, y + 9, `${i + 1}月 工资薪金`, { size: 6, fill: P.text }) + text(144, y + 9, ['¥1,245.00', '¥1,245.00', '¥1,310.50'][i], { size: 6, weight: 700, fill: BLUE, anchor: 'end' });
+          return (
+            rect(10, y, 140, 13, P.white, 4) +
+            text(16, y + 9, `${i + 1}月 工资薪金`, { size: 6, fill: P.text }) +
+            text(144, y + 9, ['¥1,245.00', '¥1,245.00', '¥1,310.50'][i], {
+              size: 6,
+              weight: 700,
+              fill: BLUE,
+              anchor: 'end',
+            })
+          );
         })
         .join('')
     : '';
@@ -88,23 +120,33 @@ function filterScene(highlightQuery) {
     stroke('M133 70l3 3 3-3', P.grey, 1.3) +
     rect(10, 96, 140, 116, P.white, 8) +
     text(20, 108, '所得类型', { size: 6.5, fill: '#6B7088' }) +
-    filterRowsOffset(rows) +
-    pill(20, 220, 120, 20, highlightQuery ? BLUE : '#9DBBF3', highlightQuery ? `stroke="${P.amber}" stroke-width="1.6"` : '') +
+    rows +
+    pill(
+      20,
+      220,
+      120,
+      20,
+      highlightQuery ? BLUE : '#9DBBF3',
+      highlightQuery ? `stroke="${P.amber}" stroke-width="1.6"` : '',
+    ) +
     text(80, 233.5, '查询', { size: 8, weight: 700, fill: P.white, anchor: 'middle' }) +
     results +
     (highlightQuery ? tap(98, 230) : tap(118, 71) + tap(138, 145))
   );
 }
 
-function filterRowsOffset(rows) {
-  return group(rows, 'translate(0 0)');
-}
-
 const scenes = [homeScene, () => filterScene(false), () => filterScene(true)];
 /** Vertical centre of the region each step points at (for the wide crops). */
 const focus = [150, 118, 232];
 
-const defs = lg('ban', [[0, BLUE], [1, P.theme]], 'h');
+const defs = lg(
+  'ban',
+  [
+    [0, BLUE],
+    [1, P.theme],
+  ],
+  'h',
+);
 
 /** A phone in portrait with the whole screen (tutorial cards). */
 function phone(step, w, h) {
@@ -143,6 +185,18 @@ function crop(step, w, h) {
 }
 
 export const screenImages = [
-  ...[0, 1, 2].map((i) => ({ name: `img_tax_tutorial_${i}.png`, w: 178, h: 236, role: `tutorial step ${i + 1} screen`, svg: () => phone(i, 178, 236) })),
-  ...[0, 1, 2].map((i) => ({ name: `ic_tax_detail${i + 1}.png`, w: 216, h: 128, role: `tax-detail step ${i + 1} screen`, svg: () => crop(i, 216, 128) })),
+  ...[0, 1, 2].map((i) => ({
+    name: `img_tax_tutorial_${i}.png`,
+    w: 178,
+    h: 236,
+    role: `tutorial step ${i + 1} screen`,
+    svg: () => phone(i, 178, 236),
+  })),
+  ...[0, 1, 2].map((i) => ({
+    name: `ic_tax_detail${i + 1}.png`,
+    w: 216,
+    h: 128,
+    role: `tax-detail step ${i + 1} screen`,
+    svg: () => crop(i, 216, 128),
+  })),
 ];

@@ -41,7 +41,11 @@ for (const [file, bytes] of outputs) {
 }
 const secs = ((Date.now() - t0) / 1000).toFixed(1);
 if (check) {
-  console.log(stale ? `${stale} of ${outputs.size} outputs are stale (${secs} s)` : `all ${outputs.size} outputs are fresh (${secs} s)`);
+  console.log(
+    stale
+      ? `${stale} of ${outputs.size} outputs are stale (${secs} s)`
+      : `all ${outputs.size} outputs are fresh (${secs} s)`,
+  );
   process.exit(stale ? 1 : 0);
 }
 console.log(`wrote ${outputs.size} files, ${(total / 1024).toFixed(0)} KB, in ${secs} s`);

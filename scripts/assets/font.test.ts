@@ -21,7 +21,8 @@ describe('display font "Alimama"', () => {
 
   it('lists the texts the app shows in the family', () => {
     const list = readFileSync(path.join(root, 'scripts/assets/alimama-chars.txt'), 'utf8');
-    for (const t of ['每日权益', '个人税务查询', '税率明细', '税务专项政策', '扣除直通车']) expect(list).toContain(t);
+    for (const t of ['每日权益', '个人税务查询', '税率明细', '税务专项政策', '扣除直通车'])
+      expect(list).toContain(t);
   });
 
   it('ships its licence and a swap font-face rule pointing at the file', () => {

@@ -5,7 +5,10 @@ import { buildOutputs } from './outputs.mjs';
 import { fonts, root } from './sources.mjs';
 
 const sourcesPresent = Object.values(fonts).every((f) => existsSync(f));
-if (!sourcesPresent) console.warn('asset freshness check skipped: the Noto Sans SC source fonts are not installed (run npm install)');
+if (!sourcesPresent)
+  console.warn(
+    'asset freshness check skipped: the Noto Sans SC source fonts are not installed (run npm install)',
+  );
 
 describe('generated assets', () => {
   it.skipIf(!sourcesPresent)(

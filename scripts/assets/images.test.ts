@@ -17,12 +17,18 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** The kit gallery shows how an image element copes with a name that has no file. */
+const deliberatelyMissing = ['no_such_image.png'];
+
 /** Every .png text in the app's sources: full names and the fragments that names are built from. */
 function pngLiterals(): string[] {
   const found = new Set<string>();
   for (const file of sourceFiles(path.join(root, 'src'))) {
-    const code = readFileSync(file, 'utf8');
-    for (const m of code.matchAll(/['"`]([^'"`\n]*\.png)['"`]/g)) found.add(m[1]);
+    // Comments may mention names in prose; only code counts.
+    const code = readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/(^|[^:])\/\/.*$/gm, '$1');
+    for (const m of code.matchAll(/['"`]([^'"`\n]*\.png)['"`]/g)) if (!deliberatelyMissing.includes(m[1])) found.add(m[1]);
   }
   return [...found];
 }
@@ -59,7 +65,8 @@ describe('drawn images', () => {
         continue;
       }
       const png = decode(file);
-      if (png.width !== e.w * SCALE || png.height !== e.h * SCALE) problems.push(`${e.name}: ${png.width}×${png.height}, expected ${e.w * SCALE}×${e.h * SCALE}`);
+      if (png.width !== e.w * SCALE || png.height !== e.h * SCALE)
+        problems.push(`${e.name}: ${png.width}×${png.height}, expected ${e.w * SCALE}×${e.h * SCALE}`);
       if (statSync(file).size > 150 * 1024) problems.push(`${e.name}: heavier than 150 KB`);
     }
     expect(problems).toEqual([]);
@@ -73,14 +80,24 @@ describe('drawn images', () => {
     const missing = wanted.filter((n) => !existsSync(resolve(n)));
     expect(missing).toEqual([]);
     for (const f of fragments) {
-      const tail = f.split('${').pop()!.replace(/^[^}]*}/, '').split('/').pop()!;
-      expect(catalog.some((e) => e.name.endsWith(tail)), `no image ends with ${tail}`).toBe(true);
+      const tail = f
+        .split('${')
+        .pop()!
+        .replace(/^[^}]*}/, '')
+        .split('/')
+        .pop()!;
+      expect(
+        catalog.some((e) => e.name.endsWith(tail)),
+        `no image ends with ${tail}`,
+      ).toBe(true);
     }
     for (const n of wanted) expect(() => decode(resolve(n)), n).not.toThrow();
   });
 
   it('the launcher icon and the tax-detail block background are at their asset paths', () => {
-    expect(decode(path.join(root, 'public/android/app/src/main/res/mipmap-xhdpi/ic_launcher.png')).width).toBeGreaterThanOrEqual(192);
+    expect(
+      decode(path.join(root, 'public/android/app/src/main/res/mipmap-xhdpi/ic_launcher.png')).width,
+    ).toBeGreaterThanOrEqual(192);
     expect(decode(path.join(root, 'public/assets/images/bg_tax_detail.png')).width).toBe(375 * SCALE);
   });
 

@@ -32,12 +32,18 @@ export const manifest = {
   categories: ['finance', 'utilities'],
   icons: icons
     .filter((i) => i.purpose)
-    .map((i) => ({ src: `icons/${i.file}`, sizes: `${i.px}x${i.px}`, type: 'image/png', purpose: i.purpose })),
+    .map((i) => ({
+      src: `icons/${i.file}`,
+      sizes: `${i.px}x${i.px}`,
+      type: 'image/png',
+      purpose: i.purpose,
+    })),
 };
 
 export async function buildInstallFiles() {
   const files = new Map();
-  for (const i of icons) files.set(path.join(out.icons, i.file), await renderPng(launcherSvg({ size: i.px, ...i.art }), 1));
+  for (const i of icons)
+    files.set(path.join(out.icons, i.file), await renderPng(launcherSvg({ size: i.px, ...i.art }), 1));
   files.set(out.manifest, Buffer.from(JSON.stringify(manifest, null, 2) + '\n'));
   return files;
 }

@@ -20,7 +20,13 @@ describe('install manifest and icons', () => {
   };
 
   it('names the app and installs it standalone in portrait with the theme colour', () => {
-    expect(manifest).toMatchObject({ name: '算税宝盒', start_url: './', display: 'standalone', orientation: 'portrait', theme_color: '#5A42FE' });
+    expect(manifest).toMatchObject({
+      name: '算税宝盒',
+      start_url: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#5A42FE',
+    });
     expect(manifest.short_name.length).toBeLessThanOrEqual(12);
     expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/i);
   });

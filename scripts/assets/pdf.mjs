@@ -38,8 +38,14 @@ export async function renderForm() {
   const chars = [...new Set(formText() + ' ')].join('');
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
-  const regular = await doc.embedFont(await cut(fonts.regular, chars), { subset: false, customName: 'NotoSansSC-Regular' });
-  const bold = await doc.embedFont(await cut(fonts.bold, chars), { subset: false, customName: 'NotoSansSC-Bold' });
+  const regular = await doc.embedFont(await cut(fonts.regular, chars), {
+    subset: false,
+    customName: 'NotoSansSC-Regular',
+  });
+  const bold = await doc.embedFont(await cut(fonts.bold, chars), {
+    subset: false,
+    customName: 'NotoSansSC-Bold',
+  });
   doc.setTitle(form.title, { showInWindowTitleBar: true });
   doc.setAuthor('算税宝盒');
   doc.setSubject('个人所得税年度自行纳税申报表（A表）空白表');
@@ -57,9 +63,18 @@ export async function renderForm() {
     pages.push(page);
     y = M.top;
   };
-  const T = (str, x, top, { font = regular, size = 8.5, color = INK } = {}) => page.drawText(str, { x, y: A4[1] - top - size * 0.88, size, font, color });
+  const T = (str, x, top, { font = regular, size = 8.5, color = INK } = {}) =>
+    page.drawText(str, { x, y: A4[1] - top - size * 0.88, size, font, color });
   const box = (x, top, w, h, fill) =>
-    page.drawRectangle({ x, y: A4[1] - top - h, width: w, height: h, borderColor: INK, borderWidth: LINE, color: fill });
+    page.drawRectangle({
+      x,
+      y: A4[1] - top - h,
+      width: w,
+      height: h,
+      borderColor: INK,
+      borderWidth: LINE,
+      color: fill,
+    });
   const centre = (str, x, w, top, opts = {}) => {
     const size = opts.size ?? 8.5;
     const font = opts.font ?? regular;
@@ -113,7 +128,9 @@ export async function renderForm() {
         box(x, y, widths[i], h);
         const lines = wrapped[i];
         const top = y + (h - lines.length * 11) / 2 + 1;
-        lines.forEach((l, k) => (c[2] === 'left' ? T(l, x + 5, top + k * 11) : centre(l, x, widths[i], top + k * 11)));
+        lines.forEach((l, k) =>
+          c[2] === 'left' ? T(l, x + 5, top + k * 11) : centre(l, x, widths[i], top + k * 11),
+        );
         x += widths[i];
       });
       y += h;

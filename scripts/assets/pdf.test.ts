@@ -31,8 +31,22 @@ describe('filing form PDF', () => {
 
   it('has selectable text with the form title, row titles and the signature block', async () => {
     const [first, second] = await pageTexts(bytes);
-    for (const t of ['个人所得税年度自行纳税申报表（A表）', '纳税人识别号', '一、收入合计', '（一）工资、薪金', '四、减除费用', '（七）3岁以下婴幼儿照护'])
+    for (const t of [
+      '个人所得税年度自行纳税申报表（A表）',
+      '纳税人识别号',
+      '一、收入合计',
+      '（一）工资、薪金',
+      '四、减除费用',
+      '（七）3岁以下婴幼儿照护',
+    ])
       expect(first).toContain(t);
-    for (const t of ['十二、应纳税额', '全年一次性奖金个人所得税计算', '四、应补/退税额', '纳税人签字', '国家税务总局监制']) expect(second).toContain(t);
+    for (const t of [
+      '十二、应纳税额',
+      '全年一次性奖金个人所得税计算',
+      '四、应补/退税额',
+      '纳税人签字',
+      '国家税务总局监制',
+    ])
+      expect(second).toContain(t);
   });
 });

@@ -12,14 +12,23 @@ const fontOptions = {
 
 /** Raw RGBA PNG of an SVG at `scale` pixels per unit. */
 export function rasterise(svgText, scale = SCALE) {
-  const resvg = new Resvg(svgText, { fitTo: { mode: 'zoom', value: scale }, font: fontOptions, shapeRendering: 2, textRendering: 1 });
+  const resvg = new Resvg(svgText, {
+    fitTo: { mode: 'zoom', value: scale },
+    font: fontOptions,
+    shapeRendering: 2,
+    textRendering: 1,
+  });
   return resvg.render().asPng();
 }
 
 /** Palette-quantised, maximally compressed PNG; falls back to lossless when that is smaller. */
 export async function optimise(png) {
-  const quantised = await sharp(png).png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer();
-  const lossless = await sharp(png).png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true }).toBuffer();
+  const quantised = await sharp(png)
+    .png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 })
+    .toBuffer();
+  const lossless = await sharp(png)
+    .png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true })
+    .toBuffer();
   return quantised.length <= lossless.length ? quantised : lossless;
 }
 

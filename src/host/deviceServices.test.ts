@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDeviceServices, safeFileName, type DeviceEnv } from './deviceServices';
+
+const PDF_NAME = '个人所得税年度自行a纳税申报表.pdf';
+const bytes = new Uint8Array([37, 80, 68, 70]);
+
+function abort(): DOMException {
+  return new DOMException('Share canceled', 'AbortError');
+}
+
+/** A browser env whose download clicks are recorded. */
+function env(overrides: Partial<DeviceEnv> = {}) {
+  const clicks: { name: string; href: string }[] = [];
+  const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    clicks.push({ name: this.download, href: this.href });
+  });
+  const e: DeviceEnv = {
+    navigator: {},
+    document,
+    createObjectURL: () => 'blob:test/1',
+    revokeObjectURL: vi.fn(),
+    revokeDelayMs: 0,
+    ...overrides,
+  };
+  return { e, clicks, click };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('writeFile and saveImageToGallery', () => {
+  it('offers the file on the share sheet when the browser can share files', async () => {
+    const share = vi.fn().mockResolvedValue(undefined);
+    const { e, clicks } = env({ navigator: { share, canShare: () => true } });
+    const result = await createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf');
+    expect(result).toEqual({ ok: true, via: 'share', name: PDF_NAME });
+    const file = (share.mock.calls[0][0] as ShareData).files![0];
+    expect(file.name).toBe(PDF_NAME);
+    expect(file.type).toBe('application/pdf');
+    expect(clicks).toEqual([]);
+  });
+
+  it('downloads under the exact Chinese name when files cannot be shared', async () => {
+    const { e, clicks } = env({ navigator: { share: vi.fn(), canShare: () => false } });
+    const result = await createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf');
+    expect(result).toEqual({ ok: true, via: 'download', name: PDF_NAME });
+    expect(clicks).toEqual([{ name: PDF_NAME, href: 'blob:test/1' }]);
+    expect(document.querySelector('a')).toBeNull();
+    await new Promise((r) => setTimeout(r, 1));
+    expect(e.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
+  });
+
+  it('reports a dismissed share sheet as cancelled and does not download behind the user', async () => {
+    const { e, clicks } = env({
+      navigator: { share: vi.fn().mockRejectedValue(abort()), canShare: () => true },
+    });
+    const result = await createDeviceServices(e).saveImageToGallery(bytes, '劳动报酬税率表');
+    expect(result).toMatchObject({ ok: false, error: 'cancelled' });
+    expect(clicks).toEqual([]);
+  });
+
+  it('falls back to a download when the share is refused for another reason', async () => {
+    const refused = new DOMException('no activation', 'NotAllowedError');
+    const { e, clicks } = env({
+      navigator: { share: vi.fn().mockRejectedValue(refused), canShare: () => true },
+    });
+    const result = await createDeviceServices(e).saveImageToGallery(bytes, '年终奖金税率表');
+    expect(result).toEqual({ ok: true, via: 'download', name: '年终奖金税率表.png' });
+    expect(clicks[0].name).toBe('年终奖金税率表.png');
+  });
+
+  it.each([
+    [
+      'the download is refused',
+      {
+        createObjectURL: () => {
+          throw new Error('blocked');
+        },
+      },
+      'refused',
+    ],
+    ['the browser has no way to download', { createObjectURL: undefined }, 'unsupported'],
+  ] as const)('fails when the share is refused and %s', async (_label, overrides, error) => {
+    const refused = new DOMException('no activation', 'NotAllowedError');
+    const { e } = env({
+      navigator: { share: vi.fn().mockRejectedValue(refused), canShare: () => true },
+      ...overrides,
+    });
+    const result = await createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf');
+    expect(result).toMatchObject({ ok: false, error });
+  });
+
+  it('fails when the click that starts the download throws', async () => {
+    const { e, click } = env();
+    click.mockImplementation(() => {
+      throw new Error('popup blocked');
+    });
+    expect(await createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf')).toMatchObject({
+      ok: false,
+      error: 'refused',
+    });
+    expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('refuses to save nothing', async () => {
+    const { e, clicks } = env();
+    expect(await createDeviceServices(e).saveImageToGallery(new Uint8Array(0), 'x.png')).toEqual({
+      ok: false,
+      error: 'empty',
+    });
+    expect(clicks).toEqual([]);
+  });
+
+  it.each([
+    ['../../etc/passwd', '_.._etc_passwd'],
+    ['a\\b:c*?.pdf', 'a_b_c__.pdf'],
+    ['  ', 'file'],
+    [PDF_NAME, PDF_NAME],
+  ])('keeps %j a plain file name (%j)', (raw, safe) => {
+    expect(safeFileName(raw)).toBe(safe);
+  });
+});
+
+describe('copyText', () => {
+  it('uses the Clipboard API when it is allowed', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    const { e } = env({ navigator: { clipboard: { writeText } } });
+    expect(await createDeviceServices(e).copyText('1234567890')).toEqual({ ok: true, via: 'clipboard' });
+    expect(writeText).toHaveBeenCalledWith('1234567890');
+  });
+
+  it('falls back to the copy command through a hidden text area when the Clipboard API is refused', async () => {
+    const writeText = vi.fn().mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
+    let copied = '';
+    const execCommand = vi.fn((cmd: string) => {
+      const area = document.querySelector('textarea');
+      copied =
+        cmd === 'copy' && area ? area.value.slice(area.selectionStart ?? 0, area.selectionEnd ?? 0) : '';
+      return true;
+    });
+    Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+    const { e } = env({ navigator: { clipboard: { writeText } } });
+    expect(await createDeviceServices(e).copyText('1234567890')).toEqual({ ok: true, via: 'copyCommand' });
+    expect(copied).toBe('1234567890');
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it('reports failure when both the Clipboard API and the copy command are refused', async () => {
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    const { e } = env({ navigator: {} });
+    expect(await createDeviceServices(e).copyText('1234567890')).toEqual({ ok: false, error: 'refused' });
+  });
+});
