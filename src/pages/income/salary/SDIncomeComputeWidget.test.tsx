@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../core/container';
+import { navigator } from '../../../core/navigator';
+import { UserUtil } from '../../../store/userUtil';
+import { AdShowFeed } from '../adSeam';
+import { lastToast, startAt, TestRoutes } from '../testing/TestRoutes';
+import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
+import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';
+import { definePage } from '../../../core/navigator';
+import { PageController } from '../../../core/controller';
+
+class HomeStub extends PageController {}
+
+const routes = {
+  '/home': () => Promise.resolve({ default: definePage({ createLogic: () => new HomeStub(), Page: () => <SDIncomeComputeWidget /> }) }),
+  '/SpecialWagesPage': () => import('../special/page'),
+  '/money/result': () => import('../result/page'),
+};
+
+let rewardGate: ReturnType<typeof vi.spyOn>;
+/** Continuations handed to the rewarded-video gate, run when the test "closes the video". */
+let pendingVideos: Array<() => void>;
+
+beforeEach(async () => {
+  pendingVideos = [];
+  rewardGate = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => void pendingVideos.push(callback));
+  await startAt(routes, '/home');
+  render(<TestRoutes />);
+  await screen.findByText('本月工资收入（元）');
+});
+afterEach(() => {
+  navigator.reset();
+  container.reset();
+});
+
+function typeInto(testId: string, text: string): void {
+  const input = screen.getByTestId(testId) as HTMLInputElement;
+  for (const ch of text) {
+    input.value = input.value + ch;
+    fireEvent.input(input);
+  }
+}
+
+const logic = () => container.find(SDIncomeComputeLogic);
+const startButton = () => screen.getByRole('button', { name: /开始计算/ });
+
+async function closeVideo(): Promise<void> {
+  act(() => pendingVideos.shift()?.());
+  await waitFor(() => expect(navigator.current?.name).toBe('/money/result'));
+}
+
+/** Taps "点击计算" and leaves the picker with `result` (a confirmation) or with back (null). */
+async function leaveSpecialPicker(result: { price: number } | null): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '专项扣除，点击计算' }));
+  await screen.findByText('合计金额（元）');
+  await act(async () => {
+    if (result) void navigator.pop(result);
+    else navigator.back();
+  });
+  await screen.findByText('本月工资收入（元）');
+  await act(async () => {});
+}
+
+async function resultRows(): Promise<Record<string, string>> {
+  await screen.findByText('税后所得（元）');
+  const rows: Record<string, string> = {};
+  for (const row of document.querySelectorAll('.money-result__row')) {
+    rows[row.querySelector('.money-result__label')?.textContent ?? ''] = row.querySelector('.money-result__value')?.textContent ?? '';
+  }
+  rows.header = screen.getByTestId('result-figure').textContent ?? '';
+  return rows;
+}
+
+describe('SDIncomeComputeWidget', () => {
+  it('answers a tap without a wage with a toast, and one typed digit enables the button', async () => {
+    expect(startButton().className).toContain('salary-card__start--off');
+    fireEvent.click(startButton());
+    expect(lastToast()).toBe('请输入计算金额');
+    expect(rewardGate).not.toHaveBeenCalled();
+    typeInto('salary-input', '5');
+    await act(async () => {});
+    expect(startButton().className).not.toContain('salary-card__start--off');
+    expect(logic().canCount).toBe(true);
+  });
+
+  it('computes 20000 − 2000 − 3000 behind the rewarded video and opens the result page', async () => {
+    typeInto('salary-input', '20000');
+    typeInto('five-input', '2000');
+    await leaveSpecialPicker({ price: 3000 });
+    expect(screen.getByTestId('special-amount').textContent).toBe('3000');
+    fireEvent.click(startButton());
+    expect(rewardGate).toHaveBeenCalledTimes(1);
+    expect(navigator.current?.name).toBe('/home');
+    await closeVideo();
+    expect(navigator.current?.args).toEqual({
+      title: '计算结果',
+      orgAmount: '20000',
+      taxAmount: '300.00',
+      taxAfterAmount: '19700.00',
+      fiveAmount: '2000',
+      specialAmount: '3000',
+      deductionAmount: '0',
+    });
+    expect(await resultRows()).toMatchObject({ header: '19700.00', '应缴税款（元）': '300.00元', '五险一金（元）': '2000.00元' });
+  });
+
+  it.each([
+    ['5000', '', '0', '0', '5000.00'],
+    ['50000', '', '1980.00', '2520', '48020.00'],
+    ['3000', '4000', '0', '0', '3000.00'],
+    ['9999999999', '', '4499815829.55', '181920', '5500184169.45'],
+  ])('wage %s with five %j sends tax %s, quick deduction %s and after-tax %s', async (wage, five, tax, quick, after) => {
+    typeInto('salary-input', wage);
+    if (five) typeInto('five-input', five);
+    fireEvent.click(startButton());
+    await closeVideo();
+    expect(navigator.current?.args).toMatchObject({ taxAmount: tax, deductionAmount: quick, taxAfterAmount: after });
+  });
+
+  it('spends a once-free pass on exactly one calculation without a video', async () => {
+    await UserUtil.setIsGetOnceFree(true);
+    act(() => logic().checkNeedShowAdv());
+    typeInto('salary-input', '8000');
+    fireEvent.click(startButton());
+    await waitFor(() => expect(navigator.current?.name).toBe('/money/result'));
+    expect(rewardGate).not.toHaveBeenCalled();
+    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    await act(async () => void navigator.pop());
+    fireEvent.click(startButton());
+    expect(rewardGate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the special amount when the picker is left without confirming, and takes a confirmed 0', async () => {
+    await leaveSpecialPicker({ price: 1500 });
+    await leaveSpecialPicker(null);
+    expect(screen.getByTestId('special-amount').textContent).toBe('1500');
+    fireEvent.click(screen.getByRole('button', { name: '专项扣除，点击计算' }));
+    await screen.findByText('合计金额（元）');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await screen.findByText('本月工资收入（元）');
+    await act(async () => {});
+    expect(screen.getByTestId('special-amount').textContent).toBe('0');
+  });
+
+  it('opens the picker from "点击计算" and keeps the typed amounts after the result page', async () => {
+    typeInto('salary-input', '12000');
+    await leaveSpecialPicker(null);
+    fireEvent.click(startButton());
+    await closeVideo();
+    await act(async () => void navigator.pop());
+    expect((screen.getByTestId('salary-input') as HTMLInputElement).value).toBe('12000');
+  });
+
+  it('shows the play icon only while a video would play', async () => {
+    const icon = () => document.querySelector('.play-icon');
+    expect(icon()).toBeNull();
+    const flag = AdShowFeed.showPlayIcon as unknown as { value: boolean };
+    act(() => {
+      flag.value = true;
+    });
+    expect(icon()).not.toBeNull();
+    await UserUtil.setIsGetOnceFree(true);
+    act(() => logic().checkNeedShowAdv());
+    expect(icon()).toBeNull();
+  });
+});

@@ -1,0 +1,155 @@
+import type { JSX } from 'preact';
+import { useEffect, useMemo } from 'preact/hooks';
+import { onHideKeyboard } from '../../../app/hideKeyboard';
+import { container } from '../../../core/container';
+import { flavourImageUrl } from '../../../kit/assetPath';
+import { SDGradientButton } from '../../../kit/buttons';
+import { h, r, sp, w } from '../../../kit/units';
+import { PlayIcon } from '../adSeam';
+import { moneyFormatter } from '../customNumFormatter';
+import { TextFiledCenterNoBorder } from '../textFiledCenterNoBorder';
+import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
+import './salary.css';
+
+/** The salary card's controller, created and started the first time the card is drawn. */
+export function useIncomeComputeLogic(): SDIncomeComputeLogic {
+  const logic = useMemo(() => {
+    let isNew = false;
+    const found = container.putIfAbsent(
+      SDIncomeComputeLogic,
+      () => {
+        isNew = true;
+        return new SDIncomeComputeLogic();
+      },
+      { isPermanent: true },
+    );
+    if (isNew) found.onInit();
+    return found;
+  }, []);
+  useEffect(() => logic.onReady(), [logic]);
+  return logic;
+}
+
+function StartLabel({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF', fontSize: sp(16), fontWeight: 600 }}>
+      {logic.showPlayIcon.value ? <PlayIcon /> : null}
+      开始计算
+    </span>
+  );
+}
+
+function StartButton({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
+  logic.watch('isCanCount');
+  const margin = { top: 22, left: 0, right: 0, bottom: 0 };
+  if (logic.canCount) {
+    return (
+      <SDGradientButton
+        height={48}
+        width="100%"
+        margin={margin}
+        onTap={() => {
+          onHideKeyboard();
+          logic.startCompute();
+        }}
+        child={<StartLabel logic={logic} />}
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      class="salary-card__start salary-card__start--off"
+      style={{ height: h(48), marginTop: h(22), borderRadius: r(24) }}
+      onClick={() => logic.startCompute()}
+    >
+      <StartLabel logic={logic} />
+    </button>
+  );
+}
+
+function SpecialAmount({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
+  logic.watch('countAmount');
+  return (
+    <span class="salary-card__special" data-testid="special-amount" aria-live="polite" style={{ fontSize: sp(18) }}>
+      {logic.specialAmount}
+    </span>
+  );
+}
+
+/** The salary calculator card of the home page. */
+export function SDIncomeComputeWidget(): JSX.Element {
+  const logic = useIncomeComputeLogic();
+  const box = (height: number) => ({ height: h(height), borderRadius: r(10), padding: `0 ${w(12)}`, gap: w(4) });
+  return (
+    <section
+      class="salary-card"
+      aria-labelledby="salary-card-title"
+      style={{ backgroundImage: `url("${flavourImageUrl('img_home_salary_calc_bg.png')}")`, padding: `${h(26)} ${w(18)} ${h(26)}`, borderRadius: r(16) }}
+    >
+      <h2 id="salary-card-title" class="salary-card__title" style={{ fontSize: sp(16) }}>
+        本月工资收入（元）
+      </h2>
+      <label class="salary-card__box" style={{ ...box(58), marginTop: h(14) }}>
+        <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(22) }}>
+          ¥
+        </span>
+        <span class="salary-card__field">
+          <TextFiledCenterNoBorder
+            controller={logic.salaryController}
+            hintText="点击输入税前工资"
+            label="本月工资收入（元）"
+            textAlign="center"
+            textSize={24}
+            hintSize={16}
+            hintColor="#B3B6C2"
+            inputFormatters={[moneyFormatter]}
+            maxLength={10}
+            testId="salary-input"
+          />
+        </span>
+      </label>
+      <div class="salary-card__pair" style={{ gap: w(12), marginTop: h(18) }}>
+        <div class="salary-card__cell">
+          <span class="salary-card__label" style={{ fontSize: sp(14), height: h(22) }}>
+            五险一金
+          </span>
+          <label class="salary-card__box" style={{ ...box(48), marginTop: h(8) }}>
+            <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(18) }}>
+              ¥
+            </span>
+            <span class="salary-card__field">
+              <TextFiledCenterNoBorder
+                controller={logic.fiveController}
+                hintText="点击输入"
+                label="五险一金（元）"
+                textAlign="center"
+                textSize={18}
+                hintSize={14}
+                hintColor="#B3B6C2"
+                inputFormatters={[moneyFormatter]}
+                maxLength={10}
+                testId="five-input"
+              />
+            </span>
+          </label>
+        </div>
+        <div class="salary-card__cell">
+          <span class="salary-card__label" style={{ fontSize: sp(14), height: h(22) }}>
+            专项扣除
+            <button type="button" class="salary-card__link" style={{ fontSize: sp(14) }} aria-label="专项扣除，点击计算" onClick={() => void logic.onGotoSpecialWages()}>
+              点击计算
+            </button>
+          </span>
+          <div class="salary-card__box" role="group" aria-label="专项扣除（元）" style={{ ...box(48), marginTop: h(8) }}>
+            <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(18) }}>
+              ¥
+            </span>
+            <SpecialAmount logic={logic} />
+          </div>
+        </div>
+      </div>
+      <StartButton logic={logic} />
+    </section>
+  );
+}
