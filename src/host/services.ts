@@ -1,4 +1,5 @@
 import { installAdSimulator } from './adSimulator/adSimulator';
+import { installPermissionSimulator } from './permissions/permissionSimulator';
 
 /**
  * Installs the web edition's stand-ins for native services (the ad SDK, runtime permissions).
@@ -6,4 +7,5 @@ import { installAdSimulator } from './adSimulator/adSimulator';
  */
 export function installWebHostServices(): void {
   installAdSimulator();
+  installPermissionSimulator();
 }
