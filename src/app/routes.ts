@@ -8,7 +8,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
   pages: {
     '/webView': placeholder('/webView'),
     '/splash': () => import('../pages/splash/page'),
-    '/main': placeholder('/main'),
+    '/main': () => import('../pages/main/page'),
     '/feedback': placeholder('/feedback'),
     '/setting': placeholder('/setting'),
     '/aboutUs': placeholder('/aboutUs'),
@@ -16,7 +16,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/SpecialWagesPage': () => import('../pages/income/special/page'),
     '/TaxDetailPage': placeholder('/TaxDetailPage'),
     '/materialSciencePage': placeholder('/materialSciencePage'),
-    '/loan/detail': placeholder('/loan/detail'),
+    '/loan/detail': () => import('../pages/loan/detail/page'),
     '/money/compute': placeholder('/money/compute'),
     '/money/result': () => import('../pages/income/result/page'),
     '/taxRate/sheet': placeholder('/taxRate/sheet'),
@@ -30,5 +30,6 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
 export const devPages: Record<string, RouteLoader> = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
   ? {
       '/kitGallery': placeholder('/kitGallery'),
+      '/loanTab': () => import('../pages/loan/loanTabPage'),
     }
   : {};

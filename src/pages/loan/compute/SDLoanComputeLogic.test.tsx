@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../core/container';
+import { navigator } from '../../../core/navigator';
+import { currentToast, dismissToast } from '../../../core/toast';
+import { OverlayHost } from '../../../kit/overlay/OverlayHost';
+import { HomeLoanModel } from '../../../loan';
+import { LoanPage } from '../LoanPage';
+import { SDLoanComputeLogic, type LoanSelectorKind } from './SDLoanComputeLogic';
+
+afterEach(() => {
+  navigator.reset();
+  container.reset();
+  dismissToast();
+});
+
+function renderCalculator() {
+  const view = render(
+    <>
+      <LoanPage />
+      <OverlayHost />
+    </>,
+  );
+  return { ...view, logic: container.find(SDLoanComputeLogic) };
+}
+
+const amountField = () => screen.getByLabelText('请输入您的贷款总额(万)') as HTMLInputElement;
+
+describe('the loan calculator card', () => {
+  it('starts on equal instalments, 5 years and the base rate, with the option titles as listed', () => {
+    renderCalculator();
+    expect(screen.getByRole('button', { name: '还款方式：等额本息（每月等额还款）' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '还款年数：5年（60个月）' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '贷款利率：基准利率（3.25%）' })).toBeTruthy();
+    const logic = container.find(SDLoanComputeLogic);
+    expect(logic.yearList.map((o) => o.title)).toEqual([
+      '5年（60个月）',
+      '10年（120个月）',
+      '15年（180个月）',
+      '20年（240个月）',
+      '25年（300个月）',
+      '30年（360个月）',
+    ]);
+    expect(logic.rateList.map((o) => o.title)).toEqual(['基准利率（3.25%）', '1.1倍（3.575%）', '1.2倍（3.9%）']);
+    expect(logic.typeList.map((o) => o.title)).toEqual(['等额本息（每月等额还款）', '等额本金（每月递减还款）']);
+  });
+
+  it.each(['0', '00', '.5', '-1', '０'])('refuses %j typed into the empty amount field', (typed) => {
+    renderCalculator();
+    fireEvent.input(amountField(), { target: { value: typed } });
+    expect(amountField().value).toBe('');
+  });
+
+  it('keeps a two-decimal amount and refuses a third decimal', () => {
+    const { logic } = renderCalculator();
+    fireEvent.input(amountField(), { target: { value: '12.5' } });
+    fireEvent.input(amountField(), { target: { value: '12.55' } });
+    fireEvent.input(amountField(), { target: { value: '12.555' } });
+    expect(amountField().value).toBe('12.55');
+    expect(logic.amountController.text).toBe('12.55');
+  });
+
+  it('toasts "请输入贷款金额" for an empty amount and neither gates nor computes', () => {
+    const { logic } = renderCalculator();
+    const onCompute = vi.fn();
+    logic.startCompute(onCompute);
+    expect(currentToast.value?.text).toBe('请输入贷款金额');
+    expect(onCompute).not.toHaveBeenCalled();
+  });
+
+  it('builds the loan from the typed amount and the picked options', () => {
+    const logic = new SDLoanComputeLogic();
+    logic.amountController.text = '100';
+    logic.yearIndex.value = 5;
+    logic.typeIndex.value = 1;
+    logic.rateIndex.value = 2;
+    const onCompute = vi.fn();
+    logic.startCompute(onCompute);
+    expect(onCompute).toHaveBeenCalledTimes(1);
+    expect(onCompute.mock.calls[0][0]).toEqual(new HomeLoanModel(100, 30, 0.039, 2));
+  });
+
+  it('opens the schedule route with the loan once "开始计算" passes the gate', async () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
+    renderCalculator();
+    fireEvent.input(amountField(), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: '开始计算' }));
+    expect(push).toHaveBeenCalledWith('/loan/detail', { loanModel: new HomeLoanModel(100, 5, 0.0325, 1) });
+  });
+});
+
+describe('the option pickers', () => {
+  const rows: Array<[LoanSelectorKind, string, string, string]> = [
+    [0, '还款方式', '还款方式', '等额本金（每月递减还款）'],
+    [1, '还款年数', '还款年数', '10年（120个月）'],
+    [2, '贷款利率', '公积金贷款利率', '1.1倍（3.575%）'],
+  ];
+
+  it.each(rows)('kind %i: "确定" keeps the wheel choice, and reopening shows it selected', async (_kind, label, title, next) => {
+    renderCalculator();
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}：`) }));
+    const wheel = await screen.findByRole('listbox', { name: title });
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(screen.getByRole('button', { name: `${label}：${next}` })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}：`) }));
+    const reopened = await screen.findByRole('listbox', { name: title });
+    const selected = reopened.querySelector('[aria-selected="true"]');
+    expect(selected?.textContent).toBe(next);
+  });
+
+  it('"取消" and a tap beside the dialog change nothing', async () => {
+    const { logic } = renderCalculator();
+    fireEvent.click(screen.getByRole('button', { name: /^还款年数：/ }));
+    fireEvent.keyDown(await screen.findByRole('listbox'), { key: 'End' });
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(logic.yearIndex.value).toBe(0);
+
+    fireEvent.click(screen.getByRole('button', { name: /^还款年数：/ }));
+    const wheel = await screen.findByRole('listbox');
+    fireEvent.keyDown(wheel, { key: 'End' });
+    const dialog = screen.getByRole('dialog');
+    act(() => {
+      (dialog.firstElementChild as HTMLElement).click();
+    });
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(logic.yearIndex.value).toBe(0);
+  });
+});

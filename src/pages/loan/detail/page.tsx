@@ -1,0 +1,5 @@
+import { definePage } from '../../../core/navigator';
+import { LoanDetailLogic } from './LoanDetailLogic';
+import { LoanDetailPage } from './LoanDetailPage';
+
+export default definePage({ createLogic: () => new LoanDetailLogic(), Page: LoanDetailPage });
