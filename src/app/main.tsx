@@ -5,6 +5,7 @@ import './app.css';
 import { navigator } from '../core/navigator';
 import { debugLog } from '../core/log';
 import { applyDesignUnits } from '../kit/units';
+import { installWebHostServices } from '../host/services';
 import { AppView } from './AppView';
 import { Config } from './config';
 import { AppPages, devPages } from './routes';
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('#app missing');
   watchScreenSize();
+  installWebHostServices();
   registerServiceWorker();
   navigator.setRoutes({ ...AppPages.pages, ...devPages });
   try {
