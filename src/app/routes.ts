@@ -8,7 +8,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
   pages: {
     '/webView': placeholder('/webView'),
     '/splash': () => import('../pages/splash/page'),
-    '/main': () => import('../pages/main/page'),
+    '/main': placeholder('/main'),
     '/feedback': placeholder('/feedback'),
     '/setting': placeholder('/setting'),
     '/aboutUs': placeholder('/aboutUs'),
