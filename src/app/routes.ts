@@ -8,7 +8,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
   pages: {
     '/webView': placeholder('/webView'),
     '/splash': () => import('../pages/splash/page'),
-    '/main': placeholder('/main'),
+    '/main': () => import('../pages/main/page'),
     '/feedback': placeholder('/feedback'),
     '/setting': placeholder('/setting'),
     '/aboutUs': placeholder('/aboutUs'),

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'preact';
+import { BottomTabType } from './bottomTab';
+
+type TabModule = { default: ComponentType };
+
+/** Every tab page module present in the build; a missing one falls back to a placeholder. */
+const tabModules = import.meta.glob<TabModule>('../*/*Tab.tsx');
+
+const tabFile: Record<BottomTabType, string> = {
+  [BottomTabType.home]: '../home/HomeTab.tsx',
+  [BottomTabType.taxRate]: '../tax_rate/TaxRateTab.tsx',
+  [BottomTabType.policyGuide]: '../policy/PolicyTab.tsx',
+  [BottomTabType.mine]: '../mine/MineTab.tsx',
+  [BottomTabType.loan]: '../loan/LoanTab.tsx',
+  [BottomTabType.empty]: '',
+};
+
+const loaded = new Map<BottomTabType, ComponentType>();
+
+export function hasTabPage(type: BottomTabType): boolean {
+  return tabFile[type] in tabModules;
+}
+
+/** The loader of a tab's page module, or undefined when the build has no such file. */
+export function tabPageLoader(type: BottomTabType): (() => Promise<TabModule>) | undefined {
+  return tabModules[tabFile[type]];
+}
+
+export function cachedTabPage(type: BottomTabType): ComponentType | undefined {
+  return loaded.get(type);
+}
+
+export function rememberTabPage(type: BottomTabType, page: ComponentType): void {
+  loaded.set(type, page);
+}
