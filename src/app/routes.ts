@@ -17,7 +17,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/TaxDetailPage': placeholder('/TaxDetailPage'),
     '/materialSciencePage': placeholder('/materialSciencePage'),
     '/loan/detail': () => import('../pages/loan/detail/page'),
-    '/money/compute': placeholder('/money/compute'),
+    '/money/compute': () => import('../pages/money_compute/page'),
     '/money/result': () => import('../pages/income/result/page'),
     '/taxRate/sheet': placeholder('/taxRate/sheet'),
     '/specialDeductionDetail': placeholder('/specialDeductionDetail'),

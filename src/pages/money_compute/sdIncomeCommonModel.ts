@@ -1,0 +1,21 @@
+import { TextEditingController } from '../income/textEditingController';
+
+/** One money field of the other-income form: its label and the text typed into it. */
+export class SDIncomeCommonModel {
+  readonly text = new TextEditingController();
+
+  constructor(readonly label: string) {}
+}
+
+/**
+ * The field labels of each kind of other income, by the number the tax-rate page sends as
+ * "detailType". Business income asks for the revenue first and the costs last.
+ */
+export const incomeFieldLabels: Readonly<Record<number, readonly string[]>> = {
+  0: ['年终奖金（元）'],
+  1: ['经营收入（元）', '成本费用及损失（元）'],
+  2: ['收入金额（元）'],
+  3: ['稿酬所得（元）'],
+  4: ['收入金额（元）'],
+  5: ['收入金额（元）'],
+};

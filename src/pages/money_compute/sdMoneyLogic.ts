@@ -1,0 +1,49 @@
+import { argOf } from '../../core/controller';
+import { navigator } from '../../core/navigator';
+import { computeOtherIncomeResult, otherIncomeKind } from '../../tax';
+import { AdBaseController } from '../income/adSeam';
+import { moneyResultRoute, type OtherIncomeResultArgs } from '../income/result/resultArgs';
+import { incomeFieldLabels, SDIncomeCommonModel } from './sdIncomeCommonModel';
+
+export const moneyComputeRoute = '/money/compute';
+
+/**
+ * The other-income calculator's controller: the kind of income and its fields. The typed amounts
+ * live here, so they are still there when the user comes back from the result page.
+ */
+export class SDMoneyLogic extends AdBaseController {
+  title = '';
+  detailType = 0;
+  readonly models: SDIncomeCommonModel[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    const title = argOf<unknown>(this.routeArgs, 'title', '');
+    this.title = typeof title === 'string' ? title : '';
+    const detailType = argOf<unknown>(this.routeArgs, 'detailType', 0);
+    // A kind that is not a whole number matches no kind: the form stays empty, as for 9.
+    this.detailType = typeof detailType === 'number' && Number.isInteger(detailType) ? detailType : -1;
+    this.initDetailByType();
+  }
+
+  initDetailByType(): void {
+    if (this.models.length > 0) return;
+    for (const label of incomeFieldLabels[this.detailType] ?? []) this.models.push(new SDIncomeCommonModel(label));
+  }
+
+  /** The compute action: the figures come ready-made from the tax rules; this only passes them on. */
+  gotoMoneyResult(): void {
+    const first = this.models[0]?.text.text ?? '';
+    const last = this.detailType === otherIncomeKind.business ? (this.models.at(-1)?.text.text ?? '') : '';
+    const result = computeOtherIncomeResult(this.detailType, first, last);
+    const args = {
+      title: '计算结果',
+      orgAmount: result.orgAmount,
+      taxAmount: result.taxAmount,
+      taxAfterAmount: result.taxAfterAmount,
+      deductionAmount: result.deductionAmount,
+      isSalary: false,
+    } satisfies OtherIncomeResultArgs;
+    void navigator.push(moneyResultRoute, args);
+  }
+}
