@@ -10,3 +10,5 @@ export { GromoreFeedCallback, GromoreBaseAdCallback } from './gromoreFeedCallbac
 export { GromoreFeedView, GromoreMethodChannelHandler } from './gromoreFeedView';
 export { GroMoreUtils } from './groMoreUtils';
 export { LogUtil } from './logUtil';
+export { FeedAdsPage } from './feedAdsPage';
+export { SDWidget } from './sdWidget';
