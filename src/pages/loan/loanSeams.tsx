@@ -1,28 +1,35 @@
 /**
- * The shared pieces the loan screens stand on. Every loan file imports them from here, so moving
- * to the shared ad layer as it arrives is a change of this one file. Until then the ad stand-ins
- * behave as the shared ones do while no ad may be shown: the gate runs its feature at once, and
- * the feed slot and the play icon take no room.
+ * The shared pieces the loan screens stand on, named once here so the screens import them from
+ * one place. The feed slot is a stand-in until the shared ad views land: it takes no room, as the
+ * shared slot does while feed ads are off.
  */
 import type { JSX } from 'preact';
-import { PageController } from '../../core/controller';
+import { AdShowFeed } from '../../ads/adShowFeed';
+import { flavourImageUrl } from '../../kit/assetPath';
+import { h, w } from '../../kit/units';
 
+export { AdBaseController } from '../../ads/adBaseController';
+export { AdShowFeed };
 export { onHideKeyboard } from '../../app/hideKeyboard';
 export { CustomAppBar, SDCancelButton, SDCommonGradientBody, SDGradientButton } from '../../kit';
 
-/** Base of the loan logics; the ad event routing joins it with the shared ad layer. */
-export class AdBaseController extends PageController {}
-
-export const AdShowFeed = {
-  /** Runs the gated feature once the rewarded step is over (at once while no video is offered). */
-  onlyShowReward(callback: () => void): void {
-    callback();
-  },
-};
+/** The play marker of a feature behind a rewarded video (18 × 16, 8 to its right). */
+function VisibilityPlayIcon(): JSX.Element | null {
+  if (!AdShowFeed.showPlayIcon.value) return null;
+  return (
+    <img
+      src={flavourImageUrl('ic_common_play.png')}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      style={{ width: w(18), height: h(16), marginRight: w(8), flex: 'none', objectFit: 'contain' }}
+    />
+  );
+}
 
 export const SDWidget = {
-  getVisibilityPlayerWidget(): JSX.Element | null {
-    return null;
+  getVisibilityPlayerWidget(): JSX.Element {
+    return <VisibilityPlayIcon />;
   },
   getVisibilityFeedView(): JSX.Element | null {
     return null;

@@ -4,6 +4,7 @@ import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { currentToast, dismissToast } from '../../../core/toast';
 import { OverlayHost } from '../../../kit/overlay/OverlayHost';
+import { AdShowFeed } from '../../../ads/adShowFeed';
 import { HomeLoanModel } from '../../../loan';
 import { LoanPage } from '../LoanPage';
 import { SDLoanComputeLogic, type LoanSelectorKind } from './SDLoanComputeLogic';
@@ -22,6 +23,15 @@ function renderCalculator() {
     </>,
   );
   return { ...view, logic: container.find(SDLoanComputeLogic) };
+}
+
+/** Holds the gated continuation instead of playing a video, so a test decides when it passes. */
+function holdRewardGate(): { pass: () => void; spy: ReturnType<typeof vi.spyOn> } {
+  let held: (() => void) | null = null;
+  const spy = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => {
+    held = callback;
+  });
+  return { spy, pass: () => held?.() };
 }
 
 const amountField = () => screen.getByLabelText('请输入您的贷款总额(万)') as HTMLInputElement;
@@ -61,14 +71,17 @@ describe('the loan calculator card', () => {
   });
 
   it('toasts "请输入贷款金额" for an empty amount and neither gates nor computes', () => {
+    const gate = holdRewardGate();
     const { logic } = renderCalculator();
     const onCompute = vi.fn();
     logic.startCompute(onCompute);
     expect(currentToast.value?.text).toBe('请输入贷款金额');
+    expect(gate.spy).not.toHaveBeenCalled();
     expect(onCompute).not.toHaveBeenCalled();
   });
 
-  it('builds the loan from the typed amount and the picked options', () => {
+  it('computes only once the rewarded video is over, from the typed amount and the picked options', () => {
+    const gate = holdRewardGate();
     const logic = new SDLoanComputeLogic();
     logic.amountController.text = '100';
     logic.yearIndex.value = 5;
@@ -76,15 +89,20 @@ describe('the loan calculator card', () => {
     logic.rateIndex.value = 2;
     const onCompute = vi.fn();
     logic.startCompute(onCompute);
+    expect(gate.spy).toHaveBeenCalledTimes(1);
+    expect(onCompute).not.toHaveBeenCalled();
+    gate.pass();
     expect(onCompute).toHaveBeenCalledTimes(1);
     expect(onCompute.mock.calls[0][0]).toEqual(new HomeLoanModel(100, 30, 0.039, 2));
   });
 
   it('opens the schedule route with the loan once "开始计算" passes the gate', async () => {
+    const gate = holdRewardGate();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
     renderCalculator();
     fireEvent.input(amountField(), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: '开始计算' }));
+    gate.pass();
     expect(push).toHaveBeenCalledWith('/loan/detail', { loanModel: new HomeLoanModel(100, 5, 0.0325, 1) });
   });
 });
