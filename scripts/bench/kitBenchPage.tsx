@@ -1,0 +1,82 @@
+/** The bench page of the kit bench: 100 list rows of 5 bricks each, 500 brick elements in all. */
+import { h as jsx, render, type VNode } from 'preact';
+import { BrickKit } from '../../src/kit/brickKit';
+import { EdgeInsets } from '../../src/kit/geometry';
+import { UIColumn, UIContainer, UIImage, UIRow, UIText } from '../../src/kit/brick/index';
+
+const theme = '#5a42fe';
+const noop = () => {};
+
+/** One list row: 5 bricks (row, image, text, text, tappable container). */
+function Row({ i, label }: { i: number; label: string }): VNode {
+  return (
+    <UIRow
+      padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 10 })}
+      color="#ffffff"
+      radius={8}
+      margin={EdgeInsets.only({ bottom: 8 })}
+    >
+      <UIImage icon={`ic_policy_fun_${i % 7}.png`} width={24} height={24} />
+      <UIText
+        text={`${label} ${i}`}
+        textColor="#333333"
+        fontSize={14}
+        margin={EdgeInsets.only({ left: 8 })}
+        style={{ flex: '1 1 0' }}
+      />
+      <UIText text="3,000.00" textColor={theme} fontSize={14} fontWeight="bold" isWrap />
+      <UIContainer
+        width={44}
+        height={24}
+        radius={12}
+        gradientStartColor={theme}
+        gradientEndColor="#73b2ff"
+        onTap={noop}
+        margin={EdgeInsets.only({ left: 8 })}
+      />
+    </UIRow>
+  );
+}
+
+function Page({ label }: { label: string }): VNode {
+  const rows: VNode[] = [];
+  for (let i = 0; i < 100; i++) rows.push(<Row key={i} i={i} label={label} />);
+  return (
+    <UIColumn crossAxisAlignment="stretch" padding={EdgeInsets.all(12)}>
+      {rows}
+    </UIColumn>
+  );
+}
+
+export interface Samples {
+  first: number[];
+  update: number[];
+  /** First render followed by a forced style and layout pass (browser only). */
+  firstWithLayout: number[];
+  domNodes: number;
+}
+
+/** Renders the page `runs` times into fresh roots of `doc` (after 10 warm-up runs). */
+export function runKitBench(doc: Document, runs: number, withLayout: boolean): Samples {
+  BrickKit.init('channel_qbte/assets/drawable');
+  const out: Samples = { first: [], update: [], firstWithLayout: [], domNodes: 0 };
+  for (let run = 0; run < runs + 10; run++) {
+    const root = doc.createElement('div');
+    doc.body.appendChild(root);
+    const t0 = performance.now();
+    render(jsx(Page, { label: '工资薪金' }), root);
+    const t1 = performance.now();
+    if (withLayout) void root.offsetHeight;
+    const t2 = performance.now();
+    render(jsx(Page, { label: '劳务报酬' }), root);
+    const t3 = performance.now();
+    out.domNodes = root.querySelectorAll('*').length;
+    render(null, root);
+    root.remove();
+    if (run < 10) continue;
+    out.first.push(t1 - t0);
+    out.firstWithLayout.push(t2 - t0);
+    out.update.push(t3 - t2);
+  }
+  return out;
+}
