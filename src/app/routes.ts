@@ -14,12 +14,12 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/aboutUs': placeholder('/aboutUs'),
     '/PolicyDetail': placeholder('/PolicyDetail'),
     '/SpecialWagesPage': () => import('../pages/income/special/page'),
-    '/TaxDetailPage': placeholder('/TaxDetailPage'),
+    '/TaxDetailPage': () => import('../pages/taxdetail/page'),
     '/materialSciencePage': placeholder('/materialSciencePage'),
     '/loan/detail': () => import('../pages/loan/detail/page'),
     '/money/compute': () => import('../pages/money_compute/page'),
     '/money/result': () => import('../pages/income/result/page'),
-    '/taxRate/sheet': placeholder('/taxRate/sheet'),
+    '/taxRate/sheet': () => import('../pages/tax_rate/page'),
     '/specialDeductionDetail': placeholder('/specialDeductionDetail'),
     '/myIncomeTaxQuery': placeholder('/myIncomeTaxQuery'),
     '/incomeTaxTutorial': placeholder('/incomeTaxTutorial'),
@@ -31,5 +31,6 @@ export const devPages: Record<string, RouteLoader> = import.meta.env.DEV || impo
   ? {
       '/kitGallery': placeholder('/kitGallery'),
       '/loanTab': () => import('../pages/loan/loanTabPage'),
+      '/adPlayground': () => import('../pages/ad_playground/page'),
     }
   : {};

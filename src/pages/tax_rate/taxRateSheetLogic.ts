@@ -1,0 +1,77 @@
+import { GlobalConfig } from '../../app/globalConfig';
+import { dismissLoading, showLoading } from '../../core/loading';
+import { debugLog } from '../../core/log';
+import { navigator } from '../../core/navigator';
+import { showToast } from '../../core/toast';
+import { saveImageToGallery } from '../../host/deviceServices';
+import { NaviModel } from '../navi/naviModel';
+import { GlobalKey, ZOZGlobalKeyExt } from './capture';
+import { rateSheetOf, type TableItem } from './rateSheets';
+import { AdBaseController, AdShowFeed } from './referenceSeams';
+
+/** One rate sheet, saved to the gallery as a picture after a rewarded video. */
+export class TaxRateSheetLogic extends AdBaseController {
+  taxTableList: TableItem[] = [];
+  model: NaviModel | null = null;
+  topTips = '';
+  readonly sheetKey = new GlobalKey();
+  private isSaving = false;
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.routeArgs;
+    if (args instanceof NaviModel) {
+      this.model = args;
+      this._initDataList(args);
+    }
+  }
+
+  _initDataList(entry: NaviModel): void {
+    const sheet = rateSheetOf(entry.id);
+    if (!sheet) return;
+    this.topTips = sheet.topTips;
+    this.taxTableList = sheet.rows;
+    this.update(['taxTableList']);
+  }
+
+  /** The video first, then the storage permission, then the picture. */
+  onDownload(): void {
+    AdShowFeed.onlyShowReward(() => {
+      void this.onCheckStoragePermission(() => {
+        void this._savePic();
+      });
+    });
+  }
+
+  async _savePic(): Promise<void> {
+    // A second tap while a picture is being made would save it twice.
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      showLoading();
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await ZOZGlobalKeyExt.screenShot(this.sheetKey);
+      } finally {
+        dismissLoading();
+      }
+      if (!bytes) {
+        showToast('下载失败');
+        return;
+      }
+      const result = await saveImageToGallery(bytes, this.model?.title ?? '税率表');
+      if (GlobalConfig.isDebug) debugLog(`_savePic: result=${JSON.stringify({ isSuccess: result.ok, ...result })}`);
+      if (result.ok) {
+        showToast('已保存至相册');
+        // Leave this sheet only, even if something else was opened above it meanwhile.
+        const entry = navigator.stack.value.find((e) => e.logic === this);
+        if (entry) navigator.remove(entry);
+        return;
+      }
+      // The user closing the share sheet is an answer, not a failure to report.
+      if (result.error !== 'cancelled') showToast('下载失败');
+    } finally {
+      this.isSaving = false;
+    }
+  }
+}
