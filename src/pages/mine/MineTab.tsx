@@ -1,0 +1,65 @@
+import { GlobalConfig } from '../../app/globalConfig';
+import { container } from '../../core/container';
+import { buildSettings } from '../../config/buildSettings';
+import { assetUrl } from '../../host/assets';
+import { flavourImageUrl } from '../../kit/assetPath';
+import { SDCommonBody } from '../../kit/pageBodies';
+import { ZQMainLogic } from '../main/mainLogic';
+import { SDWidget } from '../main/shellAds';
+import { useTabLogic } from '../main/tabLogic';
+import { launcherIconKey } from '../splash/privacy/PrivacyDialog14';
+import { SDWebPage } from '../web_view/sdWebPage';
+import { ZQMineLogic } from './mineLogic';
+import './mine.css';
+
+function Profile() {
+  // Bound to the main screen's "userInfo" section.
+  if (container.isRegistered(ZQMainLogic)) container.find(ZQMainLogic).watch('userInfo');
+  return (
+    <div class="mine__profile">
+      <img class="mine__avatar" src={assetUrl(launcherIconKey)} alt="" />
+      <span class="mine__name">{GlobalConfig.packageInfo.appName}</span>
+    </div>
+  );
+}
+
+/** The filing-number line; opens the filing-information website. */
+export function FilingNameWidget() {
+  return (
+    <button type="button" class="mine__filing" onClick={() => void SDWebPage.onGotoFilingWebsite()}>
+      {`备案号：${buildSettings.filingNumber}`}
+    </button>
+  );
+}
+
+export default function MineTab() {
+  const logic = useTabLogic(ZQMineLogic);
+  return (
+    <div class="mine">
+      <SDCommonBody
+        backgroundImage="mine_head_bg.png"
+        backgroundHeight={201}
+        body={
+          <div class="mine__scroll">
+            <Profile />
+            <button type="button" class="mine__banner" onClick={() => logic.onClickTaxPolicy()} style={{ backgroundImage: `url("${flavourImageUrl('img_mine_tax_policy_bg.png')}")` }}>
+              <span class="mine__banner-text">{'税务专项政策\n扣除直通车'}</span>
+            </button>
+            <div class="mine__feed">{SDWidget.getVisibilityFeedView()}</div>
+            <ul class="mine__grid" aria-label="更多服务">
+              {logic.mineList.map((item) => (
+                <li key={item.title}>
+                  <button type="button" class="mine__tile" onClick={() => logic.onClickItem(item)}>
+                    {item.icon ? <img class="mine__tile-icon" src={flavourImageUrl(item.icon)} alt="" /> : null}
+                    <span class="mine__tile-title">{item.title}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>
+        }
+      />
+      <FilingNameWidget />
+    </div>
+  );
+}
