@@ -7,7 +7,9 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { w, h } from '../../kit/units';
 
 export { AdBaseController } from '../../ads/adBaseController';
-export { AdShowFeed } from '../../ads/adShowFeed';
+import { AdShowFeed } from '../../ads/adShowFeed';
+
+export { AdShowFeed };
 
 /** The play icon that marks a feature a rewarded video unlocks (18 × 16, 8 to its right). */
 export function PlayIcon({ width = 18, height = 16, marginRight = 8 }: { width?: number; height?: number; marginRight?: number }): JSX.Element {
@@ -22,3 +24,20 @@ export function PlayIcon({ width = 18, height = 16, marginRight = 8 }: { width?:
     />
   );
 }
+
+/** The play icon shown only while gated features need a video. */
+function VisibilityPlayIcon(props: { width?: number; height?: number; marginRight?: number }): JSX.Element | null {
+  return AdShowFeed.showPlayIcon.value ? <PlayIcon {...props} /> : null;
+}
+
+/**
+ * The shared ad views. The feed slot takes no room until the feed-ad view lands in the ad layer
+ * (the same as while feed ads are off).
+ */
+export const SDWidget = {
+  getPlayerWidget: (props: { width?: number; height?: number; marginRight?: number } = {}): JSX.Element => <PlayIcon {...props} />,
+  getVisibilityPlayerWidget: (props: { width?: number; height?: number; marginRight?: number } = {}): JSX.Element => (
+    <VisibilityPlayIcon {...props} />
+  ),
+  getVisibilityFeedView: (_options: { radius?: number } = {}): JSX.Element | null => null,
+};

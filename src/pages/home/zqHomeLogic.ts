@@ -1,0 +1,44 @@
+import { navigator } from '../../core/navigator';
+import { showToast } from '../../core/toast';
+import { loadAssetBytes } from '../../host/assets';
+import { writeFile } from '../../host/deviceServices';
+import { AdBaseController, AdShowFeed } from '../income/adSeam';
+import { filingFormAsset, saveFilingForm, type FilingFormIo } from './filingForm';
+
+export const incomeTaxQueryRoute = '/myIncomeTaxQuery';
+
+/** The home tab's controller (permanent). */
+export class ZQHomeLogic extends AdBaseController {
+  /** The file steps; tests replace them. */
+  io: FilingFormIo = { read: () => this.readLocalFileToBytes(), write: writeFile };
+  private isSaving = false;
+
+  onGotoIncomeTaxQuery(): void {
+    void navigator.push(incomeTaxQueryRoute);
+  }
+
+  /** "点击下载": storage access, then the rewarded video, then the write. */
+  saveFile(): void {
+    void this.onCheckStoragePermission((granted) => this._saveFile(granted));
+  }
+
+  _saveFile(granted: boolean): void {
+    if (!granted) return;
+    AdShowFeed.onlyShowReward(() => void this.writeFilingForm());
+  }
+
+  readLocalFileToBytes(): Promise<Uint8Array> {
+    return loadAssetBytes(filingFormAsset);
+  }
+
+  /** The write step; a second one while the first is still running is dropped. */
+  async writeFilingForm(): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      showToast(await saveFilingForm(this.io));
+    } finally {
+      this.isSaving = false;
+    }
+  }
+}
