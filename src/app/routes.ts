@@ -21,7 +21,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/money/result': () => import('../pages/income/result/page'),
     '/taxRate/sheet': () => import('../pages/tax_rate/page'),
     '/specialDeductionDetail': placeholder('/specialDeductionDetail'),
-    '/myIncomeTaxQuery': placeholder('/myIncomeTaxQuery'),
+    '/myIncomeTaxQuery': () => import('../pages/tax_query/page'),
     '/incomeTaxTutorial': placeholder('/incomeTaxTutorial'),
   },
 };

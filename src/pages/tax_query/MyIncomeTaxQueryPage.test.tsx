@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdShowFeed } from '../../ads/adShowFeed';
+import { container } from '../../core/container';
+import { navigator } from '../../core/navigator';
+import { prefs } from '../../store/prefs';
+import { lastToast, startAt, TestRoutes } from '../income/testing/TestRoutes';
+import { placeholderPage } from '../placeholder/placeholderPage';
+import { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
+
+const routes = {
+  '/myIncomeTaxQuery': () => import('./page'),
+  '/money/result': () => Promise.resolve(placeholderPage('/money/result')),
+};
+
+const hints = ['当前月份', '本月税前工资', '请输入您的五险一金个人部分', '请输入您的专项扣除费用', '请输入您的其他扣除费用'] as const;
+type Fields = Partial<Record<'month' | 'wage' | 'five' | 'special' | 'other', string>>;
+
+let videos: Array<() => void> = [];
+let pushes: Array<[string, unknown]> = [];
+
+async function openQuery(): Promise<void> {
+  await act(async () => {
+    void navigator.push('/myIncomeTaxQuery');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await screen.findByRole('button', { name: /^立即查询/ });
+  pushes = [];
+  const push = navigator.push.bind(navigator);
+  vi.spyOn(navigator, 'push').mockImplementation((name, args) => {
+    pushes.push([name, args]);
+    return push(name, args);
+  });
+}
+
+const input = (hint: string) => screen.getByRole('textbox', { name: new RegExp(`^${hint}，`) }) as HTMLInputElement;
+
+async function fill(fields: Fields): Promise<void> {
+  const values = [fields.month, fields.wage, fields.five, fields.special, fields.other];
+  for (const [index, value] of values.entries()) {
+    if (value === undefined) continue;
+    await act(async () => {
+      fireEvent.input(input(hints[index]), { target: { value } });
+    });
+  }
+}
+
+async function query(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
+  });
+  const feature = videos.shift();
+  if (!feature) throw new Error('the query asked for no rewarded video');
+  await act(async () => feature());
+}
+
+beforeEach(async () => {
+  prefs.open();
+  videos = [];
+  vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature) => {
+    videos.push(feature);
+  });
+  await startAt(routes);
+  render(<TestRoutes />);
+});
+afterEach(() => navigator.reset());
+
+describe('MyIncomeTaxQueryPage', () => {
+  it('shows the five empty fields with their units, the fixed threshold row and the query button', async () => {
+    await openQuery();
+    expect(screen.getByRole('heading').textContent).toBe('个人税务查询');
+    const rows = [...document.querySelectorAll('.tax-query__row')];
+    expect(rows.map((row) => [row.querySelector('input')?.getAttribute('placeholder') ?? row.querySelector('.tax-query__fixed')?.textContent, row.querySelector('.tax-query__unit')?.textContent])).toEqual([
+      ['当前月份', '月'],
+      ['本月税前工资', '元'],
+      ['请输入您的五险一金个人部分', '元'],
+      ['请输入您的专项扣除费用', '元'],
+      ['请输入您的其他扣除费用', '元'],
+      ['减除费用 (起征点) 5000', '元'],
+    ]);
+    for (const hint of hints) {
+      expect(input(hint).value).toBe('');
+      expect(input(hint).getAttribute('inputmode')).toBe('decimal');
+    }
+  });
+
+  it.each([
+    {
+      case: 'month 3',
+      fields: { month: '3', wage: '20000', five: '2000', special: '1000' },
+      result: ['36000.00', '3.00%', '0.00', '1080.00', '720.00', '360.00', '17640.00'],
+    },
+    {
+      case: 'month 4',
+      fields: { month: '4', wage: '20000', five: '2000', special: '1000' },
+      result: ['48000.00', '10.00%', '2520.00', '2280.00', '1080.00', '1200.00', '16800.00'],
+    },
+    {
+      case: 'month 1 (the months before count as nothing)',
+      fields: { month: '1', wage: '20000', five: '2000', special: '1000' },
+      result: ['12000.00', '3.00%', '0.00', '360.00', '0.00', '360.00', '17640.00'],
+    },
+    {
+      case: 'a wage under the threshold',
+      fields: { month: '6', wage: '4000' },
+      result: ['0.00', '3.00%', '0.00', '0.00', '0.00', '0.00', '4000.00'],
+    },
+    {
+      case: 'month 12 with 60000 a month to tax',
+      fields: { month: '12', wage: '65000' },
+      result: ['720000.00', '35.00%', '85920.00', '166080.00', '145080.00', '21000.00', '44000.00'],
+    },
+    {
+      case: 'a ten-digit wage',
+      fields: { month: '12', wage: '9999999999' },
+      result: ['119999939988.00', '45.00%', '181920.00', '53999791074.60', '49499793325.05', '4499997749.55', '5500002249.45'],
+    },
+  ])('after the video, $case opens the tax-query result with exact figures', async ({ fields, result }) => {
+    await openQuery();
+    await fill(fields);
+    await query();
+    const [totalOrgAmount, taxRate, deductAmount, totalTaxAmount, lastTotalTaxAmount, taxAmount, myIncome] = result;
+    expect(pushes).toEqual([
+      [
+        '/money/result',
+        { title: '个人税务查询结果', totalOrgAmount, taxRate, deductAmount, totalTaxAmount, lastTotalTaxAmount, taxAmount, myIncome, myTaxQuery: true },
+      ],
+    ]);
+  });
+
+  it.each([
+    { case: 'nothing typed', fields: {}, toast: '请输入当前月份' },
+    { case: 'a wage but no month', fields: { wage: '20000' }, toast: '请输入当前月份' },
+    { case: 'month 13', fields: { month: '13', wage: '20000' }, toast: '请输入有效的月份' },
+    { case: 'month 1 followed by a point', fields: { month: '1.', wage: '20000' }, toast: '请输入有效的月份' },
+    { case: 'an invalid month before an empty wage', fields: { month: '99' }, toast: '请输入有效的月份' },
+    { case: 'month 5 and an empty wage', fields: { month: '5', five: '2000' }, toast: '请输入本月税前工资' },
+  ])('with $case the watched video ends in the toast $toast and no result', async ({ fields, toast }) => {
+    await openQuery();
+    await fill(fields);
+    await query();
+    expect(lastToast()).toBe(toast);
+    expect(pushes).toEqual([]);
+  });
+
+  it('asks for a video on every query, the second one too', async () => {
+    await openQuery();
+    await fill({ month: '3', wage: '20000' });
+    await query();
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(input('当前月份').value).toBe('3');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
+    });
+    expect(videos).toHaveLength(1);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it('runs nothing before the video has been watched', async () => {
+    await openQuery();
+    await fill({});
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
+    });
+    expect(lastToast()).toBeNull();
+    expect(pushes).toEqual([]);
+  });
+
+  it('refuses what the money rule refuses in the month field: a leading 0, a sign, a third digit', async () => {
+    await openQuery();
+    const month = input('当前月份');
+    for (const typed of ['0', '-', '.']) {
+      await act(async () => {
+        fireEvent.input(month, { target: { value: typed } });
+      });
+      expect(month.value).toBe('');
+    }
+    await fill({ month: '12' });
+    await act(async () => {
+      fireEvent.input(month, { target: { value: '123' } });
+    });
+    expect(month.value).toBe('12');
+  });
+
+  it('shows the play icon on the button only while gated features carry it', async () => {
+    await openQuery();
+    expect(document.querySelector('.play-icon')).toBeNull();
+    await act(async () => {
+      AdShowFeed._logic.showPlayIcon.value = true;
+    });
+    expect(document.querySelector('.play-icon')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '立即查询，需观看视频' })).toBeTruthy();
+  });
+
+  it('answers a wage text the field could never hold with a toast, not a made-up figure', async () => {
+    await openQuery();
+    const logic = container.find(MyIncomeTaxQueryLogic);
+    logic.monthController.text = '3';
+    logic.wageController.text = '1,000';
+    await act(async () => logic._execQuery());
+    expect(lastToast()).toBe('请输入有效的金额');
+    expect(pushes).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+import type { JSX } from 'preact';
+import { MyAppBar } from '../../kit/appBars';
+import { kAppColor } from '../../kit/color';
+import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
+import { h, r, sp, w } from '../../kit/units';
+import { AdShowFeed, PlayIcon } from '../income/adSeam';
+import { moneyFormatter } from '../income/customNumFormatter';
+import type { TextEditingController } from '../income/textEditingController';
+import { TextFiledCenterNoBorder } from '../income/textFiledCenterNoBorder';
+import type { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
+import './taxQuery.css';
+
+const pageColor = kAppColor('#FFF5F9FC');
+const formatters = [moneyFormatter];
+
+interface ItemOptions {
+  maxLength?: number;
+  unit?: string;
+  /** Space above the row, in design units. */
+  top?: number;
+}
+
+function _buildItem(controller: TextEditingController, hint: string, { maxLength = 10, unit = '元', top = 0 }: ItemOptions = {}): JSX.Element {
+  return (
+    <div class="tax-query__row" key={hint} style={{ marginTop: h(top), minHeight: h(48), padding: `0 ${w(14)}`, borderRadius: r(8), gap: w(8) }}>
+      <div class="tax-query__field">
+        <TextFiledCenterNoBorder
+          controller={controller}
+          hintText={hint}
+          textAlign="left"
+          textSize={15}
+          hintSize={14}
+          hintColor="#999CA6"
+          inputFormatters={formatters}
+          maxLength={maxLength}
+          label={`${hint}，单位${unit}`}
+        />
+      </div>
+      <span class="tax-query__unit" aria-hidden="true" style={{ fontSize: sp(14) }}>
+        {unit}
+      </span>
+    </div>
+  );
+}
+
+function _buildDeductionFeesThresholdView(): JSX.Element {
+  return (
+    <div class="tax-query__row tax-query__row--fixed" style={{ marginTop: h(12), minHeight: h(48), padding: `0 ${w(14)}`, borderRadius: r(8), gap: w(8) }}>
+      <span class="tax-query__fixed" style={{ fontSize: sp(15) }}>
+        减除费用 (起征点) 5000
+      </span>
+      <span class="tax-query__unit" style={{ fontSize: sp(14) }}>
+        元
+      </span>
+    </div>
+  );
+}
+
+function _buildFunctionView(logic: MyIncomeTaxQueryLogic): JSX.Element {
+  return (
+    <ScrollView label="个人税务查询">
+      <div class="tax-query__panel" style={{ margin: `${h(12)} ${w(15)} ${h(16)}`, padding: `${h(16)} ${w(14)}`, borderRadius: r(12) }}>
+        {_buildItem(logic.monthController, '当前月份', { maxLength: 2, unit: '月' })}
+        {_buildItem(logic.wageController, '本月税前工资', { top: 12 })}
+        {_buildItem(logic.fiveController, '请输入您的五险一金个人部分', { top: 12 })}
+        {_buildItem(logic.specialController, '请输入您的专项扣除费用', { top: 12 })}
+        {_buildItem(logic.otherController, '请输入您的其他扣除费用', { top: 12 })}
+        {_buildDeductionFeesThresholdView()}
+      </div>
+    </ScrollView>
+  );
+}
+
+function _buildQueryButton(logic: MyIncomeTaxQueryLogic): JSX.Element {
+  const showIcon = AdShowFeed.showPlayIcon.value;
+  return (
+    <div class="tax-query__bar" style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}>
+      <button
+        type="button"
+        class="tax-query__button"
+        aria-label={showIcon ? '立即查询，需观看视频' : '立即查询'}
+        style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
+        onClick={() => logic.onQuery()}
+      >
+        {showIcon ? <PlayIcon /> : null}
+        立即查询
+      </button>
+    </div>
+  );
+}
+
+export function MyIncomeTaxQueryPage({ logic }: { logic: MyIncomeTaxQueryLogic }): JSX.Element {
+  return (
+    <div class="tax-query" style={{ backgroundColor: pageColor }}>
+      <SDCommonGradientBody
+        showGradient={false}
+        appBar={<MyAppBar backgroundColor={pageColor} title="个人税务查询" backIcon="icon_common_black_back.png" />}
+        body={
+          <>
+            {_buildFunctionView(logic)}
+            {_buildQueryButton(logic)}
+          </>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { onHideKeyboard } from '../../app/hideKeyboard';
+import { navigator } from '../../core/navigator';
+import { showToast } from '../../core/toast';
+import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../../tax';
+import { AdBaseController, AdShowFeed } from '../income/adSeam';
+import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
+import { TextEditingController } from '../income/textEditingController';
+
+export const myIncomeTaxQueryRoute = '/myIncomeTaxQuery';
+
+/**
+ * The personal tax query's controller. The fields start empty on every visit and are still there
+ * when the user comes back from the result page.
+ */
+export class MyIncomeTaxQueryLogic extends AdBaseController {
+  readonly monthController = new TextEditingController();
+  readonly wageController = new TextEditingController();
+  readonly fiveController = new TextEditingController();
+  readonly specialController = new TextEditingController();
+  readonly otherController = new TextEditingController();
+
+  /** Every query is behind a rewarded video; the inputs are checked once it has been watched. */
+  onQuery(): void {
+    AdShowFeed.onlyShowReward(() => this._execQuery());
+  }
+
+  _execQuery(): void {
+    onHideKeyboard();
+    const input: TaxQueryInput = {
+      month: this.monthController.text,
+      wage: this.wageController.text,
+      five: this.fiveController.text,
+      special: this.specialController.text,
+      other: this.otherController.text,
+    };
+    const problem = checkTaxQueryInput(input);
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    const result = queryCumulativeTax(input);
+    if (!result) return;
+    const args = { title: '个人税务查询结果', ...result, myTaxQuery: true } satisfies TaxQueryResultArgs;
+    void navigator.push(moneyResultRoute, args);
+  }
+}
