@@ -19,6 +19,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/h5\//],
+        // The H5 documents are opened with appId and aliasCode; the cached copy serves every code.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^appId$/, /^aliasCode$/],
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,

@@ -6,7 +6,7 @@ const placeholder = (route: string): RouteLoader => () =>
 /** Every full screen of the app, by route name. Each page is its own lazy chunk. */
 export const AppPages: { pages: Record<string, RouteLoader> } = {
   pages: {
-    '/webView': placeholder('/webView'),
+    '/webView': () => import('../pages/web_view/page'),
     '/splash': () => import('../pages/splash/page'),
     '/main': () => import('../pages/main/page'),
     '/feedback': () => import('../pages/feedback/page'),
