@@ -111,13 +111,12 @@ function _buildIndividualIncomeTaxDeclarationProcess(logic: ZQHomeLogic): JSX.El
 /** The home tab: the tax-query entry, the salary card, a feed slot and the filing section. */
 export function HomePage({ logic }: { logic: ZQHomeLogic }): JSX.Element {
   logic.watch();
-  const feed = SDWidget.getVisibilityFeedView({ radius: 12 });
   return (
     <div class="home">
       <img class="home__top-bg" src={flavourImageUrl('icon_home_top_bg.png')} alt="" aria-hidden="true" style={{ height: w(250) }} />
       <div class="home__scroll">
         {_buildSalaryCalculation(logic)}
-        {feed ? <div style={{ margin: `${h(16)} ${w(15)} 0` }}>{feed}</div> : null}
+        {SDWidget.getVisibilityFeedView({ radius: 12, margin: { top: 16, left: 15, right: 15 } })}
         {_buildIndividualIncomeTaxDeclarationProcess(logic)}
       </div>
     </div>

@@ -153,7 +153,7 @@ describe('SDIncomeComputeWidget', () => {
   });
 
   it('shows the play icon only while a video would play', async () => {
-    const icon = () => document.querySelector('.play-icon');
+    const icon = () => document.querySelector('.sd-play-icon');
     expect(icon()).toBeNull();
     const flag = AdShowFeed.showPlayIcon as unknown as { value: boolean };
     act(() => {

@@ -5,7 +5,7 @@ import { container } from '../../../core/container';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { SDGradientButton } from '../../../kit/buttons';
 import { h, r, sp, w } from '../../../kit/units';
-import { PlayIcon } from '../adSeam';
+import { SDWidget } from '../adSeam';
 import { moneyFormatter } from '../customNumFormatter';
 import { TextFiledCenterNoBorder } from '../textFiledCenterNoBorder';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
@@ -33,7 +33,7 @@ export function useIncomeComputeLogic(): SDIncomeComputeLogic {
 function StartLabel({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
   return (
     <span style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF', fontSize: sp(16), fontWeight: 600 }}>
-      {logic.showPlayIcon.value ? <PlayIcon /> : null}
+      {logic.showPlayIcon.value ? SDWidget.getPlayerWidget() : null}
       开始计算
     </span>
   );
