@@ -5,7 +5,7 @@ import { SDCancelButton, SDGradientButton } from '../../kit/buttons';
 import { withOpacity } from '../../kit/color';
 import { ScrollView } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
-import { PlayIcon } from '../income/adSeam';
+import { SDWidget } from '../../ads/sdWidget';
 import { moneyFormatter } from '../income/customNumFormatter';
 import { TextFiledCenterNoBorder } from '../income/textFiledCenterNoBorder';
 import { SDIncomeCommonState } from './sdIncomeCommonState';
@@ -60,7 +60,7 @@ function getNextButtonWidget(state: SDIncomeCommonState): JSX.Element {
   const showIcon = state.showPlayIcon.value;
   const child = (
     <span class="money-compute__start" style={{ fontSize: sp(16) }}>
-      {showIcon ? <PlayIcon /> : null}
+      {showIcon ? SDWidget.getPlayerWidget() : null}
       开始计算
     </span>
   );

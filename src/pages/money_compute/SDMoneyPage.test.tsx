@@ -55,6 +55,8 @@ function setPlayIconFlag(value: boolean): void {
   AdShowFeed._logic.showPlayIcon.value = value;
 }
 
+const playIcon = 'img[src$="ic_common_play.png"]';
+
 beforeEach(async () => {
   prefs.open();
   videos = [];
@@ -165,7 +167,7 @@ describe('SDMoneyPage daily video gate', () => {
   it('plays one video for the first calculation of a kind, then computes at once for the rest of the day', async () => {
     setPlayIconFlag(true);
     await openCompute({ title: '个体商户经营所得', detailType: 1 });
-    expect(document.querySelector('.play-icon')).not.toBeNull();
+    expect(document.querySelector(playIcon)).not.toBeNull();
     expect(startButton().getAttribute('aria-label')).toBe('开始计算，需观看视频');
     await type(0, '100000');
     await type(1, '40000');
@@ -175,7 +177,7 @@ describe('SDMoneyPage daily video gate', () => {
     await closeVideo();
     expect(prefs.getString(`${PrefKeys.hasPlayedPrefix}income_1`, '')).toBe(today());
     expect(pushes.map(([name]) => name)).toEqual(['/money/result']);
-    expect(document.querySelector('.play-icon')).toBeNull();
+    expect(document.querySelector(playIcon)).toBeNull();
 
     await act(async () => {
       navigator.pop();
@@ -190,7 +192,7 @@ describe('SDMoneyPage daily video gate', () => {
     await prefs.set(`${PrefKeys.hasPlayedPrefix}income_0`, today());
     await prefs.set(`${PrefKeys.hasPlayedPrefix}income_2`, '2020-1-1');
     await openCompute({ title: '年终奖所得', detailType: 0 });
-    expect(document.querySelector('.play-icon')).toBeNull();
+    expect(document.querySelector(playIcon)).toBeNull();
     await type(0, '36001');
     await tapStart();
     expect(videos).toHaveLength(0);
@@ -205,7 +207,7 @@ describe('SDMoneyPage daily video gate', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByRole('heading').textContent).toBe('劳动报酬所得');
-    expect(document.querySelector('.play-icon')).not.toBeNull();
+    expect(document.querySelector(playIcon)).not.toBeNull();
   });
 
   it('unlocks each kind on its own: a bonus video leaves labour income gated', async () => {
@@ -220,7 +222,7 @@ describe('SDMoneyPage daily video gate', () => {
 
   it('asks for no video at all while the play-icon flag is off', async () => {
     await openCompute({ title: '劳动报酬所得', detailType: 2 });
-    expect(document.querySelector('.play-icon')).toBeNull();
+    expect(document.querySelector(playIcon)).toBeNull();
     await type(0, '25000.01');
     await tapStart();
     expect(videos).toHaveLength(0);
@@ -236,6 +238,6 @@ describe('SDMoneyPage daily video gate', () => {
     expect(videos).toHaveLength(1);
     expect(pushes).toEqual([]);
     expect(AdShowFeed.hasPlayed('income_0')).toBe(false);
-    expect(document.querySelector('.play-icon')).not.toBeNull();
+    expect(document.querySelector(playIcon)).not.toBeNull();
   });
 });

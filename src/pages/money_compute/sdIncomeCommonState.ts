@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { showToast } from '../../core/toast';
 import { onHideKeyboard } from '../../app/hideKeyboard';
-import { AdShowFeed } from '../income/adSeam';
+import { AdShowFeed } from '../../ads/adShowFeed';
 import type { SDIncomeCommonModel } from './sdIncomeCommonModel';
 
 /** The preference suffix of a kind's daily unlock ("income_0", "income_1", …). */

@@ -1,7 +1,7 @@
 import { argOf } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { computeOtherIncomeResult, otherIncomeKind } from '../../tax';
-import { AdBaseController } from '../income/adSeam';
+import { AdBaseController } from '../../ads/adBaseController';
 import { moneyResultRoute, type OtherIncomeResultArgs } from '../income/result/resultArgs';
 import { incomeFieldLabels, SDIncomeCommonModel } from './sdIncomeCommonModel';
 

@@ -54,6 +54,8 @@ async function query(): Promise<void> {
   await act(async () => feature());
 }
 
+const playIcon = 'img[src$="ic_common_play.png"]';
+
 beforeEach(async () => {
   prefs.open();
   videos = [];
@@ -186,11 +188,11 @@ describe('MyIncomeTaxQueryPage', () => {
 
   it('shows the play icon on the button only while gated features carry it', async () => {
     await openQuery();
-    expect(document.querySelector('.play-icon')).toBeNull();
+    expect(document.querySelector(playIcon)).toBeNull();
     await act(async () => {
       AdShowFeed._logic.showPlayIcon.value = true;
     });
-    expect(document.querySelector('.play-icon')).not.toBeNull();
+    expect(document.querySelector(playIcon)).not.toBeNull();
     expect(screen.getByRole('button', { name: '立即查询，需观看视频' })).toBeTruthy();
   });
 

@@ -3,7 +3,8 @@ import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
-import { AdShowFeed, PlayIcon } from '../income/adSeam';
+import { AdShowFeed } from '../../ads/adShowFeed';
+import { SDWidget } from '../../ads/sdWidget';
 import { moneyFormatter } from '../income/customNumFormatter';
 import type { TextEditingController } from '../income/textEditingController';
 import { TextFiledCenterNoBorder } from '../income/textFiledCenterNoBorder';
@@ -82,7 +83,7 @@ function _buildQueryButton(logic: MyIncomeTaxQueryLogic): JSX.Element {
         style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
         onClick={() => logic.onQuery()}
       >
-        {showIcon ? <PlayIcon /> : null}
+        {SDWidget.getVisibilityPlayerWidget()}
         立即查询
       </button>
     </div>

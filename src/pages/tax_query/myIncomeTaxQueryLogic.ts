@@ -2,7 +2,8 @@ import { onHideKeyboard } from '../../app/hideKeyboard';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../../tax';
-import { AdBaseController, AdShowFeed } from '../income/adSeam';
+import { AdBaseController } from '../../ads/adBaseController';
+import { AdShowFeed } from '../../ads/adShowFeed';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
 import { TextEditingController } from '../income/textEditingController';
 
