@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { closeAd, debugLinesWith, pushRoute, waitForAd, waitForReward } from './helpers/ads';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const runs = (page: Page) => page.textContent('[data-testid="gated-runs"]');
+
+/**
+ * A returning user (consent given, guide already seen today) past the splash and the start-up
+ * interstitial, on the ad playground above the main screen.
+ */
+async function returningUser(adsim: string): Promise<Page> {
+  const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
+  await context.addInitScript(() => {
+    localStorage.setItem('ssbh.privacy_accept', 'true');
+    localStorage.setItem('ssbh.index_opint_dialog_show_time', String(Date.now()));
+  });
+  return openApp(context, baseUrl);
+}
+
+async function onPlayground(adsim: string): Promise<Page> {
+  const page = await returningUser(adsim);
+  await waitForAd(page, 'splash');
+  await page.click('[data-testid="adsim-splash-skip"]');
+  await waitForRoute(page, '/main');
+  await waitForAd(page, 'interstitial');
+  await closeAd(page, 'interstitial');
+  await pushRoute(page, '/adPlayground');
+  return page;
+}
+
+describe('the rewarded-video gate in the browser', () => {
+  it('runs the gated feature once per video, when it closes, whether watched or closed early; a failed load runs nothing and the next tap works', async () => {
+    const page = await onPlayground('fail:reward*1,reward:2,splash:30');
+
+    // The first video cannot load: only "onInValid" arrives, nothing runs, no creative shows.
+    await page.click('[data-testid="gated-feature"]');
+    await page.waitForFunction(() => (window.__APP_TEST__?.debugLines() ?? []).some((l) => l.includes('rewardType onInValid')));
+    expect(await page.$('#ad-layer [data-adsim="reward"]')).toBeNull();
+    expect(await runs(page)).toBe('0');
+    expect(await debugLinesWith(page, 'reward mapping: ordinary')).toHaveLength(1);
+
+    // A second tap makes a fresh request; closed early, the feature still runs once.
+    await page.click('[data-testid="gated-feature"]');
+    await waitForAd(page, 'reward');
+    expect(await page.textContent('#ad-layer [data-adsim="reward"]')).toContain('广告');
+    await screenshot(page, 'ads-reward-video');
+    await closeAd(page, 'reward');
+    await page.waitForFunction(() => document.querySelector('[data-testid="gated-runs"]')?.textContent === '1');
+
+    // Watched to the end: nothing runs on the reward itself, once on the close.
+    await page.click('[data-testid="gated-feature"]');
+    await waitForAd(page, 'reward');
+    await waitForReward(page);
+    expect(await runs(page)).toBe('1');
+    await closeAd(page, 'reward');
+    await page.waitForFunction(() => document.querySelector('[data-testid="gated-runs"]')?.textContent === '2');
+    await page.waitForTimeout(500);
+    expect(await runs(page)).toBe('2');
+
+    const requests = await debugLinesWith(page, 'reward mapping: ordinary');
+    expect(new Set(requests).size).toBe(3);
+    expect(appErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('runs the feature at once without any video when only splash ads are allowed', async () => {
+    const page = await returningUser('role:isOnlySplashAd=true,splash:30');
+    await waitForAd(page, 'splash');
+    await page.click('[data-testid="adsim-splash-skip"]');
+    await waitForRoute(page, '/main');
+    await pushRoute(page, '/adPlayground');
+    await page.click('[data-testid="gated-feature"]');
+    await page.waitForFunction(() => document.querySelector('[data-testid="gated-runs"]')?.textContent === '1');
+    expect(await page.$('#ad-layer [data-adsim="reward"]')).toBeNull();
+    expect(appErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('embeds a feed card marked 广告 that sizes its slot and shrinks it when dismissed', async () => {
+    const page = await onPlayground('splash:30');
+    await page.waitForSelector('.feed-ads-slot [data-adsim="feed"]');
+    await page.waitForFunction(() => {
+      const slot = document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]');
+      return slot !== null && parseFloat(slot.style.height) > 40;
+    });
+    expect(await page.textContent('.feed-ads-slot')).toContain('广告');
+    await screenshot(page, 'ads-playground-feed');
+    await page.click('[data-testid="adsim-feed-dismiss"]');
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]')?.style.height === '0.1px');
+    expect(appErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});

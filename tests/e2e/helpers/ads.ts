@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+
+/** Waits for a simulated creative ("splash", "interstitial", "reward", "feed") to be on screen. */
+export async function waitForAd(page: Page, kind: string, timeout = 10_000): Promise<void> {
+  await page.waitForSelector(`#ad-layer [data-adsim="${kind}"]`, { timeout });
+}
+
+/** Taps the close button of the interstitial or rewarded video on screen. */
+export async function closeAd(page: Page, kind: 'interstitial' | 'reward'): Promise<void> {
+  await page.click(`[data-testid="adsim-${kind}-close"]`);
+  await page.waitForSelector(`#ad-layer [data-adsim="${kind}"]`, { state: 'detached' });
+}
+
+/** Waits until the rewarded video has counted down and granted its reward. */
+export async function waitForReward(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForSelector('#ad-layer [data-adsim="reward"][data-rewarded="true"]', { timeout });
+}
+
+/** Pushes a route through the e2e hook without waiting for it to close. */
+export async function pushRoute(page: Page, name: string, args: unknown = null): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      void window.__APP_TEST__?.push(name, args);
+    },
+    { name, args },
+  );
+  await page.waitForSelector(`section.route--top[data-route="${name}"]`, { timeout: 15_000 });
+}
+
+/** Debug lines of the app that contain `text`. */
+export async function debugLinesWith(page: Page, text: string): Promise<string[]> {
+  return page.evaluate((t) => (window.__APP_TEST__?.debugLines() ?? []).filter((l) => l.includes(t)), text);
+}
