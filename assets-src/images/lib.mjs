@@ -122,6 +122,11 @@ export function dots(x0, y0, cols, rows, gap, r, fill = P.white, opacity = 0.35)
   return `<g fill-opacity="${opacity}">${out}</g>`;
 }
 
+/** Draws body only inside a rounded rectangle (keeps decorations off transparent corners). */
+export function clipTo(id, x, y, w, h, r, body) {
+  return `<clipPath id="${id}"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}"/></clipPath><g clip-path="url(#${id})">${body}</g>`;
+}
+
 /** A round-cornered pill. */
 export const pill = (x, y, w, h, fill, extra = '') => rect(x, y, w, h, fill, h / 2, extra);
 

@@ -15,6 +15,7 @@ import {
   dots,
   coin,
   sheet,
+  clipTo,
 } from './lib.mjs';
 import { place } from './art.mjs';
 import { darkHeader, lightHeader } from './scenes.mjs';
@@ -114,8 +115,16 @@ function tile(w, h, motif, tint, deep, mx, my, ms) {
   return svg(
     w,
     h,
-    rect(0, 0, w, h, 'url(#pt)', 12) +
-      circle(w - 6, h - 6, Math.min(w, h) * 0.34, P.white, 'fill-opacity="0.45"') +
+    clipTo(
+      'tile',
+      0,
+      0,
+      w,
+      h,
+      12,
+      rect(0, 0, w, h, 'url(#pt)') +
+        circle(w - 6, h - 6, Math.min(w, h) * 0.34, P.white, 'fill-opacity="0.45"'),
+    ) +
       dots(8, 8, 3, 2, 6, 1, deep, 0.25) +
       place(motif, mx, my, ms) +
       sparkle(mx + ms * 0.95, my + ms * 0.1, ms * 0.07, P.amber, 1),
@@ -297,9 +306,17 @@ const mineBanner = {
     svg(
       343,
       104,
-      rect(0, 0, 343, 104, 'url(#bn)', 14) +
-        circle(330, 0, 70, P.white, 'fill-opacity="0.1"') +
-        circle(250, 120, 46, P.white, 'fill-opacity="0.08"') +
+      clipTo(
+        'banner',
+        0,
+        0,
+        343,
+        104,
+        14,
+        rect(0, 0, 343, 104, 'url(#bn)') +
+          circle(330, 0, 70, P.white, 'fill-opacity="0.1"') +
+          circle(250, 120, 46, P.white, 'fill-opacity="0.08"'),
+      ) +
         dots(150, 16, 5, 2, 9, 1.2, P.white, 0.3) +
         path('M210 96l26-46h30l-10 46Z', P.white, 'fill-opacity="0.14"') +
         stroke('M236 88l8-16M246 70l6-12', P.white, 2.5, 'stroke-opacity="0.6"') +

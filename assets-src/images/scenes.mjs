@@ -17,6 +17,7 @@ import {
   coin,
   chartCard,
   sheet,
+  clipTo,
 } from './lib.mjs';
 import { place, badge } from './art.mjs';
 
@@ -111,10 +112,18 @@ const salaryCard = {
     svg(
       345,
       330,
-      rect(0, 0, 345, 330, P.white, 16) +
-        path('M16 0H329a16 16 0 0 1 16 16V96C260 70 120 110 0 80V16A16 16 0 0 1 16 0Z', 'url(#cb)') +
-        circle(318, 22, 44, P.white, 'fill-opacity="0.35"') +
-        circle(20, 310, 40, P.lavender, 'fill-opacity="0.5"') +
+      clipTo(
+        'card',
+        0,
+        0,
+        345,
+        330,
+        16,
+        rect(0, 0, 345, 330, P.white) +
+          path('M0 0H345V96C260 70 120 110 0 80Z', 'url(#cb)') +
+          circle(318, 22, 44, P.white, 'fill-opacity="0.35"') +
+          circle(20, 310, 40, P.lavender, 'fill-opacity="0.5"'),
+      ) +
         sparkle(300, 30, 5, P.amber, 0.9) +
         sparkle(36, 28, 3, P.theme, 0.35),
       lg('cb', [
@@ -133,9 +142,17 @@ const guideCard = {
     svg(
       245,
       300,
-      rect(0, 0, 245, 300, 'url(#gc)', 18) +
-        circle(220, 20, 56, P.white, 'fill-opacity="0.45"') +
-        circle(10, 290, 50, P.lavender, 'fill-opacity="0.7"') +
+      clipTo(
+        'card',
+        0,
+        0,
+        245,
+        300,
+        18,
+        rect(0, 0, 245, 300, 'url(#gc)') +
+          circle(220, 20, 56, P.white, 'fill-opacity="0.45"') +
+          circle(10, 290, 50, P.lavender, 'fill-opacity="0.7"'),
+      ) +
         place('gift', 178, 10, 54) +
         sparkle(168, 16, 5, P.amber, 1) +
         sparkle(232, 70, 4, P.theme, 0.5) +
@@ -249,7 +266,7 @@ const declarationPin = {
       315,
       64,
       path('M14 0H301a14 14 0 0 1 14 14V64H0V14A14 14 0 0 1 14 0Z', 'url(#dp)') +
-        circle(300, 6, 34, P.white, 'fill-opacity="0.1"') +
+        clipTo('plate', 0, 0, 315, 80, 14, circle(300, 6, 34, P.white, 'fill-opacity="0.1"')) +
         group(sheet(0, 0, 30, 38), 'translate(262 14) rotate(8)') +
         sparkle(254, 16, 4, P.amber, 1) +
         dots(190, 44, 6, 2, 8, 1.1, P.white, 0.3),
@@ -284,7 +301,7 @@ const rateHead = {
     darkHeader(
       375,
       128,
-      place('percent', 292, 20, 62, 'opacity="0.9"') + coin(286, 84, 12) + sparkle(360, 26, 5, P.amber, 1),
+      place('percent', 306, 76, 46, 'opacity="0.9"') + coin(292, 108, 10) + sparkle(362, 80, 5, P.amber, 1),
     ),
 };
 
@@ -297,9 +314,15 @@ const rateTile = {
     svg(
       102,
       64,
-      rect(0, 0, 102, 64, 'url(#ti)', 10) +
-        circle(96, 62, 26, P.white, 'fill-opacity="0.6"') +
-        dots(10, 48, 3, 2, 6, 1, P.theme, 0.18),
+      clipTo(
+        'tile',
+        0,
+        0,
+        102,
+        64,
+        10,
+        rect(0, 0, 102, 64, 'url(#ti)') + circle(96, 62, 26, P.white, 'fill-opacity="0.6"'),
+      ) + dots(10, 48, 3, 2, 6, 1, P.theme, 0.18),
       lg(
         'ti',
         [

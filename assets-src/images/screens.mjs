@@ -74,7 +74,7 @@ function homeScene() {
     rect(20, 234, 60, 6, P.greyLight, 3) +
     rect(20, 248, 110, 5, P.greyLight, 2.5) +
     rect(20, 260, 90, 5, P.greyLight, 2.5) +
-    tap(106, 144)
+    tap(140, 128)
   );
 }
 
@@ -137,7 +137,7 @@ function filterScene(highlightQuery) {
 
 const scenes = [homeScene, () => filterScene(false), () => filterScene(true)];
 /** Vertical centre of the region each step points at (for the wide crops). */
-const focus = [150, 118, 232];
+const focus = [135, 100, 250];
 
 const defs = lg(
   'ban',
@@ -169,7 +169,8 @@ function phone(step, w, h) {
 
 /** A wide crop around the tapped spot, on a rounded light frame (tax-detail guide cards). */
 function crop(step, w, h) {
-  const k = 1.6;
+  // Zoomed so that the screen's full width fills the crop.
+  const k = w / SW;
   const cx = SW / 2;
   const cy = focus[step];
   const tx = w / 2 - cx * k;
