@@ -33,9 +33,10 @@ import type { KitGalleryLogic } from './kitGalleryLogic';
 
 const grey = kAppColor('#999999');
 
-function Section({ title, children }: { title: string; children: ComponentChildren }) {
+function Section({ title, name, children }: { title: string; name?: string; children: ComponentChildren }) {
   return (
     <UIColumn
+      class={name ? `kit-section-${name}` : undefined}
       color="#ffffff"
       radius={12}
       margin={EdgeInsets.only({ left: 12, right: 12, bottom: 12 })}
@@ -249,7 +250,7 @@ function Buttons({ logic }: { logic: KitGalleryLogic }) {
           <SDCancelButton
             height={40}
             onTap={() => logic.onTapSample()}
-            child={<UIText text="取消" textColor={kAppTextColor} fontSize={15} textAlign="center" />}
+            child={<UIText text="稍后再说" textColor={kAppTextColor} fontSize={15} textAlign="center" />}
           />
         </Expanded>
       </UIRow>
@@ -279,7 +280,7 @@ function Buttons({ logic }: { logic: KitGalleryLogic }) {
 
 function Bars() {
   return (
-    <Section title="Title bars">
+    <Section title="Title bars" name="bars">
       <UIColumn crossAxisAlignment="stretch" mainAxisSize="min">
         <MyAppBar backgroundColor="#ffffff" title="关于我们" backIcon="icon_common_black_back.png" />
         <MyAppBar
