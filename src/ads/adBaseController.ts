@@ -71,10 +71,16 @@ export class AdBaseController extends BaseController {
     this.adSubscriptions = adEventRouting.map(([stream, slot]) =>
       sdk[stream].listen((value) => this.routeAdEvent(stream, slot, value)),
     );
+    // Also on close even when a derived onClose forgets to call its base.
+    this.addDisposer(() => this.cancelAdSubscriptions());
   }
 
   override onClose(): void {
     super.onClose();
+    this.cancelAdSubscriptions();
+  }
+
+  private cancelAdSubscriptions(): void {
     for (const subscription of this.adSubscriptions.splice(0)) subscription.cancel();
   }
 

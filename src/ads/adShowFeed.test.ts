@@ -309,3 +309,21 @@ describe('temporary membership', () => {
     expect(told).toHaveBeenCalledWith({ isMember: '1' });
   });
 });
+
+describe('a controller whose onClose forgets its base', () => {
+  class ForgetfulLogic extends AdBaseController {
+    override onClose(): void {}
+  }
+
+  it('still drops its stream subscriptions and its timer when it closes', () => {
+    const logic = new ForgetfulLogic();
+    logic.onInit();
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    logic.timer = setInterval(() => {}, 1000);
+    expect(logic.adSubscriptionCount).toBe(14);
+    logic.close();
+    expect(logic.adSubscriptionCount).toBe(0);
+    expect(cleared).toHaveBeenCalled();
+    expect(logic.timer).toBeNull();
+  });
+});

@@ -11,8 +11,18 @@ export class BaseController extends PageController {
   /** The controller's periodic timer; cancelled when the controller closes. */
   timer: ReturnType<typeof setInterval> | null = null;
 
+  constructor() {
+    super();
+    // Also on close even when a derived onClose forgets to call its base.
+    this.addDisposer(() => this.cancelOwnTimer());
+  }
+
   override onClose(): void {
     super.onClose();
+    this.cancelOwnTimer();
+  }
+
+  private cancelOwnTimer(): void {
     if (this.timer !== null) {
       clearInterval(this.timer);
       this.timer = null;
