@@ -18,7 +18,7 @@ export interface Insets {
 }
 
 export const EdgeInsets = {
-  zero: { top: 0, right: 0, bottom: 0, left: 0 } satisfies Insets as Insets,
+  zero: { top: 0, right: 0, bottom: 0, left: 0 } satisfies Insets,
   all: (v: Length): Insets => ({ top: v, right: v, bottom: v, left: v }),
   symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: Length; vertical?: Length }): Insets => ({
     top: vertical,

@@ -126,24 +126,24 @@ describe('container', () => {
 });
 
 describe('taps', () => {
-  it('a tap on the padding of a tappable container hits, one on its margin does not', () => {
+  it('a tap on the padding of a UIClick around a UIContainer hits, one on its margin does not', () => {
     const onTap = vi.fn();
     const { container } = render(
-      <div data-testid="outside">
-        <UIClick
-          onTap={onTap}
-          child={
-            <UIContainer padding={EdgeInsets.all(20)} margin={EdgeInsets.all(20)} child={<span>in</span>} />
-          }
-        />
-      </div>,
+      <UIClick onTap={onTap} child={<UIContainer padding={EdgeInsets.all(20)} margin={EdgeInsets.all(20)} child={<span>in</span>} />} />,
     );
-    const click = container.querySelector('.bk-click') as HTMLElement;
-    const padded = click.firstElementChild as HTMLElement;
-    fireEvent.click(padded); // the padding belongs to the box: the click target is the box itself
+    const detector = container.querySelector('.bk-click') as HTMLElement;
+    const box = detector.firstElementChild as HTMLElement;
+    // A pointer on the child's margin lands on the detector itself, beside the child.
+    fireEvent.click(detector, { detail: 1 });
+    expect(onTap).not.toHaveBeenCalled();
+    // A pointer on the padding lands on the child's box.
+    fireEvent.click(box, { detail: 1 });
     expect(onTap).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByTestId('outside')); // the margin area belongs to the parent
-    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('in'), { detail: 1 });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // Keyboard and screen-reader activation of the detector itself still count.
+    fireEvent.click(detector, { detail: 0 });
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it('a tappable container takes the tap on its own box, margin outside it', () => {

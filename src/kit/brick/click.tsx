@@ -63,13 +63,16 @@ type TapAttrs = Pick<
  * The tap detector, put on the element's own box: a tap on the padding hits, one on the margin does
  * not. The innermost tappable element takes the tap, so outer ones do not also fire.
  */
-export function tapAttrs(p: ClickProps): TapAttrs | null {
+export function tapAttrs(p: ClickProps, deferToChild = false): TapAttrs | null {
   if (!isTappable(p)) return null;
   return {
     role: 'button',
     tabIndex: 0,
     'aria-label': p.label ?? p.ariaLabel,
     onClick: (e) => {
+      // A bare tap detector hits only where its child does: a pointer click on the wrapper itself
+      // lands beside the child (on its margin). Keyboard and screen-reader clicks (detail 0) count.
+      if (deferToChild && e.target === e.currentTarget && e.detail > 0) return;
       e.stopPropagation();
       const isKeyboardClick = e.detail === 0 && e.clientX === 0 && e.clientY === 0;
       activate(p, e.currentTarget, isKeyboardClick ? null : e.clientX, isKeyboardClick ? null : e.clientY);
@@ -98,7 +101,7 @@ export function joinClass(...names: Array<string | false | undefined | null>): s
 /** `UIClick`: a tap detector around its child; a plain pass-through when nothing listens. */
 export function Click(props: ClickProps): JSX.Element | null {
   const content = singleChild(props);
-  const tap = tapAttrs(props);
+  const tap = tapAttrs(props, true);
   if (!tap && !props.class && !props.style && !props.id && !props.testId) return <>{content}</>;
   return (
     <div

@@ -93,7 +93,6 @@ export function createImage(kitDir: () => string | undefined) {
       'data-state': src ? undefined : 'missing',
       onError: onImageError,
       draggable: false,
-      loading: 'lazy' as const,
       decoding: 'async' as const,
       ...a11y,
     };
