@@ -1,7 +1,8 @@
-// SVG → optimised PNG. Fonts come only from the pinned package (never the system), so the
-// pixels do not depend on the machine the build runs on.
+// SVG → PNG. Fonts come only from the pinned package (never the system), and the encoder is
+// pure JavaScript (UPNG with pako's deflate), so the bytes do not depend on the machine.
 import { Resvg } from '@resvg/resvg-js';
-import sharp from 'sharp';
+import { PNG } from 'pngjs';
+import UPNG from 'upng-js';
 import { fonts, SCALE } from './sources.mjs';
 
 const fontOptions = {
@@ -10,26 +11,20 @@ const fontOptions = {
   defaultFontFamily: 'Noto Sans SC',
 };
 
-/** Raw RGBA PNG of an SVG at `scale` pixels per unit. */
+/** PNG of an SVG at `scale` pixels per unit, as resvg writes it. */
 export function rasterise(svgText, scale = SCALE) {
-  const resvg = new Resvg(svgText, {
-    fitTo: { mode: 'zoom', value: scale },
-    font: fontOptions,
-    shapeRendering: 2,
-    textRendering: 1,
-  });
+  const resvg = new Resvg(svgText, { fitTo: { mode: 'zoom', value: scale }, font: fontOptions, shapeRendering: 2, textRendering: 1 });
   return resvg.render().asPng();
 }
 
-/** Palette-quantised, maximally compressed PNG; falls back to lossless when that is smaller. */
-export async function optimise(png) {
-  const quantised = await sharp(png)
-    .png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 })
-    .toBuffer();
-  const lossless = await sharp(png)
-    .png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true })
-    .toBuffer();
-  return quantised.length <= lossless.length ? quantised : lossless;
+/**
+ * Re-encodes losslessly with the best filter and the smallest colour type that holds the pixels.
+ * Lossless keeps the gradients free of banding, and flat vector art compresses well anyway.
+ */
+export function optimise(png) {
+  const { width, height, data } = PNG.sync.read(Buffer.from(png));
+  const rgba = data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength);
+  return Buffer.from(UPNG.encode([rgba], width, height, 0));
 }
 
 export async function renderPng(svgText, scale = SCALE) {
