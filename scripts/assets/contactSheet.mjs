@@ -22,7 +22,9 @@ export async function contactSheet(rendered) {
     const iy = y + 8 + (BOX - 20 - h) / 2;
     return (
       `<rect x="${x + 4}" y="${y + 4}" width="${CELL_W - 8}" height="${CELL_H - 8}" rx="10" fill="url(#chk)" stroke="#E3E6EE"/>` +
-      (entry.onDark ? `<rect x="${x + 20}" y="${y + 12}" width="${CELL_W - 40}" height="${BOX - 28}" rx="8" fill="#5A42FE"/>` : '') +
+      (entry.onDark
+        ? `<rect x="${x + 20}" y="${y + 12}" width="${CELL_W - 40}" height="${BOX - 28}" rx="8" fill="#5A42FE"/>`
+        : '') +
       `<image x="${ix}" y="${iy}" width="${w}" height="${h}" preserveAspectRatio="none" href="data:image/png;base64,${Buffer.from(png).toString('base64')}"/>` +
       `<text x="${x + CELL_W / 2}" y="${y + CELL_H - 34}" font-family="Noto Sans SC" font-size="10.5" font-weight="700" fill="#151940" text-anchor="middle">${esc(entry.name)}</text>` +
       `<text x="${x + CELL_W / 2}" y="${y + CELL_H - 18}" font-family="Noto Sans SC" font-size="10" fill="#6B7088" text-anchor="middle">${entry.w} × ${entry.h} · ${esc(entry.role)}</text>`

@@ -28,7 +28,8 @@ function pngLiterals(): string[] {
     const code = readFileSync(file, 'utf8')
       .replace(/\/\*[\s\S]*?\*\//g, '')
       .replace(/(^|[^:])\/\/.*$/gm, '$1');
-    for (const m of code.matchAll(/['"`]([^'"`\n]*\.png)['"`]/g)) if (!deliberatelyMissing.includes(m[1])) found.add(m[1]);
+    for (const m of code.matchAll(/['"`]([^'"`\n]*\.png)['"`]/g))
+      if (!deliberatelyMissing.includes(m[1])) found.add(m[1]);
   }
   return [...found];
 }

@@ -12,7 +12,11 @@ const port = await new Promise((done) => {
     s.close(() => done(p));
   });
 });
-const vite = spawn(r('node_modules/.bin/vite'), ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: r(), stdio: 'ignore' });
+const vite = spawn(
+  r('node_modules/.bin/vite'),
+  ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  { cwd: r(), stdio: 'ignore' },
+);
 const url = `http://127.0.0.1:${port}/tests/e2e/fixtures/assets-preview.html`;
 try {
   for (let i = 0; ; i++) {
@@ -25,7 +29,14 @@ try {
   }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await page.goto(url);
@@ -38,7 +49,8 @@ try {
   console.log(JSON.stringify(report));
   const out = r('tests/e2e/.out');
   mkdirSync(out, { recursive: true });
-  for (const id of ['home', 'rate', 'splash']) await page.locator(`#${id}`).screenshot({ path: `${out}/assets-preview-${id}.png` });
+  for (const id of ['home', 'rate', 'splash'])
+    await page.locator(`#${id}`).screenshot({ path: `${out}/assets-preview-${id}.png` });
   await browser.close();
   if (!report.alimama.includes('loaded') || report.brokenImages.length) process.exitCode = 1;
 } finally {

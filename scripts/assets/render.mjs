@@ -13,7 +13,12 @@ const fontOptions = {
 
 /** PNG of an SVG at `scale` pixels per unit, as resvg writes it. */
 export function rasterise(svgText, scale = SCALE) {
-  const resvg = new Resvg(svgText, { fitTo: { mode: 'zoom', value: scale }, font: fontOptions, shapeRendering: 2, textRendering: 1 });
+  const resvg = new Resvg(svgText, {
+    fitTo: { mode: 'zoom', value: scale },
+    font: fontOptions,
+    shapeRendering: 2,
+    textRendering: 1,
+  });
   return resvg.render().asPng();
 }
 
