@@ -15,14 +15,14 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/PolicyDetail': () => import('../pages/policy/detailPage'),
     '/SpecialWagesPage': () => import('../pages/income/special/page'),
     '/TaxDetailPage': () => import('../pages/taxdetail/page'),
-    '/materialSciencePage': placeholder('/materialSciencePage'),
+    '/materialSciencePage': () => import('../pages/material_science/page'),
     '/loan/detail': () => import('../pages/loan/detail/page'),
     '/money/compute': () => import('../pages/money_compute/page'),
     '/money/result': () => import('../pages/income/result/page'),
     '/taxRate/sheet': () => import('../pages/tax_rate/page'),
     '/specialDeductionDetail': () => import('../pages/special_deduction_detail/page'),
     '/myIncomeTaxQuery': () => import('../pages/tax_query/page'),
-    '/incomeTaxTutorial': placeholder('/incomeTaxTutorial'),
+    '/incomeTaxTutorial': () => import('../pages/income/tutorial/page'),
   },
 };
 
