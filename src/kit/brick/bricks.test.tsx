@@ -129,7 +129,12 @@ describe('taps', () => {
   it('a tap on the padding of a UIClick around a UIContainer hits, one on its margin does not', () => {
     const onTap = vi.fn();
     const { container } = render(
-      <UIClick onTap={onTap} child={<UIContainer padding={EdgeInsets.all(20)} margin={EdgeInsets.all(20)} child={<span>in</span>} />} />,
+      <UIClick
+        onTap={onTap}
+        child={
+          <UIContainer padding={EdgeInsets.all(20)} margin={EdgeInsets.all(20)} child={<span>in</span>} />
+        }
+      />,
     );
     const detector = container.querySelector('.bk-click') as HTMLElement;
     const box = detector.firstElementChild as HTMLElement;
