@@ -15,6 +15,7 @@ afterAll(async () => {
 interface PhoneOptions {
   viewport?: { width: number; height: number };
   isOnceFree?: boolean;
+  isStorageGranted?: boolean;
 }
 
 /**
@@ -25,7 +26,10 @@ interface PhoneOptions {
 async function returningUser(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, {
     viewport: options.viewport,
-    globals: { __AD_SIM__: { speed: 20, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } } },
+    globals: {
+      __AD_SIM__: { speed: 20, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } },
+      ...(options.isStorageGranted ? { __PERM_SIM__: { storage: 'granted' } } : {}),
+    },
   });
   await context.addInitScript(
     ({ isOnceFree }) => {
@@ -212,6 +216,31 @@ describe('salary calculator', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     expect(await field.inputValue()).toBe('1234');
+    await context.close();
+  });
+});
+
+describe('filing form', () => {
+  it('saves the PDF form after storage access and one rewarded video, and says where', async () => {
+    const { context, page } = await returningUser({ isStorageGranted: true });
+    await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /点击下载/ }).click();
+    await page.locator('[data-adsim="reward"][data-rewarded="true"]').waitFor();
+    await page.getByTestId('adsim-reward-close').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
+    const bytes = await (await import('node:fs/promises')).readFile(await file.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await page.getByText('文件保存成功，路径为：下载/个人所得税年度自行a纳税申报表.pdf').waitFor();
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the personal tax query from "点击查询"', async () => {
+    const { context, page } = await returningUser();
+    await page.getByRole('button', { name: '点击查询' }).click();
+    await waitForRoute(page, '/myIncomeTaxQuery');
     await context.close();
   });
 });
