@@ -1,8 +1,10 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { out } from './sources.mjs';
+import { formText } from '../../assets-src/pdf/individual_income.mjs';
+import { fonts, out } from './sources.mjs';
 
 async function pageTexts(bytes: Uint8Array): Promise<string[]> {
   const doc = await getDocument({ data: bytes, useSystemFonts: false, disableFontFace: true }).promise;
@@ -49,4 +51,15 @@ describe('filing form PDF', () => {
     ])
       expect(second).toContain(t);
   });
+
+  it.skipIf(!existsSync(fonts.regular))(
+    'prints only characters its fonts can draw, so no box ever stands in for a character',
+    () => {
+      const chars = [...new Set(formText() as string)].filter((c) => c.trim());
+      for (const file of [fonts.regular, fonts.bold]) {
+        const font = fontkit.create(readFileSync(file));
+        expect(chars.filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0)!))).toEqual([]);
+      }
+    },
+  );
 });

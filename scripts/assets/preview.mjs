@@ -46,13 +46,28 @@ try {
     drawsTitle: document.fonts.check('26px Alimama', '个人税务查询'),
     brokenImages: [...document.images].filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
   }));
+  // A real download through the web host's device services keeps the Chinese file name.
+  const name = '个人所得税年度自行a纳税申报表.pdf';
+  const [download, saved] = await Promise.all([
+    page.waitForEvent('download'),
+    page.evaluate(async (n) => {
+      const m = await import('/src/host/deviceServices.ts');
+      return m.writeFile(n, new Uint8Array([37, 80, 68, 70, 45]), 'application/pdf');
+    }, name),
+  ]);
+  report.download = { saved, suggestedFilename: download.suggestedFilename() };
   console.log(JSON.stringify(report));
   const out = r('tests/e2e/.out');
   mkdirSync(out, { recursive: true });
   for (const id of ['home', 'rate', 'splash'])
     await page.locator(`#${id}`).screenshot({ path: `${out}/assets-preview-${id}.png` });
   await browser.close();
-  if (!report.alimama.includes('loaded') || report.brokenImages.length) process.exitCode = 1;
+  if (
+    !report.alimama.includes('loaded') ||
+    report.brokenImages.length ||
+    report.download.suggestedFilename !== name
+  )
+    process.exitCode = 1;
 } finally {
   vite.kill();
 }
