@@ -1,4 +1,5 @@
 import { argOf } from '../../core/controller';
+import { debugLog } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { computeOtherIncomeResult, otherIncomeKind } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
@@ -24,6 +25,11 @@ export class SDMoneyLogic extends AdBaseController {
     // A kind that is not a whole number matches no kind: the form stays empty, as for 9.
     this.detailType = typeof detailType === 'number' && Number.isInteger(detailType) ? detailType : -1;
     this.initDetailByType();
+  }
+
+  override onReady(): void {
+    // Fetched while the user types, so the tap (or the closed video) shows the result at once.
+    import('../income/result/page').catch((error: unknown) => debugLog('result page preload failed', error));
   }
 
   initDetailByType(): void {

@@ -1,4 +1,5 @@
 import { onHideKeyboard } from '../../app/hideKeyboard';
+import { debugLog } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../../tax';
@@ -19,6 +20,11 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly fiveController = new TextEditingController();
   readonly specialController = new TextEditingController();
   readonly otherController = new TextEditingController();
+
+  override onReady(): void {
+    // Fetched while the user types, so the closed video shows the result at once.
+    import('../income/result/page').catch((error: unknown) => debugLog('result page preload failed', error));
+  }
 
   /** Every query is behind a rewarded video; the inputs are checked once it has been watched. */
   onQuery(): void {

@@ -1,0 +1,382 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
+import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Rewarded videos play (sped up); the splash hands over at once. */
+const withAds = 'adsim=handshake:startover,role:isOnlySplashAd=false,speed:20';
+
+const computeRoute = 'section.route--top[data-route="/money/compute"]';
+const queryRoute = 'section.route--top[data-route="/myIncomeTaxQuery"]';
+const resultRoute = 'section.route--top[data-route="/money/result"]';
+
+/**
+ * A phone that has used the app before today: consent given and today's guide already seen, so
+ * the start-up chain shows one interstitial and nothing else. `unlocked` kinds of other income
+ * count as unlocked today.
+ */
+async function returningPhone(options: { viewport?: { width: number; height: number }; unlocked?: number[] } = {}): Promise<BrowserContext> {
+  const context = await newPhone(browser, { viewport: options.viewport });
+  await context.addInitScript((unlocked: number[]) => {
+    const now = new Date();
+    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    const seed = (key: string, value: unknown) => {
+      if (localStorage.getItem(`ssbh.${key}`) === null) localStorage.setItem(`ssbh.${key}`, JSON.stringify(value));
+    };
+    seed('privacy_accept', true);
+    seed('index_opint_dialog_show_time', now.getTime());
+    for (const kind of unlocked) seed(`key_has_played_income_${kind}`, today);
+  }, options.unlocked ?? []);
+  return context;
+}
+
+/** Opens the app on the main screen with the start-up interstitial closed. */
+async function openMain(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context, baseUrl, { query: withAds });
+  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, { timeout: 20_000 });
+  await waitForAd(page, 'interstitial');
+  await closeAd(page, 'interstitial');
+  return page;
+}
+
+/** Waits until the top screen has finished sliding in, so a screenshot shows it alone. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = document.querySelector('section.route--top');
+    return !!top && top.getAnimations().every((a) => a.playState !== 'running');
+  });
+}
+
+const startButton = (page: Page) => page.locator(computeRoute).getByRole('button', { name: /^开始计算/ });
+const queryButton = (page: Page) => page.locator(queryRoute).getByRole('button', { name: /^立即查询/ });
+const toastText = (page: Page) => page.getByRole('status').innerText();
+const playIcons = (page: Page, route: string) => page.locator(`${route} img[src$="ic_common_play.png"]`).count();
+
+async function typeMoney(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).fill(text);
+}
+
+/** The result page as the user reads it: the header figure and every row's label and value. */
+async function readResult(page: Page): Promise<{ title: string; header: string; rows: string[][] }> {
+  await waitForRoute(page, '/money/result');
+  const root = page.locator(resultRoute);
+  return {
+    title: await root.getByRole('heading').innerText(),
+    header: await root.getByTestId('result-figure').innerText(),
+    rows: await root.locator('.money-result__row').evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('.money-result__label')?.textContent ?? '', row.querySelector('.money-result__value')?.textContent ?? '']),
+    ),
+  };
+}
+
+/** The user watches the whole rewarded video and closes it. */
+async function watchVideo(page: Page): Promise<void> {
+  await waitForAd(page, 'reward');
+  expect(await page.locator(resultRoute).count()).toBe(0);
+  await waitForReward(page);
+  await closeAd(page, 'reward');
+}
+
+async function back(page: Page, to: string): Promise<void> {
+  await page.locator('section.route--top').getByRole('button', { name: '返回' }).click();
+  await waitForRoute(page, to);
+}
+
+/** Elements of the top screen that stick out past the right edge of the viewport. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.locator('section.route--top').evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        const rect = el.getBoundingClientRect();
+        return rect.width > 0 && (rect.right > window.innerWidth + 0.5 || rect.left < -0.5 || el.scrollWidth > el.clientWidth + 1);
+      })
+      .filter((el) => getComputedStyle(el).overflowX !== 'auto' && !(el instanceof HTMLInputElement))
+      .map((el) => `${el.tagName}.${el.className}`),
+  );
+}
+
+/**
+ * Time from a tap on `target` (a CSS selector, optionally with the text the element must contain)
+ * to the first frame of the result page painted with its figure, in ms, measured in the page.
+ */
+function timeTapToResult(page: Page, target: { selector: string; text?: string }): Promise<number> {
+  return page.evaluate(
+    ({ target, resultSelector }) =>
+      new Promise<number>((resolve, reject) => {
+        const button = [...document.querySelectorAll<HTMLElement>(target.selector)].find((b) => !target.text || b.textContent?.includes(target.text));
+        if (!button) return reject(new Error(`nothing to tap at ${target.selector}`));
+        const done = () => {
+          observer.disconnect();
+          // The next animation frame runs once the page is laid out; the task after it lands when
+          // that frame has been painted.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+        };
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(`${resultSelector} [data-testid="result-figure"]`)) done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const start = performance.now();
+        button.click();
+      }),
+    { target, resultSelector: resultRoute },
+  );
+}
+
+const tapStartCompute = { selector: `${computeRoute} [role="button"]`, text: '开始计算' };
+const tapCloseVideo = { selector: '[data-testid="adsim-reward-close"]' };
+
+async function withCpuThrottling<T>(page: Page, rate: number, run: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+const timings: string[] = [];
+
+describe('other-income calculator', () => {
+  it.each([
+    {
+      kind: 'year-end bonus',
+      args: { title: '年终奖所得', detailType: 0 },
+      inputs: [['年终奖金（元），单位元/月', '36001']],
+      header: '32610.90',
+      rows: [
+        ['税前收入（元）', '36001.00元'],
+        ['应缴税款（元）', '3390.10元'],
+        ['速算扣除（元）', '210.00元'],
+      ],
+    },
+    {
+      kind: 'business income',
+      args: { title: '个体商户经营所得', detailType: 1 },
+      inputs: [
+        ['经营收入（元），单位元/月', '100000'],
+        ['成本费用及损失（元），单位元/月', '40000'],
+      ],
+      header: '95500.00',
+      rows: [
+        ['税前收入（元）', '100000.00元'],
+        ['应缴税款（元）', '4500.00元'],
+        ['速算扣除（元）', '1500.00元'],
+      ],
+    },
+    {
+      kind: 'labour remuneration',
+      args: { title: '劳动报酬所得', detailType: 2 },
+      inputs: [['收入金额（元），单位元/月', '25000.01']],
+      header: '21000.01',
+      rows: [
+        ['税前收入（元）', '25000.01元'],
+        ['应缴税款（元）', '4000.00元'],
+        ['速算扣除（元）', '2000.00元'],
+      ],
+    },
+  ])('$kind: one video, the exact result, then the same kind again today without a video', async ({ args, inputs, header, rows }) => {
+    const context = await returningPhone();
+    const page = await openMain(context);
+    await pushRoute(page, '/money/compute', args);
+    expect(await page.locator(computeRoute).getByRole('heading').innerText()).toBe(args.title);
+    expect(await playIcons(page, computeRoute)).toBe(1);
+    await startButton(page).click();
+    expect(await toastText(page)).toBe('请输入计算金额');
+    for (const [label, text] of inputs) await typeMoney(page, label, text);
+    await settled(page);
+    await screenshot(page, `other-income-${args.detailType}-375`);
+
+    await startButton(page).click();
+    await waitForAd(page, 'reward');
+    expect(await page.locator(resultRoute).count()).toBe(0);
+    await waitForReward(page);
+    const afterVideo = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapCloseVideo));
+    timings.push(`other income ${args.detailType}, 4x CPU, from closing the video (first result page of the run): ${afterVideo.toFixed(1)} ms`);
+    expect(await readResult(page)).toEqual({ title: '计算结果', header, rows });
+    await settled(page);
+    await screenshot(page, `other-income-${args.detailType}-result-375`);
+
+    await back(page, '/money/compute');
+    for (const [label, text] of inputs) expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(text);
+    expect(await playIcons(page, computeRoute)).toBe(0);
+    const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute));
+    timings.push(`other income ${args.detailType}, 4x CPU, second calculation (no video): ${ms.toFixed(1)} ms`);
+    expect(await page.locator('#ad-layer [data-adsim="reward"]').count()).toBe(0);
+    expect((await readResult(page)).rows).toEqual(rows);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('gates the kind again on a later day, and keeps each kind to its own unlock', async () => {
+    const context = await returningPhone({ unlocked: [0] });
+    const page = await openMain(context);
+    await pushRoute(page, '/money/compute', { title: '劳动报酬所得', detailType: 2 });
+    expect(await playIcons(page, computeRoute)).toBe(1);
+    await back(page, '/main');
+    await page.evaluate(() => localStorage.setItem('ssbh.key_has_played_income_0', JSON.stringify('2020-1-1')));
+    await page.reload();
+    await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, { timeout: 20_000 });
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
+    expect(await playIcons(page, computeRoute)).toBe(1);
+    await context.close();
+  });
+
+  it('measures the first tap of the run to the result, the kind unlocked today', async () => {
+    const context = await returningPhone({ unlocked: [0] });
+    const page = await openMain(context);
+    await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
+    expect(await playIcons(page, computeRoute)).toBe(0);
+    await typeMoney(page, '年终奖金（元），单位元/月', '36001');
+    const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute));
+    timings.push(`other income 0, 4x CPU, first result page of the run, no video: ${ms.toFixed(1)} ms`);
+    expect((await readResult(page)).header).toBe('32610.90');
+    await context.close();
+  });
+
+  it.each([
+    { detailType: 0, title: '年终奖所得', labels: ['年终奖金（元），单位元/月'] },
+    { detailType: 1, title: '个体商户经营所得', labels: ['经营收入（元），单位元/月', '成本费用及损失（元），单位元/月'] },
+    { detailType: 2, title: '劳动报酬所得', labels: ['收入金额（元），单位元/月'] },
+  ])('$title holds ten-digit amounts at 320 px, on the form and on the result page', async ({ detailType, title, labels }) => {
+    const context = await returningPhone({ viewport: { width: 320, height: 640 }, unlocked: [detailType] });
+    const page = await openMain(context);
+    await pushRoute(page, '/money/compute', { title, detailType });
+    for (const label of labels) {
+      const field = page.getByLabel(label, { exact: true });
+      await field.click();
+      // An eleventh digit is refused; the ten typed stay as they are.
+      await field.pressSequentially('99999999999');
+      expect(await field.inputValue()).toBe('9999999999');
+    }
+    await settled(page);
+    await screenshot(page, `other-income-${detailType}-320`);
+    expect(await overflowing(page)).toEqual([]);
+    const fieldFits = await page.getByLabel(labels[0], { exact: true }).evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1);
+    expect(fieldFits).toBe(true);
+    await startButton(page).click();
+    await readResult(page);
+    await settled(page);
+    await screenshot(page, `other-income-${detailType}-result-320`);
+    expect(await overflowing(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('personal tax query', () => {
+  it('month 3 and then month 4: a video before each query, exact cumulative figures', async () => {
+    const context = await returningPhone();
+    const page = await openMain(context);
+    await pushRoute(page, '/myIncomeTaxQuery');
+    expect(await page.locator(queryRoute).getByRole('heading').innerText()).toBe('个人税务查询');
+    await typeMoney(page, '当前月份，单位月', '3');
+    await typeMoney(page, '本月税前工资，单位元', '20000');
+    await typeMoney(page, '请输入您的五险一金个人部分，单位元', '2000');
+    await typeMoney(page, '请输入您的专项扣除费用，单位元', '1000');
+    await settled(page);
+    await screenshot(page, 'tax-query-375');
+    await queryButton(page).click();
+    await watchVideo(page);
+    expect(await readResult(page)).toEqual({
+      title: '个人税务查询结果',
+      header: '36000.00',
+      rows: [
+        ['税率', '3.00%'],
+        ['速算扣除数（元）', '0.00'],
+        ['累计应纳税额（元）', '1080.00'],
+        ['累计已缴税额（元）', '720.00'],
+        ['当月个税（应补税额）（元）', '360.00'],
+        ['税后工资（元）', '17640.00'],
+      ],
+    });
+    await settled(page);
+    await screenshot(page, 'tax-query-result-375');
+
+    await back(page, '/myIncomeTaxQuery');
+    await typeMoney(page, '当前月份，单位月', '4');
+    await queryButton(page).click();
+    await watchVideo(page);
+    expect(await readResult(page)).toEqual({
+      title: '个人税务查询结果',
+      header: '48000.00',
+      rows: [
+        ['税率', '10.00%'],
+        ['速算扣除数（元）', '2520.00'],
+        ['累计应纳税额（元）', '2280.00'],
+        ['累计已缴税额（元）', '1080.00'],
+        ['当月个税（应补税额）（元）', '1200.00'],
+        ['税后工资（元）', '16800.00'],
+      ],
+    });
+
+    // The video closes; the clock runs from the moment the query itself starts.
+    await back(page, '/myIncomeTaxQuery');
+    await queryButton(page).click();
+    await waitForAd(page, 'reward');
+    await waitForReward(page);
+    const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapCloseVideo));
+    timings.push(`tax query, 4x CPU, from closing the video: ${ms.toFixed(1)} ms`);
+    expect((await readResult(page)).header).toBe('48000.00');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { case: 'no month', fields: { '本月税前工资，单位元': '20000' }, toast: '请输入当前月份' },
+    { case: 'month 13', fields: { '当前月份，单位月': '13', '本月税前工资，单位元': '20000' }, toast: '请输入有效的月份' },
+    { case: 'month 5 without a wage', fields: { '当前月份，单位月': '5' }, toast: '请输入本月税前工资' },
+  ])('with $case the video is followed by the toast $toast', async ({ fields, toast }) => {
+    const context = await returningPhone();
+    const page = await openMain(context);
+    await pushRoute(page, '/myIncomeTaxQuery');
+    for (const [label, text] of Object.entries(fields)) await typeMoney(page, label, text);
+    await queryButton(page).click();
+    await watchVideo(page);
+    await expect.poll(() => toastText(page)).toBe(toast);
+    expect(await page.locator(resultRoute).count()).toBe(0);
+    await context.close();
+  });
+
+  it('holds ten-digit figures at 320 px, on the form and on the result page', async () => {
+    const context = await returningPhone({ viewport: { width: 320, height: 640 } });
+    const page = await openMain(context);
+    await pushRoute(page, '/myIncomeTaxQuery');
+    await typeMoney(page, '当前月份，单位月', '12');
+    const wage = page.getByLabel('本月税前工资，单位元', { exact: true });
+    await wage.click();
+    await wage.pressSequentially('99999999999');
+    expect(await wage.inputValue()).toBe('9999999999');
+    await settled(page);
+    await screenshot(page, 'tax-query-320');
+    expect(await overflowing(page)).toEqual([]);
+    await queryButton(page).click();
+    await watchVideo(page);
+    const result = await readResult(page);
+    expect(result.header).toBe('119999939988.00');
+    expect(result.rows[4]).toEqual(['当月个税（应补税额）（元）', '4499997749.55']);
+    await settled(page);
+    await screenshot(page, 'tax-query-result-320');
+    expect(await overflowing(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('timings', () => {
+  it('prints the tap-to-result times', () => {
+    console.log(['Tap to result page drawn:', ...timings].join('\n  '));
+    expect(timings.length).toBeGreaterThan(0);
+  });
+});
