@@ -108,7 +108,10 @@ describe('tax-rate tab', () => {
     await tapTab(page, '税率明细');
     await page.locator(top('/main')).getByRole('button', { name: '个体商户经营所得税率表' }).click();
     await waitForRoute(page, '/taxRate/sheet');
-    const region = await page.$eval('[data-testid="rate-sheet-capture"]', (e) => ({ width: e.offsetWidth, height: e.offsetHeight }));
+    const region = await page.$eval('[data-testid="rate-sheet-capture"]', (e) => {
+      const box = e.getBoundingClientRect();
+      return { width: box.width, height: box.height };
+    });
     const ratio = await page.evaluate(() => Math.max(2, window.devicePixelRatio));
 
     await page.getByRole('button', { name: /点击下载/ }).click();
