@@ -7,6 +7,7 @@ import { AdShowFeed } from '../adSeam';
 import { lastToast, startAt, TestRoutes } from '../testing/TestRoutes';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
 import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';
+import { guideRewardHooks } from '../../main/mainLogic';
 import { definePage } from '../../../core/navigator';
 import { PageController } from '../../../core/controller';
 
@@ -24,6 +25,8 @@ let pendingVideos: Array<() => void>;
 
 beforeEach(async () => {
   pendingVideos = [];
+  // The preferences keep an in-memory copy across tests.
+  await UserUtil.setIsGetOnceFree(false);
   rewardGate = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => void pendingVideos.push(callback));
   await startAt(routes, '/home');
   render(<TestRoutes />);
@@ -150,6 +153,19 @@ describe('SDIncomeComputeWidget', () => {
     await closeVideo();
     await act(async () => void navigator.pop());
     expect((screen.getByTestId('salary-input') as HTMLInputElement).value).toBe('12000');
+  });
+
+  it('hides the play icon when the daily guide grants a free calculation', async () => {
+    const flag = AdShowFeed.showPlayIcon as unknown as { value: boolean };
+    act(() => {
+      flag.value = true;
+    });
+    expect(document.querySelector('.sd-play-icon')).not.toBeNull();
+    await UserUtil.setIsGetOnceFree(true);
+    act(() => {
+      for (const hook of guideRewardHooks) hook();
+    });
+    expect(document.querySelector('.sd-play-icon')).toBeNull();
   });
 
   it('shows the play icon only while a video would play', async () => {

@@ -3,6 +3,7 @@ import { navigator } from '../../../core/navigator';
 import { showToast } from '../../../core/toast';
 import { debugLog } from '../../../core/log';
 import { UserUtil } from '../../../store/userUtil';
+import { guideRewardHooks } from '../../main/mainLogic';
 import { computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
@@ -43,6 +44,10 @@ export class SDIncomeComputeLogic extends AdBaseController {
     );
     // The play-icon flag is set by the ad layer after start-up; the icon follows it.
     this.addDisposer(AdShowFeed.showPlayIcon.subscribe(() => this.checkNeedShowAdv()));
+    // The daily guide's reward grants a free calculation: the play icon goes at once.
+    const onGuideReward = () => this.checkNeedShowAdv();
+    guideRewardHooks.add(onGuideReward);
+    this.addDisposer(() => guideRewardHooks.delete(onGuideReward));
     this.checkNeedShowAdv();
     this.preloadResultPage();
   }
