@@ -369,16 +369,18 @@ describe('screens', () => {
       const context = await newPhone(browser, {
         globals: { __AD_SIM__: { speed: 20, autoClose: false, roles: { isOnlySplashAd: false }, fail: { interstitial: true } } },
       });
-      await context.addInitScript(() => {
+      // The guide counts as seen on the faked day, so no dialog covers the tab.
+      await context.addInitScript((seenAt) => {
         localStorage.setItem('ssbh.privacy_accept', 'true');
-        localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
-      });
+        localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(seenAt));
+      }, new Date(day).getTime());
       const page = await context.newPage();
       await page.clock.setFixedTime(new Date(day));
       await page.goto(baseUrl);
       await waitForRoute(page, '/main', 30_000);
       await page.getByText('年度个人所得税汇缴清算').waitFor();
       expect(await page.getByTestId('deadline-badge').count(), day).toBe(shows ? 1 : 0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
       if (shows) {
         await page.locator('.home__filing').scrollIntoViewIfNeeded();
         await page.locator('.home__filing').screenshot({ path: 'tests/e2e/.out/home-filing-badge-375x812.png' });
