@@ -15,7 +15,9 @@ function ProgressBar({ logic }: { logic: ZQWebViewLogic }) {
 export function ZQWebViewPage({ logic }: { logic: ZQWebViewLogic }) {
   const state = logic.loadState.value;
   const url = logic.frameUrl;
-  const sandbox = `allow-scripts allow-forms${logic.isOtherOrigin ? ' allow-same-origin' : ''}`;
+  // Another site keeps its own origin and may run scripts. A page of our own origin gets no
+  // scripts: scripts plus our origin could lift the sandbox and reach the app.
+  const sandbox = logic.isOtherOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-same-origin';
   return (
     <div class="web-view">
       <MyAppBar backgroundColor="#FFFFFF" title={logic.title} backIcon="icon_common_black_back.png" />

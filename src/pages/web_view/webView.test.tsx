@@ -36,6 +36,12 @@ describe('ZQWebViewPage', () => {
     expect(screen.getByRole('heading').textContent).toBe('备案信息');
   });
 
+  it('frames a page of the app\'s own origin without scripts, so it cannot lift the sandbox', () => {
+    const logic = open({ webUrl: `${location.origin}/h5/policy?appId=489&aliasCode=abc`, title: '隐私政策' });
+    const { container } = render(<ZQWebViewPage logic={logic} />);
+    expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-same-origin');
+  });
+
   it('shows progress until the page loads, and a browser link instead of an endless bar on a time-out', () => {
     const slow = open({ webUrl: 'https://example.com/slow', title: 'x' });
     expect(slow.progress.value).toBeGreaterThan(0);

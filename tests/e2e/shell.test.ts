@@ -1,0 +1,252 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { closeAd, debugLinesWith, waitForAd, waitForReward } from './helpers/ads';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ssbh.${k}`), key);
+const consent = '[data-testid="privacy-dialog"]';
+const tasks = async (page: Page) => (await debugLinesWith(page, 'start-up task: ')).map((l) => l.replace('start-up task: ', ''));
+const tabTitles = (page: Page) => page.$$eval('.main-page__item .main-page__title', (els) => els.map((e) => e.textContent));
+
+/** A phone whose simulated SDK runs its splash and videos quickly. */
+async function phone(adsim = 'speed:20', init?: () => void): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
+  if (init) await context.addInitScript(init);
+  const page = await openApp(context, baseUrl);
+  return { context, page };
+}
+
+/** Consent given and the guide already seen today: the start-up chain is interstitial, privacy check. */
+function returningUser(): void {
+  localStorage.setItem('ssbh.privacy_accept', 'true');
+  localStorage.setItem('ssbh.index_opint_dialog_show_time', String(Date.now()));
+}
+
+/** Past the splash and the start-up interstitial on "/main". */
+async function onMain(page: Page): Promise<void> {
+  await waitForRoute(page, '/main');
+  await waitForAd(page, 'interstitial');
+  await closeAd(page, 'interstitial');
+  await page.waitForFunction(() => (window.__APP_TEST__?.debugLines() ?? []).includes('All tasks completed'));
+}
+
+describe('first start, consent and the start-up chain', () => {
+  it('asks for consent, stores it on "同意并继续", runs the splash ad and the chain interstitial → guide → interstitial → privacy check', async () => {
+    const { context, page } = await phone();
+    await page.waitForSelector(`section.route--top[data-route="/splash"] ${consent}`);
+    expect(await page.textContent(`${consent} h2`)).toBe('个人信息保护指引');
+    await screenshot(page, 'shell-consent');
+    expect(await pref(page, 'privacy_accept')).toBeNull();
+
+    await page.click('text=同意并继续');
+    expect(await page.getAttribute('.privacy-dialog__agree', 'aria-pressed')).toBe('true');
+    await page.waitForSelector(consent, { state: 'detached' });
+    await page.waitForFunction(() => localStorage.getItem('ssbh.privacy_accept') === 'true');
+    await waitForAd(page, 'splash');
+    await waitForRoute(page, '/main');
+    expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
+    // The e2e build adds the loan calculator as an optional fifth tab; the four of every build come first and last.
+    expect((await tabTitles(page)).filter((t) => t !== '房贷计算')).toEqual(['薪资计算', '税率明细', '政策指南', '个人中心']);
+
+    await waitForAd(page, 'interstitial');
+    expect(await page.$('[data-testid="guide-dialog"]')).toBeNull();
+    await closeAd(page, 'interstitial');
+
+    // The guide's close control counts down 3-2-1 before it shows.
+    await page.waitForSelector('[data-testid="guide-dialog"]');
+    expect(await page.textContent('.guide-dialog__countdown')).toBe('3');
+    await screenshot(page, 'shell-guide-countdown');
+    await page.waitForSelector('.guide-dialog__close', { timeout: 5000 });
+    await screenshot(page, 'shell-guide');
+    expect(await pref(page, 'index_opint_dialog_show_time')).toBeNull();
+
+    const before = Date.now();
+    await page.click('.guide-dialog__unlock');
+    await waitForAd(page, 'reward');
+    await waitForReward(page);
+    await closeAd(page, 'reward');
+    await page.waitForSelector('[data-testid="guide-dialog"]', { state: 'detached' });
+    expect(Number(await pref(page, 'index_opint_dialog_show_time'))).toBeGreaterThanOrEqual(before);
+    expect(await pref(page, 'isGetOnceFree')).toBe('true');
+
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await page.waitForFunction(() => (window.__APP_TEST__?.debugLines() ?? []).includes('All tasks completed'));
+    expect(await tasks(page)).toEqual(['interstitial', 'guide', 'interstitial', 'privacy']);
+    expect(await page.$(consent)).toBeNull();
+    await screenshot(page, 'shell-main');
+
+    // Second start: no dialog, no guide; interstitial then the silent privacy check.
+    await page.reload();
+    await waitForAd(page, 'splash');
+    expect(await page.$(consent)).toBeNull();
+    await onMain(page);
+    expect(await tasks(page)).toEqual(['interstitial', 'privacy']);
+    expect(await page.$('[data-testid="guide-dialog"]')).toBeNull();
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('"不同意" ends on the exit screen with nothing stored, and the next start asks again', async () => {
+    const { context, page } = await phone();
+    await page.waitForSelector(consent);
+    await page.click('text=不同意');
+    await page.waitForSelector('[data-testid="exit-screen"]');
+    await screenshot(page, 'shell-exit');
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ssbh.privacy')))).toEqual([]);
+    await page.click('button:has-text("重新打开")');
+    await page.waitForSelector(consent);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('goes on to "/main" after 10 s when the SDK never reports what to do, and asks for consent there', async () => {
+    const context = await newPhone(browser, {
+      globals: { __AD_SIM__: 'speed:20' },
+      hostOverrides: { admeld: { initAdForSplash: { value: '' } } },
+    });
+    const page = await openApp(context, baseUrl);
+    await waitForRoute(page, '/splash');
+    const started = Date.now();
+    await waitForRoute(page, '/main', 15_000);
+    expect(Date.now() - started).toBeGreaterThan(8_000);
+    expect(await debugLinesWith(page, 'did not answer the start-up handshake within 10 s')).toHaveLength(1);
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await page.click('.guide-dialog__close', { timeout: 6000 });
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await page.waitForSelector(`section.route--top[data-route="/main"] ${consent}`);
+    await screenshot(page, 'shell-consent-on-main');
+    await context.close();
+  });
+
+  it('goes on to "/main" at once, with a debug line, when the access credential cannot be read', async () => {
+    const context = await newPhone(browser, {
+      globals: { __AD_SIM__: 'speed:20' },
+      hostOverrides: { ts_host_plugin: { getAccessPem: { error: 'UNAVAILABLE' } } },
+    });
+    const page = await openApp(context, baseUrl);
+    await waitForRoute(page, '/main', 5_000);
+    expect(await debugLinesWith(page, 'access credential or channel lookup failed')).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('documents, offline', () => {
+  async function offlineAfterFirstVisit(context: BrowserContext, page: Page): Promise<void> {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await context.setOffline(true);
+    await page.reload();
+  }
+
+  async function documentTitle(page: Page, title: string): Promise<string> {
+    await waitForRoute(page, '/webView');
+    expect(await page.textContent('section.route--top .kit-appbar h1, section.route--top h1')).toBe(title);
+    const frame = page.frameLocator('section.route--top iframe');
+    return (await frame.locator('h1').textContent({ timeout: 10_000 })) ?? '';
+  }
+
+  it('opens the agreement and the privacy policy from the consent dialog, which is unchanged on return', async () => {
+    const { context, page } = await phone();
+    await page.waitForSelector(consent);
+    await offlineAfterFirstVisit(context, page);
+    await page.waitForSelector(consent);
+    await page.click(`${consent} >> text=《用户协议》`);
+    expect(await documentTitle(page, '用户协议')).toBe('算税宝盒用户协议');
+    const src = await page.getAttribute('section.route--top iframe', 'src');
+    expect(src).toMatch(/\/h5\/service\?appId=489&aliasCode=/);
+    await screenshot(page, 'shell-agreement');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/splash');
+    await page.waitForSelector(consent);
+    await page.click(`${consent} >> text=《隐私政策》`);
+    expect(await documentTitle(page, '隐私政策')).toBe('算税宝盒隐私政策');
+    await screenshot(page, 'shell-privacy');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector(consent);
+    expect(await pref(page, 'privacy_accept')).toBeNull();
+    await context.close();
+  });
+
+  it('opens them from the personal centre, and the customer-service dialog copies the QQ number', async () => {
+    const { context, page } = await phone('speed:20', returningUser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
+    await onMain(page);
+    await offlineAfterFirstVisit(context, page);
+    await onMain(page);
+    await page.click('.main-page__item:has-text("个人中心")');
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await page.click('.mine__tile:has-text("用户协议")');
+    expect(await documentTitle(page, '用户协议')).toBe('算税宝盒用户协议');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/main');
+    await page.click('.mine__tile:has-text("隐私政策")');
+    expect(await documentTitle(page, '隐私政策')).toBe('算税宝盒隐私政策');
+    await page.keyboard.press('Escape');
+    await waitForRoute(page, '/main');
+
+    await page.click('.mine__tile:has-text("联系我们")');
+    await page.waitForSelector('[data-testid="kefu-dialog"]');
+    await screenshot(page, 'shell-kefu');
+    await page.click('text=点击复制QQ号码');
+    await page.waitForSelector('text=已复制到剪切板');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\d{10}$/);
+    expect(await page.$('[data-testid="kefu-dialog"]')).toBeNull();
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('main screen', () => {
+  it('shows an interstitial on the first visit of a tab only, then runs the privacy check', async () => {
+    const { context, page } = await phone('speed:20', returningUser);
+    await onMain(page);
+    await page.click('.main-page__item:has-text("税率明细")');
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await page.click('.main-page__item:has-text("薪资计算")');
+    await page.click('.main-page__item:has-text("税率明细")');
+    await page.waitForTimeout(1200);
+    expect(await page.$('#ad-layer [data-adsim="interstitial"]')).toBeNull();
+    expect(await page.getAttribute('.main-page__item:has-text("税率明细")', 'aria-selected')).toBe('true');
+    await page.click('.main-page__item:has-text("个人中心")');
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    await page.waitForSelector('.mine__grid');
+    await screenshot(page, 'shell-mine');
+    expect(await page.$$eval('.mine__tile-title', (els) => els.map((e) => e.textContent))).toEqual([
+      '用户协议',
+      '隐私政策',
+      '联系我们',
+      '关于我们',
+      '意见反馈',
+    ]);
+    // Kept alive: the first tab is still mounted while hidden.
+    expect(await page.$('.main-page__tab[data-tab="home"]')).not.toBeNull();
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('back once shows "再次点击退出应用"; back again within 2.5 s exits', async () => {
+    const { context, page } = await phone('speed:20', returningUser);
+    await onMain(page);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('text=再次点击退出应用');
+    await screenshot(page, 'shell-double-back');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('[data-testid="exit-screen"]');
+    await context.close();
+  });
+});
