@@ -192,6 +192,8 @@ describe('other-income calculator', () => {
     await pushRoute(page, '/money/compute', args);
     expect(await page.locator(computeRoute).getByRole('heading').innerText()).toBe(args.title);
     expect(await playIcons(page, computeRoute)).toBe(1);
+    await settled(page);
+    await screenshot(page, `other-income-${args.detailType}-empty-375`);
     await startButton(page).click();
     expect(await toastText(page)).toBe('请输入计算金额');
     for (const [label, text] of inputs) await typeMoney(page, label, text);

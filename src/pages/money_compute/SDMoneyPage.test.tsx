@@ -230,6 +230,20 @@ describe('SDMoneyPage daily video gate', () => {
     expect(prefs.has(`${PrefKeys.hasPlayedPrefix}income_2`)).toBe(false);
   });
 
+  it('shows no result when the video closes after the user has left the screen, but keeps the unlock', async () => {
+    setPlayIconFlag(true);
+    await openCompute({ title: '年终奖所得', detailType: 0 });
+    await type(0, '36001');
+    await tapStart();
+    await act(async () => {
+      navigator.pop();
+    });
+    await closeVideo();
+    expect(pushes).toEqual([]);
+    expect(navigator.current?.name).toBe('/start');
+    expect(AdShowFeed.hasPlayed('income_0')).toBe(true);
+  });
+
   it('computes nothing and records no unlock when the video never closes', async () => {
     setPlayIconFlag(true);
     await openCompute({ title: '年终奖所得', detailType: 0 });

@@ -39,6 +39,8 @@ export class SDMoneyLogic extends AdBaseController {
 
   /** The compute action: the figures come ready-made from the tax rules; this only passes them on. */
   gotoMoneyResult(): void {
+    // The video's completion outlives this screen; once the user has left, there is nothing to show.
+    if (this.isClosed) return;
     const first = this.models[0]?.text.text ?? '';
     const last = this.detailType === otherIncomeKind.business ? (this.models.at(-1)?.text.text ?? '') : '';
     const result = computeOtherIncomeResult(this.detailType, first, last);

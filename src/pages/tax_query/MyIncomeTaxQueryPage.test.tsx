@@ -160,6 +160,20 @@ describe('MyIncomeTaxQueryPage', () => {
     expect(pushes).toHaveLength(1);
   });
 
+  it('shows no result when the video closes after the user has left the screen', async () => {
+    await openQuery();
+    await fill({ month: '3', wage: '20000' });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
+    });
+    await act(async () => {
+      navigator.pop();
+    });
+    await act(async () => videos.shift()?.());
+    expect(pushes).toEqual([]);
+    expect(navigator.current?.name).toBe('/start');
+  });
+
   it('runs nothing before the video has been watched', async () => {
     await openQuery();
     await fill({});

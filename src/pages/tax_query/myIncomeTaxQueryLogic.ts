@@ -32,6 +32,8 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   }
 
   _execQuery(): void {
+    // The video's completion outlives this screen; once the user has left, there is nothing to show.
+    if (this.isClosed) return;
     onHideKeyboard();
     const input: TaxQueryInput = {
       month: this.monthController.text,
