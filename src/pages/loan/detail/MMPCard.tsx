@@ -40,11 +40,18 @@ export function MMPCard({ texts }: { texts: MMPCardTexts }) {
   );
 }
 
+/** A third of the card holds about nine characters at 16; longer figures step down before wrapping. */
+function summaryFontSize(value: string): number {
+  if (value.length > 12) return 11;
+  if (value.length > 9) return 13;
+  return 16;
+}
+
 function summaryColumn(label: string, value: string, testId: string): JSX.Element {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ color: dimWhite }}>{label}</div>
-      <div data-testid={testId} style={{ ...figure, marginTop: h(4) }}>
+      <div data-testid={testId} style={{ ...figure, marginTop: h(4), fontSize: sp(summaryFontSize(value)) }}>
         {value}
       </div>
     </div>

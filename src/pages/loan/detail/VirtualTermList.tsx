@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { w } from '../../../kit/units';
 import { sameRange, visibleRange, type RowRange } from './virtualRange';
 
@@ -13,7 +13,11 @@ export interface VirtualTermListProps {
 }
 
 const overscan = 3;
-/** Rows drawn before the first measurement: enough to fill any phone screen. */
+/**
+ * Rows drawn before the first measurement: enough to fill any phone screen (rows are at least
+ * 95 px high at 320 px wide). Measuring waits for the frame after the first paint, so opening the
+ * list costs one layout rather than a forced one plus a second after re-rendering.
+ */
 const firstPaintRows = 10;
 
 /**
@@ -27,7 +31,7 @@ export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualT
   const [range, setRange] = useState<RowRange>({ start: 0, end: Math.min(count, firstPaintRows) });
   const rangeRef = useRef(range);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const scroller = scrollerRef.current;
     const spacer = spacerRef.current;
     if (!scroller || !spacer) return;
@@ -44,7 +48,7 @@ export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualT
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
+    schedule();
     scroller.addEventListener('scroll', schedule, { passive: true });
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
     resize?.observe(scroller);

@@ -1,0 +1,323 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** No ads in the way: the splash hands over quickly and gated features run at once. */
+const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
+/** Rewarded videos play (fast) and wait to be closed; interstitials fail, so they close at once. */
+const withAds = { speed: 20, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } };
+
+const amountHint = '请输入您的贷款总额(万)';
+
+/**
+ * A returning user (consent given, today's guide already seen), so the main screen opens without
+ * dialogs. The loan tab is then shown on its own by the dev route "/loanTab", which renders the
+ * same component the main screen puts in its loan tab; the splash is let through first so that
+ * it cannot replace the screen.
+ */
+async function openLoanTab(options: { ads?: object; viewport?: { width: number; height: number } } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, { viewport: options.viewport, globals: { __AD_SIM__: options.ads ?? noAds } });
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('ssbh.privacy_accept', 'true');
+    localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
+  });
+  const page = await openApp(context, baseUrl);
+  await waitForRoute(page, '/main', 30_000);
+  await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+  await waitForRoute(page, '/loanTab');
+  return { context, page };
+}
+
+async function typeAmount(page: Page, text: string): Promise<void> {
+  await page.getByLabel(amountHint).fill(text);
+}
+
+/** Opens a row's picker, picks the option with the arrow keys and confirms. */
+async function pickWithKeys(page: Page, rowLabel: string, downPresses: number): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${rowLabel}：`) }).click();
+  const wheel = page.getByRole('listbox');
+  await wheel.waitFor();
+  await wheel.focus();
+  for (let i = 0; i < downPresses; i++) await page.keyboard.press('ArrowDown');
+  await page.getByRole('button', { name: '确定' }).click();
+  await wheel.waitFor({ state: 'detached' });
+}
+
+const toastText = (page: Page) => page.getByRole('status').innerText();
+
+const scheduleRoute = 'section.route--top[data-route="/loan/detail"]';
+
+/** Scrolls the schedule to its end and reads the last row. */
+async function lastRow(page: Page): Promise<string> {
+  const list = page.locator(`${scheduleRoute} [data-testid="loan-schedule"]`);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const row = page.locator(`${scheduleRoute} [role="listitem"][aria-posinset="360"]`);
+  await row.waitFor();
+  return row.innerText();
+}
+
+async function rowsInDom(page: Page): Promise<number> {
+  return page.locator(`${scheduleRoute} [role="listitem"]`).count();
+}
+
+/** Time from the tap on "开始计算" to the first schedule frame painted, in ms. */
+function timeTapToSchedule(page: Page): Promise<{ total: number; afterRoute: number }> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<{ total: number; afterRoute: number }>((resolve) => {
+        const button = [...document.querySelectorAll<HTMLElement>('[role="button"], button')].find((b) =>
+          b.textContent?.includes('开始计算'),
+        );
+        let routeAt = 0;
+        const observer = new MutationObserver(() => {
+          if (!routeAt && document.querySelector('section[data-route="/loan/detail"]')) routeAt = performance.now();
+          if (document.querySelector(`${selector} [role="listitem"]`)) {
+            observer.disconnect();
+            // The next animation frame runs after the rows were laid out; the timeout after it
+            // lands once that frame has been painted.
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const end = performance.now();
+                resolve({ total: end - start, afterRoute: end - routeAt });
+              }),
+            );
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const start = performance.now();
+        button?.click();
+      }),
+    scheduleRoute,
+  );
+}
+
+/**
+ * Frame intervals while the schedule scrolls 40 px every frame (2,400 px a second, a quick fling)
+ * for two seconds, how far it got, and the most rows the DOM held meanwhile.
+ */
+function measureScroll(page: Page): Promise<{ fps: number; p95: number; longFrames: number; maxRows: number; scrolled: number }> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<{ fps: number; p95: number; longFrames: number; maxRows: number; scrolled: number }>((resolve) => {
+        const list = document.querySelector<HTMLElement>(`${selector} [data-testid="loan-schedule"]`)!;
+        const frames: number[] = [];
+        let maxRows = 0;
+        const from = list.scrollTop;
+        const tick = (t: number) => {
+          frames.push(t);
+          maxRows = Math.max(maxRows, list.querySelectorAll('[role="listitem"]').length);
+          if (t - frames[0] < 2000) {
+            list.scrollTop += 40;
+            requestAnimationFrame(tick);
+            return;
+          }
+          const gaps = frames.slice(1).map((f, i) => f - frames[i]);
+          const sorted = [...gaps].sort((x, y) => x - y);
+          resolve({
+            fps: Math.round(((frames.length - 1) / (frames[frames.length - 1] - frames[0])) * 10000) / 10,
+            p95: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
+            longFrames: gaps.filter((g) => g > 1000 / 30).length,
+            maxRows,
+            scrolled: list.scrollTop - from,
+          });
+        };
+        requestAnimationFrame(tick);
+      }),
+    scheduleRoute,
+  );
+}
+
+/** A finger drag on an element: down near its bottom, up by `distance` px in small steps. */
+async function touchDrag(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, distance: number): Promise<void> {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('loan calculator', () => {
+  it('shows the calculator with its defaults and keeps each picker choice across closing and reopening', async () => {
+    const { context, page } = await openLoanTab();
+    await expect.poll(() => page.getByRole('heading', { name: '房贷计算' }).count()).toBe(1);
+    for (const name of ['还款方式：等额本息（每月等额还款）', '还款年数：5年（60个月）', '贷款利率：基准利率（3.25%）']) {
+      expect(await page.getByRole('button', { name }).count()).toBe(1);
+    }
+    await screenshot(page, 'loan-calculator');
+
+    const cases: Array<[string, string, number, string]> = [
+      ['还款方式', '还款方式', 1, '等额本金（每月递减还款）'],
+      ['还款年数', '还款年数', 5, '30年（360个月）'],
+      ['贷款利率', '公积金贷款利率', 2, '1.2倍（3.9%）'],
+    ];
+    for (const [row, title, presses, chosen] of cases) {
+      await pickWithKeys(page, row, presses);
+      expect(await page.getByRole('button', { name: `${row}：${chosen}` }).count()).toBe(1);
+      // Reopened, the wheel starts on the confirmed option and turns to it after 100 ms.
+      await page.getByRole('button', { name: new RegExp(`^${row}：`) }).click();
+      const wheel = page.getByRole('listbox', { name: title });
+      await wheel.waitFor();
+      expect(await wheel.getByRole('option', { selected: true }).innerText()).toBe(chosen);
+      await expect
+        .poll(() => wheel.evaluate((el) => Math.round(el.scrollTop / el.querySelector<HTMLElement>('[role="option"]')!.offsetHeight)))
+        .toBe(presses);
+      if (row === '还款年数') await screenshot(page, 'loan-picker');
+      await page.getByRole('button', { name: '取消' }).click();
+      await wheel.waitFor({ state: 'detached' });
+      expect(await page.getByRole('button', { name: `${row}：${chosen}` }).count()).toBe(1);
+    }
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('turns the wheel by touch and by mouse wheel, and the band selects the option under it', async () => {
+    const { context, page } = await openLoanTab();
+    const cdp = await context.newCDPSession(page);
+    await page.getByRole('button', { name: /^还款年数：/ }).click();
+    const wheel = page.getByRole('listbox', { name: '还款年数' });
+    await wheel.waitFor();
+    await page.waitForTimeout(150);
+    const box = (await wheel.boundingBox())!;
+    const itemPx = await wheel.evaluate((el) => el.querySelector<HTMLElement>('[role="option"]')!.offsetHeight);
+    await touchDrag(cdp, box, itemPx * 2);
+    await expect.poll(() => wheel.getByRole('option', { selected: true }).innerText()).not.toBe('5年（60个月）');
+    const afterTouch = await wheel.getByRole('option', { selected: true }).innerText();
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, itemPx * 6);
+    await expect.poll(() => wheel.getByRole('option', { selected: true }).innerText()).toBe('30年（360个月）');
+    await page.getByRole('button', { name: '确定' }).click();
+    await wheel.waitFor({ state: 'detached' });
+    expect(afterTouch).not.toBe('30年（360个月）');
+    expect(await page.getByRole('button', { name: '还款年数：30年（360个月）' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('an empty amount gives the toast "请输入贷款金额"; zero cannot be typed, so it gives the same toast', async () => {
+    const { context, page } = await openLoanTab();
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await expect.poll(() => toastText(page)).toBe('请输入贷款金额');
+    await page.getByLabel(amountHint).pressSequentially('0');
+    expect(await page.getByLabel(amountHint).inputValue()).toBe('');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await expect.poll(() => toastText(page)).toBe('请输入贷款金额');
+    expect(await page.locator(scheduleRoute).count()).toBe(0);
+    await context.close();
+  });
+
+  it('100万 over 30 years at 3.25%: both schedules show the known figures and end at term 360 with nothing left', async () => {
+    const { context, page } = await openLoanTab();
+    const cdp = await context.newCDPSession(page);
+    await typeAmount(page, '100');
+    await pickWithKeys(page, '还款年数', 5);
+
+    // Equal instalments, opened with the CPU slowed four times.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const elpOpen = await timeTapToSchedule(page);
+    await waitForRoute(page, '/loan/detail');
+    expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本息');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('4352.06');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe('56.67万');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-loan-amount"]`).innerText()).toBe('100.0万');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-years"]`).innerText()).toBe('30年');
+    const first = await page.locator(`${scheduleRoute} [role="listitem"][aria-posinset="1"]`).innerText();
+    expect(first).toContain('¥4352.06');
+    expect(first).toContain('本金:1643.73');
+    expect(first).toContain('利息:2708.33');
+    expect(first).toContain('剩余本金:998356.27');
+    expect(await page.getByRole('list', { name: '还款明细，共360期' }).count()).toBe(1);
+    expect(await rowsInDom(page)).toBeLessThan(20);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'loan-schedule-elp');
+    const elpScroll = await measureScroll(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const elpLast = await lastRow(page);
+    expect(elpLast).toContain('360');
+    expect(elpLast).toContain('剩余本金:0.00');
+    expect(elpLast).toContain('已还本金:1000000.00');
+    expect(elpLast).not.toContain('-0.00');
+    expect(await rowsInDom(page)).toBeLessThan(20);
+
+    // Back, equal principal.
+    await page.evaluate(() => window.__APP_TEST__!.back());
+    await waitForRoute(page, '/loanTab');
+    await pickWithKeys(page, '还款方式', 1);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const eppOpen = await timeTapToSchedule(page);
+    await waitForRoute(page, '/loan/detail');
+    expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本金');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('5486.11');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-subtitle"]`).innerText()).toBe('每月递减约7.52元');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe('48.89万');
+    const eppScroll = await measureScroll(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.locator(`${scheduleRoute} [data-testid="loan-schedule"]`).evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'loan-schedule-epp');
+    const eppLast = await lastRow(page);
+    expect(eppLast).toContain('¥2785.30');
+    expect(eppLast).toContain('利息:7.52');
+    expect(eppLast).toContain('剩余本金:0.00');
+    expect(eppLast).not.toContain('-0.00');
+
+    const fmt = (o: { total: number; afterRoute: number }) => `${o.total.toFixed(1)} ms (from route mount ${o.afterRoute.toFixed(1)} ms)`;
+    console.log(
+      [
+        'loan schedule under 4x CPU throttling:',
+        `  open ELP: tap → first painted frame ${fmt(elpOpen)}`,
+        `  open EPP: tap → first painted frame ${fmt(eppOpen)}`,
+        `  scroll ELP: ${elpScroll.fps} fps over ${Math.round(elpScroll.scrolled)} px, p95 frame ${elpScroll.p95} ms, ${elpScroll.longFrames} frames over 33 ms, at most ${elpScroll.maxRows} rows in the DOM`,
+        `  scroll EPP: ${eppScroll.fps} fps over ${Math.round(eppScroll.scrolled)} px, p95 frame ${eppScroll.p95} ms, ${eppScroll.longFrames} frames over 33 ms, at most ${eppScroll.maxRows} rows in the DOM`,
+      ].join('\n'),
+    );
+    // Structural, not timed: a fling over a third of the schedule never fills the DOM with rows.
+    expect(Math.min(elpScroll.scrolled, eppScroll.scrolled)).toBeGreaterThan(3000);
+    expect(Math.max(elpScroll.maxRows, eppScroll.maxRows)).toBeLessThan(20);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('plays a rewarded video before every calculation and opens the schedule only once it is closed', async () => {
+    const { context, page } = await openLoanTab({ ads: withAds });
+    await typeAmount(page, '50');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    const close = page.getByTestId('adsim-reward-close');
+    await close.waitFor({ timeout: 10_000 });
+    expect(await page.locator(scheduleRoute).count()).toBe(0);
+    await expect.poll(() => page.getByTestId('adsim-reward-status').innerText(), { timeout: 10_000 }).toBe('奖励已发放');
+    await close.click();
+    await waitForRoute(page, '/loan/detail');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('9040.00');
+    await context.close();
+  });
+
+  it('holds its layout at 320 px wide with a ten-digit amount', async () => {
+    const { context, page } = await openLoanTab({ viewport: { width: 320, height: 640 } });
+    await typeAmount(page, '9999999999.99');
+    await screenshot(page, 'loan-calculator-320');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'loan-schedule-320');
+    const overflow = await page.locator(scheduleRoute).evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5).length,
+    );
+    expect(overflow).toBe(0);
+    await context.close();
+  });
+});
