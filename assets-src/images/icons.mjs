@@ -294,13 +294,12 @@ const serviceIcon = {
       84,
       circle(42, 42, 42, P.lavender) +
         circle(42, 42, 32, 'url(#q)') +
-        path(
-          'M28 34a14 14 0 0 1 28 0v8a6 6 0 0 1-6 6h-2V34h4M32 34h-4v14h2',
-          'none',
-          `stroke="${P.white}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`,
-        ) +
-        stroke('M52 48c0 5-4 8-10 8', P.white, 3.2) +
-        circle(40.5, 56, 3, P.white) +
+        // headset: band, two ear cups, a microphone boom
+        stroke('M27.5 45v-4a14.5 14.5 0 0 1 29 0v4', P.white, 3.4) +
+        rect(22.5, 40, 10, 15, P.white, 4.5) +
+        rect(51.5, 40, 10, 15, P.white, 4.5) +
+        stroke('M56.5 55c0 5.5-4.5 8.5-10.5 8.5', P.white, 3) +
+        rect(39, 60.5, 9, 6, P.white, 3) +
         sparkle(66, 20, 5, P.amber, 1) +
         sparkle(17, 62, 3.5, P.sky, 1),
       lg('q', G.button, 'd'),

@@ -101,12 +101,12 @@ const policyHead = {
     lightHeader(
       375,
       214,
-      circle(305, 76, 52, P.white, 'fill-opacity="0.6"') +
-        place('book', 258, 38, 84) +
-        place('shield', 318, 22, 44) +
-        coin(262, 118, 11) +
-        sparkle(360, 120, 5, P.amber, 1) +
-        sparkle(246, 36, 4, P.theme, 0.5),
+      circle(306, 58, 44, P.white, 'fill-opacity="0.6"') +
+        place('book', 270, 26, 66) +
+        place('shield', 322, 14, 34) +
+        coin(268, 88, 9) +
+        sparkle(356, 86, 5, P.amber, 1) +
+        sparkle(254, 30, 4, P.theme, 0.5),
     ),
 };
 
@@ -224,12 +224,12 @@ const deductionHead = {
     lightHeader(
       375,
       273,
-      circle(300, 110, 58, P.white, 'fill-opacity="0.6"') +
-        place('checklist', 258, 62, 84) +
-        coin(342, 150, 13) +
-        coin(252, 146, 9) +
-        sparkle(350, 70, 5, P.amber, 1) +
-        sparkle(240, 70, 4, P.theme, 0.5),
+      circle(312, 60, 42, P.white, 'fill-opacity="0.6"') +
+        place('checklist', 284, 30, 58) +
+        coin(346, 84, 10) +
+        coin(276, 86, 7) +
+        sparkle(352, 32, 5, P.amber, 1) +
+        sparkle(266, 30, 4, P.theme, 0.5),
     ),
 };
 

@@ -59,7 +59,7 @@ try {
   console.log(JSON.stringify(report));
   const out = r('tests/e2e/.out');
   mkdirSync(out, { recursive: true });
-  for (const id of ['home', 'rate', 'splash'])
+  for (const id of ['home', 'rate', 'policy', 'mine', 'splash'])
     await page.locator(`#${id}`).screenshot({ path: `${out}/assets-preview-${id}.png` });
   await browser.close();
   if (
