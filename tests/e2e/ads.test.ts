@@ -31,9 +31,11 @@ async function returningUser(adsim: string): Promise<Page> {
 async function onPlayground(adsim: string): Promise<Page> {
   const page = await returningUser(adsim);
   await waitForAd(page, 'splash');
+  await screenshot(page, 'ads-splash');
   await page.click('[data-testid="adsim-splash-skip"]');
   await waitForRoute(page, '/main');
   await waitForAd(page, 'interstitial');
+  await screenshot(page, 'ads-interstitial');
   await closeAd(page, 'interstitial');
   await pushRoute(page, '/adPlayground');
   return page;
@@ -89,15 +91,53 @@ describe('the rewarded-video gate in the browser', () => {
 
   it('embeds a feed card marked 广告 that sizes its slot and shrinks it when dismissed', async () => {
     const page = await onPlayground('splash:30');
-    await page.waitForSelector('.feed-ads-slot [data-adsim="feed"]');
-    await page.waitForFunction(() => {
-      const slot = document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]');
+    // The main screen below has feed slots of its own: look only at the page on top.
+    const top = 'section.route--top[data-route="/adPlayground"]';
+    await page.waitForSelector(`${top} .feed-ads-slot [data-adsim="feed"]`);
+    await page.waitForFunction((t) => {
+      const slot = document.querySelector<HTMLElement>(`${t} .feed-ads-slot[data-ad-uuid]`);
       return slot !== null && parseFloat(slot.style.height) > 40;
-    });
-    expect(await page.textContent('.feed-ads-slot')).toContain('广告');
+    }, top);
+    expect(await page.textContent(`${top} .feed-ads-slot`)).toContain('广告');
     await screenshot(page, 'ads-playground-feed');
-    await page.click('[data-testid="adsim-feed-dismiss"]');
-    await page.waitForFunction(() => document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]')?.style.height === '0.1px');
+    await page.click(`${top} [data-testid="adsim-feed-dismiss"]`);
+    await page.waitForFunction(
+      (t) => document.querySelector<HTMLElement>(`${t} .feed-ads-slot[data-ad-uuid]`)?.style.height === '0.1px',
+      top,
+    );
+    expect(appErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('asks for storage with the notice over the prompt, then through the settings, and saves once when granted there', async () => {
+    const page = await onPlayground('splash:30');
+    const saves = () => page.textContent('[data-testid="storage-runs"]');
+
+    await page.click('[data-testid="storage-action"]');
+    await page.waitForSelector('.permission-notice');
+    expect(await page.textContent('.permission-notice')).toContain('存储权限使用说明');
+    await page.waitForTimeout(1100); // the notice slides in over a second
+    await screenshot(page, 'storage-first-request');
+    await page.click('[data-testid="permsim-deny"]');
+    await page.waitForSelector('.permission-notice', { state: 'detached' });
+    expect(await saves()).toBe('0');
+
+    await page.click('[data-testid="storage-action"]');
+    await page.waitForSelector('.open-setting-dialog');
+    expect(await page.textContent('.open-setting-dialog')).toContain('存储权限已关闭，');
+    expect(await page.$('[data-testid="permsim-deny"]')).toBeNull();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'storage-open-settings-question');
+    await page.click('.open-setting-dialog__confirm');
+    await page.click('[data-testid="permsim-switch-storage"]');
+    await screenshot(page, 'storage-settings-sheet');
+    await page.click('[data-testid="permsim-settings-done"]');
+    expect(await saves()).toBe('0');
+
+    await page.click('[data-testid="storage-action"]');
+    await page.waitForFunction(() => document.querySelector('[data-testid="storage-runs"]')?.textContent === '1');
+    await page.waitForTimeout(300);
+    expect(await saves()).toBe('1');
     expect(appErrors(page)).toEqual([]);
     await page.context().close();
   });

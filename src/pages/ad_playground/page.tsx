@@ -4,9 +4,10 @@ import { AdBaseController } from '../../ads/adBaseController';
 import { SDWidget } from '../../ads/sdWidget';
 import { definePage, navigator } from '../../core/navigator';
 
-/** Development and e2e page: a feature behind the rewarded-video gate that counts its runs. */
+/** Development and e2e page: a gated feature and a storage action that count their runs. */
 class AdPlaygroundLogic extends AdBaseController {
   readonly runs = signal(0);
+  readonly saves = signal(0);
 
   override onInit(): void {
     super.onInit();
@@ -15,6 +16,10 @@ class AdPlaygroundLogic extends AdBaseController {
 
   doClickGatedFeature(): void {
     AdShowFeed.onlyShowReward(() => this.runs.value++);
+  }
+
+  doClickSave(): void {
+    void this.onCheckStoragePermission(() => this.saves.value++);
   }
 
   doClickInterstitial(): void {
@@ -32,6 +37,12 @@ function AdPlaygroundPage({ logic }: { logic: AdPlaygroundLogic }) {
       </button>
       <p>
         功能已运行 <output data-testid="gated-runs">{logic.runs.value}</output> 次
+      </p>
+      <button type="button" data-testid="storage-action" onClick={() => logic.doClickSave()}>
+        保存文件
+      </button>
+      <p>
+        已保存 <output data-testid="storage-runs">{logic.saves.value}</output> 次
       </p>
       <button type="button" onClick={() => logic.doClickInterstitial()}>
         插屏广告
