@@ -27,7 +27,12 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
   const context = await newPhone(browser, {
     viewport: options.viewport,
     globals: {
-      __AD_SIM__: { speed: 20, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } },
+      __AD_SIM__: {
+        speed: 20,
+        autoClose: false,
+        roles: { isOnlySplashAd: false, isBlack: false },
+        fail: { interstitial: true },
+      },
       ...(options.isStorageGranted ? { __PERM_SIM__: { storage: 'granted' } } : {}),
     },
   });
@@ -56,7 +61,9 @@ async function typeMoney(page: Page, label: string, value: string): Promise<void
 }
 
 async function pickSpecialDeduction(page: Page, category: string, option: string): Promise<void> {
-  await top(page).getByRole('button', { name: new RegExp(`^${category}，`) }).click();
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${category}，`) })
+    .click();
   await page.getByRole('option', { name: option }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
@@ -66,9 +73,12 @@ async function resultTexts(page: Page): Promise<Record<string, string>> {
   const result = page.locator('section.route--top[data-route="/money/result"]');
   await result.getByTestId('result-figure').waitFor();
   return result.evaluate((root) => {
-    const texts: Record<string, string> = { header: root.querySelector('[data-testid="result-figure"]')?.textContent ?? '' };
+    const texts: Record<string, string> = {
+      header: root.querySelector('[data-testid="result-figure"]')?.textContent ?? '',
+    };
     for (const row of root.querySelectorAll('.money-result__row')) {
-      texts[row.querySelector('.money-result__label')?.textContent ?? ''] = row.querySelector('.money-result__value')?.textContent ?? '';
+      texts[row.querySelector('.money-result__label')?.textContent ?? ''] =
+        row.querySelector('.money-result__value')?.textContent ?? '';
     }
     return texts;
   });
@@ -83,11 +93,14 @@ function timeToResult(page: Page, selector: string): Promise<number> {
     (target) =>
       new Promise<number>((resolve, reject) => {
         const [selector, text] = target.split('|');
-        const button = [...document.querySelectorAll<HTMLElement>(selector)].find((el) => !text || el.textContent?.trim() === text);
+        const button = [...document.querySelectorAll<HTMLElement>(selector)].find(
+          (el) => !text || el.textContent?.trim() === text,
+        );
         if (!button) return reject(new Error(`no ${target}`));
         const figure = 'section.route--top[data-route="/money/result"] [data-testid="result-figure"]';
         const start = performance.now();
-        const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        const drawn = () =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
         const observer = new MutationObserver(() => {
           if (!document.querySelector(figure)) return;
           observer.disconnect();
@@ -155,7 +168,9 @@ describe('salary calculator', () => {
       expect(await resultTexts(page)).toEqual(salaryResult);
     }
     const sorted = [...runs].sort((a, b) => a - b);
-    console.log(`[perf] five runs: ${runs.map((t) => t.toFixed(1)).join(', ')} ms; median ${sorted[2].toFixed(1)} ms, worst ${sorted[4].toFixed(1)} ms`);
+    console.log(
+      `[perf] five runs: ${runs.map((t) => t.toFixed(1)).join(', ')} ms; median ${sorted[2].toFixed(1)} ms, worst ${sorted[4].toFixed(1)} ms`,
+    );
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
@@ -173,10 +188,13 @@ describe('salary calculator', () => {
 
     await throttleCpu(page, 4);
     const runs: number[] = [];
-    const start = 'section.route--top[data-route="/main"] .salary-card [role="button"], section.route--top[data-route="/main"] .salary-card button|开始计算';
+    const start =
+      'section.route--top[data-route="/main"] .salary-card [role="button"], section.route--top[data-route="/main"] .salary-card button|开始计算';
     runs.push(await timeToResult(page, start));
     await throttleCpu(page, 1);
-    console.log(`[perf] "开始计算" with the once-free pass → result page drawn (4× CPU throttling): ${runs[0].toFixed(1)} ms`);
+    console.log(
+      `[perf] "开始计算" with the once-free pass → result page drawn (4× CPU throttling): ${runs[0].toFixed(1)} ms`,
+    );
     expect(await page.locator('[data-adsim="reward"]').count()).toBe(0);
     expect(await resultTexts(page)).toEqual(salaryResult);
 
@@ -255,7 +273,14 @@ const resultMaps: Record<string, Record<string, unknown>> = {
     specialAmount: '3000',
     deductionAmount: '0',
   },
-  other: { title: '计算结果', orgAmount: '36001', taxAmount: '3390.10', taxAfterAmount: '32610.90', deductionAmount: '210', isSalary: false },
+  other: {
+    title: '计算结果',
+    orgAmount: '36001',
+    taxAmount: '3390.10',
+    taxAfterAmount: '32610.90',
+    deductionAmount: '210',
+    isSalary: false,
+  },
   query: {
     title: '个人税务查询结果',
     totalOrgAmount: '48000.00',
@@ -338,7 +363,9 @@ describe('screens', () => {
       expect(await top(page).getByTestId('special-total').textContent()).toBe('24900');
       await page.waitForTimeout(300);
       await screenshot(page, `special-${size}`);
-      await top(page).getByRole('button', { name: /^租房租金，/ }).click();
+      await top(page)
+        .getByRole('button', { name: /^租房租金，/ })
+        .click();
       await page.getByRole('listbox').waitFor();
       await page.waitForTimeout(400);
       await screenshot(page, `special-sheet-${size}`);
@@ -367,7 +394,14 @@ describe('screens', () => {
       ['2026-07-01T00:00:01', false],
     ] as const) {
       const context = await newPhone(browser, {
-        globals: { __AD_SIM__: { speed: 20, autoClose: false, roles: { isOnlySplashAd: false }, fail: { interstitial: true } } },
+        globals: {
+          __AD_SIM__: {
+            speed: 20,
+            autoClose: false,
+            roles: { isOnlySplashAd: false },
+            fail: { interstitial: true },
+          },
+        },
       });
       // The guide counts as seen on the faked day, so no dialog covers the tab.
       await context.addInitScript((seenAt) => {
@@ -383,7 +417,9 @@ describe('screens', () => {
       expect(await page.getByRole('dialog').count()).toBe(0);
       if (shows) {
         await page.locator('.home__filing').scrollIntoViewIfNeeded();
-        await page.locator('.home__filing').screenshot({ path: 'tests/e2e/.out/home-filing-badge-375x812.png' });
+        await page
+          .locator('.home__filing')
+          .screenshot({ path: 'tests/e2e/.out/home-filing-badge-375x812.png' });
       }
       await context.close();
     }

@@ -18,8 +18,13 @@ import HomeTab from './HomeTab';
 import { ZQHomeLogic } from './zqHomeLogic';
 
 const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
-const saved = (via: 'share' | 'download'): FilingFormIo['write'] => async (name) => ({ ok: true, via, name });
-const failed = (error: 'cancelled' | 'unsupported' | 'refused'): FilingFormIo['write'] => async () => ({ ok: false, error }) satisfies DeviceResult;
+const saved =
+  (via: 'share' | 'download'): FilingFormIo['write'] =>
+  async (name) => ({ ok: true, via, name });
+const failed =
+  (error: 'cancelled' | 'unsupported' | 'refused'): FilingFormIo['write'] =>
+  async () =>
+    ({ ok: false, error }) satisfies DeviceResult;
 
 let rewarded: number;
 
@@ -29,7 +34,10 @@ beforeEach(async () => {
     rewarded++;
     callback();
   });
-  await startAt({ '/myIncomeTaxQuery': () => import('../placeholder/placeholderPage').then((m) => m.placeholderPage('/myIncomeTaxQuery')) });
+  await startAt({
+    '/myIncomeTaxQuery': () =>
+      import('../placeholder/placeholderPage').then((m) => m.placeholderPage('/myIncomeTaxQuery')),
+  });
   render(<HomeTab />);
 });
 afterEach(() => {
@@ -59,7 +67,12 @@ describe('HomePage', () => {
     expect(screen.getByText('本月工资收入（元）')).toBeTruthy();
     expect(screen.getByText('个人所得税申报流程')).toBeTruthy();
     const steps = [...document.querySelectorAll('.home__material')].map((li) => li.textContent);
-    expect(steps).toEqual(['1个人身份证', '2劳务合同或经营所得的相关合同', '3银行卡一张', '4填写以下附件附件：个人所得税年度自行纳税申报表']);
+    expect(steps).toEqual([
+      '1个人身份证',
+      '2劳务合同或经营所得的相关合同',
+      '3银行卡一张',
+      '4填写以下附件附件：个人所得税年度自行纳税申报表',
+    ]);
     expect(screen.getByText('附件：个人所得税年度自行纳税申报表').className).toBe('home__material-note');
   });
 
@@ -86,37 +99,70 @@ describe('every toast of the salary card and the home page', () => {
       },
       '请输入计算金额',
     ],
-    ['a saved download', () => (grantStorage(true), tapDownload({ read: async () => pdf, write: saved('download') })), `${savedToastPrefix}下载/${filingFormFileName}`],
-    ['a file handed to the share sheet', () => (grantStorage(true), tapDownload({ read: async () => pdf, write: saved('share') })), `${savedToastPrefix}${filingFormFileName}`],
-    ['no place to write files', () => (grantStorage(true), tapDownload({ read: async () => pdf, write: failed('unsupported') })), noFilesDirectoryToast],
-    ['a refused write', () => (grantStorage(true), tapDownload({ read: async () => pdf, write: failed('refused') })), writeFailedToast],
+    [
+      'a saved download',
+      () => (grantStorage(true), tapDownload({ read: async () => pdf, write: saved('download') })),
+      `${savedToastPrefix}下载/${filingFormFileName}`,
+    ],
+    [
+      'a file handed to the share sheet',
+      () => (grantStorage(true), tapDownload({ read: async () => pdf, write: saved('share') })),
+      `${savedToastPrefix}${filingFormFileName}`,
+    ],
+    [
+      'no place to write files',
+      () => (grantStorage(true), tapDownload({ read: async () => pdf, write: failed('unsupported') })),
+      noFilesDirectoryToast,
+    ],
+    [
+      'a refused write',
+      () => (grantStorage(true), tapDownload({ read: async () => pdf, write: failed('refused') })),
+      writeFailedToast,
+    ],
     [
       'a write that throws',
-      () =>
-        (grantStorage(true),
+      () => (
+        grantStorage(true),
         tapDownload({
           read: async () => pdf,
           write: async () => {
             throw new Error('disk full');
           },
-        })),
+        })
+      ),
       writeFailedToast,
     ],
-    ['a dismissed share sheet', () => (grantStorage(true), tapDownload({ read: async () => pdf, write: failed('cancelled') })), cancelledToast],
+    [
+      'a dismissed share sheet',
+      () => (grantStorage(true), tapDownload({ read: async () => pdf, write: failed('cancelled') })),
+      cancelledToast,
+    ],
     [
       'a failed asset read',
-      () =>
-        (grantStorage(true),
+      () => (
+        grantStorage(true),
         tapDownload({
           read: async () => {
             throw new Error('HTTP 404');
           },
           write: saved('download'),
-        })),
+        })
+      ),
       readFailedToast,
     ],
-    ['an empty asset', () => (grantStorage(true), tapDownload({ read: async () => new Uint8Array(0), write: saved('download') })), readFailedToast],
-    ['refused storage access', () => (grantStorage(false), tapDownload({ read: async () => pdf, write: saved('download') })), null],
+    [
+      'an empty asset',
+      () => (
+        grantStorage(true),
+        tapDownload({ read: async () => new Uint8Array(0), write: saved('download') })
+      ),
+      readFailedToast,
+    ],
+    [
+      'refused storage access',
+      () => (grantStorage(false), tapDownload({ read: async () => pdf, write: saved('download') })),
+      null,
+    ],
   ])('%s', async (_case, act, toast) => {
     expect(await act()).toBe(toast);
     if (toast === null) expect(rewarded).toBe(0);

@@ -11,7 +11,10 @@ import './home.css';
 function _buildSalaryCalculation(logic: ZQHomeLogic): JSX.Element {
   return (
     <>
-      <div class="home__heading" style={{ padding: `calc(${h(34)} + env(safe-area-inset-top, 0px)) ${w(20)} 0`, gap: h(10) }}>
+      <div
+        class="home__heading"
+        style={{ padding: `calc(${h(34)} + env(safe-area-inset-top, 0px)) ${w(20)} 0`, gap: h(10) }}
+      >
         <h1 class="home__title" style={{ fontSize: sp(28) }}>
           个人税务查询
         </h1>
@@ -35,7 +38,11 @@ function _buildMaterial(text: string, index: number): JSX.Element {
   const [heading, note] = text.split('#');
   return (
     <li class="home__material" key={text} style={{ gap: w(10), marginTop: index === 0 ? 0 : h(14) }}>
-      <span class="home__step" aria-hidden="true" style={{ width: w(20), height: w(20), fontSize: sp(12), marginTop: h(1) }}>
+      <span
+        class="home__step"
+        aria-hidden="true"
+        style={{ width: w(20), height: w(20), fontSize: sp(12), marginTop: h(1) }}
+      >
         {index + 1}
       </span>
       <span class="home__material-texts" style={{ gap: h(4) }}>
@@ -55,7 +62,11 @@ function _buildMaterial(text: string, index: number): JSX.Element {
 function _buildIndividualIncomeTaxDeclarationProcess(logic: ZQHomeLogic): JSX.Element {
   const isNear = isFilingDeadlineNear(new Date());
   return (
-    <section class="home__filing" aria-labelledby="home-filing-title" style={{ margin: `${h(16)} ${w(15)} ${h(24)}`, borderRadius: r(16), padding: `0 ${w(8)} ${h(16)}` }}>
+    <section
+      class="home__filing"
+      aria-labelledby="home-filing-title"
+      style={{ margin: `${h(16)} ${w(15)} ${h(24)}`, borderRadius: r(16), padding: `0 ${w(8)} ${h(16)}` }}
+    >
       <h2
         id="home-filing-title"
         class="home__badge"
@@ -85,14 +96,21 @@ function _buildIndividualIncomeTaxDeclarationProcess(logic: ZQHomeLogic): JSX.El
             年度个人所得税汇缴清算
           </span>
           {isNear ? (
-            <span class="home__soon" data-testid="deadline-badge" style={{ fontSize: sp(11), padding: `0 ${w(5)}`, borderRadius: r(4) }}>
+            <span
+              class="home__soon"
+              data-testid="deadline-badge"
+              style={{ fontSize: sp(11), padding: `0 ${w(5)}`, borderRadius: r(4) }}
+            >
               即将截止
             </span>
           ) : null}
         </div>
         <span style={{ fontSize: sp(12), opacity: 0.9 }}>柜台申报必须准备以下材料</span>
       </div>
-      <div class="home__materials" style={{ padding: `${h(18)} ${w(16)} ${h(18)}`, borderRadius: `0 0 ${r(12)} ${r(12)}`, gap: h(18) }}>
+      <div
+        class="home__materials"
+        style={{ padding: `${h(18)} ${w(16)} ${h(18)}`, borderRadius: `0 0 ${r(12)} ${r(12)}`, gap: h(18) }}
+      >
         <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>{filingMaterials.map(_buildMaterial)}</ol>
         <button
           type="button"
@@ -113,7 +131,13 @@ export function HomePage({ logic }: { logic: ZQHomeLogic }): JSX.Element {
   logic.watch();
   return (
     <div class="home">
-      <img class="home__top-bg" src={flavourImageUrl('icon_home_top_bg.png')} alt="" aria-hidden="true" style={{ height: w(250) }} />
+      <img
+        class="home__top-bg"
+        src={flavourImageUrl('icon_home_top_bg.png')}
+        alt=""
+        aria-hidden="true"
+        style={{ height: w(250) }}
+      />
       <div class="home__scroll">
         {_buildSalaryCalculation(logic)}
         {SDWidget.getVisibilityFeedView({ radius: 12, margin: { top: 16, left: 15, right: 15 } })}

@@ -19,7 +19,10 @@ function insert(value: TextEditingValue, inserted: string): TextEditingValue {
 
 /** Backspace: deletes the selection, or the character before the caret. */
 function backspace(value: TextEditingValue): TextEditingValue {
-  const start = value.selectionStart === value.selectionEnd ? Math.max(0, value.selectionStart - 1) : value.selectionStart;
+  const start =
+    value.selectionStart === value.selectionEnd
+      ? Math.max(0, value.selectionStart - 1)
+      : value.selectionStart;
   const text = value.text.slice(0, start) + value.text.slice(value.selectionEnd);
   return applyFormatters(fieldFormatters, value, editingValue(text, start));
 }
@@ -28,7 +31,8 @@ function typeKeys(keys: string, from: TextEditingValue = editingValue('')): Text
   return Array.from(keys).reduce(insert, from);
 }
 
-const isValidFieldText = (text: string): boolean => text === '' || (moneyFormatter.accepts(text) && text.length <= 10);
+const isValidFieldText = (text: string): boolean =>
+  text === '' || (moneyFormatter.accepts(text) && text.length <= 10);
 
 describe('CustomNumFormatter', () => {
   it('builds the money rule from the decimal places', () => {

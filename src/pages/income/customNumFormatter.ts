@@ -16,7 +16,11 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-export function editingValue(text: string, caret: number = text.length, end: number = caret): TextEditingValue {
+export function editingValue(
+  text: string,
+  caret: number = text.length,
+  end: number = caret,
+): TextEditingValue {
   return { text, selectionStart: caret, selectionEnd: end };
 }
 
@@ -59,11 +63,18 @@ export class LengthLimitingFormatter implements TextInputFormatter {
     const chars = Array.from(newValue.text);
     if (chars.length <= this.maxLength) return newValue;
     // A full field with a plain caret refuses more typing instead of dropping its last character.
-    if (Array.from(oldValue.text).length === this.maxLength && oldValue.selectionStart === oldValue.selectionEnd) {
+    if (
+      Array.from(oldValue.text).length === this.maxLength &&
+      oldValue.selectionStart === oldValue.selectionEnd
+    ) {
       return oldValue;
     }
     const text = chars.slice(0, this.maxLength).join('');
-    return editingValue(text, Math.min(newValue.selectionStart, text.length), Math.min(newValue.selectionEnd, text.length));
+    return editingValue(
+      text,
+      Math.min(newValue.selectionStart, text.length),
+      Math.min(newValue.selectionEnd, text.length),
+    );
   }
 }
 

@@ -20,7 +20,12 @@ export class TextEditingController {
 
   set value(next: TextEditingValue) {
     const old = this.current.value;
-    if (old.text === next.text && old.selectionStart === next.selectionStart && old.selectionEnd === next.selectionEnd) return;
+    if (
+      old.text === next.text &&
+      old.selectionStart === next.selectionStart &&
+      old.selectionEnd === next.selectionEnd
+    )
+      return;
     this.current.value = next;
   }
 

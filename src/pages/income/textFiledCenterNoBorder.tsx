@@ -40,7 +40,11 @@ export function TextFiledCenterNoBorder(props: TextFiledCenterNoBorderProps): JS
   const formatters = [...props.inputFormatters, new LengthLimitingFormatter(props.maxLength ?? 10)];
 
   const remember = (el: HTMLInputElement): void => {
-    before.current = editingValue(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length);
+    before.current = editingValue(
+      el.value,
+      el.selectionStart ?? el.value.length,
+      el.selectionEnd ?? el.value.length,
+    );
   };
 
   const onInput = (event: JSX.TargetedEvent<HTMLInputElement>): void => {

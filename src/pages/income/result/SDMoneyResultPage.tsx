@@ -20,10 +20,23 @@ function _buildIncome(model: MoneyResultModel): JSX.Element {
   const figure = model.isMyTaxQuery ? model.totalOrgAmount : model.taxAfterAmount;
   return (
     <section aria-label={label} style={{ margin: `${h(12)} ${w(15)} 0` }}>
-      <img class="money-result__strip" src={flavourImageUrl('img_calc_result_0.png')} alt="" aria-hidden="true" style={{ height: w(44) }} />
-      <div class="money-result__card" style={{ padding: `${h(4)} ${w(16)} ${h(22)}`, borderRadius: `0 0 ${r(12)} ${r(12)}` }}>
+      <img
+        class="money-result__strip"
+        src={flavourImageUrl('img_calc_result_0.png')}
+        alt=""
+        aria-hidden="true"
+        style={{ height: w(44) }}
+      />
+      <div
+        class="money-result__card"
+        style={{ padding: `${h(4)} ${w(16)} ${h(22)}`, borderRadius: `0 0 ${r(12)} ${r(12)}` }}
+      >
         <span style={{ color: '#666B7A', fontSize: sp(14) }}>{label}</span>
-        <strong class="money-result__figure" data-testid="result-figure" style={{ fontSize: sp(figureSize(figure)), marginTop: h(8) }}>
+        <strong
+          class="money-result__figure"
+          data-testid="result-figure"
+          style={{ fontSize: sp(figureSize(figure)), marginTop: h(8) }}
+        >
           {figure}
         </strong>
       </div>
@@ -34,7 +47,11 @@ function _buildIncome(model: MoneyResultModel): JSX.Element {
 function _buildItem(value: string, label: string, needConvert = true): JSX.Element {
   const shown = needConvert ? convertMoneyText(value) : value;
   return (
-    <div class="money-result__row" key={label} style={{ minHeight: h(52), padding: `${h(10)} 0`, gap: w(12) }}>
+    <div
+      class="money-result__row"
+      key={label}
+      style={{ minHeight: h(52), padding: `${h(10)} 0`, gap: w(12) }}
+    >
       <span class="money-result__label" style={{ fontSize: sp(14) }}>
         {label}
       </span>
@@ -58,7 +75,9 @@ function rowsOf(model: MoneyResultModel): JSX.Element[] {
   }
   return [
     _buildItem(model.orgAmount, '税前收入（元）'),
-    ...(model.isSalary ? [_buildItem(model.fiveAmount, '五险一金（元）'), _buildItem(model.specialAmount, '专项扣除（元）')] : []),
+    ...(model.isSalary
+      ? [_buildItem(model.fiveAmount, '五险一金（元）'), _buildItem(model.specialAmount, '专项扣除（元）')]
+      : []),
     _buildItem(model.taxAmount, '应缴税款（元）'),
     _buildItem(model.deductionAmount, '速算扣除（元）'),
   ];
@@ -71,24 +90,46 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
     <div class="money-result" data-mode={model.isMyTaxQuery ? 'query' : model.isSalary ? 'salary' : 'other'}>
       <SDCommonGradientBody
         showGradient={false}
-        appBar={<MyAppBar backgroundColor={transparent} title={model.title} backIcon="icon_common_black_back.png" statusBarStyle="light" />}
+        appBar={
+          <MyAppBar
+            backgroundColor={transparent}
+            title={model.title}
+            backIcon="icon_common_black_back.png"
+            statusBarStyle="light"
+          />
+        }
         body={
           <>
             <ScrollView label={model.title}>
               {_buildIncome(model)}
-              <div class="money-result__rows" style={{ margin: `${h(12)} ${w(15)} 0`, padding: `0 ${w(16)}`, borderRadius: r(12) }}>
+              <div
+                class="money-result__rows"
+                style={{ margin: `${h(12)} ${w(15)} 0`, padding: `0 ${w(16)}`, borderRadius: r(12) }}
+              >
                 {rowsOf(model)}
               </div>
               {model.isMyTaxQuery ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(18)} ${w(15)}` }}>
-                  <button type="button" class="money-result__link" style={{ fontSize: sp(14) }} onClick={() => logic.gotoOfficialTutorial()}>
+                  <button
+                    type="button"
+                    class="money-result__link"
+                    style={{ fontSize: sp(14) }}
+                    onClick={() => logic.gotoOfficialTutorial()}
+                  >
                     结果不准确? 点击查看官方教程
                   </button>
                 </div>
               ) : null}
               <div style={{ height: h(16) }} />
             </ScrollView>
-            <p class="money-result__note" style={{ fontSize: sp(12), margin: 0, padding: `${h(10)} ${w(15)} calc(${h(14)} + env(safe-area-inset-bottom, 0px))` }}>
+            <p
+              class="money-result__note"
+              style={{
+                fontSize: sp(12),
+                margin: 0,
+                padding: `${h(10)} ${w(15)} calc(${h(14)} + env(safe-area-inset-bottom, 0px))`,
+              }}
+            >
               *结果为测算结果仅供参考
             </p>
           </>

@@ -14,7 +14,10 @@ import { PageController } from '../../../core/controller';
 class HomeStub extends PageController {}
 
 const routes = {
-  '/home': () => Promise.resolve({ default: definePage({ createLogic: () => new HomeStub(), Page: () => <SDIncomeComputeWidget /> }) }),
+  '/home': () =>
+    Promise.resolve({
+      default: definePage({ createLogic: () => new HomeStub(), Page: () => <SDIncomeComputeWidget /> }),
+    }),
   '/SpecialWagesPage': () => import('../special/page'),
   '/money/result': () => import('../result/page'),
 };
@@ -27,7 +30,9 @@ beforeEach(async () => {
   pendingVideos = [];
   // The preferences keep an in-memory copy across tests.
   await UserUtil.setIsGetOnceFree(false);
-  rewardGate = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => void pendingVideos.push(callback));
+  rewardGate = vi
+    .spyOn(AdShowFeed, 'onlyShowReward')
+    .mockImplementation((callback) => void pendingVideos.push(callback));
   await startAt(routes, '/home');
   render(<TestRoutes />);
   await screen.findByText('本月工资收入（元）');
@@ -69,7 +74,8 @@ async function resultRows(): Promise<Record<string, string>> {
   await screen.findByText('税后所得（元）');
   const rows: Record<string, string> = {};
   for (const row of document.querySelectorAll('.money-result__row')) {
-    rows[row.querySelector('.money-result__label')?.textContent ?? ''] = row.querySelector('.money-result__value')?.textContent ?? '';
+    rows[row.querySelector('.money-result__label')?.textContent ?? ''] =
+      row.querySelector('.money-result__value')?.textContent ?? '';
   }
   rows.header = screen.getByTestId('result-figure').textContent ?? '';
   return rows;
@@ -105,7 +111,11 @@ describe('SDIncomeComputeWidget', () => {
       specialAmount: '3000',
       deductionAmount: '0',
     });
-    expect(await resultRows()).toMatchObject({ header: '19700.00', '应缴税款（元）': '300.00元', '五险一金（元）': '2000.00元' });
+    expect(await resultRows()).toMatchObject({
+      header: '19700.00',
+      '应缴税款（元）': '300.00元',
+      '五险一金（元）': '2000.00元',
+    });
   });
 
   it.each([
@@ -113,13 +123,20 @@ describe('SDIncomeComputeWidget', () => {
     ['50000', '', '1980.00', '2520', '48020.00'],
     ['3000', '4000', '0', '0', '3000.00'],
     ['9999999999', '', '4499815829.55', '181920', '5500184169.45'],
-  ])('wage %s with five %j sends tax %s, quick deduction %s and after-tax %s', async (wage, five, tax, quick, after) => {
-    typeInto('salary-input', wage);
-    if (five) typeInto('five-input', five);
-    fireEvent.click(startButton());
-    await closeVideo();
-    expect(navigator.current?.args).toMatchObject({ taxAmount: tax, deductionAmount: quick, taxAfterAmount: after });
-  });
+  ])(
+    'wage %s with five %j sends tax %s, quick deduction %s and after-tax %s',
+    async (wage, five, tax, quick, after) => {
+      typeInto('salary-input', wage);
+      if (five) typeInto('five-input', five);
+      fireEvent.click(startButton());
+      await closeVideo();
+      expect(navigator.current?.args).toMatchObject({
+        taxAmount: tax,
+        deductionAmount: quick,
+        taxAfterAmount: after,
+      });
+    },
+  );
 
   it('spends a once-free pass on exactly one calculation without a video', async () => {
     await UserUtil.setIsGetOnceFree(true);

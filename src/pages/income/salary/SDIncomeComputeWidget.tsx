@@ -32,7 +32,9 @@ export function useIncomeComputeLogic(): SDIncomeComputeLogic {
 
 function StartLabel({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF', fontSize: sp(16), fontWeight: 600 }}>
+    <span
+      style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF', fontSize: sp(16), fontWeight: 600 }}
+    >
       {logic.showPlayIcon.value ? SDWidget.getPlayerWidget() : null}
       开始计算
     </span>
@@ -71,7 +73,12 @@ function StartButton({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
 function SpecialAmount({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
   logic.watch('countAmount');
   return (
-    <span class="salary-card__special" data-testid="special-amount" aria-live="polite" style={{ fontSize: sp(18) }}>
+    <span
+      class="salary-card__special"
+      data-testid="special-amount"
+      aria-live="polite"
+      style={{ fontSize: sp(18) }}
+    >
       {logic.specialAmount}
     </span>
   );
@@ -80,12 +87,21 @@ function SpecialAmount({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element 
 /** The salary calculator card of the home page. */
 export function SDIncomeComputeWidget(): JSX.Element {
   const logic = useIncomeComputeLogic();
-  const box = (height: number) => ({ height: h(height), borderRadius: r(10), padding: `0 ${w(12)}`, gap: w(4) });
+  const box = (height: number) => ({
+    height: h(height),
+    borderRadius: r(10),
+    padding: `0 ${w(12)}`,
+    gap: w(4),
+  });
   return (
     <section
       class="salary-card"
       aria-labelledby="salary-card-title"
-      style={{ backgroundImage: `url("${flavourImageUrl('img_home_salary_calc_bg.png')}")`, padding: `${h(26)} ${w(18)} ${h(26)}`, borderRadius: r(16) }}
+      style={{
+        backgroundImage: `url("${flavourImageUrl('img_home_salary_calc_bg.png')}")`,
+        padding: `${h(26)} ${w(18)} ${h(26)}`,
+        borderRadius: r(16),
+      }}
     >
       <h2 id="salary-card-title" class="salary-card__title" style={{ fontSize: sp(16) }}>
         本月工资收入（元）
@@ -137,11 +153,22 @@ export function SDIncomeComputeWidget(): JSX.Element {
         <div class="salary-card__cell">
           <span class="salary-card__label" style={{ fontSize: sp(14), height: h(22) }}>
             专项扣除
-            <button type="button" class="salary-card__link" style={{ fontSize: sp(14) }} aria-label="专项扣除，点击计算" onClick={() => void logic.onGotoSpecialWages()}>
+            <button
+              type="button"
+              class="salary-card__link"
+              style={{ fontSize: sp(14) }}
+              aria-label="专项扣除，点击计算"
+              onClick={() => void logic.onGotoSpecialWages()}
+            >
               点击计算
             </button>
           </span>
-          <div class="salary-card__box" role="group" aria-label="专项扣除（元）" style={{ ...box(48), marginTop: h(8) }}>
+          <div
+            class="salary-card__box"
+            role="group"
+            aria-label="专项扣除（元）"
+            style={{ ...box(48), marginTop: h(8) }}
+          >
             <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(18) }}>
               ¥
             </span>

@@ -13,7 +13,9 @@ import { TextEditingController } from '../textEditingController';
 export const emptyAmountToast = '请输入计算金额';
 
 function isSpecialWagesResult(value: unknown): value is SpecialWagesResult {
-  return typeof value === 'object' && value !== null && typeof (value as { price?: unknown }).price === 'number';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { price?: unknown }).price === 'number'
+  );
 }
 
 /**
@@ -80,14 +82,19 @@ export class SDIncomeComputeLogic extends AdBaseController {
     // A free use is spent by exactly one calculation; the icon comes back if the gate applies again.
     void UserUtil.setIsGetOnceFree(false);
     this.checkNeedShowAdv();
-    const result = computeSalaryResult(this.salaryController.text, this.fiveController.text, this.specialAmount);
+    const result = computeSalaryResult(
+      this.salaryController.text,
+      this.fiveController.text,
+      this.specialAmount,
+    );
     const args: SalaryResultArgs = { title: '计算结果', ...result };
     void navigator.push(moneyResultRoute, args);
   }
 
   /** The result page is the next screen after every calculation: have its code ready. */
   private preloadResultPage(): void {
-    const load = () => void import('../result/page').catch((error: unknown) => debugLog('result page preload failed', error));
+    const load = () =>
+      void import('../result/page').catch((error: unknown) => debugLog('result page preload failed', error));
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
     else setTimeout(load, 500);
   }

@@ -17,7 +17,8 @@ async function openPage(): Promise<void> {
 
 const total = () => screen.getByTestId('special-total').textContent;
 const price = (row: number) => screen.getByTestId(`special-price-${row}`).textContent;
-const rowButton = (title: string) => screen.getAllByRole('button').find((b) => b.textContent?.startsWith(title)) as HTMLElement;
+const rowButton = (title: string) =>
+  screen.getAllByRole('button').find((b) => b.textContent?.startsWith(title)) as HTMLElement;
 
 async function pick(category: string, option: string): Promise<void> {
   fireEvent.click(rowButton(category));

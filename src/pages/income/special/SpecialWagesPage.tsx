@@ -14,7 +14,14 @@ import './special.css';
 function _showItemPicker(logic: SpecialWagesLogic, categoryIndex: number, category: SpecialWagesModel): void {
   const pickedIndex = logic.optionIndexOf(categoryIndex);
   void navigator.showOverlay(
-    () => <SpecialWagesPicker logic={logic} categoryIndex={categoryIndex} category={category} pickedIndex={pickedIndex} />,
+    () => (
+      <SpecialWagesPicker
+        logic={logic}
+        categoryIndex={categoryIndex}
+        category={category}
+        pickedIndex={pickedIndex}
+      />
+    ),
     { kind: 'sheet', label: category.title, dismissOnBarrier: true },
   );
 }
@@ -22,10 +29,23 @@ function _showItemPicker(logic: SpecialWagesLogic, categoryIndex: number, catego
 function getTopWidget(logic: SpecialWagesLogic): JSX.Element {
   return (
     <section aria-label="合计金额（元）" style={{ margin: `${h(12)} ${w(15)} 0`, flex: 'none' }}>
-      <img src={flavourImageUrl('img_calc_result_0.png')} alt="" aria-hidden="true" style={{ display: 'block', width: '100%', height: w(44) }} />
-      <div class="special-wages__card" style={{ padding: `${h(4)} ${w(16)} ${h(20)}`, borderRadius: `0 0 ${r(12)} ${r(12)}` }}>
+      <img
+        src={flavourImageUrl('img_calc_result_0.png')}
+        alt=""
+        aria-hidden="true"
+        style={{ display: 'block', width: '100%', height: w(44) }}
+      />
+      <div
+        class="special-wages__card"
+        style={{ padding: `${h(4)} ${w(16)} ${h(20)}`, borderRadius: `0 0 ${r(12)} ${r(12)}` }}
+      >
         <span style={{ color: '#666B7A', fontSize: sp(14) }}>合计金额（元）</span>
-        <strong class="special-wages__total" data-testid="special-total" aria-live="polite" style={{ fontSize: sp(34), marginTop: h(8) }}>
+        <strong
+          class="special-wages__total"
+          data-testid="special-total"
+          aria-live="polite"
+          style={{ fontSize: sp(34), marginTop: h(8) }}
+        >
           {logic.total.value}
         </strong>
       </div>
@@ -42,7 +62,12 @@ function _buildItem(logic: SpecialWagesLogic, index: number, category: SpecialWa
       class="special-wages__row"
       aria-label={`${category.title}，${category.description}，${price}元`}
       aria-haspopup="dialog"
-      style={{ padding: `${h(14)} ${w(16)}`, borderRadius: r(12), gap: w(8), marginTop: index === 0 ? 0 : h(10) }}
+      style={{
+        padding: `${h(14)} ${w(16)}`,
+        borderRadius: r(12),
+        gap: w(8),
+        marginTop: index === 0 ? 0 : h(10),
+      }}
       onClick={() => _showItemPicker(logic, index, category)}
     >
       <span class="special-wages__texts" style={{ gap: h(4) }}>
@@ -56,7 +81,12 @@ function _buildItem(logic: SpecialWagesLogic, index: number, category: SpecialWa
       <span class="special-wages__price" data-testid={`special-price-${index}`} style={{ fontSize: sp(15) }}>
         {price}元
       </span>
-      <img src={flavourImageUrl('icon_special_arrow_right.png')} alt="" aria-hidden="true" style={{ width: w(16), height: w(16), flex: 'none' }} />
+      <img
+        src={flavourImageUrl('icon_special_arrow_right.png')}
+        alt=""
+        aria-hidden="true"
+        style={{ width: w(16), height: w(16), flex: 'none' }}
+      />
     </button>
   );
 }
@@ -78,12 +108,17 @@ export function SpecialWagesPage({ logic }: { logic: SpecialWagesLogic }): JSX.E
     <div class="special-wages">
       <SDCommonGradientBody
         showGradient={false}
-        appBar={<MyAppBar backgroundColor={kAppThemeColor} title="专项扣除" backIcon="icon_common_black_back.png" />}
+        appBar={
+          <MyAppBar backgroundColor={kAppThemeColor} title="专项扣除" backIcon="icon_common_black_back.png" />
+        }
         body={
           <>
             {getTopWidget(logic)}
             {_buildItemsView(logic)}
-            <div class="special-wages__bar" style={{ padding: `${h(10)} ${w(15)} calc(${h(10)} + env(safe-area-inset-bottom, 0px))` }}>
+            <div
+              class="special-wages__bar"
+              style={{ padding: `${h(10)} ${w(15)} calc(${h(10)} + env(safe-area-inset-bottom, 0px))` }}
+            >
               <SDGradientButton
                 height={44}
                 width="100%"

@@ -15,11 +15,20 @@ interface PickerProps {
 }
 
 /** The option sheet of one category. */
-export function SpecialWagesPicker({ logic, categoryIndex, category, pickedIndex }: PickerProps): JSX.Element {
+export function SpecialWagesPicker({
+  logic,
+  categoryIndex,
+  category,
+  pickedIndex,
+}: PickerProps): JSX.Element {
   const overlay = useOverlay();
   return (
     <MySheetPickerWidget title={category.title}>
-      <div role="listbox" aria-label={category.title} style={{ padding: `0 ${w(20)} ${h(12)}`, maxHeight: '70vh', overflowY: 'auto' }}>
+      <div
+        role="listbox"
+        aria-label={category.title}
+        style={{ padding: `0 ${w(20)} ${h(12)}`, maxHeight: '70vh', overflowY: 'auto' }}
+      >
         {category.options.map((option, index) => {
           const isPicked = index === pickedIndex;
           return (
@@ -43,7 +52,12 @@ export function SpecialWagesPicker({ logic, categoryIndex, category, pickedIndex
             >
               <span class="special-picker__text">{option.text}</span>
               {isPicked ? (
-                <img src={flavourImageUrl('icon_selected.png')} alt="" aria-hidden="true" style={{ width: w(20), height: w(20), flex: 'none' }} />
+                <img
+                  src={flavourImageUrl('icon_selected.png')}
+                  alt=""
+                  aria-hidden="true"
+                  style={{ width: w(20), height: w(20), flex: 'none' }}
+                />
               ) : null}
             </button>
           );
