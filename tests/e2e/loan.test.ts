@@ -306,6 +306,42 @@ describe('loan calculator', () => {
     await context.close();
   });
 
+  it('the main screen offers the loan tab "房贷计算" with the tab-5 icons, and its calculator opens the schedule', async () => {
+    const { context, page } = await openLoanTab();
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+    await waitForRoute(page, '/main');
+    const tab = page.getByRole('tab', { name: '房贷计算' });
+    expect(await tab.locator('img').getAttribute('src')).toContain('ic_tab_5_normal.png');
+    await tab.click();
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    expect(await tab.locator('img').getAttribute('src')).toContain('ic_tab_5_press.png');
+    const panel = page.getByRole('tabpanel', { name: '房贷计算' });
+    await panel.getByRole('heading', { name: '公积金贷款计算' }).waitFor();
+    await screenshot(page, 'loan-tab-main');
+    await panel.getByLabel(amountHint).fill('12.5');
+    await panel.getByRole('button', { name: /^还款年数：/ }).click();
+    const wheel = page.getByRole('listbox');
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.getByRole('button', { name: '确定' }).click();
+    await panel.getByRole('button', { name: '贷款利率：基准利率（3.25%）' }).click();
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.getByRole('button', { name: '确定' }).click();
+    await panel.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('1240.47');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe('2.39万');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-loan-amount"]`).innerText()).toBe('12.5万');
+    // Back on the tab, the amount and the choices are still there.
+    await page.evaluate(() => window.__APP_TEST__!.back());
+    await waitForRoute(page, '/main');
+    expect(await panel.getByLabel(amountHint).inputValue()).toBe('12.5');
+    expect(await panel.getByRole('button', { name: '还款年数：10年（120个月）' }).count()).toBe(1);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('holds its layout at 320 px wide with a ten-digit amount', async () => {
     const { context, page } = await openLoanTab({ viewport: { width: 320, height: 640 } });
     await typeAmount(page, '9999999999.99');

@@ -1,22 +1,14 @@
 import { useEffect } from 'preact/hooks';
-import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
 import type { HomeLoanModel } from '../../loan';
 import { h } from '../../kit/units';
 import { CustomAppBar, SDCommonGradientBody, SDWidget } from './loanSeams';
+import { useTabLogic } from '../main/tabLogic';
 import { SDLoanComputeLogic } from './compute/SDLoanComputeLogic';
 import { SDLoanComputeWidget } from './compute/SDLoanComputeWidget';
 import './loan.css';
 
 export const loanDetailRoute = '/loan/detail';
-
-/** The card's logic is made once and kept while the page lives, so the typed amount survives. */
-function loanComputeLogic(): SDLoanComputeLogic {
-  const isNew = !container.isRegistered(SDLoanComputeLogic);
-  const logic = container.putIfAbsent(SDLoanComputeLogic, () => new SDLoanComputeLogic(), { isPermanent: true });
-  if (isNew) logic.onInit();
-  return logic;
-}
 
 function openDetail(model: HomeLoanModel): void {
   void navigator.push(loanDetailRoute, { loanModel: model });
@@ -24,7 +16,8 @@ function openDetail(model: HomeLoanModel): void {
 
 /** The provident-fund loan calculator shown by the loan tab. */
 export function LoanPage() {
-  const logic = loanComputeLogic();
+  // Made once and kept for the run, like every tab's logic, so the typed amount survives.
+  const logic = useTabLogic(SDLoanComputeLogic);
   useEffect(() => {
     // Fetch the schedule screen while the user is still typing, so it opens without a wait.
     void import('./detail/page');
@@ -36,7 +29,7 @@ export function LoanPage() {
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(24) }}>
           <SDLoanComputeWidget logic={logic} onCompute={openDetail} />
-          {SDWidget.getVisibilityFeedView()}
+          {SDWidget.getVisibilityFeedView({ margin: { left: 16, right: 16 } })}
         </div>
       }
     />
