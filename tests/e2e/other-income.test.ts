@@ -249,6 +249,24 @@ describe('other-income calculator', () => {
     await context.close();
   });
 
+  it('repeats the unlocked tap-to-result measure to show its spread', async () => {
+    const context = await returningPhone({ unlocked: [1] });
+    const page = await openMain(context);
+    await pushRoute(page, '/money/compute', { title: '个体商户经营所得', detailType: 1 });
+    await typeMoney(page, '经营收入（元），单位元/月', '100000');
+    await typeMoney(page, '成本费用及损失（元），单位元/月', '40000');
+    const samples: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      samples.push(await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute)));
+      expect((await readResult(page)).header).toBe('95500.00');
+      await back(page, '/money/compute');
+      await settled(page);
+    }
+    samples.sort((a, b) => a - b);
+    timings.push(`other income 1, 4x CPU, 7 taps without a video: median ${samples[3].toFixed(1)} ms, max ${samples[6].toFixed(1)} ms`);
+    await context.close();
+  });
+
   it.each([
     { detailType: 0, title: '年终奖所得', labels: ['年终奖金（元），单位元/月'] },
     { detailType: 1, title: '个体商户经营所得', labels: ['经营收入（元），单位元/月', '成本费用及损失（元），单位元/月'] },
@@ -372,6 +390,31 @@ describe('personal tax query', () => {
     await settled(page);
     await screenshot(page, 'tax-query-result-320');
     expect(await overflowing(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('entry points', () => {
+  it('opens each calculator from the tax-rate tab and the query from the home page', async () => {
+    const context = await returningPhone();
+    const page = await openMain(context);
+    await page.getByRole('tab', { name: '税率明细' }).click();
+    await waitForAd(page, 'interstitial');
+    await closeAd(page, 'interstitial');
+    for (const [entry, title] of [
+      ['年终奖金计算', '年终奖所得'],
+      ['商户经营计算', '个体商户经营所得'],
+      ['劳动报酬计算', '劳动报酬所得'],
+    ]) {
+      await page.getByRole('tabpanel', { name: '税率明细' }).getByRole('button', { name: entry }).click();
+      await waitForRoute(page, '/money/compute');
+      expect(await page.locator(computeRoute).getByRole('heading').innerText()).toBe(title);
+      await back(page, '/main');
+    }
+    await page.getByRole('tab', { name: '薪资计算' }).click();
+    await page.getByRole('tabpanel', { name: '薪资计算' }).getByRole('button', { name: '点击查询' }).click();
+    await waitForRoute(page, '/myIncomeTaxQuery');
+    expect(appErrors(page)).toEqual([]);
     await context.close();
   });
 });

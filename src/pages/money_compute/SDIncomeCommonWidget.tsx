@@ -24,10 +24,9 @@ export interface SDIncomeCommonWidgetProps {
 }
 
 function getItemWidget(model: SDIncomeCommonModel, index: number): JSX.Element {
-  const labelId = `income-field-${index}`;
   return (
     <div class="money-compute__card" key={model.label} style={{ padding: `${h(18)} ${w(16)} ${h(20)}`, borderRadius: r(12), marginTop: index === 0 ? 0 : h(12) }}>
-      <span id={labelId} class="money-compute__label" style={{ fontSize: sp(15) }}>
+      <span class="money-compute__label" style={{ fontSize: sp(15) }}>
         {model.label}
       </span>
       <div class="money-compute__box" style={{ marginTop: h(14), minHeight: h(52), padding: `0 ${w(12)}`, borderRadius: r(8), gap: w(6) }}>
