@@ -45,7 +45,7 @@ export default function MineTab() {
             <button type="button" class="mine__banner" onClick={() => logic.onClickTaxPolicy()} style={{ backgroundImage: `url("${flavourImageUrl('img_mine_tax_policy_bg.png')}")` }}>
               <span class="mine__banner-text">{'税务专项政策\n扣除直通车'}</span>
             </button>
-            <div class="mine__feed">{SDWidget.getVisibilityFeedView()}</div>
+            {SDWidget.getVisibilityFeedView({ margin: { top: 20 } })}
             <ul class="mine__grid" aria-label="更多服务">
               {logic.mineList.map((item) => (
                 <li key={item.title}>

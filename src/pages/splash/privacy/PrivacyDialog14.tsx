@@ -33,7 +33,8 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
   const pending = useRef(false);
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    card.current?.querySelector<HTMLElement>('.privacy-dialog__agree')?.focus({ preventScroll: true });
+    // Focus moves into the dialog (screen readers read it first) without marking a button.
+    card.current?.focus({ preventScroll: true });
   }, []);
 
   const doClickAgree = () => setAgreed((a) => !a);
@@ -65,7 +66,7 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
     <div class="privacy-dialog" data-testid="privacy-dialog">
       <div class="privacy-dialog__barrier" aria-hidden="true" />
       <div class="privacy-dialog__column">
-        <div ref={card} class="privacy-dialog__card" role="dialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
+        <div ref={card} tabIndex={-1} class="privacy-dialog__card" role="dialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
           <img class="privacy-dialog__icon" src={assetUrl(launcherIconKey)} alt="" />
           <h2 id="privacy-dialog-title" class="privacy-dialog__title">个人信息保护指引</h2>
           <p class="privacy-dialog__greeting">{`亲爱的用户（${config.businessId}）`}</p>

@@ -1,12 +1,12 @@
 import { signal, type Signal } from '@preact/signals';
-import type { VNode } from 'preact';
+import { h, type VNode } from 'preact';
 import { GroMoreUtils } from '../../../ads/groMoreUtils';
 import { GlobalConfig } from '../../../app/globalConfig';
 import { exitApp } from '../../../app/exitScreen';
 import { debugLog } from '../../../core/log';
 import { TsPlugin } from '../../../host/tsPlugin';
 import { UserUtil } from '../../../store/userUtil';
-import { AdShowFeed, AdUtil, SDWidget, UserRole } from '../../main/shellAds';
+import { AdShowFeed, AdUtil, FeedAdsPage, UserRole } from '../../main/shellAds';
 import { SDWebPage } from '../../web_view/sdWebPage';
 
 /** The consent dialog's configuration. */
@@ -60,7 +60,7 @@ export const PrivacyDialogExtension = {
       checkBoxMode,
       onAgree,
       onDisagree: () => exitApp(),
-      feedAdView: showFeed ? SDWidget.getVisibilityFeedView() : null,
+      feedAdView: showFeed ? h(FeedAdsPage, {}) : null,
       onPrivacy: () => void SDWebPage.onGotoPrivacy(),
       onAgreement: () => void SDWebPage.onGotoAgreement(),
     };
