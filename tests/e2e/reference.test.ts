@@ -54,6 +54,12 @@ async function goBack(page: Page, to: string): Promise<void> {
   await waitForRoute(page, to);
 }
 
+/** A screenshot once the route's slide-in has finished. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
 const toastText = (page: Page) => page.getByRole('status').innerText();
 
 /** Elements whose box pokes out of the screen sideways (text that does not wrap). */
@@ -73,7 +79,7 @@ describe('tax-rate tab', () => {
   it('opens every rate sheet and every calculator from its entries', async () => {
     const page = await openMain(await returningPhone());
     await tapTab(page, '税率明细');
-    await screenshot(page, 'reference-tax-rate');
+    await shot(page, 'reference-tax-rate');
     for (const [title, rows] of [
       ['劳动报酬税率表', 4],
       ['年终奖金税率表', 8],
@@ -85,7 +91,7 @@ describe('tax-rate tab', () => {
       const sheet = page.locator(top('/taxRate/sheet'));
       expect(await sheet.getByRole('heading').innerText()).toBe(title);
       expect(await sheet.locator('tr').count()).toBe(rows);
-      if (title === '年终奖金税率表') await screenshot(page, 'reference-sheet-bonus');
+      if (title === '年终奖金税率表') await shot(page, 'reference-sheet-bonus');
       await goBack(page, '/main');
     }
     for (const [tile, title] of [
@@ -152,7 +158,7 @@ describe('policy guide tab', () => {
   it('opens each special-deduction detail from the grid and shows every FAQ answer', async () => {
     const page = await openMain(await returningPhone());
     await tapTab(page, '政策指南');
-    await screenshot(page, 'reference-policy');
+    await shot(page, 'reference-policy');
     const guide = page.locator(top('/main'));
     for (const [tile, title] of [
       ['子女教育', '子女教育'],
@@ -168,7 +174,7 @@ describe('policy guide tab', () => {
       const detail = page.locator(top('/specialDeductionDetail'));
       expect(await detail.getByTestId('sd-title').innerText()).toBe(title);
       expect(await detail.locator('.sd-detail__card').count()).toBe(3);
-      if (title === '住房贷款') await screenshot(page, 'reference-special-deduction');
+      if (title === '住房贷款') await shot(page, 'reference-special-deduction');
       await goBack(page, '/main');
     }
     const faq = guide.locator('.policy__faq');
@@ -176,7 +182,7 @@ describe('policy guide tab', () => {
     await faq.last().scrollIntoViewIfNeeded();
     for (let i = 0; i < 5; i++) expect(await faq.nth(i).locator('.policy__faq-answer').isVisible()).toBe(true);
     expect(await faq.nth(4).locator('.policy__faq-badge').innerText()).toBe('Q5');
-    await screenshot(page, 'reference-policy-faq');
+    await shot(page, 'reference-policy-faq');
     expect(appErrors(page)).toEqual([]);
     await page.context().close();
   });
@@ -190,7 +196,7 @@ describe('tutorial, materials and guides', () => {
     await waitForRoute(page, '/incomeTaxTutorial');
     const tutorial = page.locator(top('/incomeTaxTutorial'));
     expect(await tutorial.locator('.tutorial__pin-title').allInnerTexts()).toEqual(['步骤一', '步骤二', '步骤三']);
-    await screenshot(page, 'reference-tutorial');
+    await shot(page, 'reference-tutorial');
     expect(appErrors(page)).toEqual([]);
     await page.context().close();
   });
@@ -198,7 +204,7 @@ describe('tutorial, materials and guides', () => {
   it('saves the filing form from the materials page under its exact name', async () => {
     const page = await openMain(await returningPhone());
     await pushRoute(page, '/materialSciencePage');
-    await screenshot(page, 'reference-materials');
+    await shot(page, 'reference-materials');
     const downloading = page.waitForEvent('download', { timeout: 20_000 });
     await page.locator(top('/materialSciencePage')).getByRole('button', { name: '点击下载附件' }).click();
     const download = await downloading;
@@ -215,12 +221,12 @@ describe('tutorial, materials and guides', () => {
     const page = await openMain(await returningPhone());
     await pushRoute(page, '/TaxDetailPage');
     expect(await page.locator(top('/TaxDetailPage')).locator('.tax-detail__card').count()).toBe(3);
-    await screenshot(page, 'reference-tax-detail');
+    await shot(page, 'reference-tax-detail');
     await goBack(page, '/main');
     await pushRoute(page, '/PolicyDetail', { title: '住房租金', detailType: 4 });
     await page.waitForSelector(`${top('/PolicyDetail')} .policy-detail__item`);
     expect(await page.locator(top('/PolicyDetail')).getByText('租房支出').isVisible()).toBe(true);
-    await screenshot(page, 'reference-policy-detail');
+    await shot(page, 'reference-policy-detail');
     expect(appErrors(page)).toEqual([]);
     await page.context().close();
   });
@@ -231,16 +237,16 @@ describe('at 320 px wide', () => {
     const page = await openMain(await returningPhone({ width: 320 }));
     await tapTab(page, '税率明细');
     expect(await overflowingTexts(page, top('/main'))).toEqual([]);
-    await screenshot(page, 'reference-320-tax-rate');
+    await shot(page, 'reference-320-tax-rate');
     await page.locator(top('/main')).getByRole('button', { name: '个人所得税率表' }).click();
     await waitForRoute(page, '/taxRate/sheet');
     await page.waitForTimeout(350);
     expect(await overflowingTexts(page, top('/taxRate/sheet'))).toEqual([]);
-    await screenshot(page, 'reference-320-sheet');
+    await shot(page, 'reference-320-sheet');
     await goBack(page, '/main');
     await tapTab(page, '政策指南');
     expect(await overflowingTexts(page, top('/main'))).toEqual([]);
-    await screenshot(page, 'reference-320-policy');
+    await shot(page, 'reference-320-policy');
     for (const [route, args, name] of [
       ['/specialDeductionDetail', { title: '住房贷款', detailType: 1 }, 'special-deduction'],
       ['/PolicyDetail', { title: '子女教育', detailType: 0 }, 'policy-detail'],
@@ -251,7 +257,7 @@ describe('at 320 px wide', () => {
       await pushRoute(page, route, args);
       await page.waitForTimeout(350);
       expect(await overflowingTexts(page, top(route)), route).toEqual([]);
-      await screenshot(page, `reference-320-${name}`);
+      await shot(page, `reference-320-${name}`);
       await goBack(page, '/main');
     }
     expect(appErrors(page)).toEqual([]);

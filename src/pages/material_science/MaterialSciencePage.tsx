@@ -11,7 +11,7 @@ import './materialScience.css';
 
 function getContentWidget(logic: MaterialScienceLogic) {
   return (
-    <div class="materials__panel" style={{ minHeight: h(438), borderRadius: r(12), padding: `${h(24)} ${w(16)}`, gap: h(18) }}>
+    <div class="materials__panel" style={{ minHeight: h(438), borderRadius: r(12), padding: `${h(60)} ${w(16)} ${h(24)}`, gap: h(18) }}>
       <p class="materials__intro" style={{ fontSize: sp(15) }}>
         {materialsIntro}
       </p>
@@ -54,9 +54,9 @@ export function MaterialSciencePage({ logic }: { logic: MaterialScienceLogic }):
         appBar={<CustomAppBar title="申报材料准备" showBack />}
         body={
           <div class="materials__scroll" style={{ padding: `${h(8)} ${w(12)} ${h(24)}` }}>
-            <div class="materials__stack">
+            <div class="materials__stack" style={{ paddingTop: h(66) }}>
               <img class="materials__top" src={flavourImageUrl('icon_material_science_top.png')} alt="" aria-hidden="true" draggable={false} style={{ width: w(168) }} />
-              <div class="materials__card" style={{ marginTop: h(66), minHeight: h(458), borderRadius: r(16), padding: `${h(10)} ${w(10)}` }}>
+              <div class="materials__card" style={{ minHeight: h(458), borderRadius: r(16), padding: `${h(10)} ${w(10)}` }}>
                 {getContentWidget(logic)}
               </div>
             </div>

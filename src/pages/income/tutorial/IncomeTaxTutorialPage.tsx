@@ -15,7 +15,10 @@ function _buildBg() {
 
 function _buildItem(step: NaviModel) {
   return (
-    <section key={step.title} class="tutorial__card" aria-label={step.title} style={{ minHeight: h(264), margin: `0 ${w(30)}`, borderRadius: r(10), padding: `${h(64)} ${w(12)} ${h(12)}` }}>
+    <section key={step.title} class="tutorial__card" aria-label={step.title} style={{ height: h(264), margin: `0 ${w(30)}`, borderRadius: r(10), padding: `${h(64)} ${w(12)} 0` }}>
+      <div class="tutorial__clip" style={{ borderRadius: r(10) }} aria-hidden="true">
+        <img class="tutorial__image" src={img(step.icon ?? '')} alt="" draggable={false} style={{ width: w(178), left: w(104), top: h(150) }} />
+      </div>
       <div class="tutorial__pin" style={{ width: w(203), height: h(57), left: w(-5), top: 0, backgroundImage: `url("${img('img_special_deduction_pin.png')}")` }}>
         <h3 class="tutorial__pin-title" style={{ fontSize: sp(14), paddingLeft: w(59) }}>
           {step.title}
@@ -24,7 +27,6 @@ function _buildItem(step: NaviModel) {
       <p class="tutorial__text" style={{ width: w(170), fontSize: sp(14) }}>
         {step.describe}
       </p>
-      <img class="tutorial__image" src={img(step.icon ?? '')} alt="" aria-hidden="true" draggable={false} style={{ width: w(178), marginLeft: w(92), marginTop: h(8) }} />
     </section>
   );
 }
