@@ -268,27 +268,36 @@ describe('other-income calculator', () => {
   });
 
   it.each([
-    { detailType: 0, title: '年终奖所得', labels: ['年终奖金（元），单位元/月'] },
-    { detailType: 1, title: '个体商户经营所得', labels: ['经营收入（元），单位元/月', '成本费用及损失（元），单位元/月'] },
-    { detailType: 2, title: '劳动报酬所得', labels: ['收入金额（元），单位元/月'] },
-  ])('$title holds ten-digit amounts at 320 px, on the form and on the result page', async ({ detailType, title, labels }) => {
+    { detailType: 0, title: '年终奖所得', fields: [['年终奖金（元），单位元/月', '99999999999', '9999999999']], tax: '4499984839.55元' },
+    {
+      detailType: 1,
+      title: '个体商户经营所得',
+      fields: [
+        ['经营收入（元），单位元/月', '99999999999', '9999999999'],
+        ['成本费用及损失（元），单位元/月', '1', '1'],
+      ],
+      tax: '3499934499.30元',
+    },
+    { detailType: 2, title: '劳动报酬所得', fields: [['收入金额（元），单位元/月', '99999999999', '9999999999']], tax: '3199992999.68元' },
+  ])('$title holds ten-digit amounts at 320 px, on the form and on the result page', async ({ detailType, title, fields, tax }) => {
     const context = await returningPhone({ viewport: { width: 320, height: 640 }, unlocked: [detailType] });
     const page = await openMain(context);
     await pushRoute(page, '/money/compute', { title, detailType });
-    for (const label of labels) {
+    for (const [label, typed, kept] of fields) {
       const field = page.getByLabel(label, { exact: true });
       await field.click();
       // An eleventh digit is refused; the ten typed stay as they are.
-      await field.pressSequentially('99999999999');
-      expect(await field.inputValue()).toBe('9999999999');
+      await field.pressSequentially(typed);
+      expect(await field.inputValue()).toBe(kept);
     }
     await settled(page);
     await screenshot(page, `other-income-${detailType}-320`);
     expect(await overflowing(page)).toEqual([]);
-    const fieldFits = await page.getByLabel(labels[0], { exact: true }).evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1);
+    const fieldFits = await page.getByLabel(fields[0][0], { exact: true }).evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1);
     expect(fieldFits).toBe(true);
     await startButton(page).click();
-    await readResult(page);
+    const result = await readResult(page);
+    expect(result.rows[1]).toEqual(['应缴税款（元）', tax]);
     await settled(page);
     await screenshot(page, `other-income-${detailType}-result-320`);
     expect(await overflowing(page)).toEqual([]);
