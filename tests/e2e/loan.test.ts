@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
 
@@ -149,6 +150,15 @@ async function touchDrag(cdp: CDPSession, box: { x: number; y: number; width: nu
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / steps }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Accessibility rule failures of the screen on top. Colour contrast is left out: the grey labels
+ * and the white-on-blue card are the design's fixed colours.
+ */
+async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('loan calculator', () => {
@@ -339,6 +349,20 @@ describe('loan calculator', () => {
     expect(await panel.getByLabel(amountHint).inputValue()).toBe('12.5');
     expect(await panel.getByRole('button', { name: '还款年数：10年（120个月）' }).count()).toBe(1);
     expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('the calculator, an open picker and the schedule pass the WCAG A and AA rule checks', async () => {
+    const { context, page } = await openLoanTab();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: /^贷款利率：/ }).click();
+    await page.getByRole('listbox').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: '取消' }).click();
+    await typeAmount(page, '100');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    expect(await axeViolations(page)).toEqual([]);
     await context.close();
   });
 

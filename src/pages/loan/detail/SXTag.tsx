@@ -4,7 +4,6 @@ import { h, r, sp, w } from '../../../kit/units';
 export function SXTag({ text }: { text: string }) {
   return (
     <span
-      aria-label={`第${text}期`}
       style={{
         flex: 'none',
         minWidth: w(32),
@@ -23,7 +22,9 @@ export function SXTag({ text }: { text: string }) {
         lineHeight: h(20),
       }}
     >
+      <span class="loan-sr-only">第</span>
       {text}
+      <span class="loan-sr-only">期</span>
     </span>
   );
 }

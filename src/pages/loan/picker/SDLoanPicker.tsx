@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { container } from '../../../core/container';
 import type { SDLoanModel } from '../../../loan';
 import { h, r, sp, w } from '../../../kit/units';
 import { SDCancelButton, SDGradientButton } from '../loanSeams';
@@ -28,8 +29,12 @@ let nextPickerId = 1;
 export function SDLoanPicker(props: SDLoanPickerProps) {
   const wheelRef = useRef<HTMLDivElement>(null);
   const ids = useMemo(() => `loan-picker-${nextPickerId++}`, []);
+  // Each opening registers its own logic under its own tag and drops it when the dialog closes.
   const logic = useMemo(
-    () => new LoanPickerLogic(props.selectIndex, props.options.length, () => measureItemExtent(wheelRef.current)),
+    () =>
+      container.put(new LoanPickerLogic(props.selectIndex, props.options.length, () => measureItemExtent(wheelRef.current)), {
+        tag: ids,
+      }),
     [],
   );
 
@@ -40,6 +45,7 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
     return () => {
       if (wheel) logic.scrollController.detach(wheel);
       logic.close();
+      container.delete(LoanPickerLogic, ids);
     };
   }, [logic]);
 
