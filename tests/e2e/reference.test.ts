@@ -175,6 +175,12 @@ describe('policy guide tab', () => {
       expect(await detail.getByTestId('sd-title').innerText()).toBe(title);
       expect(await detail.locator('.sd-detail__card').count()).toBe(3);
       if (title === '住房贷款') await shot(page, 'reference-special-deduction');
+      if (title === '住房租金') {
+        await detail.getByRole('button', { name: '查看政策明细表' }).click();
+        await waitForRoute(page, '/PolicyDetail');
+        expect(await page.locator(top('/PolicyDetail')).getByText('租房支出').isVisible()).toBe(true);
+        await goBack(page, '/specialDeductionDetail');
+      }
       await goBack(page, '/main');
     }
     const faq = guide.locator('.policy__faq');

@@ -55,8 +55,22 @@ function _buildDetail(logic: SpecialDeductionDetailLogic) {
   );
 }
 
+function _buildTableLink(logic: SpecialDeductionDetailLogic) {
+  if (logic.modelList.length === 0) return null;
+  return (
+    <button type="button" class="sd-detail__table-link" style={{ fontSize: sp(14), margin: `0 auto ${h(24)}`, padding: `${h(8)} ${w(16)}` }} onClick={() => logic.onOpenPolicyTable()}>
+      查看政策明细表
+    </button>
+  );
+}
+
 function _buildContent(logic: SpecialDeductionDetailLogic) {
-  return <div class="sd-detail__scroll">{_buildDetail(logic)}</div>;
+  return (
+    <div class="sd-detail__scroll">
+      {_buildDetail(logic)}
+      {_buildTableLink(logic)}
+    </div>
+  );
 }
 
 /** A special additional deduction: scope, standard and method, with notes. */

@@ -1,5 +1,7 @@
 import { render } from '@testing-library/preact';
+import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../core/navigator';
 import { AdShowFeed } from '../tax_rate/referenceSeams';
 import { SpecialDeductionDetailLogic } from './specialDeductionDetailLogic';
 import { SpecialDeductionDetailPage } from './SpecialDeductionDetailPage';
@@ -45,6 +47,15 @@ describe('SpecialDeductionDetailPage', () => {
     const { logic, view } = openDetail({ title: '其他', detailType: 9 });
     expect(logic.title).toBe('其他');
     expect(view.container.querySelectorAll('.sd-detail__card')).toHaveLength(0);
+  });
+
+  it('links to the same deduction\'s policy table, and offers no link without sections', () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
+    const { view } = openDetail({ title: '住房租金', detailType: 4 });
+    fireEvent.click(view.getByRole('button', { name: '查看政策明细表' }));
+    expect(push).toHaveBeenCalledWith('/PolicyDetail', { title: '住房租金', detailType: 4 });
+    view.unmount();
+    expect(openDetail({ title: 'x', detailType: 9 }).view.queryByRole('button', { name: '查看政策明细表' })).toBeNull();
   });
 
   it('reads missing arguments as type 0 with an empty title', () => {

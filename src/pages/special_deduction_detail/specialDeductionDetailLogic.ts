@@ -1,4 +1,5 @@
 import { argOf, PageController } from '../../core/controller';
+import { navigator } from '../../core/navigator';
 import { AdShowFeed } from '../tax_rate/referenceSeams';
 import {
   childrenEducationText,
@@ -41,6 +42,12 @@ export class SpecialDeductionDetailLogic extends PageController {
     };
     loaders[this.detailType]?.();
     this.update();
+  }
+
+  /** The same deduction as a table of standard, conditions, method, period and records. */
+  onOpenPolicyTable(): void {
+    if (this.modelList.length === 0) return;
+    void navigator.push('/PolicyDetail', { title: this.title, detailType: this.detailType });
   }
 
   _loadChildrenEducationData(): void {
