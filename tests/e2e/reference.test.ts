@@ -18,7 +18,12 @@ afterAll(async () => {
 /** Only splash ads: every gate lets its feature run at once. */
 const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
 /** Rewarded videos play, sped up, and wait for the close button. */
-const withAds = { speed: 20, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } };
+const withAds = {
+  speed: 20,
+  autoClose: false,
+  roles: { isOnlySplashAd: false, isBlack: false },
+  fail: { interstitial: true },
+};
 
 const top = (route: string) => `section.route--top[data-route="${route}"]`;
 
@@ -30,7 +35,8 @@ async function returningPhone(options: { ads?: object; width?: number } = {}): P
   });
   await context.addInitScript(() => {
     const seed = (key: string, value: unknown) => {
-      if (localStorage.getItem(`ssbh.${key}`) === null) localStorage.setItem(`ssbh.${key}`, JSON.stringify(value));
+      if (localStorage.getItem(`ssbh.${key}`) === null)
+        localStorage.setItem(`ssbh.${key}`, JSON.stringify(value));
     };
     seed('privacy_accept', true);
     seed('index_opint_dialog_show_time', Date.now());
@@ -40,7 +46,9 @@ async function returningPhone(options: { ads?: object; width?: number } = {}): P
 
 async function openMain(context: BrowserContext): Promise<Page> {
   const page = await openApp(context, baseUrl);
-  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, {
+    timeout: 20_000,
+  });
   return page;
 }
 
@@ -64,15 +72,18 @@ const toastText = (page: Page) => page.getByRole('status').innerText();
 
 /** Elements whose box pokes out of the screen sideways (text that does not wrap). */
 function overflowingTexts(page: Page, root: string): Promise<string[]> {
-  return page.$$eval(`${root} h1, ${root} h2, ${root} h3, ${root} p, ${root} span, ${root} td, ${root} th, ${root} li, ${root} .policy-detail__cell`, (els) => {
-    const width = document.documentElement.clientWidth;
-    return els
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && (r.right > width + 0.5 || r.left < -0.5 || e.scrollWidth > e.clientWidth + 1);
-      })
-      .map((e) => (e.textContent ?? '').slice(0, 30));
-  });
+  return page.$$eval(
+    `${root} h1, ${root} h2, ${root} h3, ${root} p, ${root} span, ${root} td, ${root} th, ${root} li, ${root} .policy-detail__cell`,
+    (els) => {
+      const width = document.documentElement.clientWidth;
+      return els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && (r.right > width + 0.5 || r.left < -0.5 || e.scrollWidth > e.clientWidth + 1);
+        })
+        .map((e) => (e.textContent ?? '').slice(0, 30));
+    },
+  );
 }
 
 describe('tax-rate tab', () => {
@@ -101,7 +112,9 @@ describe('tax-rate tab', () => {
     ] as const) {
       await page.locator(top('/main')).getByRole('button', { name: tile }).click();
       await waitForRoute(page, '/money/compute');
-      expect(await page.locator(top('/money/compute')).getByRole('heading', { level: 1 }).first().innerText()).toBe(title);
+      expect(
+        await page.locator(top('/money/compute')).getByRole('heading', { level: 1 }).first().innerText(),
+      ).toBe(title);
       await goBack(page, '/main');
     }
     expect(appErrors(page)).toEqual([]);
@@ -146,7 +159,9 @@ describe('tax-rate tab', () => {
     expect(stripe / pixels).toBeGreaterThan(0.05);
     expect(dark / pixels).toBeGreaterThan(0.005);
 
-    await page.waitForFunction(() => document.querySelector('[role="status"]')?.textContent === '已保存至相册');
+    await page.waitForFunction(
+      () => document.querySelector('[role="status"]')?.textContent === '已保存至相册',
+    );
     await waitForRoute(page, '/main');
     expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
     expect(appErrors(page)).toEqual([]);
@@ -186,7 +201,8 @@ describe('policy guide tab', () => {
     const faq = guide.locator('.policy__faq');
     expect(await faq.count()).toBe(5);
     await faq.last().scrollIntoViewIfNeeded();
-    for (let i = 0; i < 5; i++) expect(await faq.nth(i).locator('.policy__faq-answer').isVisible()).toBe(true);
+    for (let i = 0; i < 5; i++)
+      expect(await faq.nth(i).locator('.policy__faq-answer').isVisible()).toBe(true);
     expect(await faq.nth(4).locator('.policy__faq-badge').innerText()).toBe('Q5');
     await shot(page, 'reference-policy-faq');
     expect(appErrors(page)).toEqual([]);
@@ -197,11 +213,20 @@ describe('policy guide tab', () => {
 describe('tutorial, materials and guides', () => {
   it('opens the filing tutorial from the result page link', async () => {
     const page = await openMain(await returningPhone());
-    await pushRoute(page, '/money/result', { title: '个人税务查询结果', myTaxQuery: true, isSalary: false, totalOrgAmount: '48000.00' });
+    await pushRoute(page, '/money/result', {
+      title: '个人税务查询结果',
+      myTaxQuery: true,
+      isSalary: false,
+      totalOrgAmount: '48000.00',
+    });
     await page.getByRole('button', { name: '结果不准确? 点击查看官方教程' }).click();
     await waitForRoute(page, '/incomeTaxTutorial');
     const tutorial = page.locator(top('/incomeTaxTutorial'));
-    expect(await tutorial.locator('.tutorial__pin-title').allInnerTexts()).toEqual(['步骤一', '步骤二', '步骤三']);
+    expect(await tutorial.locator('.tutorial__pin-title').allInnerTexts()).toEqual([
+      '步骤一',
+      '步骤二',
+      '步骤三',
+    ]);
     await shot(page, 'reference-tutorial');
     expect(appErrors(page)).toEqual([]);
     await page.context().close();
@@ -217,7 +242,9 @@ describe('tutorial, materials and guides', () => {
     expect(download.suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
     const bytes = readFileSync((await download.path()) as string);
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
-    await page.waitForFunction(() => document.querySelector('[role="status"]')?.textContent?.startsWith('文件保存成功，路径为：'));
+    await page.waitForFunction(() =>
+      document.querySelector('[role="status"]')?.textContent?.startsWith('文件保存成功，路径为：'),
+    );
     expect(await toastText(page)).toContain('个人所得税年度自行a纳税申报表.pdf');
     expect(appErrors(page)).toEqual([]);
     await page.context().close();

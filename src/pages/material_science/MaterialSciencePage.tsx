@@ -11,14 +11,23 @@ import './materialScience.css';
 
 function getContentWidget(logic: MaterialScienceLogic) {
   return (
-    <div class="materials__panel" style={{ minHeight: h(438), borderRadius: r(12), padding: `${h(60)} ${w(16)} ${h(24)}`, gap: h(18) }}>
+    <div
+      class="materials__panel"
+      style={{ minHeight: h(438), borderRadius: r(12), padding: `${h(60)} ${w(16)} ${h(24)}`, gap: h(18) }}
+    >
       <p class="materials__intro" style={{ fontSize: sp(15) }}>
         {materialsIntro}
       </p>
       <ol class="materials__list" style={{ gap: h(16) }}>
         {filingMaterials.map((m) => (
           <li key={m.text} class="materials__item" style={{ gap: w(10), fontSize: sp(15) }}>
-            <img src={flavourImageUrl(m.numberImage)} alt="" aria-hidden="true" draggable={false} style={{ width: w(28), height: w(28) }} />
+            <img
+              src={flavourImageUrl(m.numberImage)}
+              alt=""
+              aria-hidden="true"
+              draggable={false}
+              style={{ width: w(28), height: w(28) }}
+            />
             <span>{m.text}</span>
           </li>
         ))}
@@ -55,8 +64,18 @@ export function MaterialSciencePage({ logic }: { logic: MaterialScienceLogic }):
         body={
           <div class="materials__scroll" style={{ padding: `${h(8)} ${w(12)} ${h(24)}` }}>
             <div class="materials__stack" style={{ paddingTop: h(66) }}>
-              <img class="materials__top" src={flavourImageUrl('icon_material_science_top.png')} alt="" aria-hidden="true" draggable={false} style={{ width: w(168) }} />
-              <div class="materials__card" style={{ minHeight: h(458), borderRadius: r(16), padding: `${h(10)} ${w(10)}` }}>
+              <img
+                class="materials__top"
+                src={flavourImageUrl('icon_material_science_top.png')}
+                alt=""
+                aria-hidden="true"
+                draggable={false}
+                style={{ width: w(168) }}
+              />
+              <div
+                class="materials__card"
+                style={{ minHeight: h(458), borderRadius: r(16), padding: `${h(10)} ${w(10)}` }}
+              >
                 {getContentWidget(logic)}
               </div>
             </div>

@@ -14,12 +14,16 @@ function openMaterials(isGranted: boolean) {
     order.push('video');
     callback();
   });
-  const req = vi.spyOn(PermissionsUtil, 'reqPermission').mockImplementation(async (options: ReqPermissionOptions) => {
-    order.push('permission');
-    options.onResult(isGranted);
-  });
+  const req = vi
+    .spyOn(PermissionsUtil, 'reqPermission')
+    .mockImplementation(async (options: ReqPermissionOptions) => {
+      order.push('permission');
+      options.onResult(isGranted);
+    });
   const logic = new MaterialScienceLogic();
-  const write = vi.fn().mockResolvedValue({ ok: true, via: 'download', name: '个人所得税年度自行a纳税申报表.pdf' });
+  const write = vi
+    .fn()
+    .mockResolvedValue({ ok: true, via: 'download', name: '个人所得税年度自行a纳税申报表.pdf' });
   logic.io = { read: async () => pdf, write };
   render(<MaterialSciencePage logic={logic} />);
   return { logic, write, req, order };
@@ -40,9 +44,14 @@ describe('MaterialSciencePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击下载附件' }));
     await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
     expect(order).toEqual(['video', 'permission']);
-    expect(req.mock.calls[0][0].permissionModel).toMatchObject({ title: '存储权限', description: '用于存储下载的文件' });
+    expect(req.mock.calls[0][0].permissionModel).toMatchObject({
+      title: '存储权限',
+      description: '用于存储下载的文件',
+    });
     expect(write).toHaveBeenCalledWith('个人所得税年度自行a纳税申报表.pdf', pdf, 'application/pdf');
-    await waitFor(() => expect(currentToast.value?.text).toBe('文件保存成功，路径为：下载/个人所得税年度自行a纳税申报表.pdf'));
+    await waitFor(() =>
+      expect(currentToast.value?.text).toBe('文件保存成功，路径为：下载/个人所得税年度自行a纳税申报表.pdf'),
+    );
   });
 
   it('writes nothing and says nothing when storage is refused', async () => {

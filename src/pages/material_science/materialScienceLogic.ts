@@ -8,7 +8,11 @@ import { filingFormAsset, saveFilingForm, type FilingFormIo } from '../home/fili
 import { AdBaseController, AdShowFeed } from '../tax_rate/referenceSeams';
 
 /** The storage permission in this page's own words. */
-export const materialsStoragePermission = new PermissionModel(Permission.storage, '存储权限', '用于存储下载的文件');
+export const materialsStoragePermission = new PermissionModel(
+  Permission.storage,
+  '存储权限',
+  '用于存储下载的文件',
+);
 
 /** The filing materials page: saves the annual self-filing form after a rewarded video. */
 export class MaterialScienceLogic extends AdBaseController {

@@ -26,7 +26,13 @@ function getItemWidget(row: PolicyDetailModel, key: number) {
       <div class="policy-detail__line">
         <div
           class="policy-detail__label"
-          style={{ width: w(row.width), textAlign: row.titleAlign, padding: `${h(10)} ${w(4)}`, fontSize: sp(14), justifyContent: row.titleAlign === 'start' ? 'flex-start' : 'center' }}
+          style={{
+            width: w(row.width),
+            textAlign: row.titleAlign,
+            padding: `${h(10)} ${w(4)}`,
+            fontSize: sp(14),
+            justifyContent: row.titleAlign === 'start' ? 'flex-start' : 'center',
+          }}
         >
           {row.title}
         </div>
@@ -35,7 +41,11 @@ function getItemWidget(row: PolicyDetailModel, key: number) {
             if (value instanceof PolicyDetailModel) return getItemWidget(value, i);
             const isFirst = cellIndex++ === 0;
             return (
-              <div key={i} class={isFirst ? 'policy-detail__cell' : 'policy-detail__cell policy-detail__cell--next'} style={{ padding: `${h(10)} ${w(9)}`, fontSize: sp(14) }}>
+              <div
+                key={i}
+                class={isFirst ? 'policy-detail__cell' : 'policy-detail__cell policy-detail__cell--next'}
+                style={{ padding: `${h(10)} ${w(9)}`, fontSize: sp(14) }}
+              >
                 {value}
               </div>
             );
@@ -68,7 +78,10 @@ export function PolicyDetailPage({ logic }: { logic: PolicyDetailLogic }): JSX.E
         <CustomAppBar title={logic.title} backgroundColor={kAppThemeColor} showBack />
       </div>
       <div class="policy-detail__scroll">
-        <div class="policy-detail__panel" style={{ borderRadius: r(20), margin: `${h(12)} ${w(12)}`, padding: `${h(15)} ${w(12)} ${h(5)}` }}>
+        <div
+          class="policy-detail__panel"
+          style={{ borderRadius: r(20), margin: `${h(12)} ${w(12)}`, padding: `${h(15)} ${w(12)} ${h(5)}` }}
+        >
           <div class="policy-detail__table" style={{ borderRadius: r(10) }}>
             {getTitleWidget(logic.tableTitle)}
             {getContentWidget(logic)}

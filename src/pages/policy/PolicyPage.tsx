@@ -12,7 +12,17 @@ const img = (name: string) => flavourImageUrl(name);
 /** A tile's accessible name: its text without the line break it is drawn with. */
 const spokenTitle = (item: MenusItem) => item.title.replace(/\n/g, '');
 
-function Tile({ item, style, titleStyle, class: extra }: { item: MenusItem; style: JSX.CSSProperties; titleStyle: JSX.CSSProperties; class?: string }) {
+function Tile({
+  item,
+  style,
+  titleStyle,
+  class: extra,
+}: {
+  item: MenusItem;
+  style: JSX.CSSProperties;
+  titleStyle: JSX.CSSProperties;
+  class?: string;
+}) {
   return (
     <button
       type="button"
@@ -22,7 +32,10 @@ function Tile({ item, style, titleStyle, class: extra }: { item: MenusItem; styl
       onClick={() => item.onTap()}
     >
       <img class="policy__tile-icon" src={img(item.icon)} alt="" aria-hidden="true" draggable={false} />
-      <span class="policy__tile-title" style={{ fontSize: sp(13), color: asColor(item.color), ...titleStyle }}>
+      <span
+        class="policy__tile-title"
+        style={{ fontSize: sp(13), color: asColor(item.color), ...titleStyle }}
+      >
         {item.title}
       </span>
     </button>
@@ -30,7 +43,16 @@ function Tile({ item, style, titleStyle, class: extra }: { item: MenusItem; styl
 }
 
 function _buildHeadBg() {
-  return <img class="policy__head-bg" src={img('img_policy_guide_head_bg.png')} alt="" aria-hidden="true" draggable={false} style={{ height: h(214) }} />;
+  return (
+    <img
+      class="policy__head-bg"
+      src={img('img_policy_guide_head_bg.png')}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      style={{ height: h(214) }}
+    />
+  );
 }
 
 function _buildTopItems(logic: PolicyLogic) {
@@ -53,7 +75,11 @@ function _buildTopItems(logic: PolicyLogic) {
       </div>
       <div class="policy__grid-row" style={{ gap: w(12), height: h(152), marginTop: h(12) }}>
         <div class="policy__grid-left">
-          <Tile item={first} style={{ width: '100%', height: h(70) }} titleStyle={{ left: w(90), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }} />
+          <Tile
+            item={first}
+            style={{ width: '100%', height: h(70) }}
+            titleStyle={{ left: w(90), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+          />
           <div class="policy__grid-pair">
             {[second, third].map((item) => (
               <Tile
@@ -65,7 +91,11 @@ function _buildTopItems(logic: PolicyLogic) {
             ))}
           </div>
         </div>
-        <Tile item={logic.babyItem} style={{ width: w(107), height: h(152), flex: 'none' }} titleStyle={{ top: h(90), left: 0, right: 0, textAlign: 'center' }} />
+        <Tile
+          item={logic.babyItem}
+          style={{ width: w(107), height: h(152), flex: 'none' }}
+          titleStyle={{ top: h(90), left: 0, right: 0, textAlign: 'center' }}
+        />
       </div>
     </section>
   );
@@ -74,12 +104,22 @@ function _buildTopItems(logic: PolicyLogic) {
 function _buildFAQItem(entry: NaviModel, position: number) {
   return (
     <li key={position} class="policy__faq" style={{ borderRadius: r(10), padding: `${h(14)} ${w(12)}` }}>
-      <img class="policy__faq-symbol" src={img(entry.icon ?? 'icon_faq_symbol.png')} alt="" aria-hidden="true" draggable={false} style={{ width: w(20) }} />
+      <img
+        class="policy__faq-symbol"
+        src={img(entry.icon ?? 'icon_faq_symbol.png')}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        style={{ width: w(20) }}
+      />
       <div class="policy__faq-question" style={{ gap: w(10) }}>
         <span class="policy__faq-badge" style={{ width: w(30), height: w(30), fontSize: sp(14) }}>
           {`Q${position}`}
         </span>
-        <h3 class="policy__faq-text" style={{ fontSize: sp(14), maxWidth: `calc(var(--app-width, 100vw) - ${w(122)})` }}>
+        <h3
+          class="policy__faq-text"
+          style={{ fontSize: sp(14), maxWidth: `calc(var(--app-width, 100vw) - ${w(122)})` }}
+        >
           {entry.title}
         </h3>
       </div>
@@ -94,7 +134,11 @@ function _buildFAQItem(entry: NaviModel, position: number) {
 function _buildFAQ(logic: PolicyLogic) {
   return (
     <section aria-labelledby="policy-faq-heading">
-      <h2 id="policy-faq-heading" class="policy__heading" style={{ fontSize: sp(16), margin: `${h(20)} 0 ${h(10)}` }}>
+      <h2
+        id="policy-faq-heading"
+        class="policy__heading"
+        style={{ fontSize: sp(16), margin: `${h(20)} 0 ${h(10)}` }}
+      >
         政策相关问题
       </h2>
       <ul class="policy__faq-list" style={{ gap: h(10) }}>

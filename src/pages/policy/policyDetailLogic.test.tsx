@@ -23,7 +23,13 @@ describe('PolicyDetailPage', () => {
     expect(logic.title).toBe('');
     expect(view.getByText('住房贷款利息')).toBeTruthy();
     expect(view.getByText('备注：住房贷款利息和住房租金不能同时扣除')).toBeTruthy();
-    expect(logic.detailList.map((r) => r.title)).toEqual(['扣除标准', '扣除条件', '扣除方式', '扣除时间', '备查资料']);
+    expect(logic.detailList.map((r) => r.title)).toEqual([
+      '扣除标准',
+      '扣除条件',
+      '扣除方式',
+      '扣除时间',
+      '备查资料',
+    ]);
   });
 
   it('nests the three city tiers of the rent table inside its standard row', () => {
@@ -36,7 +42,9 @@ describe('PolicyDetailPage', () => {
 
   it('puts a top border on every string cell of a row but its first', () => {
     const { view } = openDetail({ title: '赡养老人', detailType: 2 });
-    const cells = [...view.container.querySelectorAll('.policy-detail__cell')].filter((c) => c.textContent?.includes('≥'));
+    const cells = [...view.container.querySelectorAll('.policy-detail__cell')].filter((c) =>
+      c.textContent?.includes('≥'),
+    );
     expect(cells.map((c) => c.classList.contains('policy-detail__cell--next'))).toEqual([false, true]);
   });
 

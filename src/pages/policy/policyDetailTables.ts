@@ -8,7 +8,12 @@ export class PolicyDetailModel {
   readonly titleAlign: TitleAlign;
   readonly values: ReadonlyArray<string | PolicyDetailModel>;
 
-  constructor(init: { title: string; width?: number; titleAlign?: TitleAlign; values: ReadonlyArray<string | PolicyDetailModel> }) {
+  constructor(init: {
+    title: string;
+    width?: number;
+    titleAlign?: TitleAlign;
+    values: ReadonlyArray<string | PolicyDetailModel>;
+  }) {
     this.title = init.title;
     this.width = init.width ?? 80;
     this.titleAlign = init.titleAlign ?? 'center';
@@ -22,8 +27,12 @@ export interface PolicyDetailTable {
   readonly markText: string;
 }
 
-const row = (title: string, values: ReadonlyArray<string | PolicyDetailModel>, titleAlign?: TitleAlign, width?: number) =>
-  new PolicyDetailModel({ title, values, titleAlign, width });
+const row = (
+  title: string,
+  values: ReadonlyArray<string | PolicyDetailModel>,
+  titleAlign?: TitleAlign,
+  width?: number,
+) => new PolicyDetailModel({ title, values, titleAlign, width });
 
 const noLoanAndRentTogether = '备注：住房贷款利息和住房租金不能同时扣除';
 
@@ -40,7 +49,9 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
             '(1)年满3岁至小学入学前处于学前教育阶段。\n(2) 全日制学历教育阶段，包括义务教育 (小学、初中教育) 、高中阶段教育(普通高中、中等职业、技工教育)、高等教育 (大学专科、大学本科、硕士研究生、博士研究生教育)。',
           ]),
           row('扣除方式', ['父母一方扣100%或各扣50%']),
-          row('扣除时间', ['(1)学前教育阶段，为子女年满3周岁当月至小学入学前一月。\n(2) 全日制学历教育阶段，为入学当月至教育结束当月。']),
+          row('扣除时间', [
+            '(1)学前教育阶段，为子女年满3周岁当月至小学入学前一月。\n(2) 全日制学历教育阶段，为入学当月至教育结束当月。',
+          ]),
           row('备查资料', ['境外教育:录取通知书，留学签证等']),
         ],
       };
@@ -50,8 +61,12 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         markText: noLoanAndRentTogether,
         rows: [
           row('扣除标准', ['1000元/月']),
-          row('扣除条件', ['(1)本人或配偶\n(2)商业贷款/住房公积金个人住房贷款\n(3)中国境内住房\n(4)享受首套住房贷款利率']),
-          row('扣除方式', ['(1) 婚前双方都有首套住房，可以分别扣50%。\n(2) 婚后购买，经夫妻双方约定，可以选择由其中一方扣除。']),
+          row('扣除条件', [
+            '(1)本人或配偶\n(2)商业贷款/住房公积金个人住房贷款\n(3)中国境内住房\n(4)享受首套住房贷款利率',
+          ]),
+          row('扣除方式', [
+            '(1) 婚前双方都有首套住房，可以分别扣50%。\n(2) 婚后购买，经夫妻双方约定，可以选择由其中一方扣除。',
+          ]),
           row('扣除时间', ['开始还款的当月至贷款全部归还或贷款合同终止的当月，最长不得超过240个月']),
           row('备查资料', ['住房贷款合同、贷款还款支出凭证']),
         ],
@@ -91,7 +106,11 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
             row('(2) 1100元/月', ['除 (1) 外，人口≥100万人的城市'], 'center', 105),
             row('(3) 800元/月', ['除 (1) 外，人口≤100万人的城市'], 'center', 105),
           ]),
-          row('扣除条件', ['(1)本人或配偶在主要城市没有自有住房\n(2) 本人或配偶没有扣除“住房贷款利息支出”'], 'start'),
+          row(
+            '扣除条件',
+            ['(1)本人或配偶在主要城市没有自有住房\n(2) 本人或配偶没有扣除“住房贷款利息支出”'],
+            'start',
+          ),
           row('扣除方式', ['本人或配偶主要城市相同，只能一方扣除'], 'start'),
           row('扣除时间', ['房屋租赁期开始的当月至租赁期结束 的当月'], 'start'),
           row('扣除人', ['住房租赁合同的承租人'], 'start'),

@@ -49,13 +49,15 @@ describe('SpecialDeductionDetailPage', () => {
     expect(view.container.querySelectorAll('.sd-detail__card')).toHaveLength(0);
   });
 
-  it('links to the same deduction\'s policy table, and offers no link without sections', () => {
+  it("links to the same deduction's policy table, and offers no link without sections", () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
     const { view } = openDetail({ title: '住房租金', detailType: 4 });
     fireEvent.click(view.getByRole('button', { name: '查看政策明细表' }));
     expect(push).toHaveBeenCalledWith('/PolicyDetail', { title: '住房租金', detailType: 4 });
     view.unmount();
-    expect(openDetail({ title: 'x', detailType: 9 }).view.queryByRole('button', { name: '查看政策明细表' })).toBeNull();
+    expect(
+      openDetail({ title: 'x', detailType: 9 }).view.queryByRole('button', { name: '查看政策明细表' }),
+    ).toBeNull();
   });
 
   it('reads missing arguments as type 0 with an empty title', () => {

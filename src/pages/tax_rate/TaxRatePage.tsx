@@ -17,12 +17,24 @@ function Heading({ text }: { text: string }) {
 }
 
 function _buildHeadBg() {
-  return <img class="tax-rate__head-bg" src={img('img_tax_rate_head_bg.png')} alt="" aria-hidden="true" draggable={false} style={{ height: h(128) }} />;
+  return (
+    <img
+      class="tax-rate__head-bg"
+      src={img('img_tax_rate_head_bg.png')}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      style={{ height: h(128) }}
+    />
+  );
 }
 
 function _buildTopTitle() {
   return (
-    <div class="tax-rate__title-row kit-safe-top" style={{ padding: `${h(14)} ${w(15)} ${h(16)}`, gap: w(8) }}>
+    <div
+      class="tax-rate__title-row kit-safe-top"
+      style={{ padding: `${h(14)} ${w(15)} ${h(16)}`, gap: w(8) }}
+    >
       <h1 class="tax-rate__title" style={{ fontSize: sp(20) }}>
         税率明细
       </h1>
@@ -49,8 +61,21 @@ function _buildCommonDetailedTable(logic: TaxRateLogic) {
               style={{ height: h(70), borderRadius: r(8), fontSize: sp(13), padding: `0 ${w(4)}` }}
               onClick={() => logic.onClickItem(entry)}
             >
-              <img class="tax-rate__tile-bg" src={img('img_tax_rate_item_bg.png')} alt="" aria-hidden="true" draggable={false} />
-              <img class="tax-rate__tile-icon" src={img(entry.icon ?? '')} alt="" aria-hidden="true" draggable={false} style={{ width: w(26), height: w(26) }} />
+              <img
+                class="tax-rate__tile-bg"
+                src={img('img_tax_rate_item_bg.png')}
+                alt=""
+                aria-hidden="true"
+                draggable={false}
+              />
+              <img
+                class="tax-rate__tile-icon"
+                src={img(entry.icon ?? '')}
+                alt=""
+                aria-hidden="true"
+                draggable={false}
+                style={{ width: w(26), height: w(26) }}
+              />
               <span class="tax-rate__tile-title">{entry.title}</span>
             </button>
           ))}
@@ -62,8 +87,20 @@ function _buildCommonDetailedTable(logic: TaxRateLogic) {
           style={{ height: h(66), borderRadius: r(8), gap: w(10), padding: `0 ${w(16)}`, fontSize: sp(13) }}
           onClick={() => logic.onClickItem(business)}
         >
-          <img class="tax-rate__tile-bg" src={img('img_tax_rate_item_bg.png')} alt="" aria-hidden="true" draggable={false} />
-          <img src={img(business.icon ?? '')} alt="" aria-hidden="true" draggable={false} style={{ width: w(36), height: w(36), position: 'relative' }} />
+          <img
+            class="tax-rate__tile-bg"
+            src={img('img_tax_rate_item_bg.png')}
+            alt=""
+            aria-hidden="true"
+            draggable={false}
+          />
+          <img
+            src={img(business.icon ?? '')}
+            alt=""
+            aria-hidden="true"
+            draggable={false}
+            style={{ width: w(36), height: w(36), position: 'relative' }}
+          />
           <span class="tax-rate__tile-title">{business.title}</span>
         </button>
       </div>
@@ -85,7 +122,13 @@ function _buildTaxRateCalculator(logic: TaxRateLogic) {
             style={{ height: h(105), gap: h(8), fontSize: sp(13) }}
             onClick={() => logic.onClickItem(entry)}
           >
-            <img src={img(entry.icon ?? '')} alt="" aria-hidden="true" draggable={false} style={{ width: w(48), height: w(48) }} />
+            <img
+              src={img(entry.icon ?? '')}
+              alt=""
+              aria-hidden="true"
+              draggable={false}
+              style={{ width: w(48), height: w(48) }}
+            />
             <span class="tax-rate__tile-title">{entry.title}</span>
           </button>
         ))}
@@ -96,10 +139,19 @@ function _buildTaxRateCalculator(logic: TaxRateLogic) {
 
 function _buildCalcFormulaItem(index: number, entry: NaviModel) {
   return (
-    <li key={index} class="tax-rate__formula" style={{ borderRadius: r(8), padding: `${h(12)} ${w(12)}`, gap: h(8) }}>
+    <li
+      key={index}
+      class="tax-rate__formula"
+      style={{ borderRadius: r(8), padding: `${h(12)} ${w(12)}`, gap: h(8) }}
+    >
       <span
         class="tax-rate__formula-label"
-        style={{ width: w(80), height: h(28), fontSize: sp(13), backgroundImage: `url("${img('img_tax_rate_8.png')}")` }}
+        style={{
+          width: w(80),
+          height: h(28),
+          fontSize: sp(13),
+          backgroundImage: `url("${img('img_tax_rate_8.png')}")`,
+        }}
       >
         {entry.title}
       </span>
@@ -114,7 +166,10 @@ function _buildCalcFormulaView(logic: TaxRateLogic) {
   return (
     <section>
       <Heading text="常用税务税率计算公式" />
-      <ul class="tax-rate__panel tax-rate__formulas" style={{ borderRadius: r(12), padding: w(10), gap: h(10) }}>
+      <ul
+        class="tax-rate__panel tax-rate__formulas"
+        style={{ borderRadius: r(12), padding: w(10), gap: h(10) }}
+      >
         {logic.formulaList.map((entry, index) => _buildCalcFormulaItem(index, entry))}
       </ul>
     </section>
@@ -125,7 +180,10 @@ function _buildContent(logic: TaxRateLogic) {
   return (
     <div class="tax-rate__scroll">
       {_buildTopTitle()}
-      <div class="tax-rate__body" style={{ borderRadius: `${r(16)} ${r(16)} 0 0`, padding: `${h(1)} ${w(15)} ${h(24)}` }}>
+      <div
+        class="tax-rate__body"
+        style={{ borderRadius: `${r(16)} ${r(16)} 0 0`, padding: `${h(1)} ${w(15)} ${h(24)}` }}
+      >
         {_buildCommonDetailedTable(logic)}
         <div style={{ marginTop: h(12) }}>{SDWidget.getVisibilityFeedView({ radius: 12 })}</div>
         {_buildTaxRateCalculator(logic)}

@@ -27,7 +27,11 @@ function Row({ item, index }: { item: TableItem; index: number }) {
   return (
     <tr
       class={isHeading ? 'rate-sheet__row rate-sheet__row--head' : 'rate-sheet__row'}
-      style={{ height: h(isHeading ? 34 : 36), background: index % 2 === 0 ? '#E8EBF5' : '#FFFFFF', fontSize: sp(isHeading ? 13 : 12) }}
+      style={{
+        height: h(isHeading ? 34 : 36),
+        background: index % 2 === 0 ? '#E8EBF5' : '#FFFFFF',
+        fontSize: sp(isHeading ? 13 : 12),
+      }}
     >
       {cells.map((text, column) => (
         <Cell
@@ -73,7 +77,12 @@ function _buildSheet(logic: TaxRateSheetLogic) {
 function _buildDownloadWidget(logic: TaxRateSheetLogic) {
   return (
     <div class="rate-sheet__bottom" style={{ padding: `${h(10)} ${w(16)} ${h(16)}` }}>
-      <button type="button" class="rate-sheet__download" style={{ height: h(45), borderRadius: r(4), fontSize: sp(14) }} onClick={() => logic.onDownload()}>
+      <button
+        type="button"
+        class="rate-sheet__download"
+        style={{ height: h(45), borderRadius: r(4), fontSize: sp(14) }}
+        onClick={() => logic.onDownload()}
+      >
         {SDWidget.getVisibilityPlayerWidget({ width: 18, height: 18 })}
         <span>点击下载</span>
       </button>
@@ -97,7 +106,12 @@ export function TaxRateSheetPage({ logic }: { logic: TaxRateSheetLogic }): JSX.E
         class="rate-sheet__back"
         aria-label="返回"
         title="返回"
-        style={{ width: w(30), height: w(30), left: w(10), top: `calc(env(safe-area-inset-top, 0px) + ${h(7)})` }}
+        style={{
+          width: w(30),
+          height: w(30),
+          left: w(10),
+          top: `calc(env(safe-area-inset-top, 0px) + ${h(7)})`,
+        }}
         onClick={() => navigator.pop()}
       >
         <img src={flavourImageUrl('ic_left_black_back.png')} alt="" aria-hidden="true" draggable={false} />

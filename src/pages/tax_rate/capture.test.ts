@@ -49,6 +49,8 @@ describe('ZOZGlobalKeyExt.screenShot', () => {
   it('gives nothing for a rendering error and writes it to the debug log', async () => {
     failure = new Error('tainted canvas');
     expect(await ZOZGlobalKeyExt.screenShot(markedElement(), 2)).toBeNull();
-    expect(recentDebugLines().some((line) => line.includes('[D] Exception: e=Error: tainted canvas'))).toBe(true);
+    expect(recentDebugLines().some((line) => line.includes('[D] Exception: e=Error: tainted canvas'))).toBe(
+      true,
+    );
   });
 });

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { annualBonusTable, businessIncomeTable, comprehensiveIncomeTable, labourRemunerationTable, type TaxRateTable } from '../../tax';
+import {
+  annualBonusTable,
+  businessIncomeTable,
+  comprehensiveIncomeTable,
+  labourRemunerationTable,
+  type TaxRateTable,
+} from '../../tax';
 import { rateSheetOf } from './rateSheets';
 
 /** The figures a row shows, read back as numbers: upper bound from the range text, rate, deduction. */
 function figuresOf(rows: ReturnType<typeof rateSheetOf>) {
   return (rows?.rows ?? []).slice(1).map((row) => {
     const numbers = [...row.range.matchAll(/\d+/g)].map((m) => Number(m[0]));
-    return { range: row.range, lastNumber: numbers[numbers.length - 1], rate: Number(row.rate), quickDeduction: Number(row.quickDeduction) };
+    return {
+      range: row.range,
+      lastNumber: numbers[numbers.length - 1],
+      rate: Number(row.rate),
+      quickDeduction: Number(row.quickDeduction),
+    };
   });
 }
 
@@ -21,7 +32,12 @@ function expectSheetEqualsTable(id: string, table: TaxRateTable) {
     expect(figures[i].rate / 100).toBeCloseTo(bracket.rate, 10);
     expect(figures[i].quickDeduction).toBe(bracket.quickDeduction);
   });
-  expect(sheet?.rows[0]).toEqual({ level: '级数', range: table.rangeHeading, rate: '税率(%)', quickDeduction: '速算扣除数' });
+  expect(sheet?.rows[0]).toEqual({
+    level: '级数',
+    range: table.rangeHeading,
+    rate: '税率(%)',
+    quickDeduction: '速算扣除数',
+  });
   expect(sheet?.rows.slice(1).map((r) => r.level)).toEqual(table.brackets.map((_, i) => String(i + 1)));
 }
 
@@ -31,13 +47,18 @@ describe('rate sheets', () => {
     ['1', annualBonusTable, '（居民个人年终奖金所得适用）'],
     ['2', comprehensiveIncomeTable, '（综合所得适用）'],
     ['4', businessIncomeTable, '（个体商户经营所得适用）'],
-  ] as const)('entry %s shows exactly the thresholds, rates and quick deductions the engine applies', (id, table, tips) => {
-    expectSheetEqualsTable(id, table);
-    expect(rateSheetOf(id)?.topTips).toBe(tips);
-  });
+  ] as const)(
+    'entry %s shows exactly the thresholds, rates and quick deductions the engine applies',
+    (id, table, tips) => {
+      expectSheetEqualsTable(id, table);
+      expect(rateSheetOf(id)?.topTips).toBe(tips);
+    },
+  );
 
   it('shows the monthly-converted table for the year-end bonus, not the annual comprehensive one', () => {
-    const rows = rateSheetOf('1')?.rows.slice(1).map((r) => [r.range, r.rate, r.quickDeduction]);
+    const rows = rateSheetOf('1')
+      ?.rows.slice(1)
+      .map((r) => [r.range, r.rate, r.quickDeduction]);
     expect(rows).toEqual([
       ['不超过3000元的', '3', '0'],
       ['超过3000元至12000元的', '10', '210'],
@@ -51,7 +72,11 @@ describe('rate sheets', () => {
   });
 
   it('shows the current business-income brackets', () => {
-    expect(rateSheetOf('4')?.rows.slice(1).map((r) => [r.range, r.rate, r.quickDeduction])).toEqual([
+    expect(
+      rateSheetOf('4')
+        ?.rows.slice(1)
+        .map((r) => [r.range, r.rate, r.quickDeduction]),
+    ).toEqual([
       ['不超过30000元的', '5', '0'],
       ['超过30000元至90000元的', '10', '1500'],
       ['超过90000元至300000元的', '20', '10500'],

@@ -1,7 +1,12 @@
 import { navigator } from '../../core/navigator';
 import type { NaviModel } from '../navi/naviModel';
 import { AdBaseController } from './referenceSeams';
-import { buildBusinessTableItem, buildCalculatorList, buildFormulaList, buildRateTableList } from './taxRateEntries';
+import {
+  buildBusinessTableItem,
+  buildCalculatorList,
+  buildFormulaList,
+  buildRateTableList,
+} from './taxRateEntries';
 
 /** The other-income calculator each calculator entry opens: title and detail type. */
 const calculatorTargets: Readonly<Record<number, readonly [string, number]>> = {

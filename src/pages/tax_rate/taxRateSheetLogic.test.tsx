@@ -4,7 +4,12 @@ import { loadingState } from '../../core/loading';
 import { navigator } from '../../core/navigator';
 import { currentToast, dismissToast } from '../../core/toast';
 import * as deviceServices from '../../host/deviceServices';
-import { annualBonusTable, businessIncomeTable, comprehensiveIncomeTable, labourRemunerationTable } from '../../tax';
+import {
+  annualBonusTable,
+  businessIncomeTable,
+  comprehensiveIncomeTable,
+  labourRemunerationTable,
+} from '../../tax';
 import { NaviModel } from '../navi/naviModel';
 import { ZOZGlobalKeyExt } from './capture';
 import { AdShowFeed } from './referenceSeams';
@@ -24,7 +29,9 @@ function openSheet(args: unknown) {
 }
 
 function shownRows(container: Element) {
-  return [...container.querySelectorAll('tr')].map((tr) => [...tr.querySelectorAll('th,td')].map((c) => c.textContent));
+  return [...container.querySelectorAll('tr')].map((tr) =>
+    [...tr.querySelectorAll('th,td')].map((c) => c.textContent),
+  );
 }
 
 describe('TaxRateSheetPage', () => {
@@ -38,7 +45,12 @@ describe('TaxRateSheetPage', () => {
     const rows = shownRows(view.container);
     expect(rows[0]).toEqual(['级数', table.rangeHeading, '税率(%)', '速算扣除数']);
     expect(rows.slice(1)).toEqual(
-      table.brackets.map((b, i) => [String(i + 1), b.label, String(Math.round(b.rate * 100)), String(b.quickDeduction)]),
+      table.brackets.map((b, i) => [
+        String(i + 1),
+        b.label,
+        String(Math.round(b.rate * 100)),
+        String(b.quickDeduction),
+      ]),
     );
   });
 
@@ -46,9 +58,13 @@ describe('TaxRateSheetPage', () => {
     const { view } = openSheet(entry('1'));
     expect(view.getByRole('heading').textContent).toBe('年终奖金税率表');
     expect(view.getByText('（居民个人年终奖金所得适用）')).toBeTruthy();
-    const backgrounds = [...view.container.querySelectorAll('tr')].map((tr) => tr.style.background.toUpperCase());
+    const backgrounds = [...view.container.querySelectorAll('tr')].map((tr) =>
+      tr.style.background.toUpperCase(),
+    );
     expect(backgrounds).toHaveLength(8);
-    backgrounds.forEach((bg, i) => expect(bg).toMatch(i % 2 === 0 ? /E8EBF5|232, 235, 245/ : /FFFFFF|255, 255, 255/));
+    backgrounds.forEach((bg, i) =>
+      expect(bg).toMatch(i % 2 === 0 ? /E8EBF5|232, 235, 245/ : /FFFFFF|255, 255, 255/),
+    );
   });
 
   it.each([
@@ -90,7 +106,11 @@ describe('saving a sheet as a picture', () => {
   }
 
   it('saves the captured PNG after the video and the permission, then says so and leaves the sheet', async () => {
-    const { save, remove, loadingDuringCapture } = await download(png, { ok: true, via: 'download', name: '个人所得税率表.png' });
+    const { save, remove, loadingDuringCapture } = await download(png, {
+      ok: true,
+      via: 'download',
+      name: '个人所得税率表.png',
+    });
     expect(loadingDuringCapture).toBe(true);
     expect(loadingState.value).toBeNull();
     expect(save).toHaveBeenCalledWith(png, '个人所得税率表');

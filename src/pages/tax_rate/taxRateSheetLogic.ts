@@ -60,7 +60,8 @@ export class TaxRateSheetLogic extends AdBaseController {
         return;
       }
       const result = await saveImageToGallery(bytes, this.model?.title ?? '税率表');
-      if (GlobalConfig.isDebug) debugLog(`_savePic: result=${JSON.stringify({ isSuccess: result.ok, ...result })}`);
+      if (GlobalConfig.isDebug)
+        debugLog(`_savePic: result=${JSON.stringify({ isSuccess: result.ok, ...result })}`);
       if (result.ok) {
         showToast('已保存至相册');
         // Leave this sheet only, even if something else was opened above it meanwhile.

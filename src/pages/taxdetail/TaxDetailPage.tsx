@@ -14,23 +14,50 @@ export function TaxDetailPage({ logic }: { logic: TaxDetailLogic }): JSX.Element
   return (
     <div class="tax-detail" data-page="taxDetail">
       <div class="tax-detail__bar kit-safe-top">
-        <MyAppBar backgroundColor={transparent} title="" backIcon="icon_common_black_back.png" statusBarStyle="dark" />
+        <MyAppBar
+          backgroundColor={transparent}
+          title=""
+          backIcon="icon_common_black_back.png"
+          statusBarStyle="dark"
+        />
       </div>
       <div class="tax-detail__scroll" style={{ marginTop: h(40) }}>
-        <img class="tax-detail__top" src={flavourImageUrl('bg_tax_detail_top.png')} alt="" aria-hidden="true" draggable={false} />
+        <img
+          class="tax-detail__top"
+          src={flavourImageUrl('bg_tax_detail_top.png')}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+        />
         <div
           class="tax-detail__block"
-          style={{ backgroundImage: `url("${assetUrl('assets/images/bg_tax_detail.png')}")`, paddingTop: h(80), gap: h(25), paddingBottom: h(25) }}
+          style={{
+            backgroundImage: `url("${assetUrl('assets/images/bg_tax_detail.png')}")`,
+            paddingTop: h(80),
+            gap: h(25),
+            paddingBottom: h(25),
+          }}
         >
           {taxDetailSteps.map((step) => (
-            <section key={step.heading} class="tax-detail__card" style={{ margin: `0 ${w(40)}`, borderRadius: r(6), padding: `${h(16)} ${w(14)}`, gap: h(10) }}>
+            <section
+              key={step.heading}
+              class="tax-detail__card"
+              style={{ margin: `0 ${w(40)}`, borderRadius: r(6), padding: `${h(16)} ${w(14)}`, gap: h(10) }}
+            >
               <h2 class="tax-detail__heading" style={{ fontSize: sp(18) }}>
                 {step.heading}
               </h2>
               <p class="tax-detail__text" style={{ fontSize: sp(16) }}>
                 {step.text}
               </p>
-              <img class="tax-detail__image" src={flavourImageUrl(step.image)} alt="" aria-hidden="true" draggable={false} style={{ height: h(128) }} />
+              <img
+                class="tax-detail__image"
+                src={flavourImageUrl(step.image)}
+                alt=""
+                aria-hidden="true"
+                draggable={false}
+                style={{ height: h(128) }}
+              />
             </section>
           ))}
         </div>

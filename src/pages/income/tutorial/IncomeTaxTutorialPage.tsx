@@ -10,16 +10,45 @@ import './tutorial.css';
 const img = (name: string) => flavourImageUrl(name);
 
 function _buildBg() {
-  return <img class="tutorial__bg" src={img('img_special_deduction_head_bg.png')} alt="" aria-hidden="true" draggable={false} style={{ height: h(273) }} />;
+  return (
+    <img
+      class="tutorial__bg"
+      src={img('img_special_deduction_head_bg.png')}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      style={{ height: h(273) }}
+    />
+  );
 }
 
 function _buildItem(step: NaviModel) {
   return (
-    <section key={step.title} class="tutorial__card" aria-label={step.title} style={{ height: h(264), margin: `0 ${w(30)}`, borderRadius: r(10), padding: `${h(64)} ${w(12)} 0` }}>
+    <section
+      key={step.title}
+      class="tutorial__card"
+      aria-label={step.title}
+      style={{ height: h(264), margin: `0 ${w(30)}`, borderRadius: r(10), padding: `${h(64)} ${w(12)} 0` }}
+    >
       <div class="tutorial__clip" style={{ borderRadius: r(10) }} aria-hidden="true">
-        <img class="tutorial__image" src={img(step.icon ?? '')} alt="" draggable={false} style={{ width: w(178), left: w(104), top: h(150) }} />
+        <img
+          class="tutorial__image"
+          src={img(step.icon ?? '')}
+          alt=""
+          draggable={false}
+          style={{ width: w(178), left: w(104), top: h(150) }}
+        />
       </div>
-      <div class="tutorial__pin" style={{ width: w(203), height: h(57), left: w(-5), top: 0, backgroundImage: `url("${img('img_special_deduction_pin.png')}")` }}>
+      <div
+        class="tutorial__pin"
+        style={{
+          width: w(203),
+          height: h(57),
+          left: w(-5),
+          top: 0,
+          backgroundImage: `url("${img('img_special_deduction_pin.png')}")`,
+        }}
+      >
         <h3 class="tutorial__pin-title" style={{ fontSize: sp(14), paddingLeft: w(59) }}>
           {step.title}
         </h3>
@@ -33,8 +62,27 @@ function _buildItem(step: NaviModel) {
 
 function _buildDetail(logic: IncomeTaxTutorialLogic) {
   return (
-    <div class="tutorial__frame" style={{ minHeight: h(880), margin: `${h(30)} ${w(15)} ${h(24)}`, borderRadius: r(11), borderWidth: w(3), paddingTop: h(47), paddingBottom: h(16), gap: h(10) }}>
-      <div class="tutorial__heading-tab" style={{ width: w(207), height: h(43), top: h(-22), backgroundImage: `url("${img('img_special_deduction_title_bg.png')}")` }}>
+    <div
+      class="tutorial__frame"
+      style={{
+        minHeight: h(880),
+        margin: `${h(30)} ${w(15)} ${h(24)}`,
+        borderRadius: r(11),
+        borderWidth: w(3),
+        paddingTop: h(47),
+        paddingBottom: h(16),
+        gap: h(10),
+      }}
+    >
+      <div
+        class="tutorial__heading-tab"
+        style={{
+          width: w(207),
+          height: h(43),
+          top: h(-22),
+          backgroundImage: `url("${img('img_special_deduction_title_bg.png')}")`,
+        }}
+      >
         <h2 class="tutorial__heading" style={{ fontSize: sp(16) }}>
           {logic.heading}
         </h2>
@@ -49,7 +97,12 @@ function _buildContent(logic: IncomeTaxTutorialLogic) {
   return (
     <div class="tutorial__scroll">
       <div class="kit-safe-top">
-        <MyAppBar backgroundColor={transparent} title="个人税务查询" backIcon="icon_common_black_back.png" statusBarStyle="dark" />
+        <MyAppBar
+          backgroundColor={transparent}
+          title="个人税务查询"
+          backIcon="icon_common_black_back.png"
+          statusBarStyle="dark"
+        />
       </div>
       {_buildDetail(logic)}
     </div>

@@ -15,6 +15,10 @@ export function buildTutorialSteps(): NaviModel[] {
       describe: '选择“年度”，选择需要查询的纳税年度，在下方选择需要查询的类型点击勾选。',
       icon: 'img_tax_tutorial_1.png',
     }),
-    new NaviModel({ title: '步骤三', describe: '点击“查询”，即可查询纳税明细。', icon: 'img_tax_tutorial_2.png' }),
+    new NaviModel({
+      title: '步骤三',
+      describe: '点击“查询”，即可查询纳税明细。',
+      icon: 'img_tax_tutorial_2.png',
+    }),
   ];
 }
