@@ -5,7 +5,10 @@ import type { ZQSplashLogic } from './splashLogic';
 import { launcherIconKey, PrivacyDialogLayer } from './privacy/PrivacyDialog14';
 import './splash.css';
 
-/** The loading screen; drawn exactly like the static first frame of index.html so the switch is seamless. */
+/**
+ * The loading screen, drawn exactly like the static first frame of index.html so the switch is
+ * seamless; its bar sits 117 above the bottom, where the SDK's own splash draws its loading bar.
+ */
 export function ZQSplashPage(_props: { logic: ZQSplashLogic }) {
   return (
     <div class="splash" style={{ backgroundImage: `url("${flavourImageUrl('img_bg_splash.png')}")` }}>
