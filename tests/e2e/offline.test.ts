@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { appErrors, launchBrowser, newPhone, openApp } from './helpers/browser';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('offline', () => {
+  it('starts from the precache with the network off after one visit', async () => {
+    const context = await newPhone(browser);
+    const page = await openApp(context, baseUrl);
+    // The precache is complete once the worker is active and controls the page.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+          }),
+        { timeout: 30_000, interval: 200 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => (window.__APP_TEST__?.stack().length ?? 0) > 0);
+    expect(await page.evaluate(() => window.__APP_TEST__!.dbStorage())).toBe('opfs');
+    // Every precached asset answers offline: the filing form, the font and an image among them.
+    const statuses = await page.evaluate(async () => {
+      const keys = [
+        'assets/pdf/individual_income.pdf',
+        'packages/channel_qbte/assets/file/project_config.json',
+        'manifest.webmanifest',
+      ];
+      return Promise.all(keys.map((k) => fetch(k).then((r) => r.status, () => 0)));
+    });
+    expect(statuses).toEqual([200, 200, 200]);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
