@@ -6,7 +6,7 @@ import './feedback.css';
 export function ZQFeedbackPage({ logic }: { logic: ZQFeedbackLogic }) {
   return (
     <div class="feedback">
-      <MyAppBar backgroundColor="#FFF5F9FC" title="用户反馈" backIcon="icon_common_black_back.png" />
+      <MyAppBar backgroundColor="#F5F9FC" title="用户反馈" backIcon="icon_common_black_back.png" />
       <div class="feedback__body">
         <label class="feedback__label" for="feedback-text">
           请将反馈的问题或建议填入
