@@ -74,27 +74,19 @@ async function rowsInDom(page: Page): Promise<number> {
 }
 
 /** Time from the tap on "开始计算" to the first schedule frame painted, in ms. */
-function timeTapToSchedule(page: Page): Promise<{ total: number; afterRoute: number }> {
+function timeTapToSchedule(page: Page): Promise<number> {
   return page.evaluate(
     (selector) =>
-      new Promise<{ total: number; afterRoute: number }>((resolve) => {
+      new Promise<number>((resolve) => {
         const button = [...document.querySelectorAll<HTMLElement>('[role="button"], button')].find((b) =>
           b.textContent?.includes('开始计算'),
         );
-        let routeAt = 0;
         const observer = new MutationObserver(() => {
-          if (!routeAt && document.querySelector('section[data-route="/loan/detail"]')) routeAt = performance.now();
-          if (document.querySelector(`${selector} [role="listitem"]`)) {
-            observer.disconnect();
-            // The next animation frame runs after the rows were laid out; the timeout after it
-            // lands once that frame has been painted.
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                const end = performance.now();
-                resolve({ total: end - start, afterRoute: end - routeAt });
-              }),
-            );
-          }
+          if (!document.querySelector(`${selector} [role="listitem"]`)) return;
+          observer.disconnect();
+          // The next animation frame runs after the rows were laid out; the timeout after it
+          // lands once that frame has been painted.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const start = performance.now();
@@ -102,6 +94,19 @@ function timeTapToSchedule(page: Page): Promise<{ total: number; afterRoute: num
       }),
     scheduleRoute,
   );
+}
+
+/** Opens the schedule `times` times from the calculator (back in between); median and worst, in ms. */
+async function sampleOpenTimes(page: Page, times: number): Promise<{ median: number; worst: number; first: number }> {
+  const totals: number[] = [];
+  for (let i = 0; i < times; i++) {
+    totals.push(await timeTapToSchedule(page));
+    await waitForRoute(page, '/loan/detail');
+    await page.evaluate(() => window.__APP_TEST__!.back());
+    await waitForRoute(page, '/loanTab');
+  }
+  const sorted = [...totals].sort((a, b) => a - b);
+  return { first: totals[0], median: sorted[Math.floor(sorted.length / 2)], worst: sorted[sorted.length - 1] };
 }
 
 /**
@@ -236,9 +241,10 @@ describe('loan calculator', () => {
     await typeAmount(page, '100');
     await pickWithKeys(page, '还款年数', 5);
 
-    // Equal instalments, opened with the CPU slowed four times.
+    // Equal instalments, opened five times with the CPU slowed four times, then once more to read.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const elpOpen = await timeTapToSchedule(page);
+    const elpOpen = await sampleOpenTimes(page, 5);
+    await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本息');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('4352.06');
@@ -268,7 +274,8 @@ describe('loan calculator', () => {
     await waitForRoute(page, '/loanTab');
     await pickWithKeys(page, '还款方式', 1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const eppOpen = await timeTapToSchedule(page);
+    const eppOpen = await sampleOpenTimes(page, 5);
+    await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本金');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('5486.11');
@@ -285,7 +292,8 @@ describe('loan calculator', () => {
     expect(eppLast).toContain('剩余本金:0.00');
     expect(eppLast).not.toContain('-0.00');
 
-    const fmt = (o: { total: number; afterRoute: number }) => `${o.total.toFixed(1)} ms (from route mount ${o.afterRoute.toFixed(1)} ms)`;
+    const fmt = (o: { first: number; median: number; worst: number }) =>
+      `first ${o.first.toFixed(1)} ms, median of 5 ${o.median.toFixed(1)} ms, worst ${o.worst.toFixed(1)} ms`;
     console.log(
       [
         'loan schedule under 4x CPU throttling:',

@@ -1,14 +1,13 @@
-import type { JSX } from 'preact';
+import { Component } from 'preact';
 import { formatLoanMoney, type HomeLoanModel, type LoanTermRow } from '../../../loan';
-import { sp, w } from '../../../kit/units';
 import { MMPCard } from './MMPCard';
 import { SXTag } from './SXTag';
 import { loanRowTexts, mmpCardTexts } from './loanDetailTexts';
 import { VirtualTermList } from './VirtualTermList';
+import { pairedRowHeight, scheduleCss, stackedRowHeight } from './scheduleStyles';
 
-/** Row heights in design units: figures side by side in halves, or one per line for long figures. */
-export const pairedRowHeight = 112;
-export const stackedRowHeight = 156;
+export { pairedRowHeight, stackedRowHeight };
+
 /**
  * The widest figure a half row holds at the design width without clipping. No figure of a
  * schedule is longer than the principal's, so one look at it picks the layout for the whole list.
@@ -19,66 +18,47 @@ export function rowLayoutFor(model: HomeLoanModel): 'paired' | 'stacked' {
   return formatLoanMoney(model.loanAmount * 10000).length > maxPairedFigureChars ? 'stacked' : 'paired';
 }
 
-const line: JSX.CSSProperties = {
-  fontSize: sp(13),
-  lineHeight: w(18),
-  height: w(18),
-  marginTop: w(4),
-  color: '#666666',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  fontVariantNumeric: 'tabular-nums',
-};
-const pair: JSX.CSSProperties = { ...line, display: 'flex' };
-const half: JSX.CSSProperties = { flex: '1 1 0', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' };
-const titleStyle: JSX.CSSProperties = {
-  fontSize: sp(16),
-  lineHeight: w(22),
-  height: w(22),
-  fontWeight: 700,
-  color: '#1B1F27',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  fontVariantNumeric: 'tabular-nums',
-};
+interface TermRowProps {
+  row: LoanTermRow;
+  stacked: boolean;
+}
 
-function TermRow({ row, stacked }: { row: LoanTermRow; stacked: boolean }) {
+/** A row redraws only when its term changes; scrolling re-renders the list, not the rows it keeps. */
+class TermRow extends Component<TermRowProps> {
+  override shouldComponentUpdate(next: TermRowProps): boolean {
+    return next.row !== this.props.row || next.stacked !== this.props.stacked;
+  }
+
+  override render() {
+    return <TermRowBody {...this.props} />;
+  }
+}
+
+function TermRowBody({ row, stacked }: TermRowProps) {
   const t = loanRowTexts(row);
   return (
-    <div
-      style={{
-        display: 'flex',
-        gap: w(10),
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: `${w(12)} ${w(16)}`,
-        borderBottom: '1px solid #F0F0F0',
-        background: '#FFFFFF',
-      }}
-    >
+    <div class="loan-row__body">
       <SXTag text={t.term} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={titleStyle}>{t.amount}</div>
+      <div class="loan-row__main">
+        <div class="loan-row__title">{t.amount}</div>
         {stacked ? (
           <>
-            <div style={line}>{t.principal}</div>
-            <div style={line}>{t.interest}</div>
-            <div style={line}>{t.interestSoFar}</div>
-            <div style={line}>{t.principalSoFar}</div>
-            <div style={line}>{t.principalLeft}</div>
+            <div class="loan-row__line">{t.principal}</div>
+            <div class="loan-row__line">{t.interest}</div>
+            <div class="loan-row__line">{t.interestSoFar}</div>
+            <div class="loan-row__line">{t.principalSoFar}</div>
+            <div class="loan-row__line">{t.principalLeft}</div>
           </>
         ) : (
           <>
-            <div style={pair}>
-              <span style={half}>{t.principal}</span>
-              <span style={half}>{t.interest}</span>
+            <div class="loan-row__line loan-row__pair">
+              <span class="loan-row__half">{t.principal}</span>
+              <span class="loan-row__half">{t.interest}</span>
             </div>
-            <div style={line}>{t.interestSoFar}</div>
-            <div style={pair}>
-              <span style={half}>{t.principalSoFar}</span>
-              <span style={half}>{t.principalLeft}</span>
+            <div class="loan-row__line">{t.interestSoFar}</div>
+            <div class="loan-row__line loan-row__pair">
+              <span class="loan-row__half">{t.principalSoFar}</span>
+              <span class="loan-row__half">{t.principalLeft}</span>
             </div>
           </>
         )}
@@ -93,6 +73,7 @@ export function LoanScheduleView({ model, schedule }: { model: HomeLoanModel; sc
   const count = model.loanTermMonths;
   return (
     <>
+      <style>{scheduleCss}</style>
       <MMPCard texts={mmpCardTexts(model)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <VirtualTermList

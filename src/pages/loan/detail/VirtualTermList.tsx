@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { w } from '../../../kit/units';
+import { designHeight, designWidth, w } from '../../../kit/units';
 import { sameRange, visibleRange, type RowRange } from './virtualRange';
 
 export interface VirtualTermListProps {
@@ -14,11 +14,18 @@ export interface VirtualTermListProps {
 
 const overscan = 3;
 /**
- * Rows drawn before the first measurement: enough to fill any phone screen (rows are at least
- * 95 px high at 320 px wide). Measuring waits for the frame after the first paint, so opening the
- * list costs one layout rather than a forced one plus a second after re-rendering.
+ * Rows drawn before the first measurement: as many as the whole screen could show, worked out from
+ * the screen size alone (rows scale with the layout width, at most 430 px). Measuring waits for the
+ * frame after the first paint, so opening the list costs one layout rather than a forced one plus
+ * a second after re-rendering.
  */
-const firstPaintRows = 10;
+function firstPaintRows(rowHeight: number, count: number): number {
+  // The screen size, unlike the window's, can be read without forcing a layout.
+  const screenSize = typeof screen === 'undefined' ? null : screen;
+  const rowPx = (rowHeight * Math.min(screenSize?.width || designWidth, 430)) / designWidth;
+  const rows = Math.ceil((screenSize?.height || designHeight) / rowPx) + 1;
+  return Math.min(count, Number.isFinite(rows) && rows > 0 ? rows : 10);
+}
 
 /**
  * A list of fixed-height rows of which only those on screen (and a few either side) exist in the
@@ -28,7 +35,7 @@ const firstPaintRows = 10;
 export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualTermListProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<RowRange>({ start: 0, end: Math.min(count, firstPaintRows) });
+  const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: firstPaintRows(rowHeight, count) }));
   const rangeRef = useRef(range);
 
   useEffect(() => {
@@ -71,7 +78,8 @@ export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualT
         role="listitem"
         aria-setsize={count}
         aria-posinset={i + 1}
-        style={{ position: 'absolute', left: 0, right: 0, top: w(rowHeight * i), height: w(rowHeight), contain: 'strict' }}
+        class="loan-row"
+        style={{ top: w(rowHeight * i), height: w(rowHeight) }}
       >
         {renderRow(i)}
       </div>,
@@ -86,9 +94,8 @@ export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualT
       aria-label={label}
       tabIndex={0}
       data-testid="loan-schedule"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
     >
-      <div ref={spacerRef} role="presentation" style={{ position: 'relative', height: w(rowHeight * count) }}>
+      <div ref={spacerRef} class="loan-schedule__spacer" role="presentation" style={{ height: w(rowHeight * count) }}>
         {rows}
       </div>
     </div>
