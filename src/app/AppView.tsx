@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { navigator, type RouteEntry } from '../core/navigator';
 import { GlobalConfig, readPackageInfo } from './globalConfig';
 import { hideKeyboard } from './hideKeyboard';
@@ -6,9 +6,24 @@ import { OverlayHost } from '../kit/overlay/OverlayHost';
 import { LoadingHost } from '../kit/LoadingHost';
 import { ToastHost } from '../kit/ToastHost';
 
+const slideMs = 300;
+
 function RouteView({ entry, isTop, isFirst }: { entry: RouteEntry; isTop: boolean; isFirst: boolean }) {
   const ref = useRef<HTMLElement>(null);
   const { Page, logic } = entry;
+  // A page covered by a new one stays painted while the new one slides in over it.
+  const [isCovering, setCovering] = useState(false);
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    if (wasTop.current && !isTop) {
+      setCovering(true);
+      const timer = setTimeout(() => setCovering(false), slideMs);
+      wasTop.current = isTop;
+      return () => clearTimeout(timer);
+    }
+    wasTop.current = isTop;
+    setCovering(false);
+  }, [isTop]);
   useEffect(() => {
     logic.onReady();
   }, [logic]);
@@ -22,7 +37,7 @@ function RouteView({ entry, isTop, isFirst }: { entry: RouteEntry; isTop: boolea
   return (
     <section
       ref={ref}
-      class={`route${isTop ? ' route--top' : ''}${isFirst ? '' : ' route--pushed'}`}
+      class={`route${isTop ? ' route--top' : ''}${isCovering ? ' route--covered' : ''}${isFirst ? '' : ' route--pushed'}`}
       data-route={entry.name}
       aria-hidden={isTop ? undefined : 'true'}
     >
