@@ -132,7 +132,7 @@ export class AdBaseController extends BaseController {
   async showSplashAdAction(onFinished: () => void, onShow: () => void, adUUID: string): Promise<void> {
     this.register({ adUUID, onShow, onFinished });
     const backgroundResource = `packages/${GlobalConfig.config.assetPath}/drawable/img_bg_splash.png`;
-    await GroMoreUtils.showSplashAd(adUUID, backgroundResource);
+    await this.endIfNotTaken(adUUID, 'splashFinishStream', 'onFinished', () => GroMoreUtils.showSplashAd(adUUID, backgroundResource));
   }
 
   async showInterstitialAction(onClose: () => void, onLoaded: () => void, onShow: () => void, adUUID: string): Promise<void> {
@@ -143,7 +143,21 @@ export class AdBaseController extends BaseController {
       return;
     }
     this.register({ adUUID, onShow, onLoaded, onClose });
-    await GroMoreUtils.showInterstitialAd(adUUID);
+    await this.endIfNotTaken(adUUID, 'interstitialCloseStream', 'onClose', () => GroMoreUtils.showInterstitialAd(adUUID));
+  }
+
+  /**
+   * Runs a show call; when the call itself fails (the SDK never had the request, so no event will
+   * come), ends the ad as its last event would, so work waiting on it (the next start-up task,
+   * leaving the splash) goes on. A late event for it is then ignored.
+   */
+  private async endIfNotTaken(adUUID: string, stream: AdStreamName, slot: Slot, show: () => Promise<boolean>): Promise<void> {
+    let taken = false;
+    try {
+      taken = await show();
+    } finally {
+      if (!taken) this.routeAdEvent(stream, slot, adUUID);
+    }
   }
 
   async showRewardAction(

@@ -225,25 +225,32 @@ export class GroMoreUtils extends TypeListener {
     return GromoreAds.notifyAdIsMember();
   }
 
-  static showSplashAd(adUUID: string, backgroundResource: string): Promise<void> {
+  /** Each show call resolves to whether the SDK took the request (false: the call itself failed). */
+  static showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
     return logShow('展示开屏广告', () => GromoreAds.showSplashAd(adUUID, backgroundResource));
   }
 
-  static showInterstitialAd(adUUID: string): Promise<void> {
+  static showInterstitialAd(adUUID: string): Promise<boolean> {
     return logShow('展示插屏广告', () => GromoreAds.showInterstitialAd(adUUID));
   }
 
-  static showRewardVideoAd(adUUID: string): Promise<void> {
+  static showRewardVideoAd(adUUID: string): Promise<boolean> {
     return logShow('展示激视频广告', () => GromoreAds.showRewardVideoAd(adUUID));
   }
 }
 
-async function logShow(label: string, show: () => Promise<boolean>): Promise<void> {
+/**
+ * Logs the outcome of a show call. A platform failure is caught here and answered with false:
+ * the SDK never had the request, so no event will ever come for it.
+ */
+async function logShow(label: string, show: () => Promise<boolean>): Promise<boolean> {
   try {
     const shown = await show();
     LogUtil.d(label + (shown ? '成功' : '失败'));
+    return true;
   } catch (error) {
     if (!(error instanceof PlatformException)) throw error;
     LogUtil.d(`${label}失败 code:${error.code} msg:${error.message} details:${String(error.details)}`);
+    return false;
   }
 }
