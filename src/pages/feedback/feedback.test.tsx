@@ -12,9 +12,9 @@ describe('ZQFeedbackPage', () => {
     const logic = new ZQFeedbackLogic();
     render(<ZQFeedbackPage logic={logic} />);
     const field = screen.getByLabelText('请将反馈的问题或建议填入') as HTMLTextAreaElement;
-    await act(() => fireEvent.input(field, { target: { value: '税'.repeat(37) } }));
+    await act(() => void fireEvent.input(field, { target: { value: '税'.repeat(37) } }));
     expect(screen.getByText('37/100')).toBeTruthy();
-    await act(() => fireEvent.input(field, { target: { value: 'a'.repeat(101) } }));
+    await act(() => void fireEvent.input(field, { target: { value: 'a'.repeat(101) } }));
     expect(logic.feedbackText.value).toHaveLength(100);
     expect(screen.getByText('100/100')).toBeTruthy();
   });
