@@ -4,9 +4,11 @@ import { MMPCard } from './MMPCard';
 import { SXTag } from './SXTag';
 import { loanRowTexts, mmpCardTexts } from './loanDetailTexts';
 import { VirtualTermList } from './VirtualTermList';
-import { pairedRowHeight, scheduleCss, stackedRowHeight } from './scheduleStyles';
+import { installScheduleStyles, pairedRowHeight, stackedRowHeight } from './scheduleStyles';
 
 export { pairedRowHeight, stackedRowHeight };
+
+installScheduleStyles();
 
 /**
  * The widest figure a half row holds at the design width without clipping. No figure of a
@@ -73,7 +75,6 @@ export function LoanScheduleView({ model, schedule }: { model: HomeLoanModel; sc
   const count = model.loanTermMonths;
   return (
     <>
-      <style>{scheduleCss}</style>
       <MMPCard texts={mmpCardTexts(model)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <VirtualTermList

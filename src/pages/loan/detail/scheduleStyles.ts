@@ -25,3 +25,15 @@ export const scheduleCss = `
   display: inline-flex; align-items: center; justify-content: center; border-radius: ${r(10)};
   background: #EEEBFF; color: #5A42FE; font-size: ${sp(12)}; line-height: ${w(20)}; font-variant-numeric: tabular-nums; }
 `;
+
+/**
+ * Adds the stylesheet once, when the schedule module loads (the calculator fetches it ahead), so
+ * opening the schedule does not restyle the whole document for a new sheet.
+ */
+export function installScheduleStyles(doc: Document | undefined = globalThis.document): void {
+  if (!doc || doc.querySelector('style[data-loan-schedule]')) return;
+  const style = doc.createElement('style');
+  style.dataset.loanSchedule = '';
+  style.textContent = scheduleCss;
+  doc.head.append(style);
+}
