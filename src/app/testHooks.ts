@@ -1,6 +1,7 @@
 import { navigator } from '../core/navigator';
 import { recentDebugLines } from '../core/log';
 import { MethodChannel } from '../host/channel';
+import { webHost } from '../host/webHost';
 import { DBUtils } from '../store/db/dbUtils';
 
 declare global {
@@ -18,6 +19,10 @@ declare global {
       dbStorage: () => string;
       /** Calls a host channel method as app code would. */
       invokeHost: (channel: string, method: string, args?: unknown) => Promise<unknown>;
+      /** Sends an event as the native side would (late, repeated or stray SDK events). */
+      emitHostEvent: (channel: string, event: unknown) => void;
+      /** Calls the app on a channel as the native side would (a feed view's callbacks). */
+      callApp: (channel: string, method: string, args?: unknown) => Promise<unknown>;
     };
   }
 }
@@ -34,5 +39,7 @@ export function installTestHooks(): void {
     db: (sql) => DBUtils.shared.db.query(sql),
     dbStorage: () => DBUtils.shared.db.storage,
     invokeHost: (channel, method, args) => new MethodChannel(channel).invokeMethod(method, args),
+    emitHostEvent: (channel, event) => webHost.emit(channel, event),
+    callApp: (channel, method, args) => webHost.callApp(channel, method, args ?? null),
   };
 }
