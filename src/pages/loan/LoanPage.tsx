@@ -10,6 +10,11 @@ import './loan.css';
 
 export const loanDetailRoute = '/loan/detail';
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
+
 function openDetail(model: HomeLoanModel): void {
   void navigator.push(loanDetailRoute, { loanModel: model });
 }
@@ -19,8 +24,14 @@ export function LoanPage() {
   // Made once and kept for the run, like every tab's logic, so the typed amount survives.
   const logic = useTabLogic(SDLoanComputeLogic);
   useEffect(() => {
-    // Fetch the schedule screen while the user is still typing, so it opens without a wait.
-    void import('./detail/page');
+    // Fetch and warm the schedule screen while the user is still typing, so it opens without a wait.
+    let isLeft = false;
+    void import('./detail/page').then(({ warmUpSchedule }) => {
+      if (!isLeft) whenIdle(() => warmUpSchedule());
+    });
+    return () => {
+      isLeft = true;
+    };
   }, []);
   return (
     <SDCommonGradientBody
