@@ -71,6 +71,10 @@ export class AdBaseController extends BaseController {
     this.adSubscriptions = adEventRouting.map(([stream, slot]) =>
       sdk[stream].listen((value) => this.routeAdEvent(stream, slot, value)),
     );
+    // The streams are fed only once the SDK's events are listened to. The start-up normally does
+    // that, but a failed start (credential, channel or "initAd") stops before it, and an ad shown
+    // then would never be heard closing: its gated feature and the start-up tasks would wait forever.
+    sdk.eventListener();
     // Also on close even when a derived onClose forgets to call its base.
     this.addDisposer(() => this.cancelAdSubscriptions());
   }
