@@ -306,6 +306,35 @@ describe('what the app builds on the wrappers when the SDK fails', () => {
     },
   );
 
+  it('a rewarded video and an interstitial are still heard closing when the SDK start stopped before subscribing (credential, real channel or "initAd" failing)', async () => {
+    // GroMoreUtils.initAd never got as far as subscribing to the SDK's events.
+    webHost.setOverride('admeld', 'isOnlySplashAd', { value: false });
+    const requests: string[] = [];
+    for (const method of ['showRewardVideoAd', 'showInterstitialAd']) {
+      webHost.register('admeld', method, (args) => {
+        requests.push((args as { adUUID: string }).adUUID);
+        return true;
+      });
+    }
+    const feature = vi.fn();
+    const afterInterstitial = vi.fn();
+    AdShowFeed.onlyShowReward(feature);
+    await settle();
+    AdShowFeed.onlyShowInterstitial({ callback: afterInterstitial });
+    await settle();
+    const [reward, interstitial] = requests;
+    webHost.emit('admeld_event', { adUUID: reward, adType: 'rewardType', action: 'onClose', argument: {} });
+    webHost.emit('admeld_event', {
+      adUUID: interstitial,
+      adType: 'interstitialType',
+      action: 'onClose',
+      argument: {},
+    });
+    await settle();
+    expect(feature).toHaveBeenCalledTimes(1);
+    expect(afterInterstitial).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['error', 'missing'] as const)(
     'the splash finishes at once when its show call answers %s',
     async (failure) => {
