@@ -8,7 +8,7 @@ import { webHost } from '../host/webHost';
 import { prefs } from '../store/prefs';
 import { AdShowFeed } from './adShowFeed';
 import { AdUtil } from './adUtil';
-import { designUnitPx } from './feedAdsPage';
+import { designUnitPx, reservedSlotHeight } from './feedAdsPage';
 import { GroMoreUtils } from './groMoreUtils';
 import { SDWidget } from './sdWidget';
 
@@ -69,9 +69,19 @@ describe('the feed slot', () => {
     expect(slot.style.height).toBe('120px');
   });
 
+  it('holds its reserved height from the first frame until the ad reports its own', async () => {
+    await act(() => AdShowFeed.initShowFeed());
+    render(SDWidget.getVisibilityFeedView());
+    const first = document.querySelector<HTMLElement>('.feed-ads-slot');
+    expect(first?.style.height).toBe(`${reservedSlotHeight}px`);
+    await waitFor(() => expect(document.querySelector('.feed-ads-slot[data-ad-uuid]')).not.toBeNull());
+    expect(document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]')?.style.height).toBe(`${reservedSlotHeight}px`);
+  });
+
   it.each([
     ['a render height of 0', 'onRenderSuccess', { height: 0 }, designUnitPx()],
     ['a cancel', 'onCancel', {}, 0.1],
+    ['a failed render', 'onRenderFail', {}, 0.1],
   ])('gives %s the right slot height', async (_name, method, args, expected) => {
     const slot = await shownSlot();
     await act(async () => void (await webHost.callApp(viewTypes[0], 'onRenderSuccess', { height: 90 })));

@@ -18,6 +18,13 @@ export function renderedSlotHeight(height: number): number {
   return height > 0 ? height : designUnitPx();
 }
 
+/**
+ * Height (CSS px) a slot holds from its first frame until its ad reports its own: the height of the
+ * mediation's small-picture feed template. Reserving it keeps the page from shifting when the ad
+ * renders; a slot that turns out to have no ad gives the room back.
+ */
+export const reservedSlotHeight = 84;
+
 /** Height of a slot whose ad the user dismissed: practically none, but the view stays. */
 export const cancelledSlotHeight = 0.1;
 
@@ -31,8 +38,10 @@ export async function shouldShowFeed(): Promise<boolean> {
 /** The feed-ad slot pages embed. Takes no room until an ad may show and its view is registered. */
 export function FeedAdsPage() {
   const [adUUID, setAdUUID] = useState('');
-  const [isShown, setIsShown] = useState(false);
-  const [height, setHeight] = useState(designUnitPx);
+  // null until the role checks answer; the slot holds its reserved room meanwhile.
+  const [isShown, setIsShown] = useState<boolean | null>(null);
+  const [hasNoView, setHasNoView] = useState(false);
+  const [height, setHeight] = useState(reservedSlotHeight);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isMounted = useRef(true);
 
@@ -50,7 +59,10 @@ export function FeedAdsPage() {
       (id) => {
         if (isMounted.current) setAdUUID(id);
       },
-      (error: unknown) => debugLog('feed slot registration failed; the slot stays empty', error),
+      (error: unknown) => {
+        debugLog('feed slot registration failed; the slot stays empty', error);
+        if (isMounted.current) setHasNoView(true);
+      },
     );
     void shouldShowFeed().then((value) => {
       if (isMounted.current) setIsShown(value);
@@ -69,9 +81,15 @@ export function FeedAdsPage() {
     onCancel: () => {
       if (isMounted.current) setHeight(cancelledSlotHeight);
     },
+    onRenderFail: () => {
+      if (isMounted.current) setHeight(cancelledSlotHeight);
+    },
   });
 
-  if (!isShown || adUUID === '') return <div class="feed-ads-slot feed-ads-slot--empty" />;
+  if (isShown === false || hasNoView) return <div class="feed-ads-slot feed-ads-slot--empty" />;
+  if (isShown === null || adUUID === '') {
+    return <div class="feed-ads-slot feed-ads-slot--pending" style={{ height: `${reservedSlotHeight}px` }} aria-hidden="true" />;
+  }
   return (
     <div class="feed-ads-slot" style={{ height: `${height}px`, overflow: 'hidden' }} data-ad-uuid={adUUID}>
       <GromoreFeedView key={adUUID} adUUID={adUUID} callback={callbackRef.current} />
