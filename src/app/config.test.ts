@@ -6,6 +6,7 @@ import { BrickKit } from '../kit/brickKit';
 import { clearDebugLines, recentDebugLines } from '../core/log';
 import { aliasIndex, AppIconUtils } from './appIconUtils';
 import { Config } from './config';
+import { prefs } from '../store/prefs';
 import { GlobalConfig } from './globalConfig';
 
 beforeEach(() => {
@@ -34,14 +35,30 @@ describe('start-up', () => {
     expect(recentDebugLines().some((l) => l.includes('getProductFlavor failed'))).toBe(true);
   });
 
-  it('stops at the database step with a named error and never starts the root view', async () => {
+  it('reports a database that cannot open as a failure of the database step, without holding back the first screen', async () => {
     let isReady = false;
-    const failing = Config.init(() => (isReady = true), {
+    const { databaseReady } = await Config.init(() => (isReady = true), {
       initDB: async () => {
         throw new Error('no sqlite');
       },
     });
-    await expect(failing).rejects.toMatchObject({ step: 'database' });
+    expect(isReady).toBe(true);
+    await expect(databaseReady).rejects.toMatchObject({ step: 'database' });
+  });
+
+  it('stops before the root view when the preferences store cannot open', async () => {
+    const realOpen = prefs.open;
+    prefs.open = () => {
+      throw new Error('no storage');
+    };
+    let isReady = false;
+    try {
+      await expect(Config.init(() => (isReady = true), { initDB: async () => {} })).rejects.toMatchObject({
+        step: 'preferences',
+      });
+    } finally {
+      prefs.open = realOpen;
+    }
     expect(isReady).toBe(false);
   });
 

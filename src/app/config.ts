@@ -30,13 +30,22 @@ export interface StartupHooks {
   initDB?: () => Promise<unknown>;
 }
 
+export interface StartupResult {
+  /** Settles when the database is open; a failure is a `StartupError` of the database step. */
+  databaseReady: Promise<unknown>;
+}
+
 /** Brings up every process-wide service in a fixed order, then calls `onReady`. */
 export const Config = {
-  async init(onReady: () => void, hooks: StartupHooks = {}): Promise<void> {
+  async init(onReady: () => void, hooks: StartupHooks = {}): Promise<StartupResult> {
     await step('preferences', () => prefs.open());
     Config.initLoading();
     const flavor = await TsPlugin.getProductFlavor();
-    await step('database', () => (hooks.initDB ?? (() => DBUtils.shared.initDB()))());
+    // The database opens in its worker while start-up goes on. Its wasm is by far the largest
+    // download of the app and no screen reads the tables, so waiting for it would only hold back
+    // the first screen; a failure still ends start-up, on the error screen.
+    const databaseReady = step('database', () => (hooks.initDB ?? (() => DBUtils.shared.initDB()))());
+    databaseReady.catch(() => {});
     const config = GlobalConfig.initProductConfig(flavor);
     await step('package information', () => GlobalConfig.onGetPackageInfo());
     BrickKit.init(config.imageDir, '');
@@ -44,6 +53,7 @@ export const Config = {
     onReady();
     lockPortrait();
     styleStatusBar();
+    return { databaseReady };
   },
 
   /** The loading overlay's look is fixed in its view (dark, radius 14, text 13, blocks touches). */

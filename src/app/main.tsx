@@ -36,8 +36,14 @@ export async function main(): Promise<void> {
   installWebHostServices();
   registerServiceWorker();
   navigator.setRoutes({ ...AppPages.pages, ...devPages });
+  const showStartupError = (error: unknown) => {
+    debugLog('start-up failed', error);
+    navigator.reset();
+    document.getElementById('boot-splash')?.remove();
+    render(<StartupErrorScreen error={error} onRetry={() => window.location.reload()} />, root);
+  };
   try {
-    await Config.init(() => {
+    const { databaseReady } = await Config.init(() => {
       installSystemBack();
       installTestHooks();
       reflectRoute();
@@ -45,10 +51,9 @@ export async function main(): Promise<void> {
       render(<AppView />, root);
       void navigator.push('/splash');
     });
+    databaseReady.catch(showStartupError);
   } catch (error) {
-    debugLog('start-up failed', error);
-    document.getElementById('boot-splash')?.remove();
-    render(<StartupErrorScreen error={error} onRetry={() => window.location.reload()} />, root);
+    showStartupError(error);
   }
 }
 

@@ -11,6 +11,7 @@ export class AppDatabase {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   storage: OpenResult['storage'] = 'memory';
+  private firstOpen: Promise<void> = Promise.resolve();
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<DbResponse>) => {
@@ -47,7 +48,16 @@ export class AppDatabase {
     return result;
   }
 
-  query<T = Record<string, unknown>>(sql: string, bind?: Array<string | number | null>): Promise<T[]> {
+  /** Queries made before the first open completes wait for it. */
+  whenOpen(opened: Promise<unknown>): void {
+    this.firstOpen = opened.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  async query<T = Record<string, unknown>>(sql: string, bind?: Array<string | number | null>): Promise<T[]> {
+    await this.firstOpen;
     return this.send<T[]>({ type: 'query', sql, bind });
   }
 }
@@ -74,47 +84,55 @@ export class DBUtils {
     return this._db !== undefined;
   }
 
-  async initDB(makeWorker: () => Worker = defaultWorker): Promise<AppDatabase> {
-    if (this._db) throw new Error('initDB called twice');
+  /**
+   * Starts opening the database once per process and resolves when it is open. The connection is
+   * available at once: queries wait for the open to finish.
+   */
+  initDB(makeWorker: () => Worker = defaultWorker): Promise<AppDatabase> {
+    if (this._db) return Promise.reject(new Error('initDB called twice'));
     const db = new AppDatabase(makeWorker());
-    const locks = globalThis.navigator?.locks;
-    if (!locks) {
-      await db.open('opfs');
-      this._db = db;
-      return db;
-    }
-    const hasLock = await new Promise<boolean>((resolve) => {
-      locks
-        .request(lockName, { ifAvailable: true }, (lock) => {
-          resolve(lock !== null);
-          // Held for the life of the tab.
-          return lock ? new Promise<void>(() => {}) : undefined;
-        })
-        .catch(() => resolve(false));
-    });
-    if (hasLock) {
-      await db.open('opfs');
-    } else {
-      debugLog('database: another tab holds the file; starting in memory');
-      await db.open('memory');
-      void locks.request(lockName, async () => {
-        try {
-          await db.open('opfs');
-          debugLog('database: handed the file by the other tab');
-        } catch (error) {
-          debugLog('database: hand-over failed', error);
-        }
-        return new Promise<void>(() => {});
-      });
-    }
     this._db = db;
-    return db;
+    const opened = openWithLock(db).then(() => db);
+    db.whenOpen(opened);
+    return opened;
   }
 
   /** Test helper. */
   static resetForTests(): void {
     DBUtils.instance = undefined;
   }
+}
+
+async function openWithLock(db: AppDatabase): Promise<void> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) {
+    await db.open('opfs');
+    return;
+  }
+  const hasLock = await new Promise<boolean>((resolve) => {
+    locks
+      .request(lockName, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held for the life of the tab.
+        return lock ? new Promise<void>(() => {}) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+  if (hasLock) {
+    await db.open('opfs');
+    return;
+  }
+  debugLog('database: another tab holds the file; starting in memory');
+  await db.open('memory');
+  void locks.request(lockName, async () => {
+    try {
+      await db.open('opfs');
+      debugLog('database: handed the file by the other tab');
+    } catch (error) {
+      debugLog('database: hand-over failed', error);
+    }
+    return new Promise<void>(() => {});
+  });
 }
 
 function defaultWorker(): Worker {
