@@ -42,14 +42,14 @@ export class BottomTabModel {
   }
 }
 
-/** The tab list; the loan calculator joins as a fifth tab, before the personal centre, when the build asks for it. */
+/** The tab list; the loan calculator is appended as a fifth tab when the build asks for it. */
 export function createBottomList(hasLoanTab: boolean = buildSettings.hasLoanTab): BottomTabModel[] {
   const list = [
     new BottomTabModel('薪资计算', BottomTabType.home, true),
     new BottomTabModel('税率明细', BottomTabType.taxRate, false),
     new BottomTabModel('政策指南', BottomTabType.policyGuide, false),
   ];
-  if (hasLoanTab) list.push(new BottomTabModel('房贷计算', BottomTabType.loan, false));
   list.push(new BottomTabModel('个人中心', BottomTabType.mine, false));
+  if (hasLoanTab) list.push(new BottomTabModel('房贷计算', BottomTabType.loan, false));
   return list;
 }
