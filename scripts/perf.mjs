@@ -43,6 +43,11 @@ try {
   server.stop();
 }
 
+if (process.env.PERF_REPORT) {
+  const { writeFileSync } = await import('node:fs');
+  writeFileSync(process.env.PERF_REPORT, JSON.stringify(lhr, null, 1));
+}
+
 const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
 const rows = [
   ['performance score', Math.round(lhr.categories.performance.score * 100), '100'],
