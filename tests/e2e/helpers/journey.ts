@@ -1,0 +1,228 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { newPhone, screenshot, waitForRoute } from './browser';
+import { debugLinesWith, waitForAd, waitForReward } from './ads';
+
+/** The three ways a phone user goes back: the system back key (browser back, Escape) and the bar's arrow. */
+export type BackVia = 'browser' | 'escape' | 'arrow';
+export const everyBack: readonly BackVia[] = ['browser', 'escape', 'arrow'];
+
+/** The stay counter's preferences tick every second; a restart must go on from them, not keep them still. */
+const tickingPrefs = ['user_stay_left_time', 'has_stay_eight_minute'];
+
+/**
+ * Reads `read` until it equals `want` (as JSON), then returns; throws with the last reading after
+ * `timeout` ms. (expect.poll is bound to one test, and these journeys run side by side.)
+ */
+async function until<T>(read: () => Promise<T>, want: T, what: string, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last: T = await read();
+  while (JSON.stringify(last) !== JSON.stringify(want)) {
+    if (Date.now() > deadline)
+      throw new Error(`${what}: expected ${JSON.stringify(want)}, still ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last = await read();
+  }
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * One person using the app on a fresh phone, step by step as they would with their thumb. Every
+ * step waits for what the person would wait for (the slide-in, an ad) and checks where they are.
+ */
+export class User {
+  /** Uncaught errors of the page, for the whole journey (reloads included). */
+  readonly errors: string[] = [];
+  /** Tabs visited since the app started; a tab's first visit brings an interstitial. */
+  private visitedTabs = new Set(['薪资计算']);
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (error) => this.errors.push(`${error.name}: ${error.message}`));
+  }
+
+  /** The screen on top (the routed page the user sees). */
+  get screen(): Locator {
+    return this.page.locator('section.route--top');
+  }
+
+  stack(): Promise<string[]> {
+    return this.page.evaluate(() => window.__APP_TEST__?.stack() ?? []);
+  }
+
+  /** Taps a tab of the bottom bar; its first visit since the start shows an interstitial to close. */
+  async tapTab(title: string): Promise<void> {
+    const tab = this.page.getByRole('tab', { name: title, exact: true });
+    await tab.click();
+    if (!this.visitedTabs.has(title)) {
+      this.visitedTabs.add(title);
+      await this.closeAd('interstitial');
+    }
+    await until(() => tab.getAttribute('aria-selected'), 'true', `tab ${title} selected`);
+  }
+
+  /** Something other than the bar switched to tab `title`: its first visit shows the interstitial too. */
+  async landsOnTab(title: string): Promise<void> {
+    if (!this.visitedTabs.has(title)) {
+      this.visitedTabs.add(title);
+      await this.closeAd('interstitial');
+    }
+    const tab = this.page.getByRole('tab', { name: title, exact: true });
+    await until(() => tab.getAttribute('aria-selected'), 'true', `tab ${title} selected`);
+  }
+
+  /** The visible thing on the screen on top whose name or text is `text` (the current tab only on "/main"). */
+  thing(text: string | RegExp): Locator {
+    const byName = this.screen.getByRole('button', { name: text, exact: true });
+    const byText = this.screen.getByText(text, { exact: true });
+    return byName.or(byText).filter({ visible: true }).first();
+  }
+
+  /** Taps what shows `text`. */
+  async tapText(text: string | RegExp): Promise<void> {
+    await this.thing(text).click();
+  }
+
+  /** Taps a money field by its hint and types `value` key by key. */
+  async typeMoney(hint: string, value: string): Promise<void> {
+    const field = this.screen
+      .getByRole('textbox', { name: new RegExp(`^${escapeRegExp(hint)}`) })
+      .filter({ visible: true })
+      .first();
+    await field.click();
+    await field.fill('');
+    await field.pressSequentially(value);
+  }
+
+  /** Waits for the interstitial or rewarded video to show, lets a video earn its reward, and taps its close button. */
+  async closeAd(kind: 'interstitial' | 'reward' = 'interstitial'): Promise<void> {
+    await waitForAd(this.page, kind);
+    if (kind === 'reward') await waitForReward(this.page);
+    await this.page.click(`[data-testid="adsim-${kind}-close"]`);
+    await this.page.waitForSelector(`#ad-layer [data-adsim="${kind}"]`, { state: 'detached' });
+  }
+
+  /** Ends on `route` (on top, pushed over where the user came from) with `keyText` shown on it. */
+  async sees(route: string, keyText: string | RegExp): Promise<void> {
+    await waitForRoute(this.page, route);
+    expect((await this.stack()).at(-1)).toBe(route);
+    await this.thing(keyText).waitFor({ timeout: 10_000 });
+  }
+
+  /** Goes back one screen and checks it is the one the user came from. */
+  async back(via: BackVia): Promise<void> {
+    const before = await this.stack();
+    expect(before.length, `nothing to go back to from ${before.join(' → ')}`).toBeGreaterThan(1);
+    const expected = before.slice(0, -1);
+    const from = this.page.locator(`section.route--top[data-route="${before.at(-1)}"]`);
+    if (via === 'browser') await this.page.goBack();
+    else if (via === 'escape') await this.page.keyboard.press('Escape');
+    else await from.getByRole('button', { name: '返回', exact: true }).first().click();
+    await until(() => this.stack(), expected, `stack after back (${via})`);
+    await waitForRoute(this.page, expected.at(-1) ?? '/main');
+  }
+
+  /**
+   * Goes back from the screen that `open` reaches, once by every way: the user ends where they
+   * came from each time and `open` brings them back to the screen for the next way.
+   */
+  async backEveryWay(open: () => Promise<void>, after: () => Promise<void> = async () => {}): Promise<void> {
+    for (const [i, via] of everyBack.entries()) {
+      if (i > 0) await open();
+      await this.back(via);
+      await after();
+    }
+  }
+
+  /**
+   * The stored preferences a restart must not lose (consent, the guide's day and once-free pass,
+   * each calculator's daily unlock), by key without the store's prefix.
+   */
+  prefs(): Promise<Record<string, string>> {
+    return this.page.evaluate((ticking) => {
+      const kept: Record<string, string> = {};
+      for (const [key, value] of Object.entries(localStorage)) {
+        const name = key.replace(/^ssbh\./, '');
+        if (name !== key && !ticking.includes(name)) kept[name] = value;
+      }
+      return kept;
+    }, tickingPrefs);
+  }
+
+  private stayLeft(): Promise<number> {
+    return this.page.evaluate(() => Number(localStorage.getItem('ssbh.user_stay_left_time') ?? 480));
+  }
+
+  /** The start-up chain on "/main" has run to its end. */
+  async mainSettled(): Promise<void> {
+    await this.page.waitForFunction(
+      () => (window.__APP_TEST__?.debugLines() ?? []).includes('All tasks completed'),
+      undefined,
+      { timeout: 15_000 },
+    );
+  }
+
+  /**
+   * Reloads on the current screen: the app starts again through the splash ad to "/main" alone,
+   * with no consent dialog or guide, the returning user's interstitial, and every kept preference.
+   */
+  async reload(): Promise<void> {
+    const kept = await this.prefs();
+    const stayLeft = await this.stayLeft();
+    await this.page.reload();
+    await waitForRoute(this.page, '/main', 20_000);
+    await until(() => this.stack(), ['/main'], 'stack after the restart');
+    expect(await debugLinesWith(this.page, 'coldSplashType onShow')).toHaveLength(1);
+    this.visitedTabs = new Set(['薪资计算']);
+    await this.closeAd('interstitial');
+    await this.mainSettled();
+    expect(await this.page.$('[data-testid="privacy-dialog"]')).toBeNull();
+    expect(await this.page.$('[data-testid="guide-dialog"]')).toBeNull();
+    expect(await debugLinesWith(this.page, 'start-up task: ')).toEqual([
+      'start-up task: interstitial',
+      'start-up task: privacy',
+    ]);
+    expect(await this.prefs()).toEqual(kept);
+    expect(await this.stayLeft()).toBeLessThanOrEqual(stayLeft);
+    await this.sees('/main', '本月工资收入（元）');
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.page.waitForTimeout(350);
+    await screenshot(this.page, `journey-${name}`);
+  }
+}
+
+/** A fresh phone profile with the app opened and nothing stored yet. */
+export async function newUser(browser: Browser, baseUrl: string, adsim = 'speed:10'): Promise<User> {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  const user = new User(page);
+  await page.goto(`${baseUrl}?adsim=${adsim}`);
+  return user;
+}
+
+/**
+ * The first start of a new user: the consent dialog on the splash, "同意并继续", the splash ad,
+ * "/main" with its interstitial, the daily guide unlocked through a rewarded video (the once-free
+ * pass), the second interstitial and the silent privacy check.
+ */
+export async function firstStart(user: User): Promise<void> {
+  await user.page.waitForSelector('section.route--top[data-route="/splash"] [data-testid="privacy-dialog"]');
+  await user.tapText('同意并继续');
+  await waitForRoute(user.page, '/main', 20_000);
+  await until(() => user.stack(), ['/main'], 'stack after the splash');
+  // The splash ad is on screen for a moment only at this speed; the SDK's own report proves it ran.
+  expect(await debugLinesWith(user.page, 'coldSplashType onShow')).toHaveLength(1);
+  await user.closeAd('interstitial');
+  await user.page.waitForSelector('[data-testid="guide-dialog"]');
+  await user.page.getByText('立即解锁', { exact: true }).click();
+  await user.closeAd('reward');
+  await user.page.waitForSelector('[data-testid="guide-dialog"]', { state: 'detached' });
+  await user.closeAd('interstitial');
+  await user.mainSettled();
+  const prefs = await user.prefs();
+  expect(prefs).toMatchObject({ privacy_accept: 'true', isGetOnceFree: 'true' });
+  expect(Number(prefs.index_opint_dialog_show_time)).toBeGreaterThan(Date.now() - 60_000);
+  await user.sees('/main', '本月工资收入（元）');
+}
