@@ -1,0 +1,141 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setMainLogicLookup } from '../../ads/adBaseController';
+import { adRegistry } from '../../ads/adRegistry';
+import { AdShowFeed } from '../../ads/adShowFeed';
+import { AdUtil } from '../../ads/adUtil';
+import { GroMoreUtils } from '../../ads/groMoreUtils';
+import { GlobalConfig } from '../../app/globalConfig';
+import { container } from '../../core/container';
+import { clearDebugLines, setDebugLogEnabled } from '../../core/log';
+import { ProductFlavorType } from '../../host/tsPlugin';
+import { webHost } from '../../host/webHost';
+import { prefs } from '../../store/prefs';
+
+/**
+ * The SDK's events in any order, late, repeated, for requests long given up or for nobody, mixed
+ * with malformed ones: a gated feature runs at most once and only after its own video closed, an
+ * interstitial's waiting work goes on at most once, and nothing throws.
+ */
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Request = { kind: 'reward' | 'interstitial' };
+type Sent =
+  { kind: 'event'; request: number; adType: string; action: string } | { kind: 'stray'; event: unknown };
+
+const adTypes = [
+  'rewardType',
+  'interstitialType',
+  'coldSplashType',
+  'hotSplashType',
+  'feedType',
+  'fullType',
+  'bannerType',
+];
+const actions = ['onShow', 'onLoaded', 'onReward', 'onInValid', 'onClose', 'onFinished', 'onAdClick'];
+
+const step: fc.Arbitrary<Request | Sent> = fc.oneof(
+  { weight: 2, arbitrary: fc.constantFrom<Request>({ kind: 'reward' }, { kind: 'interstitial' }) },
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      kind: fc.constant('event' as const),
+      request: fc.oneof({ weight: 5, arbitrary: fc.nat(3) }, fc.nat(12)),
+      adType: fc.oneof(
+        { weight: 4, arbitrary: fc.constantFrom('rewardType', 'interstitialType') },
+        fc.constantFrom(...adTypes),
+      ),
+      action: fc.oneof(
+        { weight: 4, arbitrary: fc.constantFrom('onClose', 'onReward', 'onShow') },
+        fc.constantFrom(...actions),
+      ),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('stray' as const), event: fc.anything() }) },
+);
+
+beforeEach(() => {
+  setDebugLogEnabled(false);
+  clearDebugLines();
+  webHost.clearOverrides();
+  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  prefs.open();
+});
+
+afterEach(() => {
+  webHost.clearOverrides();
+  setMainLogicLookup(() => null);
+});
+
+type Mapping = 'ordinary' | 'earnMoney';
+
+function freshAds(mapping: Mapping): string[] {
+  container.reset();
+  GroMoreUtils.resetForTest();
+  AdUtil.resetForTest();
+  adRegistry.clearForTest();
+  // Ordinary: the gated feature runs when its video closes; "earn money": when the reward arrives.
+  setMainLogicLookup(() => ({ isShowEarnMoney: () => mapping === 'earnMoney' }));
+  webHost.setOverride('admeld', 'isOnlySplashAd', { value: false });
+  const requested: string[] = [];
+  for (const method of ['showRewardVideoAd', 'showInterstitialAd']) {
+    webHost.register('admeld', method, (args) => {
+      requested.push((args as { adUUID: string }).adUUID);
+      return true;
+    });
+  }
+  GroMoreUtils.instance.eventListener();
+  return requested;
+}
+
+describe.each<{ mapping: Mapping; trigger: string }>([
+  { mapping: 'ordinary', trigger: 'onClose' },
+  { mapping: 'earnMoney', trigger: 'onReward' },
+])('ad events in any order, $mapping reward mapping', ({ mapping, trigger }) => {
+  it(`run each request’s work at most once, and only after its own ${trigger} (an interstitial's after its close)`, async () => {
+    let totalRuns = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 2, maxLength: 30, size: 'medium' }), async (steps) => {
+        const requested = freshAds(mapping);
+        const kinds: Array<'reward' | 'interstitial'> = [];
+        const runs: number[] = [];
+        const ranTooEarly: boolean[] = [];
+        const sent = new Map<string, Set<string>>();
+        const wasSent = (adUUID: string, action: string) => sent.get(adUUID)?.has(action) ?? false;
+        for (const s of steps) {
+          if (s.kind === 'reward' || s.kind === 'interstitial') {
+            const index = kinds.length;
+            const kind = s.kind;
+            kinds.push(kind);
+            runs.push(0);
+            ranTooEarly.push(false);
+            const work = () => {
+              runs[index] += 1;
+              totalRuns += 1;
+              if (!wasSent(requested[index], kind === 'reward' ? trigger : 'onClose'))
+                ranTooEarly[index] = true;
+            };
+            if (kind === 'reward') AdShowFeed.onlyShowReward(work);
+            else AdShowFeed.onlyShowInterstitial({ callback: work });
+            await flush();
+          } else if (s.kind === 'event') {
+            const adUUID = requested[s.request] ?? `nobody-${s.request}`;
+            if (!sent.has(adUUID)) sent.set(adUUID, new Set());
+            sent.get(adUUID)?.add(s.action);
+            webHost.emit('admeld_event', { adUUID, adType: s.adType, action: s.action, argument: {} });
+          } else {
+            webHost.emit('admeld_event', s.event);
+          }
+        }
+        await flush();
+        expect(requested).toHaveLength(kinds.length);
+        for (const count of runs) expect(count).toBeLessThanOrEqual(1);
+        expect(ranTooEarly.every((early) => !early)).toBe(true);
+      }),
+      { numRuns: 250 },
+    );
+    // The sequences did reach the work, not only refuse it.
+    expect(totalRuns).toBeGreaterThan(60);
+  });
+});
