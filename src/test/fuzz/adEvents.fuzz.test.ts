@@ -124,7 +124,7 @@ describe.each<{ mapping: Mapping; trigger: string }>([
             if (!sent.has(adUUID)) sent.set(adUUID, new Set());
             sent.get(adUUID)?.add(s.action);
             webHost.emit('admeld_event', { adUUID, adType: s.adType, action: s.action, argument: {} });
-          } else {
+          } else if (s.kind === 'stray') {
             webHost.emit('admeld_event', s.event);
           }
         }
