@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /**
- * Puts the entry stylesheet into index.html, so the first screen needs no render-blocking request.
- * Lazy pages keep their own stylesheet chunks.
+ * Puts the entry stylesheet into index.html, so the first screen needs no render-blocking request,
+ * and starts the entry script after the first frame. Lazy pages keep their own chunks.
  */
 function inlineEntryCss(): Plugin {
   return {
@@ -29,6 +29,13 @@ function inlineEntryCss(): Plugin {
         });
         return `<style>${rebased}</style>`;
       });
+      // The entry script is requested right after the first frame, so the first paint waits for
+      // nothing but the page itself.
+      html.source = html.source.replace(
+        /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/,
+        (_tag, src: string) =>
+          `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)})})</script>`,
+      );
     },
   };
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { startPreview } from './preview.mjs';
+import { serveBuild } from './serve.mjs';
 import { chromiumPath } from './chromium.mjs';
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -26,7 +26,8 @@ const precacheBytes = precached.reduce((sum, url) => {
   }
 }, 0);
 
-const server = await startPreview('dist');
+const httpServer = await serveBuild('dist', 0);
+const server = { url: `http://127.0.0.1:${httpServer.address().port}/`, stop: () => httpServer.close() };
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

@@ -5,6 +5,7 @@ import { prefs } from '../store/prefs';
 import { DBUtils } from '../store/db/dbUtils';
 import { AppIconUtils } from './appIconUtils';
 import { GlobalConfig } from './globalConfig';
+import { afterFirstScreen } from './afterFirstScreen';
 
 /** Which start-up step failed, so the error screen can say so. */
 export class StartupError extends Error {
@@ -44,7 +45,9 @@ export const Config = {
     // The database opens in its worker while start-up goes on. Its wasm is by far the largest
     // download of the app and no screen reads the tables, so waiting for it would only hold back
     // the first screen; a failure still ends start-up, on the error screen.
-    const databaseReady = step('database', () => (hooks.initDB ?? (() => DBUtils.shared.initDB()))());
+    const databaseReady = step('database', () =>
+      (hooks.initDB ?? (() => DBUtils.shared.initDB(undefined, afterFirstScreen())))(),
+    );
     databaseReady.catch(() => {});
     const config = GlobalConfig.initProductConfig(flavor);
     await step('package information', () => GlobalConfig.onGetPackageInfo());

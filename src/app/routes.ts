@@ -1,4 +1,6 @@
 import type { RouteLoader } from '../core/navigator';
+// The first route is part of the entry chunk: no extra round trip before the first screen.
+import splashPage from '../pages/splash/page';
 
 const placeholder = (route: string): RouteLoader => () =>
   import('../pages/placeholder/placeholderPage').then((m) => m.placeholderPage(route));
@@ -7,7 +9,7 @@ const placeholder = (route: string): RouteLoader => () =>
 export const AppPages: { pages: Record<string, RouteLoader> } = {
   pages: {
     '/webView': () => import('../pages/web_view/page'),
-    '/splash': () => import('../pages/splash/page'),
+    '/splash': async () => ({ default: splashPage }),
     '/main': () => import('../pages/main/page'),
     '/feedback': () => import('../pages/feedback/page'),
     '/setting': () => import('../pages/setting/page'),

@@ -69,13 +69,14 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('reports a getAccessPem failure to the caller while start-up still reaches "/splash"', async () => {
+  it('reports a getAccessPem failure to the caller while start-up still reaches "/splash" and goes on', async () => {
     const context = await newPhone(browser, {
       hostOverrides: { ts_host_plugin: { getAccessPem: { error: 'NO_PEM', message: 'denied' } } },
     });
     const page = await openApp(context, baseUrl);
     await appReady(page);
-    expect(await page.evaluate(() => window.__APP_TEST__!.stack()[0])).toBe('/splash');
+    // The splash cannot start the ad SDK without the credential and moves on to the main screen.
+    await page.waitForFunction(() => window.__APP_TEST__!.stack().join() === '/main');
     const outcome = await page.evaluate(() =>
       window.__APP_TEST__!.invokeHost('ts_host_plugin', 'getAccessPem').then(
         () => 'ok',

@@ -13,7 +13,13 @@ export class AppDatabase {
   storage: OpenResult['storage'] = 'memory';
   private firstOpen: Promise<void> = Promise.resolve();
 
-  constructor(private readonly worker: Worker) {
+  private readonly worker: Promise<Worker>;
+
+  constructor(worker: Worker | Promise<Worker>) {
+    this.worker = Promise.resolve(worker).then((w) => this.attach(w));
+  }
+
+  private attach(worker: Worker): Worker {
     worker.onmessage = (event: MessageEvent<DbResponse>) => {
       const reply = event.data;
       const pending = this.waiting.get(reply.id);
@@ -27,18 +33,27 @@ export class AppDatabase {
       for (const pending of this.waiting.values()) pending.reject(error);
       this.waiting.clear();
     };
+    return worker;
   }
 
   private send<T>(request: Request, timeoutMs = 0): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id } satisfies DbRequest);
-      if (timeoutMs > 0) {
-        setTimeout(() => {
-          if (this.waiting.delete(id)) reject(new Error('database did not answer in time'));
-        }, timeoutMs);
-      }
+      this.worker.then(
+        (worker) => {
+          worker.postMessage({ ...request, id } satisfies DbRequest);
+          if (timeoutMs > 0) {
+            setTimeout(() => {
+              if (this.waiting.delete(id)) reject(new Error('database did not answer in time'));
+            }, timeoutMs);
+          }
+        },
+        (error: unknown) => {
+          this.waiting.delete(id);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
     });
   }
 
@@ -88,9 +103,9 @@ export class DBUtils {
    * Starts opening the database once per process and resolves when it is open. The connection is
    * available at once: queries wait for the open to finish.
    */
-  initDB(makeWorker: () => Worker = defaultWorker): Promise<AppDatabase> {
+  initDB(makeWorker: () => Worker = defaultWorker, startAfter: Promise<unknown> = Promise.resolve()): Promise<AppDatabase> {
     if (this._db) return Promise.reject(new Error('initDB called twice'));
-    const db = new AppDatabase(makeWorker());
+    const db = new AppDatabase(startAfter.then(makeWorker));
     this._db = db;
     const opened = openWithLock(db).then(() => db);
     db.whenOpen(opened);
