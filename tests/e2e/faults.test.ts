@@ -31,6 +31,19 @@ afterAll(async () => {
 // Wage 20000, nothing else: 15000 taxable at 3 % as the first month of the cumulative method.
 const salaryTax = '450.00';
 
+/** True while the page's localStorage refuses a 1 KB write (the fault is still in place). */
+function storageRefusesWrites(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    try {
+      localStorage.setItem('fault-probe', 'x'.repeat(1024));
+      localStorage.removeItem('fault-probe');
+      return false;
+    } catch {
+      return true;
+    }
+  });
+}
+
 /** The first start through consent to "/main", past the start-up dialogs. */
 async function firstStartToMain(page: Page): Promise<void> {
   await agreeToConsent(page);
@@ -46,6 +59,12 @@ describe('with localStorage failing', () => {
       await firstStartToMain(page);
       await startSalaryCalculation(page);
       expect(await finishSalaryCalculation(page)).toContain(salaryTax);
+      // The app did meet the fault: its consent could not be written.
+      expect(await storageRefusesWrites(page)).toBe(true);
+      const lines = await page.evaluate(() => window.__APP_TEST__!.debugLines());
+      const fault =
+        storage === 'blocked' ? 'prefs: storage unavailable' : 'prefs: write of privacy_accept failed';
+      expect(lines.some((line) => line.includes(fault))).toBe(true);
       expect(appErrors(page)).toEqual([]);
       await context.close();
     },
@@ -64,6 +83,7 @@ describe('with localStorage failing', () => {
       expect(await page.locator('[data-testid="privacy-dialog"]').count()).toBe(0);
       await startSalaryCalculation(page);
       expect(await finishSalaryCalculation(page)).toContain(salaryTax);
+      expect(await storageRefusesWrites(page)).toBe(true);
       expect(appErrors(page)).toEqual([]);
       await context.close();
     },
