@@ -118,7 +118,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
             textAlign="center"
             textSize={24}
             hintSize={16}
-            hintColor="#B3B6C2"
+            hintColor="#6A6F84"
             inputFormatters={[moneyFormatter]}
             maxLength={10}
             testId="salary-input"
@@ -142,7 +142,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
                 textAlign="center"
                 textSize={18}
                 hintSize={14}
-                hintColor="#B3B6C2"
+                hintColor="#6A6F84"
                 inputFormatters={[moneyFormatter]}
                 maxLength={10}
                 testId="five-input"
