@@ -40,7 +40,7 @@ function getItemWidget(model: SDIncomeCommonModel, index: number): JSX.Element {
             textAlign="center"
             textSize={22}
             hintSize={20}
-            hintColor="#B8BCC6"
+            hintColor="#697183"
             inputFormatters={formatters}
             maxLength={10}
             label={`${model.label}，单位元/月`}
@@ -69,7 +69,7 @@ function getNextButtonWidget(state: SDIncomeCommonState): JSX.Element {
   return state.allFilled.value ? (
     <SDGradientButton height={48} width="100%" label={label} onTap={onTap} child={child} />
   ) : (
-    <SDCancelButton height={48} width="100%" label={label} backgroundColor={fadedThemeColor} onTap={onTap} child={child} />
+    <SDCancelButton height={48} width="100%" label={label} ariaDisabled backgroundColor={fadedThemeColor} onTap={onTap} child={child} />
   );
 }
 
