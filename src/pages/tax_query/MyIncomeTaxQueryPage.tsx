@@ -31,7 +31,7 @@ function _buildItem(controller: TextEditingController, hint: string, { maxLength
           textAlign="left"
           textSize={15}
           hintSize={14}
-          hintColor="#999CA6"
+          hintColor="#6D707D"
           inputFormatters={formatters}
           maxLength={maxLength}
           label={`${hint}，单位${unit}`}
