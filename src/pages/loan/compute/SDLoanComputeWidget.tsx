@@ -103,7 +103,7 @@ function LoanOptionRow({ logic, kind, label }: { logic: SDLoanComputeLogic; kind
         gap: w(8),
       }}
     >
-      <span style={{ flex: 'none', fontSize: sp(14), color: '#999999' }}>{label}</span>
+      <span style={{ flex: 'none', fontSize: sp(14), color: '#757575' }}>{label}</span>
       <span
         style={{
           flex: 1,

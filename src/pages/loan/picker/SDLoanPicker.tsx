@@ -155,7 +155,7 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
         </div>
         <div style={{ display: 'flex', width: '100%', gap: w(12) }}>
           <div style={{ flex: 1 }}>
-            <SDCancelButton height={40} onTap={props.onClose} child={<span style={{ color: '#999999', fontSize: sp(15) }}>取消</span>} />
+            <SDCancelButton height={40} onTap={props.onClose} child={<span style={{ color: '#6c6c6c', fontSize: sp(15) }}>取消</span>} />
           </div>
           <div style={{ flex: 1 }}>
             <SDGradientButton height={40} onTap={confirm} child={<span style={{ color: '#FFFFFF', fontSize: sp(15) }}>确定</span>} />
