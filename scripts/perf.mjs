@@ -9,7 +9,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { serveBuild } from './serve.mjs';
 import { chromiumPath } from './chromium.mjs';
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // JS the first route needs: the entry chunk and what index.html preloads.

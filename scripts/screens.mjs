@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { startPreview } from './preview.mjs';
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e-screens', '--logLevel', 'warn'], {
+const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e-screens', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -52,13 +52,24 @@ try {
       localStorage.setItem('ssbh.index_opint_dialog_show_time', String(Date.now()));
     });
     const page = await context.newPage();
-    await page.goto(`${server.url}?adsim=speed:50`);
+    await page.goto(`${server.url}?adsim=speed:50,autoclose:1`);
     await page.waitForFunction(() => window.__APP_TEST__?.stack().length > 0);
     for (const [name, route, args] of screens) {
       await page.evaluate(([r, a]) => (r === '/splash' || r === '/main' ? window.__APP_TEST__.offAll(r, a) : window.__APP_TEST__.offAll('/main').then(() => { void window.__APP_TEST__.push(r, a); })), [route, args]);
       await page.waitForSelector(`section.route--top[data-route="${route}"]`, { timeout: 10_000 }).catch(() => {});
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${dir}/${name}.png` });
+    }
+    // The tabs of the main screen, tapped like a user would.
+    await page.evaluate(() => window.__APP_TEST__.offAll('/main'));
+    await page.waitForTimeout(1500);
+    const tabs = ['薪资计算', '税率明细', '政策指南', '个人中心', '房贷计算'];
+    for (const [i, title] of tabs.entries()) {
+      const tab = page.getByRole('tab', { name: title });
+      if ((await tab.count()) === 0) continue;
+      await tab.click();
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: `${dir}/20-tab-${i}-${title}.png` });
     }
     await context.close();
   }
