@@ -4,7 +4,8 @@ const layerId = 'ad-layer';
 
 /**
  * The simulator's own layer above the app: full-screen creatives are drawn here, and while one
- * is up, system back (Escape) goes to the creative rather than to the page underneath.
+ * is up, system back (Escape or browser back) goes to the creative rather than to the page
+ * underneath, as the phone's back key goes to the SDK's own ad screen.
  */
 export class AdLayer {
   private layer: HTMLElement | null = null;
@@ -15,6 +16,25 @@ export class AdLayer {
       e.preventDefault();
     }
   };
+  /** The history entry the page was on when the first creative came up. */
+  private entry: { state: unknown; href: string } | null = null;
+  private isInstalled = false;
+  /** Browser back has already left the entry when this runs: it is put back for the page's next back. */
+  private readonly swallowHistoryBack = (e: PopStateEvent) => {
+    if (this.open === 0 || !this.entry) return;
+    e.stopImmediatePropagation();
+    window.history.pushState(this.entry.state, '', this.entry.href);
+  };
+
+  /**
+   * Listens for browser back from the start. Listeners on the window run in the order they were
+   * added, and the host is installed before the app's own system back, so this one runs first.
+   */
+  install(): void {
+    if (this.isInstalled) return;
+    this.isInstalled = true;
+    window.addEventListener('popstate', this.swallowHistoryBack);
+  }
 
   private ensure(): HTMLElement {
     if (this.layer?.isConnected) return this.layer;
@@ -29,14 +49,20 @@ export class AdLayer {
   present(creative: HTMLElement): () => void {
     const layer = this.ensure();
     layer.appendChild(creative);
-    if (this.open++ === 0) window.addEventListener('keydown', this.swallowBack, true);
+    if (this.open++ === 0) {
+      this.entry = { state: window.history.state as unknown, href: window.location.href };
+      window.addEventListener('keydown', this.swallowBack, true);
+    }
     creative.querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true });
     let isRemoved = false;
     return () => {
       if (isRemoved) return;
       isRemoved = true;
       creative.remove();
-      if (--this.open === 0) window.removeEventListener('keydown', this.swallowBack, true);
+      if (--this.open === 0) {
+        window.removeEventListener('keydown', this.swallowBack, true);
+        this.entry = null;
+      }
     };
   }
 

@@ -35,6 +35,7 @@ export class AdSimulator {
   }
 
   install(): void {
+    this.layer.install();
     const s = this.settings;
     const handlers: Record<string, (args: unknown) => unknown> = {
       initAd: (args) => {
