@@ -98,6 +98,12 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
           await user.closeAd('reward');
           await user.sees('/money/result', '个人税务查询结果');
         };
+        // System back during the video goes to the video: the query is still there for its result.
+        await user.tapText('立即查询');
+        await user.backDuringAd('reward');
+        await user.closeAd('reward');
+        await user.sees('/money/result', '个人税务查询结果');
+        await user.back('browser');
         await query();
         const openTutorial = async () => {
           await user.tapText('结果不准确? 点击查看官方教程');
@@ -248,6 +254,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         ] as const;
         for (const [i, [tile, title]] of tiles.entries()) {
           await user.tapText(tile);
+          if (i === 0) await user.backDuringAd('interstitial');
           await user.closeAd('interstitial');
           await user.sees('/specialDeductionDetail', title);
           await user.tapText('查看政策明细表');

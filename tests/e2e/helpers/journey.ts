@@ -122,6 +122,17 @@ export class User {
     await waitForRoute(this.page, expected.at(-1) ?? '/main');
   }
 
+  /** Presses system back both ways while the creative is up: the ad stays and so does every screen under it. */
+  async backDuringAd(kind: 'interstitial' | 'reward'): Promise<void> {
+    await waitForAd(this.page, kind);
+    const before = await this.stack();
+    await this.page.goBack();
+    await this.page.keyboard.press('Escape');
+    await this.page.waitForTimeout(300);
+    expect(await this.stack()).toEqual(before);
+    expect(await this.page.$(`#ad-layer [data-adsim="${kind}"]`)).not.toBeNull();
+  }
+
   /**
    * Goes back from the screen that `open` reaches, once by every way: the user ends where they
    * came from each time and `open` brings them back to the screen for the next way.
