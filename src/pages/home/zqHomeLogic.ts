@@ -4,6 +4,7 @@ import { loadAssetBytes } from '../../host/assets';
 import { writeFile } from '../../host/deviceServices';
 import { AdBaseController, AdShowFeed } from '../income/adSeam';
 import { filingFormAsset, saveFilingForm, type FilingFormIo } from './filingForm';
+import { SingleFlight } from '../../core/singleFlight';
 
 export const incomeTaxQueryRoute = '/myIncomeTaxQuery';
 
@@ -11,7 +12,7 @@ export const incomeTaxQueryRoute = '/myIncomeTaxQuery';
 export class ZQHomeLogic extends AdBaseController {
   /** The file steps; tests replace them. */
   io: FilingFormIo = { read: () => this.readLocalFileToBytes(), write: writeFile };
-  private isSaving = false;
+  private readonly saving = new SingleFlight();
 
   onGotoIncomeTaxQuery(): void {
     void navigator.push(incomeTaxQueryRoute);
@@ -32,13 +33,7 @@ export class ZQHomeLogic extends AdBaseController {
   }
 
   /** The write step; a second one while the first is still running is dropped. */
-  async writeFilingForm(): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
-    try {
-      showToast(await saveFilingForm(this.io));
-    } finally {
-      this.isSaving = false;
-    }
+  writeFilingForm(): Promise<void> {
+    return this.saving.run(async () => showToast(await saveFilingForm(this.io)));
   }
 }

@@ -6,6 +6,7 @@ import { writeFile } from '../../host/deviceServices';
 import { Permission } from '../../host/permissions';
 import { filingFormAsset, saveFilingForm, type FilingFormIo } from '../home/filingForm';
 import { AdBaseController, AdShowFeed } from '../tax_rate/referenceSeams';
+import { SingleFlight } from '../../core/singleFlight';
 
 /** The storage permission in this page's own words. */
 export const materialsStoragePermission = new PermissionModel(
@@ -18,7 +19,7 @@ export const materialsStoragePermission = new PermissionModel(
 export class MaterialScienceLogic extends AdBaseController {
   /** The file steps; tests replace them. The home tab writes the same file under the same name. */
   io: FilingFormIo = { read: () => loadAssetBytes(filingFormAsset), write: writeFile };
-  private isSaving = false;
+  private readonly saving = new SingleFlight();
 
   /** Every tap asks for a video; there is no daily unlock here. */
   onClickDownload(): void {
@@ -40,13 +41,7 @@ export class MaterialScienceLogic extends AdBaseController {
   }
 
   /** The write step; a second one while the first still runs is dropped. */
-  async writeFilingForm(): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
-    try {
-      showToast(await saveFilingForm(this.io));
-    } finally {
-      this.isSaving = false;
-    }
+  writeFilingForm(): Promise<void> {
+    return this.saving.run(async () => showToast(await saveFilingForm(this.io)));
   }
 }

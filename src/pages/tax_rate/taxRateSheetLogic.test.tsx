@@ -101,7 +101,7 @@ describe('saving a sheet as a picture', () => {
     const remove = vi.spyOn(navigator, 'remove').mockImplementation(() => {});
     vi.spyOn(navigator.stack, 'value', 'get').mockReturnValue([{ logic } as never]);
     logic.onDownload();
-    await waitFor(() => expect(logic['isSaving']).toBe(false));
+    await waitFor(() => expect(logic['saving'].isRunning).toBe(false));
     return { screenShot, save, remove, loadingDuringCapture };
   }
 

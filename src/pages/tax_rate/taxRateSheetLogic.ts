@@ -8,6 +8,7 @@ import { NaviModel } from '../navi/naviModel';
 import { GlobalKey, ZOZGlobalKeyExt } from './capture';
 import { rateSheetOf, type TableItem } from './rateSheets';
 import { AdBaseController, AdShowFeed } from './referenceSeams';
+import { SingleFlight } from '../../core/singleFlight';
 
 /** One rate sheet, saved to the gallery as a picture after a rewarded video. */
 export class TaxRateSheetLogic extends AdBaseController {
@@ -15,7 +16,7 @@ export class TaxRateSheetLogic extends AdBaseController {
   model: NaviModel | null = null;
   topTips = '';
   readonly sheetKey = new GlobalKey();
-  private isSaving = false;
+  private readonly saving = new SingleFlight();
 
   override onInit(): void {
     super.onInit();
@@ -43,11 +44,8 @@ export class TaxRateSheetLogic extends AdBaseController {
     });
   }
 
-  async _savePic(): Promise<void> {
-    // A second tap while a picture is being made would save it twice.
-    if (this.isSaving) return;
-    this.isSaving = true;
-    try {
+  _savePic(): Promise<void> {
+    return this.saving.run(async () => {
       showLoading();
       let bytes: Uint8Array | null;
       try {
@@ -71,8 +69,6 @@ export class TaxRateSheetLogic extends AdBaseController {
       }
       // The user closing the share sheet is an answer, not a failure to report.
       if (result.error !== 'cancelled') showToast('下载失败');
-    } finally {
-      this.isSaving = false;
-    }
+    });
   }
 }
