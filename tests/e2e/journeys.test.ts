@@ -58,6 +58,12 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
       await documentOn(user, '用户协议', '算税宝盒用户协议');
       await user.back('arrow');
       await consent.waitFor();
+      // A restart before consent asks again, from the splash.
+      await user.tapText('《隐私政策》');
+      await documentOn(user, '隐私政策', '算税宝盒隐私政策');
+      await user.page.reload();
+      await consent.waitFor();
+      expect(await user.stack()).toEqual(['/splash']);
       const stored = await user.prefs();
       expect([stored.privacy_accept, stored.isGetOnceFree, stored.index_opint_dialog_show_time]).toEqual([
         undefined,
@@ -301,6 +307,13 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.backEveryWay(openSchedule, () => user.sees('/main', /^还款方式：/));
         await openSchedule();
         await user.reload();
+        // A restart while the video plays starts clean too: no video left over, nothing opened behind it.
+        await user.tapTab('房贷计算');
+        await user.typeMoney('请输入您的贷款总额', '100');
+        await user.tapText('开始计算');
+        await user.page.waitForSelector('#ad-layer [data-adsim="reward"]');
+        await user.reload();
+        expect(await user.page.$('#ad-layer [data-adsim="reward"]')).toBeNull();
         await user.tapTab('房贷计算');
         await user.typeMoney('请输入您的贷款总额', '100');
         await openSchedule();

@@ -207,6 +207,12 @@ export class User {
 /** A fresh phone profile with the app opened and nothing stored yet. */
 export async function newUser(browser: Browser, baseUrl: string, adsim = 'speed:10'): Promise<User> {
   const context = await newPhone(browser);
+  // The filing website is a real site: the phone stays off the internet, and the web page shows its failure.
+  const origin = new URL(baseUrl).origin;
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
   const page = await context.newPage();
   const user = new User(page);
   await page.goto(`${baseUrl}?adsim=${adsim}`);
