@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 const pureRules = ['src/tax/**', 'src/loan/**', 'src/core/taskQueue.ts', 'src/pages/web_view/h5Url.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'screens/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'public/**', 'screens/**', 'tests/e2e/.out/**'] },
   ...tseslint.configs.recommended,
   {
     rules: {

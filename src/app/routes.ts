@@ -2,9 +2,6 @@ import type { RouteLoader } from '../core/navigator';
 // The first route is part of the entry chunk: no extra round trip before the first screen.
 import splashPage from '../pages/splash/page';
 
-const placeholder = (route: string): RouteLoader => () =>
-  import('../pages/placeholder/placeholderPage').then((m) => m.placeholderPage(route));
-
 /** Every full screen of the app, by route name. Each page is its own lazy chunk. */
 export const AppPages: { pages: Record<string, RouteLoader> } = {
   pages: {
