@@ -45,6 +45,12 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
       await consent.waitFor();
       await user.sees('/splash', '个人信息保护指引');
       await user.shot('consent');
+      // System back does nothing while the consent dialog is up.
+      await user.page.keyboard.press('Escape');
+      await user.page.goBack();
+      await user.page.waitForTimeout(300);
+      await consent.waitFor();
+      expect(await user.stack()).toEqual(['/splash']);
 
       await user.tapText('《用户协议》');
       await documentOn(user, '用户协议', '算税宝盒用户协议');
