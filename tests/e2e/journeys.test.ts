@@ -27,6 +27,17 @@ async function journey(steps: (user: User) => Promise<void>): Promise<void> {
   }
 }
 
+/** The toast on screen now. */
+async function toastSays(user: User, text: RegExp): Promise<void> {
+  await user.page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: 10_000 });
+}
+
+/** Answers the phone's storage prompt, shown over the app's notice, with "仅在使用中允许". */
+async function allowStorage(user: User): Promise<void> {
+  await user.page.locator('.permission-notice').waitFor();
+  await user.page.getByRole('button', { name: '仅在使用中允许' }).click();
+}
+
 /** The document a web page shows: its bar title and the heading inside the frame. */
 async function documentOn(user: User, title: string, heading: string): Promise<void> {
   await user.sees('/webView', title);
@@ -93,7 +104,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
   );
 
   it(
-    'home tab: the tax query, its result and the official tutorial; the special deductions and the salary result, free once then behind a video',
+    'home tab: the tax query, its result and the official tutorial; the special deductions and the salary result, free once then behind a video; the filing form saved',
     () =>
       journey(async (user) => {
         const openQuery = async () => {
@@ -178,12 +189,21 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
           () => user.sees('/main', '本月工资收入（元）'),
         );
         expect(await user.screen.getByRole('textbox', { name: /^本月工资收入/ }).inputValue()).toBe('20000');
+
+        // The filing form: storage access, the video, then the file.
+        await user.tapText(/点击下载/);
+        await allowStorage(user);
+        const download = user.page.waitForEvent('download');
+        await user.closeAd('reward');
+        expect((await download).suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
+        await toastSays(user, /^文件保存成功，路径为：/);
+        expect(await user.stack()).toEqual(['/main']);
       }),
     journeyTimeout,
   );
 
   it(
-    "tax-rate tab: every rate sheet and every other-income calculator, and a calculator's result behind a video that unlocks it for the day, past a restart",
+    "tax-rate tab: every rate sheet (one saved as a picture) and every other-income calculator, and a calculator's result behind a video that unlocks it for the day, past a restart",
     () =>
       journey(async (user) => {
         await user.tapTab('税率明细');
@@ -213,6 +233,18 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
           await user.back(everyBack[i % everyBack.length]);
           await user.sees('/main', '个人所得税率表');
         }
+        // Saving a sheet: the video, storage access, the picture; then the sheet leaves.
+        await user.tapText('个体商户经营所得税率表');
+        await user.sees('/taxRate/sheet', '个体商户经营所得税率表');
+        await user.tapText(/点击下载/);
+        await user.closeAd('reward');
+        const download = user.page.waitForEvent('download');
+        await allowStorage(user);
+        expect((await download).suggestedFilename()).toMatch(/^个体商户经营所得税率表\.png$/);
+        await toastSays(user, /^已保存至相册$/);
+        await user.sees('/main', '个人所得税率表');
+        expect(await user.stack()).toEqual(['/main']);
+
         await user.tapText('个人所得税率表');
         await user.sees('/taxRate/sheet', '个人所得税率表');
         await user.reload();
