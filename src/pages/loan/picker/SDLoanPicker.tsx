@@ -153,7 +153,7 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
             <div aria-hidden="true" style={{ height: h((wheelHeight - loanPickerItemExtent) / 2) }} />
           </div>
         </div>
-        <div style={{ display: 'flex', width: '100%', gap: w(12) }}>
+        <div class="loan-picker__actions" style={{ display: 'flex', width: '100%', gap: w(12) }}>
           <div style={{ flex: 1 }}>
             <SDCancelButton height={40} onTap={props.onClose} child={<span style={{ color: '#6c6c6c', fontSize: sp(15) }}>取消</span>} />
           </div>
