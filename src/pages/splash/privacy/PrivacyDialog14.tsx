@@ -70,7 +70,7 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
           <img class="privacy-dialog__icon" src={assetUrl(launcherIconKey)} alt="" />
           <h2 id="privacy-dialog-title" class="privacy-dialog__title">个人信息保护指引</h2>
           <p class="privacy-dialog__greeting">{`亲爱的用户（${config.businessId}）`}</p>
-          <div class="privacy-dialog__text" tabIndex={0} aria-label="个人信息保护指引正文">
+          <div class="privacy-dialog__text" tabIndex={0} role="region" aria-label="个人信息保护指引正文">
             {`感谢您信任并使用${config.appName}${bodyText}`}
           </div>
           {config.checkBoxMode ? (
