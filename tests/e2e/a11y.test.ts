@@ -1,0 +1,366 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { appErrors, launchBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
+import { closeAd, pushRoute, waitForAd } from './helpers/ads';
+import { audit, recordTappables } from './helpers/a11y';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+type Audit = Awaited<ReturnType<typeof audit>>;
+const report: Record<string, Audit> = {};
+
+/**
+ * Targets left under 44 × 44 on purpose: links inside a sentence (the consent text), the loan
+ * picker's wheel rows and the loan form's amount field and option rows (40 high, edge to edge, so
+ * a larger hit area would only take taps from the next row), and the debug screen's own controls and the simulated system permission dialog, which are
+ * no part of the app's UI.
+ */
+const smallByDesign = [
+  /privacy-dialog__link/,
+  /^loan picker [^:]+: div "[^"]*" /,
+  /: (input\.loan-amount-field|button\.loan-row-button) /,
+  /^(feed card|storage notice[^:]*|open-settings question|settings sheet): button "(保存文件|插屏广告|看视频解锁功能|返回|拒绝|拒绝且不再询问|仅在使用中允许)"/,
+  /permsim/,
+];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  mkdirSync('tests/e2e/.out', { recursive: true });
+  writeFileSync('tests/e2e/.out/a11y-report.json', JSON.stringify(report, null, 2));
+});
+
+const top = (page: Page) => page.locator('section.route--top');
+
+async function check(page: Page, label: string, options: { legacy?: boolean } = {}): Promise<Audit> {
+  const result = await audit(page, options);
+  report[label] = result;
+  return result;
+}
+
+/** A phone with the tap recorder; the simulated SDK plays fast. */
+async function phone(adsim: object, seed: 'fresh' | 'returning'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
+  await recordTappables(context);
+  if (seed === 'returning') {
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('ssbh.privacy_accept', 'true');
+      localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
+    });
+  }
+  const page = await openApp(context, baseUrl);
+  return { context, page };
+}
+
+/** Interstitials fail (they count as closed at once); rewarded videos play fast and wait to be closed. */
+const quietAds = { speed: 50, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } };
+
+const resultArgs = {
+  salary: { title: '计算结果', orgAmount: '20000.00', taxAmount: '300.00', taxAfterAmount: '19700.00', fiveAmount: '2000.00', specialAmount: '3000.00', deductionAmount: '5000.00' },
+  income: { title: '计算结果', orgAmount: '36001.00', taxAmount: '3390.10', taxAfterAmount: '32610.90', deductionAmount: '210.00', isSalary: false },
+};
+
+/** [label, route, argument value] for every route pushed over "/main". */
+const routes: Array<[string, string, unknown]> = [
+  ['result (salary)', '/money/result', resultArgs.salary],
+  ['result (other income)', '/money/result', resultArgs.income],
+  ['special deductions', '/SpecialWagesPage', null],
+  ['bonus calculator', '/money/compute', { title: '年终奖所得', detailType: 0 }],
+  ['business calculator', '/money/compute', { title: '个体商户经营所得', detailType: 1 }],
+  ['labour calculator', '/money/compute', { title: '劳动报酬所得', detailType: 2 }],
+  ['tax query', '/myIncomeTaxQuery', null],
+  ['special-deduction detail', '/specialDeductionDetail', { title: '子女教育', detailType: 0 }],
+  ['policy detail', '/PolicyDetail', { title: '政策详情', detailType: 1 }],
+  ['tax detail', '/TaxDetailPage', null],
+  ['materials', '/materialSciencePage', null],
+  ['tutorial', '/incomeTaxTutorial', null],
+  ['feedback', '/feedback', null],
+  ['about us', '/aboutUs', null],
+  ['settings', '/setting', null],
+];
+
+/** Routes opened as the user does, from a tab entry: [label, route, tab, entry]. */
+const tapped: Array<[string, string, string, string]> = [
+  ['rate sheet', '/taxRate/sheet', '税率明细', '个人所得税率表'],
+  ['web page', '/webView', '个人中心', '用户协议'],
+];
+
+describe('every screen', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    ({ context, page } = await phone(quietAds, 'returning'));
+    await waitForRoute(page, '/main', 30_000);
+  });
+  afterAll(async () => {
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  for (const tab of ['薪资计算', '税率明细', '政策指南', '个人中心', '房贷计算']) {
+    it(`main tab ${tab} passes the WCAG A/AA rules`, async () => {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(400);
+      const r = await check(page, `tab ${tab}`);
+      expect(r.violations).toEqual([]);
+    });
+  }
+
+  for (const [label, route, args] of routes) {
+    it(`${label} (${route}) passes the WCAG A/AA rules`, async () => {
+      await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+      await waitForRoute(page, '/main');
+      await page.evaluate(([r, a]) => void window.__APP_TEST__!.push(r as string, a), [route, args] as const);
+      await waitForRoute(page, route);
+      await page.waitForTimeout(500);
+      const r = await check(page, label);
+      expect(r.violations).toEqual([]);
+    });
+  }
+
+  for (const [label, route, tab, entry] of tapped) {
+    it(`${label} (${route}) passes the WCAG A/AA rules`, async () => {
+      const legacy = route === '/webView';
+      await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+      await waitForRoute(page, '/main');
+      await page.getByRole('tab', { name: tab }).click();
+      await top(page).getByRole('button', { name: entry }).first().click();
+      await waitForRoute(page, route);
+      await page.waitForTimeout(800);
+      // The web page's frame may not run scripts (sandboxed), so axe checks the screen around it
+      // here and the document itself on its own below.
+      const r = await check(page, label, { legacy });
+      expect(r.violations).toEqual([]);
+    });
+  }
+
+  it('the H5 agreement and privacy documents pass the WCAG A/AA rules', async () => {
+    const found: Record<string, string[]> = {};
+    for (const entry of ['用户协议', '隐私政策']) {
+      await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+      await waitForRoute(page, '/main');
+      await page.getByRole('tab', { name: '个人中心' }).click();
+      await top(page).getByRole('button', { name: entry }).click();
+      await waitForRoute(page, '/webView');
+      const src = await page.locator('section.route--top iframe').getAttribute('src');
+      const doc = await context.newPage();
+      await doc.goto(src!);
+      found[entry] = (await check(doc, `H5 ${entry}`)).violations;
+      await doc.close();
+    }
+    expect(found).toEqual({ 用户协议: [], 隐私政策: [] });
+  });
+});
+
+describe('first start', () => {
+  it('consent dialog, splash ad, interstitial and daily guide pass the WCAG A/AA rules', async () => {
+    const { context, page } = await phone({ speed: 5, autoClose: false }, 'fresh');
+    await page.waitForSelector('[data-testid="privacy-dialog"]');
+    await page.waitForTimeout(400);
+    const consent = await check(page, 'consent dialog');
+    await page.click('text=同意并继续');
+    await waitForAd(page, 'splash');
+    const splash = await check(page, 'splash ad');
+    await waitForRoute(page, '/main', 30_000);
+    await waitForAd(page, 'interstitial');
+    const interstitial = await check(page, 'interstitial ad');
+    await closeAd(page, 'interstitial');
+    await page.waitForSelector('[data-testid="guide-dialog"]');
+    await page.waitForSelector('.guide-dialog__close', { timeout: 6000 });
+    const guide = await check(page, 'daily guide');
+    expect({ consent: consent.violations, splash: splash.violations, interstitial: interstitial.violations, guide: guide.violations }).toEqual({
+      consent: [],
+      splash: [],
+      interstitial: [],
+      guide: [],
+    });
+    await context.close();
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('customer service, special-deduction sheet, 注销 confirm and loan pickers pass the WCAG A/AA rules', async () => {
+    const { context, page } = await phone(quietAds, 'returning');
+    await waitForRoute(page, '/main', 30_000);
+    const found: Record<string, string[]> = {};
+
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await page.click('.mine__tile:has-text("联系我们")');
+    await page.waitForSelector('[data-testid="kefu-dialog"]');
+    await page.waitForTimeout(400);
+    found.kefu = (await check(page, 'customer-service dialog')).violations;
+    await page.keyboard.press('Escape');
+
+    await page.evaluate(() => void window.__APP_TEST__!.push('/SpecialWagesPage', null));
+    await waitForRoute(page, '/SpecialWagesPage');
+    await top(page).getByRole('button', { name: /^子女教育，/ }).click();
+    await page.getByRole('listbox').waitFor();
+    await page.waitForTimeout(400);
+    found.special = (await check(page, 'special-deduction sheet')).violations;
+    await page.getByRole('button', { name: '关闭' }).click();
+
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+    await page.evaluate(() => void window.__APP_TEST__!.push('/setting', null));
+    await waitForRoute(page, '/setting');
+    await page.waitForTimeout(400);
+    await top(page).getByText('注销账号').click();
+    await page.waitForTimeout(400);
+    found.confirm = (await check(page, 'confirm dialog')).violations;
+    await page.keyboard.press('Escape');
+
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+    await waitForRoute(page, '/loanTab');
+    for (const row of ['还款方式', '还款年数', '贷款利率']) {
+      await page.getByRole('button', { name: new RegExp(`^${row}：`) }).click();
+      await page.getByRole('listbox').waitFor();
+      await page.waitForTimeout(400);
+      found[row] = (await check(page, `loan picker ${row}`)).violations;
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+    }
+    await page.getByLabel('请输入您的贷款总额(万)').fill('100');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForAd(page, 'reward');
+    await page.waitForTimeout(300);
+    found.reward = (await check(page, 'rewarded video')).violations;
+    await page.waitForSelector('#ad-layer [data-adsim="reward"][data-rewarded="true"]', { timeout: 15_000 });
+    await closeAd(page, 'reward');
+    await waitForRoute(page, '/loan/detail');
+    await page.waitForTimeout(500);
+    found.schedule = (await check(page, 'loan schedule')).violations;
+
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+    await context.close();
+  });
+
+  it('storage notice, permission prompt, open-settings question, settings sheet and feed card pass the WCAG A/AA rules', async () => {
+    const { context, page } = await phone(quietAds, 'returning');
+    await waitForRoute(page, '/main', 30_000);
+    await pushRoute(page, '/adPlayground');
+    const found: Record<string, string[]> = {};
+    const pg = 'section.route--top[data-route="/adPlayground"]';
+    await page.waitForSelector(`${pg} .feed-ads-slot [data-adsim="feed"]`, { timeout: 15_000 }).catch(() => undefined);
+    found.feed = (await check(page, 'feed card')).violations;
+
+    await page.click('[data-testid="storage-action"]');
+    await page.waitForSelector('.permission-notice');
+    await page.waitForTimeout(1100);
+    found.notice = (await check(page, 'storage notice + permission prompt')).violations;
+    await page.click('[data-testid="permsim-deny"]');
+    await page.waitForSelector('.permission-notice', { state: 'detached' });
+    await page.click('[data-testid="storage-action"]');
+    await page.waitForSelector('.open-setting-dialog');
+    await page.waitForTimeout(400);
+    found.question = (await check(page, 'open-settings question')).violations;
+    await page.click('.open-setting-dialog__confirm');
+    await page.waitForSelector('[data-testid="permsim-switch-storage"]');
+    await page.waitForTimeout(400);
+    found.settings = (await check(page, 'settings sheet')).violations;
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+    await context.close();
+  });
+});
+
+/** True when focus is inside `container` (the dialog or sheet). */
+const focusIsIn = (container: Locator) => container.evaluate((el) => el.contains(document.activeElement));
+const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+
+/** Opens a dialog from `trigger` with the keyboard, then closes it: focus goes in, and comes back. */
+async function focusRoundTrip(page: Page, trigger: Locator, dialog: Locator, close: () => Promise<void>): Promise<[boolean, boolean]> {
+  await trigger.focus();
+  await page.keyboard.press('Enter');
+  await dialog.waitFor();
+  await expect.poll(() => focusIsIn(dialog), { timeout: 3000 }).toBe(true).catch(() => undefined);
+  const movedIn = await focusIsIn(dialog);
+  await close();
+  await dialog.waitFor({ state: 'detached' });
+  await expect.poll(() => hasFocus(trigger), { timeout: 3000 }).toBe(true).catch(() => undefined);
+  return [movedIn, await hasFocus(trigger)];
+}
+
+describe('focus and announcements', () => {
+  it('moves focus into every dialog and sheet and back to the control that opened it', async () => {
+    const { context, page } = await phone(quietAds, 'returning');
+    await waitForRoute(page, '/main', 30_000);
+    const trips: Record<string, [boolean, boolean]> = {};
+
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    const kefu = page.locator('[data-testid="kefu-dialog"]');
+    trips.kefu = await focusRoundTrip(page, top(page).getByRole('button', { name: '联系我们' }), kefu, () =>
+      kefu.getByRole('button', { name: '关闭' }).click(),
+    );
+
+    await page.evaluate(() => void window.__APP_TEST__!.push('/SpecialWagesPage', null));
+    await waitForRoute(page, '/SpecialWagesPage');
+    await page.waitForTimeout(400);
+    const sheet = page.getByRole('dialog');
+    trips.special = await focusRoundTrip(page, top(page).getByRole('button', { name: /^子女教育，/ }), sheet, () =>
+      sheet.getByRole('button', { name: '关闭' }).click(),
+    );
+
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+    await page.evaluate(() => void window.__APP_TEST__!.push('/setting', null));
+    await waitForRoute(page, '/setting');
+    await page.waitForTimeout(400);
+    const confirm = page.getByRole('dialog');
+    trips.confirm = await focusRoundTrip(page, top(page).getByRole('button', { name: '注销账号' }), confirm, () =>
+      confirm.getByRole('button', { name: '取消' }).click(),
+    );
+
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+    await waitForRoute(page, '/loanTab');
+    const picker = page.getByRole('dialog');
+    trips.loanPicker = await focusRoundTrip(page, page.getByRole('button', { name: /^还款年数：/ }), picker, () =>
+      picker.getByRole('button', { name: '取消' }).click(),
+    );
+
+    expect(trips).toEqual({ kefu: [true, true], special: [true, true], confirm: [true, true], loanPicker: [true, true] });
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('moves focus into the consent dialog and the daily guide, which open by themselves', async () => {
+    const { context, page } = await phone({ speed: 5, autoClose: false }, 'fresh');
+    const consent = page.locator('[data-testid="privacy-dialog"]');
+    await consent.waitFor();
+    await expect.poll(() => focusIsIn(consent)).toBe(true);
+    await page.click('text=同意并继续');
+    await waitForRoute(page, '/main', 30_000);
+    await waitForAd(page, 'interstitial');
+    // The ad's own close control takes focus, so a keyboard user can leave the ad.
+    await expect.poll(() => focusIsIn(page.locator('#ad-layer [data-adsim="interstitial"]'))).toBe(true);
+    await closeAd(page, 'interstitial');
+    const guide = page.locator('[data-testid="guide-dialog"]');
+    await guide.waitFor();
+    await expect.poll(() => focusIsIn(guide)).toBe(true);
+    await context.close();
+  });
+
+  it('announces toasts in a polite live region', async () => {
+    const { context, page } = await phone(quietAds, 'returning');
+    await waitForRoute(page, '/main', 30_000);
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+    await waitForRoute(page, '/loanTab');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    const live = page.locator('[aria-live="polite"]', { hasText: '请输入贷款金额' });
+    await live.waitFor();
+    expect(await live.getAttribute('role')).toBe('status');
+    await context.close();
+  });
+
+  it('names every tappable element, labels every field with its hint or unit, keeps hints readable and gives taps 44 × 44 where the layout allows', () => {
+    const all = (pick: (r: Audit) => string[]) => Object.entries(report).flatMap(([screen, r]) => pick(r).map((u) => `${screen}: ${u}`));
+    const smallTargets = all((r) => r.small).filter((line) => !smallByDesign.some((re) => re.test(line)));
+    expect({
+      unnamed: all((r) => r.unnamed),
+      unlabelled: all((r) => r.unhinted),
+      faintHints: all((r) => r.placeholders),
+      smallTargets,
+    }).toEqual({ unnamed: [], unlabelled: [], faintHints: [], smallTargets: [] });
+  });
+});
