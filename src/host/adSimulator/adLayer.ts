@@ -1,3 +1,4 @@
+import { claimSystemBack, installSystemBackClaims } from '../systemBackClaims';
 import './adSimulator.css';
 
 const layerId = 'ad-layer';
@@ -10,30 +11,10 @@ const layerId = 'ad-layer';
 export class AdLayer {
   private layer: HTMLElement | null = null;
   private open = 0;
-  private readonly swallowBack = (e: KeyboardEvent) => {
-    if (e.key === 'Escape' && this.open > 0) {
-      e.stopImmediatePropagation();
-      e.preventDefault();
-    }
-  };
-  /** The history entry the page was on when the first creative came up. */
-  private entry: { state: unknown; href: string } | null = null;
-  private isInstalled = false;
-  /** Browser back has already left the entry when this runs: it is put back for the page's next back. */
-  private readonly swallowHistoryBack = (e: PopStateEvent) => {
-    if (this.open === 0 || !this.entry) return;
-    e.stopImmediatePropagation();
-    window.history.pushState(this.entry.state, '', this.entry.href);
-  };
 
-  /**
-   * Listens for browser back from the start. Listeners on the window run in the order they were
-   * added, and the host is installed before the app's own system back, so this one runs first.
-   */
+  /** Starts listening for system back, before the app's own listener. */
   install(): void {
-    if (this.isInstalled) return;
-    this.isInstalled = true;
-    window.addEventListener('popstate', this.swallowHistoryBack);
+    installSystemBackClaims();
   }
 
   private ensure(): HTMLElement {
@@ -49,20 +30,17 @@ export class AdLayer {
   present(creative: HTMLElement): () => void {
     const layer = this.ensure();
     layer.appendChild(creative);
-    if (this.open++ === 0) {
-      this.entry = { state: window.history.state as unknown, href: window.location.href };
-      window.addEventListener('keydown', this.swallowBack, true);
-    }
+    this.open++;
+    // The creative's own close button closes it; the back key does nothing to it or to the app.
+    const releaseBack = claimSystemBack();
     creative.querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true });
     let isRemoved = false;
     return () => {
       if (isRemoved) return;
       isRemoved = true;
       creative.remove();
-      if (--this.open === 0) {
-        window.removeEventListener('keydown', this.swallowBack, true);
-        this.entry = null;
-      }
+      this.open--;
+      releaseBack();
     };
   }
 

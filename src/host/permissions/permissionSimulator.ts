@@ -1,6 +1,12 @@
 import { debugLog } from '../../core/log';
 import { PlatformException } from '../errors';
-import { permissionStatuses, permissionsChannelName, Permission, type PermissionStatus } from '../permissions';
+import {
+  permissionStatuses,
+  permissionsChannelName,
+  Permission,
+  type PermissionStatus,
+} from '../permissions';
+import { claimSystemBack, installSystemBackClaims } from '../systemBackClaims';
 import { webHost } from '../webHost';
 import './permissionSimulator.css';
 
@@ -78,6 +84,7 @@ export class PermissionSimulator {
     for (const [p, status] of Object.entries(override)) {
       if (isPermission(p) && isStatus(status)) this.setStatus(p, status);
     }
+    installSystemBackClaims();
     webHost.register(permissionsChannelName, 'checkStatus', (args) => this.status(permissionOf(args)));
     webHost.register(permissionsChannelName, 'request', (args) => this.request(permissionOf(args)));
     webHost.register(permissionsChannelName, 'openAppSettings', () => {
@@ -118,11 +125,16 @@ export class PermissionSimulator {
         </div>`;
       const title = box.querySelector('.permsim-prompt__title');
       if (title) title.textContent = `要允许“算税宝盒”访问设备上的${names[p]}吗？`;
-      box.addEventListener('click', (e) => {
-        const answer = (e.target as HTMLElement).closest<HTMLElement>('[data-answer]')?.dataset.answer;
-        if (!isStatus(answer)) return;
+      const answer = (status: PermissionStatus) => {
+        releaseBack();
         box.remove();
-        resolve(answer);
+        resolve(status);
+      };
+      // The back key dismisses the system prompt, which the phone reports as a refusal.
+      const releaseBack = claimSystemBack(() => answer('denied'));
+      box.addEventListener('click', (e) => {
+        const status = (e.target as HTMLElement).closest<HTMLElement>('[data-answer]')?.dataset.answer;
+        if (isStatus(status)) answer(status);
       });
       this.layer().appendChild(box);
       box.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
@@ -156,7 +168,13 @@ export class PermissionSimulator {
       label.append(text, toggle);
       rows?.appendChild(label);
     }
-    sheet.querySelector('.permsim-settings__done')?.addEventListener('click', () => sheet.remove());
+    // Back leaves the settings page for the app, as "完成" does.
+    const close = () => {
+      releaseBack();
+      sheet.remove();
+    };
+    const releaseBack = claimSystemBack(close);
+    sheet.querySelector('.permsim-settings__done')?.addEventListener('click', close);
     this.layer().appendChild(sheet);
     sheet.querySelector<HTMLElement>('input')?.focus({ preventScroll: true });
   }
@@ -177,5 +195,8 @@ export function permSimFromQuery(search: string): PermSimOverride {
 
 export function installPermissionSimulator(): void {
   const win = typeof window === 'undefined' ? undefined : window;
-  permissionSimulator.install({ ...(win?.__PERM_SIM__ ?? {}), ...permSimFromQuery(win?.location.search ?? '') });
+  permissionSimulator.install({
+    ...(win?.__PERM_SIM__ ?? {}),
+    ...permSimFromQuery(win?.location.search ?? ''),
+  });
 }
