@@ -238,8 +238,23 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.sees('/taxRate/sheet', '个体商户经营所得税率表');
         await user.tapText(/点击下载/);
         await user.closeAd('reward');
+        // System back dismisses the phone's prompt (a refusal) and leaves the sheet where it was.
+        await user.page.locator('.permission-notice').waitFor();
+        await user.page.keyboard.press('Escape');
+        await user.page.getByRole('button', { name: '仅在使用中允许' }).waitFor({ state: 'detached' });
+        await user.sees('/taxRate/sheet', '个体商户经营所得税率表');
+        expect(await user.stack()).toEqual(['/main', '/taxRate/sheet']);
+        // Refused once, storage is switched on in the phone's settings, left by system back too.
+        await user.tapText(/点击下载/);
+        await user.closeAd('reward');
+        await user.page.locator('.open-setting-dialog__confirm').click();
+        await user.page.getByTestId('permsim-switch-storage').check();
+        await user.page.goBack();
+        await user.page.locator('.permsim-settings').waitFor({ state: 'detached' });
+        expect(await user.stack()).toEqual(['/main', '/taxRate/sheet']);
+        await user.tapText(/点击下载/);
         const download = user.page.waitForEvent('download');
-        await allowStorage(user);
+        await user.closeAd('reward');
         expect((await download).suggestedFilename()).toMatch(/^个体商户经营所得税率表\.png$/);
         await toastSays(user, /^已保存至相册$/);
         await user.sees('/main', '个人所得税率表');
