@@ -30,6 +30,8 @@ describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await page.waitForFunction(() => (window.__APP_TEST__?.stack().length ?? 0) > 0);
+    // The database opens once the first screen has settled; a query waits for it.
+    await page.evaluate(() => window.__APP_TEST__!.db('SELECT 1'));
     expect(await page.evaluate(() => window.__APP_TEST__!.dbStorage())).toBe('opfs');
     // Every precached asset answers offline: the filing form, the font and an image among them.
     const statuses = await page.evaluate(async () => {
