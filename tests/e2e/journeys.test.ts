@@ -423,6 +423,11 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
           await user.reload();
           await user.tapTab('个人中心');
         }
+        // Back to the first tab by its own button: no interstitial for it.
+        await user.tapTab('薪资计算');
+        await user.sees('/main', '本月工资收入（元）');
+        await user.page.waitForTimeout(600);
+        expect(await user.page.$('#ad-layer [data-adsim="interstitial"]')).toBeNull();
       }),
     journeyTimeout,
   );
