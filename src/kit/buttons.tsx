@@ -13,8 +13,6 @@ interface ButtonBase {
   width?: Length;
   /** Accessible name when the child has no text. */
   label?: string;
-  /** Shown faded until its form is ready; screen readers hear it as unavailable. */
-  ariaDisabled?: boolean;
 }
 
 export interface SDGradientButtonProps extends ButtonBase {
@@ -58,7 +56,6 @@ export function SDCancelButton(p: SDCancelButtonProps): VNode {
       margin={p.margin}
       alignment="center"
       label={p.label}
-      ariaDisabled={p.ariaDisabled}
       color={p.backgroundColor ?? cancelGrey}
       radius={p.radius ?? lenH(p.height / 2)}
       onTap={() => p.onTap()}

@@ -21,8 +21,6 @@ export interface ClickProps {
   /** Accessible name of a tappable element; without it the name comes from its text. */
   label?: string;
   ariaLabel?: string;
-  /** Marks a control that is shown faded until its form is ready (it still answers a tap). */
-  ariaDisabled?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
   id?: string;
@@ -58,7 +56,7 @@ function activate(p: ClickProps, el: HTMLElement, x: number | null, y: number | 
 
 type TapAttrs = Pick<
   JSX.HTMLAttributes<HTMLElement>,
-  'role' | 'tabIndex' | 'onClick' | 'onKeyDown' | 'onKeyUp' | 'aria-label' | 'aria-disabled'
+  'role' | 'tabIndex' | 'onClick' | 'onKeyDown' | 'onKeyUp' | 'aria-label'
 >;
 
 /**
@@ -71,7 +69,6 @@ export function tapAttrs(p: ClickProps, deferToChild = false): TapAttrs | null {
     role: 'button',
     tabIndex: 0,
     'aria-label': p.label ?? p.ariaLabel,
-    'aria-disabled': p.ariaDisabled ? 'true' : undefined,
     onClick: (e) => {
       // A bare tap detector hits only where its child does: a pointer click on the wrapper itself
       // lands beside the child (on its margin). Keyboard and screen-reader clicks (detail 0) count.

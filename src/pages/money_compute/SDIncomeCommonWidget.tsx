@@ -58,7 +58,7 @@ function getItemWidget(model: SDIncomeCommonModel, index: number): JSX.Element {
 function getNextButtonWidget(state: SDIncomeCommonState): JSX.Element {
   const showIcon = state.showPlayIcon.value;
   const child = (
-    <span class="money-compute__start" style={{ fontSize: sp(16) }}>
+    <span class={state.allFilled.value ? 'money-compute__start' : 'money-compute__start money-compute__start--off'} style={{ fontSize: sp(16) }}>
       {showIcon ? SDWidget.getPlayerWidget() : null}
       开始计算
     </span>
@@ -69,7 +69,7 @@ function getNextButtonWidget(state: SDIncomeCommonState): JSX.Element {
   return state.allFilled.value ? (
     <SDGradientButton height={48} width="100%" label={label} onTap={onTap} child={child} />
   ) : (
-    <SDCancelButton height={48} width="100%" label={label} ariaDisabled backgroundColor={fadedThemeColor} onTap={onTap} child={child} />
+    <SDCancelButton height={48} width="100%" label={label} backgroundColor={fadedThemeColor} onTap={onTap} child={child} />
   );
 }
 
