@@ -319,7 +319,34 @@ describe('focus and announcements', () => {
       picker.getByRole('button', { name: '取消' }).click(),
     );
 
-    expect(trips).toEqual({ kefu: [true, true], special: [true, true], confirm: [true, true], loanPicker: [true, true] });
+    // The rewarded video takes focus (its close control) and hands it back to 开始计算 when it closes.
+    await page.getByLabel('请输入您的贷款总额(万)').fill('100');
+    const start = page.getByRole('button', { name: /^开始计算/ });
+    await start.focus();
+    await page.keyboard.press('Enter');
+    const video = page.locator('#ad-layer [data-adsim="reward"]');
+    await video.waitFor();
+    await expect.poll(() => focusIsIn(video)).toBe(true);
+    await closeAd(page, 'reward');
+    await waitForRoute(page, '/loan/detail');
+
+    // The storage question after a refusal.
+    await pushRoute(page, '/adPlayground');
+    await page.click('[data-testid="storage-action"]');
+    await page.click('[data-testid="permsim-deny"]');
+    await page.waitForSelector('.permission-notice', { state: 'detached' });
+    const question = page.getByRole('dialog').filter({ has: page.locator('.open-setting-dialog') });
+    trips.storageQuestion = await focusRoundTrip(page, page.locator('[data-testid="storage-action"]'), question, () =>
+      page.click('.open-setting-dialog__cancel'),
+    );
+
+    expect(trips).toEqual({
+      kefu: [true, true],
+      special: [true, true],
+      confirm: [true, true],
+      loanPicker: [true, true],
+      storageQuestion: [true, true],
+    });
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
