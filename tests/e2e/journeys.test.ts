@@ -375,7 +375,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
   );
 
   it(
-    'personal centre: the banner to the policy tab, the documents, customer service, about, feedback and the filing site',
+    'personal centre: the banner to the policy tab, the documents, customer service, about, feedback (sent) and the filing site',
     () =>
       journey(async (user) => {
         await user.tapTab('个人中心');
@@ -423,6 +423,27 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
           await user.reload();
           await user.tapTab('个人中心');
         }
+
+        // Feedback sent: system back leaves the confirm dialog up; "取消" closes it; "确定" sends and leaves.
+        await user.tapText('意见反馈');
+        await user.sees('/feedback', '请将反馈的问题或建议填入');
+        await user.screen.getByRole('textbox', { name: '请将反馈的问题或建议填入' }).fill('计算结果很清楚');
+        await user.tapText('提交');
+        const confirm = user.page.getByRole('dialog', { name: '是否确定提交?' });
+        await confirm.waitFor();
+        await user.page.keyboard.press('Escape');
+        await user.page.goBack();
+        await user.page.waitForTimeout(300);
+        await confirm.waitFor();
+        expect(await user.stack()).toEqual(['/main', '/feedback']);
+        await confirm.getByRole('button', { name: '取消' }).click();
+        await confirm.waitFor({ state: 'detached' });
+        await user.tapText('提交');
+        await confirm.getByRole('button', { name: '确定' }).click();
+        await toastSays(user, /^感谢您的反馈$/);
+        await user.sees('/main', '联系我们');
+        expect(await user.stack()).toEqual(['/main']);
+
         // Back to the first tab by its own button: no interstitial for it.
         await user.tapTab('薪资计算');
         await user.sees('/main', '本月工资收入（元）');
