@@ -97,6 +97,10 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
 
       await user.page.waitForTimeout(2600);
       await user.reload();
+      // A restart in the middle of the splash starts clean as well.
+      await user.page.reload();
+      await user.page.locator('section.route--top[data-route="/splash"]').waitFor();
+      await user.reload();
       expect(user.errors).toEqual([]);
       await user.page.context().close();
     },

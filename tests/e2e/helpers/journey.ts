@@ -107,6 +107,8 @@ export class User {
     await waitForRoute(this.page, route);
     expect((await this.stack()).at(-1)).toBe(route);
     await this.thing(keyText).waitFor({ timeout: 10_000 });
+    // The address names the screen too, without adding history entries.
+    await until(() => this.page.evaluate(() => decodeURIComponent(location.hash)), `#${route}`, 'address');
   }
 
   /** Goes back one screen and checks it is the one the user came from. */
