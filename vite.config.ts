@@ -20,7 +20,7 @@ function inlineEntryCss(): Plugin {
       html.source = html.source.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
         const css = bundle[file];
         if (!css || css.type !== 'asset') return tag;
-        delete bundle[file];
+        // The file stays in the build: lazy chunks that share its modules still list it.
         // Relative addresses were written from the stylesheet's folder; rebase them on the page.
         const folder = file.slice(0, file.lastIndexOf('/') + 1);
         const rebased = String(css.source).replace(/url\((['"]?)(\.{1,2}\/[^)'"]+)\1\)/g, (_m, quote: string, url: string) => {
