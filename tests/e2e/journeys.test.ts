@@ -50,59 +50,62 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
     'a first start asks for consent (whose documents open and come back), runs the splash to "/main", and a restart keeps consent and the unlock',
     async () => {
       const user = await newUser(browser, baseUrl);
-      const consent = user.page.locator(
-        'section.route--top[data-route="/splash"] [data-testid="privacy-dialog"]',
-      );
-      await consent.waitFor();
-      await user.sees('/splash', '个人信息保护指引');
-      await user.shot('consent');
-      // System back does nothing while the consent dialog is up.
-      await user.page.keyboard.press('Escape');
-      await user.page.goBack();
-      await user.page.waitForTimeout(300);
-      await consent.waitFor();
-      expect(await user.stack()).toEqual(['/splash']);
+      try {
+        const consent = user.page.locator(
+          'section.route--top[data-route="/splash"] [data-testid="privacy-dialog"]',
+        );
+        await consent.waitFor();
+        await user.sees('/splash', '个人信息保护指引');
+        await user.shot('consent');
+        // System back does nothing while the consent dialog is up.
+        await user.page.keyboard.press('Escape');
+        await user.page.goBack();
+        await user.page.waitForTimeout(300);
+        await consent.waitFor();
+        expect(await user.stack()).toEqual(['/splash']);
 
-      await user.tapText('《用户协议》');
-      await documentOn(user, '用户协议', '算税宝盒用户协议');
-      await user.back('escape');
-      await consent.waitFor();
-      await user.tapText('《隐私政策》');
-      await documentOn(user, '隐私政策', '算税宝盒隐私政策');
-      await user.back('browser');
-      await consent.waitFor();
-      await user.tapText('《用户协议》');
-      await documentOn(user, '用户协议', '算税宝盒用户协议');
-      await user.back('arrow');
-      await consent.waitFor();
-      // A restart before consent asks again, from the splash.
-      await user.tapText('《隐私政策》');
-      await documentOn(user, '隐私政策', '算税宝盒隐私政策');
-      await user.page.reload();
-      await consent.waitFor();
-      expect(await user.stack()).toEqual(['/splash']);
-      const stored = await user.prefs();
-      expect([stored.privacy_accept, stored.isGetOnceFree, stored.index_opint_dialog_show_time]).toEqual([
-        undefined,
-        undefined,
-        undefined,
-      ]);
+        await user.tapText('《用户协议》');
+        await documentOn(user, '用户协议', '算税宝盒用户协议');
+        await user.back('escape');
+        await consent.waitFor();
+        await user.tapText('《隐私政策》');
+        await documentOn(user, '隐私政策', '算税宝盒隐私政策');
+        await user.back('browser');
+        await consent.waitFor();
+        await user.tapText('《用户协议》');
+        await documentOn(user, '用户协议', '算税宝盒用户协议');
+        await user.back('arrow');
+        await consent.waitFor();
+        // A restart before consent asks again, from the splash.
+        await user.tapText('《隐私政策》');
+        await documentOn(user, '隐私政策', '算税宝盒隐私政策');
+        await user.page.reload();
+        await consent.waitFor();
+        expect(await user.stack()).toEqual(['/splash']);
+        const stored = await user.prefs();
+        expect([stored.privacy_accept, stored.isGetOnceFree, stored.index_opint_dialog_show_time]).toEqual([
+          undefined,
+          undefined,
+          undefined,
+        ]);
 
-      await firstStart(user);
-      await user.shot('main');
-      // System back on "/main" stays there and warns before leaving.
-      await user.page.keyboard.press('Escape');
-      await user.page.getByText('再次点击退出应用').waitFor();
-      expect(await user.stack()).toEqual(['/main']);
+        await firstStart(user);
+        await user.shot('main');
+        // System back on "/main" stays there and warns before leaving.
+        await user.page.keyboard.press('Escape');
+        await user.page.getByText('再次点击退出应用').waitFor();
+        expect(await user.stack()).toEqual(['/main']);
 
-      await user.page.waitForTimeout(2600);
-      await user.reload();
-      // A restart in the middle of the splash starts clean as well.
-      await user.page.reload();
-      await user.page.locator('section.route--top[data-route="/splash"]').waitFor();
-      await user.reload();
-      expect(user.errors).toEqual([]);
-      await user.page.context().close();
+        await user.page.waitForTimeout(2600);
+        await user.reload();
+        // A restart in the middle of the splash starts clean as well.
+        await user.page.reload();
+        await user.page.locator('section.route--top[data-route="/splash"]').waitFor();
+        await user.reload();
+        expect(user.errors).toEqual([]);
+      } finally {
+        await user.page.context().close();
+      }
     },
     journeyTimeout,
   );
