@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import type { JSX } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { onHideKeyboard } from '../../../app/hideKeyboard';
@@ -84,15 +85,28 @@ function SpecialAmount({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element 
   );
 }
 
+const box = (height: number) => ({
+  height: h(height),
+  borderRadius: r(10),
+  padding: `0 ${w(12)}`,
+  gap: w(4),
+});
+
+/** A rounded amount box: "¥" and then its field. */
+function YuanBox(props: { height: number; yuanSize: number; marginTop: number; children: ComponentChildren }) {
+  return (
+    <label class="salary-card__box" style={{ ...box(props.height), marginTop: h(props.marginTop) }}>
+      <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(props.yuanSize) }}>
+        ¥
+      </span>
+      <span class="salary-card__field">{props.children}</span>
+    </label>
+  );
+}
+
 /** The salary calculator card of the home page. */
 export function SDIncomeComputeWidget(): JSX.Element {
   const logic = useIncomeComputeLogic();
-  const box = (height: number) => ({
-    height: h(height),
-    borderRadius: r(10),
-    padding: `0 ${w(12)}`,
-    gap: w(4),
-  });
   return (
     <section
       class="salary-card"
@@ -106,49 +120,39 @@ export function SDIncomeComputeWidget(): JSX.Element {
       <h2 id="salary-card-title" class="salary-card__title" style={{ fontSize: sp(16) }}>
         本月工资收入（元）
       </h2>
-      <label class="salary-card__box" style={{ ...box(58), marginTop: h(14) }}>
-        <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(22) }}>
-          ¥
-        </span>
-        <span class="salary-card__field">
-          <TextFiledCenterNoBorder
-            controller={logic.salaryController}
-            hintText="点击输入税前工资"
-            label="本月工资收入（元）"
-            textAlign="center"
-            textSize={24}
-            hintSize={16}
-            hintColor="#6A6F84"
-            inputFormatters={[moneyFormatter]}
-            maxLength={10}
-            testId="salary-input"
-          />
-        </span>
-      </label>
+      <YuanBox height={58} yuanSize={22} marginTop={14}>
+        <TextFiledCenterNoBorder
+          controller={logic.salaryController}
+          hintText="点击输入税前工资"
+          label="本月工资收入（元）"
+          textAlign="center"
+          textSize={24}
+          hintSize={16}
+          hintColor="#6A6F84"
+          inputFormatters={[moneyFormatter]}
+          maxLength={10}
+          testId="salary-input"
+        />
+      </YuanBox>
       <div class="salary-card__pair" style={{ gap: w(12), marginTop: h(18) }}>
         <div class="salary-card__cell">
           <span class="salary-card__label" style={{ fontSize: sp(14), height: h(22) }}>
             五险一金
           </span>
-          <label class="salary-card__box" style={{ ...box(48), marginTop: h(8) }}>
-            <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(18) }}>
-              ¥
-            </span>
-            <span class="salary-card__field">
-              <TextFiledCenterNoBorder
-                controller={logic.fiveController}
-                hintText="点击输入"
-                label="五险一金（元）"
-                textAlign="center"
-                textSize={18}
-                hintSize={14}
-                hintColor="#6A6F84"
-                inputFormatters={[moneyFormatter]}
-                maxLength={10}
-                testId="five-input"
-              />
-            </span>
-          </label>
+          <YuanBox height={48} yuanSize={18} marginTop={8}>
+            <TextFiledCenterNoBorder
+              controller={logic.fiveController}
+              hintText="点击输入"
+              label="五险一金（元）"
+              textAlign="center"
+              textSize={18}
+              hintSize={14}
+              hintColor="#6A6F84"
+              inputFormatters={[moneyFormatter]}
+              maxLength={10}
+              testId="five-input"
+            />
+          </YuanBox>
         </div>
         <div class="salary-card__cell">
           <span class="salary-card__label" style={{ fontSize: sp(14), height: h(22) }}>
