@@ -1,5 +1,4 @@
-import type { ComponentChildren } from 'preact';
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
 import { onHideKeyboard } from '../../../app/hideKeyboard';
 import { container } from '../../../core/container';
@@ -93,7 +92,12 @@ const box = (height: number) => ({
 });
 
 /** A rounded amount box: "¥" and then its field. */
-function YuanBox(props: { height: number; yuanSize: number; marginTop: number; children: ComponentChildren }) {
+function YuanBox(props: {
+  height: number;
+  yuanSize: number;
+  marginTop: number;
+  children: ComponentChildren;
+}) {
   return (
     <label class="salary-card__box" style={{ ...box(props.height), marginTop: h(props.marginTop) }}>
       <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(props.yuanSize) }}>
