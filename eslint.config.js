@@ -17,7 +17,18 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['preact', 'preact/*', '@preact/*', '**/store/**', '**/host/**', '**/ads/**', '**/kit/**', '**/pages/**'] },
+        {
+          patterns: [
+            'preact',
+            'preact/*',
+            '@preact/*',
+            '**/store/**',
+            '**/host/**',
+            '**/ads/**',
+            '**/kit/**',
+            '**/pages/**',
+          ],
+        },
       ],
     },
   },

@@ -3,7 +3,9 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 /**
  * Puts the entry stylesheet into index.html, so the first screen needs no render-blocking request,
@@ -17,18 +19,24 @@ function inlineEntryCss(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html'];
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return;
-      html.source = html.source.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-        const css = bundle[file];
-        if (!css || css.type !== 'asset') return tag;
-        // The file stays in the build: lazy chunks that share its modules still list it.
-        // Relative addresses were written from the stylesheet's folder; rebase them on the page.
-        const folder = file.slice(0, file.lastIndexOf('/') + 1);
-        const rebased = String(css.source).replace(/url\((['"]?)(\.{1,2}\/[^)'"]+)\1\)/g, (_m, quote: string, url: string) => {
-          const resolved = new URL(url, `https://app.invalid/${folder}`).pathname.slice(1);
-          return `url(${quote}./${resolved}${quote})`;
-        });
-        return `<style>${rebased}</style>`;
-      });
+      html.source = html.source.replace(
+        /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
+        (tag, file: string) => {
+          const css = bundle[file];
+          if (!css || css.type !== 'asset') return tag;
+          // The file stays in the build: lazy chunks that share its modules still list it.
+          // Relative addresses were written from the stylesheet's folder; rebase them on the page.
+          const folder = file.slice(0, file.lastIndexOf('/') + 1);
+          const rebased = String(css.source).replace(
+            /url\((['"]?)(\.{1,2}\/[^)'"]+)\1\)/g,
+            (_m, quote: string, url: string) => {
+              const resolved = new URL(url, `https://app.invalid/${folder}`).pathname.slice(1);
+              return `url(${quote}./${resolved}${quote})`;
+            },
+          );
+          return `<style>${rebased}</style>`;
+        },
+      );
       // The entry script is requested right after the first frame, so the first paint waits for
       // nothing but the page itself.
       html.source = html.source.replace(

@@ -27,7 +27,9 @@ export function ensureBrowser() {
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !has('apt-get')) {
-    console.error(`The browser tests need Debian's ${missing.join(' and ')}. Install them: sudo apt-get install ${missing.join(' ')}`);
+    console.error(
+      `The browser tests need Debian's ${missing.join(' and ')}. Install them: sudo apt-get install ${missing.join(' ')}`,
+    );
     process.exit(1);
   }
   console.log(`Installing ${missing.join(' ')} with apt-get…`);

@@ -9,7 +9,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import { serveBuild } from './serve.mjs';
 import { chromiumPath } from './chromium.mjs';
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' });
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // JS the first route needs: the entry chunk and what index.html preloads.
@@ -30,14 +32,30 @@ const httpServer = await serveBuild('dist', 0);
 const server = { url: `http://127.0.0.1:${httpServer.address().port}/`, stop: () => httpServer.close() };
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  chromeFlags: [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 let lhr;
 try {
-  const result = await lighthouse(server.url, { port: chrome.port, output: 'json', logLevel: 'error' }, {
-    extends: 'lighthouse:default',
-    settings: { formFactor: 'mobile', throttlingMethod: 'simulate', onlyCategories: ['performance', 'accessibility'] },
-  });
+  const result = await lighthouse(
+    server.url,
+    { port: chrome.port, output: 'json', logLevel: 'error' },
+    {
+      extends: 'lighthouse:default',
+      settings: {
+        formFactor: 'mobile',
+        throttlingMethod: 'simulate',
+        onlyCategories: ['performance', 'accessibility'],
+      },
+    },
+  );
   lhr = result.lhr;
 } finally {
   await chrome.kill();

@@ -5,14 +5,33 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
 import { startPreview } from './preview.mjs';
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e-screens', '--logLevel', 'warn', '--bypass-lock'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--mode', 'e2e', '--outDir', 'dist-e2e-screens', '--logLevel', 'warn', '--bypass-lock'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const resultArgs = {
-  salary: { title: '计算结果', orgAmount: '20000.00', taxAmount: '300.00', taxAfterAmount: '19700.00', fiveAmount: '2000.00', specialAmount: '3000.00', deductionAmount: '5000.00' },
-  income: { title: '计算结果', orgAmount: '36001.00', taxAmount: '3390.10', taxAfterAmount: '32610.90', deductionAmount: '210.00', isSalary: false },
+  salary: {
+    title: '计算结果',
+    orgAmount: '20000.00',
+    taxAmount: '300.00',
+    taxAfterAmount: '19700.00',
+    fiveAmount: '2000.00',
+    specialAmount: '3000.00',
+    deductionAmount: '5000.00',
+  },
+  income: {
+    title: '计算结果',
+    orgAmount: '36001.00',
+    taxAmount: '3390.10',
+    taxAfterAmount: '32610.90',
+    deductionAmount: '210.00',
+    isSalary: false,
+  },
 };
 
 /** [file name, route, argument value] — tabs are shown through "/main". */
@@ -39,13 +58,29 @@ const screens = [
 const server = await startPreview('dist-e2e-screens');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
-  for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 320, height: 640 },
+  ]) {
     const dir = `screens/${size.width}x${size.height}`;
     mkdirSync(dir, { recursive: true });
-    const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: size,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     // Consent given, so start-up goes straight to the main screen.
     await context.addInitScript(() => {
       localStorage.setItem('ssbh.privacy_accept', 'true');
@@ -55,8 +90,18 @@ try {
     await page.goto(`${server.url}?adsim=speed:50,autoclose:1`);
     await page.waitForFunction(() => window.__APP_TEST__?.stack().length > 0);
     for (const [name, route, args] of screens) {
-      await page.evaluate(([r, a]) => (r === '/splash' || r === '/main' ? window.__APP_TEST__.offAll(r, a) : window.__APP_TEST__.offAll('/main').then(() => { void window.__APP_TEST__.push(r, a); })), [route, args]);
-      await page.waitForSelector(`section.route--top[data-route="${route}"]`, { timeout: 10_000 }).catch(() => {});
+      await page.evaluate(
+        ([r, a]) =>
+          r === '/splash' || r === '/main'
+            ? window.__APP_TEST__.offAll(r, a)
+            : window.__APP_TEST__.offAll('/main').then(() => {
+                void window.__APP_TEST__.push(r, a);
+              }),
+        [route, args],
+      );
+      await page
+        .waitForSelector(`section.route--top[data-route="${route}"]`, { timeout: 10_000 })
+        .catch(() => {});
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${dir}/${name}.png` });
     }

@@ -19,7 +19,17 @@ const types = {
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
 };
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.wasm', '.txt']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.wasm',
+  '.txt',
+]);
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -32,7 +42,12 @@ function walk(dir) {
 function loadBuild(root) {
   const files = new Map();
   for (const path of walk(root)) {
-    const key = '/' + path.slice(root.length + 1).split(sep).join('/');
+    const key =
+      '/' +
+      path
+        .slice(root.length + 1)
+        .split(sep)
+        .join('/');
     const body = readFileSync(path);
     const ext = extname(path);
     const entry = { body, type: types[ext] ?? 'application/octet-stream' };

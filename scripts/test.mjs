@@ -17,6 +17,14 @@ ensureBrowser();
 run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('unit and component tests', bin('vitest'), ['run']);
-run('build for the browser tests', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+run('build for the browser tests', bin('vite'), [
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  'dist-e2e',
+  '--logLevel',
+  'warn',
+]);
 run('browser tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts']);
 console.log('\n✔ all tests passed');

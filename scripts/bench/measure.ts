@@ -33,14 +33,22 @@ const rate = (m: Measurement): string => Math.round(m.opsPerSecond).toLocaleStri
 const micros = (m: Measurement): string => `${m.microsPerOp.toFixed(3).padStart(9)} µs`;
 
 export function printHeader(subject = 'exact ops/s', baseline = 'float ops/s'): void {
-  console.log(`${'operation'.padEnd(36)}${subject.padStart(12)} ${'per op'.padStart(12)}${baseline.padStart(14)}  ratio`);
+  console.log(
+    `${'operation'.padEnd(36)}${subject.padStart(12)} ${'per op'.padStart(12)}${baseline.padStart(14)}  ratio`,
+  );
 }
 
 /** One line: the measured operation, its plain baseline, and how many times slower it is. */
-export function compare(label: string, exact: () => unknown, float: () => unknown): { exact: Measurement; ratio: number } {
+export function compare(
+  label: string,
+  exact: () => unknown,
+  float: () => unknown,
+): { exact: Measurement; ratio: number } {
   const e = measure(exact);
   const f = measure(float);
   const ratio = f.opsPerSecond / e.opsPerSecond;
-  console.log(`${label.padEnd(36)}${rate(e)} ${micros(e)}${rate(f).padStart(14)}  ${ratio.toFixed(1).padStart(5)}×`);
+  console.log(
+    `${label.padEnd(36)}${rate(e)} ${micros(e)}${rate(f).padStart(14)}  ${ratio.toFixed(1).padStart(5)}×`,
+  );
   return { exact: e, ratio };
 }

@@ -12,17 +12,38 @@ import { compare, measure, printHeader } from './measure';
 
 type FloatRow = readonly [upTo: number, rate: number, quick: number];
 const tableA: FloatRow[] = [
-  [36000, 0.03, 0], [144000, 0.1, 2520], [300000, 0.2, 16920], [420000, 0.25, 31920],
-  [660000, 0.3, 52920], [960000, 0.35, 85920], [Infinity, 0.45, 181920],
+  [36000, 0.03, 0],
+  [144000, 0.1, 2520],
+  [300000, 0.2, 16920],
+  [420000, 0.25, 31920],
+  [660000, 0.3, 52920],
+  [960000, 0.35, 85920],
+  [Infinity, 0.45, 181920],
 ];
 const bonus: FloatRow[] = [
-  [3000, 0.03, 0], [12000, 0.1, 210], [25000, 0.2, 1410], [35000, 0.25, 2660],
-  [55000, 0.3, 4410], [80000, 0.35, 7160], [Infinity, 0.45, 15160],
+  [3000, 0.03, 0],
+  [12000, 0.1, 210],
+  [25000, 0.2, 1410],
+  [35000, 0.25, 2660],
+  [55000, 0.3, 4410],
+  [80000, 0.35, 7160],
+  [Infinity, 0.45, 15160],
 ];
-const labour: FloatRow[] = [[20000, 0.2, 0], [50000, 0.3, 2000], [Infinity, 0.4, 7000]];
-const business: FloatRow[] = [[30000, 0.05, 0], [90000, 0.1, 1500], [300000, 0.2, 10500], [500000, 0.3, 40500], [Infinity, 0.35, 65500]];
+const labour: FloatRow[] = [
+  [20000, 0.2, 0],
+  [50000, 0.3, 2000],
+  [Infinity, 0.4, 7000],
+];
+const business: FloatRow[] = [
+  [30000, 0.05, 0],
+  [90000, 0.1, 1500],
+  [300000, 0.2, 10500],
+  [500000, 0.3, 40500],
+  [Infinity, 0.35, 65500],
+];
 
-const rowOf = (table: FloatRow[], x: number): FloatRow => table.find((row) => x <= row[0]) ?? table[table.length - 1];
+const rowOf = (table: FloatRow[], x: number): FloatRow =>
+  table.find((row) => x <= row[0]) ?? table[table.length - 1];
 const noReport: RateReport = () => {};
 
 const float = {
@@ -68,22 +89,57 @@ const float = {
 };
 
 // A spread of realistic amounts, so neither side benefits from one hot branch.
-const amounts = Array.from({ length: 64 }, (_, i) => ((i * 7919) % 1_200_000 + (i % 3) * 0.37).toFixed(i % 2 ? 2 : 0));
+const amounts = Array.from({ length: 64 }, (_, i) =>
+  (((i * 7919) % 1_200_000) + (i % 3) * 0.37).toFixed(i % 2 ? 2 : 0),
+);
 let cursor = 0;
 const next = (): string => amounts[(cursor = (cursor + 1) & 63)];
 
 console.log(`IncomeUtil (big.js) against doubles, ${amounts.length} rotating amounts\n`);
 printHeader();
 const ratios: number[] = [];
-const line = (label: string, exact: () => unknown, plain: () => unknown) => ratios.push(compare(label, exact, plain).ratio);
-line('getWagesTax', () => IncomeUtil.getWagesTax(next(), noReport), () => float.wages(next(), noReport));
-line('getYearEndTax', () => IncomeUtil.getYearEndTax(next(), noReport), () => float.yearEnd(next(), noReport));
-line('getWorkTax', () => IncomeUtil.getWorkTax(next(), noReport), () => float.work(next(), noReport));
-line('getRoyaltiesTax', () => IncomeUtil.getRoyaltiesTax(next()), () => float.royalties(next()));
-line('getByChanceTax', () => IncomeUtil.getByChanceTax(next()), () => float.byChance(next()));
-line('getPersonalTax', () => IncomeUtil.getPersonalTax(next(), '40000', noReport), () => float.personal(next(), '40000', noReport));
-line('getIncomeAfterTax', () => IncomeUtil.getIncomeAfterTax(next(), '450.00'), () => float.afterTax(next(), '450.00'));
-line('getTaxArgs', () => IncomeUtil.getTaxArgs(next(), noReport), () => float.taxArgs(next(), noReport));
+const line = (label: string, exact: () => unknown, plain: () => unknown) =>
+  ratios.push(compare(label, exact, plain).ratio);
+line(
+  'getWagesTax',
+  () => IncomeUtil.getWagesTax(next(), noReport),
+  () => float.wages(next(), noReport),
+);
+line(
+  'getYearEndTax',
+  () => IncomeUtil.getYearEndTax(next(), noReport),
+  () => float.yearEnd(next(), noReport),
+);
+line(
+  'getWorkTax',
+  () => IncomeUtil.getWorkTax(next(), noReport),
+  () => float.work(next(), noReport),
+);
+line(
+  'getRoyaltiesTax',
+  () => IncomeUtil.getRoyaltiesTax(next()),
+  () => float.royalties(next()),
+);
+line(
+  'getByChanceTax',
+  () => IncomeUtil.getByChanceTax(next()),
+  () => float.byChance(next()),
+);
+line(
+  'getPersonalTax',
+  () => IncomeUtil.getPersonalTax(next(), '40000', noReport),
+  () => float.personal(next(), '40000', noReport),
+);
+line(
+  'getIncomeAfterTax',
+  () => IncomeUtil.getIncomeAfterTax(next(), '450.00'),
+  () => float.afterTax(next(), '450.00'),
+);
+line(
+  'getTaxArgs',
+  () => IncomeUtil.getTaxArgs(next(), noReport),
+  () => float.taxArgs(next(), noReport),
+);
 
 // The personal tax query the way it reads in doubles: every month of a year, one query each.
 function floatQuery(month: number, wage: number, five: number, special: number, other: number) {
@@ -109,7 +165,10 @@ function floatQuery(month: number, wage: number, five: number, special: number, 
 const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
 line(
   'cumulative query, months 1–12',
-  () => months.map((month) => queryCumulativeTax({ month, wage: '28888.88', five: '3120.5', special: '3000', other: '' })),
+  () =>
+    months.map((month) =>
+      queryCumulativeTax({ month, wage: '28888.88', five: '3120.5', special: '3000', other: '' }),
+    ),
   () => months.map((month) => floatQuery(Number(month), 28888.88, 3120.5, 3000, 0)),
 );
 console.log(`\nworst exact/float ratio: ${Math.max(...ratios).toFixed(1)}× (target within 10×)`);
@@ -171,14 +230,28 @@ function naiveElp(p: number, r: number, n: number): number {
 
 console.log('\n360-term schedules, 100 万 over 30 years at 3.25%\n');
 printHeader('ops/s', 'bare loop');
-compare('equal instalments, one pass', () => buildElpSchedule(elpModel), () => bareElp(1e6, 0.0325 / 12, 360));
-compare('equal principal, one pass', () => buildEppSchedule(eppModel), () => bareEpp(1e6, 0.0325 / 12, 360));
+compare(
+  'equal instalments, one pass',
+  () => buildElpSchedule(elpModel),
+  () => bareElp(1e6, 0.0325 / 12, 360),
+);
+compare(
+  'equal principal, one pass',
+  () => buildEppSchedule(eppModel),
+  () => bareEpp(1e6, 0.0325 / 12, 360),
+);
 const formatRows = (rows: ReturnType<typeof buildElpSchedule>) =>
-  rows.map((row) => [row.amount, row.principal, row.interest, row.interestSoFar, row.principalSoFar, row.principalLeft].map(formatLoanMoney));
+  rows.map((row) =>
+    [row.amount, row.principal, row.interest, row.interestSoFar, row.principalSoFar, row.principalLeft].map(
+      formatLoanMoney,
+    ),
+  );
 const elpBuild = measure(() => buildElpSchedule(elpModel));
 const eppBuild = measure(() => buildEppSchedule(eppModel));
 const elpShown = measure(() => formatRows(buildElpSchedule(elpModel)));
 const naive = measure(() => naiveElp(1e6, 0.0325 / 12, 360), 600);
-console.log(`\nbuild, 360 rows:               equal instalments ${elpBuild.microsPerOp.toFixed(1)} µs, equal principal ${eppBuild.microsPerOp.toFixed(1)} µs (target < 1000 µs)`);
+console.log(
+  `\nbuild, 360 rows:               equal instalments ${elpBuild.microsPerOp.toFixed(1)} µs, equal principal ${eppBuild.microsPerOp.toFixed(1)} µs (target < 1000 µs)`,
+);
 console.log(`build and write every figure:  equal instalments ${elpShown.microsPerOp.toFixed(1)} µs`);
 console.log(`per-row cumulative sums (O(n²)): equal instalments ${(naive.microsPerOp / 1000).toFixed(1)} ms`);

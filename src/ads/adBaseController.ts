@@ -136,10 +136,17 @@ export class AdBaseController extends BaseController {
   async showSplashAdAction(onFinished: () => void, onShow: () => void, adUUID: string): Promise<void> {
     this.register({ adUUID, onShow, onFinished });
     const backgroundResource = `packages/${GlobalConfig.config.assetPath}/drawable/img_bg_splash.png`;
-    await this.endIfNotTaken(adUUID, 'splashFinishStream', 'onFinished', () => GroMoreUtils.showSplashAd(adUUID, backgroundResource));
+    await this.endIfNotTaken(adUUID, 'splashFinishStream', 'onFinished', () =>
+      GroMoreUtils.showSplashAd(adUUID, backgroundResource),
+    );
   }
 
-  async showInterstitialAction(onClose: () => void, onLoaded: () => void, onShow: () => void, adUUID: string): Promise<void> {
+  async showInterstitialAction(
+    onClose: () => void,
+    onLoaded: () => void,
+    onShow: () => void,
+    adUUID: string,
+  ): Promise<void> {
     if (await GroMoreUtils.isOnlySplashAd()) {
       onLoaded();
       onShow();
@@ -147,7 +154,9 @@ export class AdBaseController extends BaseController {
       return;
     }
     this.register({ adUUID, onShow, onLoaded, onClose });
-    await this.endIfNotTaken(adUUID, 'interstitialCloseStream', 'onClose', () => GroMoreUtils.showInterstitialAd(adUUID));
+    await this.endIfNotTaken(adUUID, 'interstitialCloseStream', 'onClose', () =>
+      GroMoreUtils.showInterstitialAd(adUUID),
+    );
   }
 
   /**
@@ -155,7 +164,12 @@ export class AdBaseController extends BaseController {
    * come), ends the ad as its last event would, so work waiting on it (the next start-up task,
    * leaving the splash) goes on. A late event for it is then ignored.
    */
-  private async endIfNotTaken(adUUID: string, stream: AdStreamName, slot: Slot, show: () => Promise<boolean>): Promise<void> {
+  private async endIfNotTaken(
+    adUUID: string,
+    stream: AdStreamName,
+    slot: Slot,
+    show: () => Promise<boolean>,
+  ): Promise<void> {
     let taken = false;
     try {
       taken = await show();

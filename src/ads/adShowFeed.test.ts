@@ -220,8 +220,12 @@ describe('controller subscriptions', () => {
 
   it('are all cancelled when a page is pushed and popped 50 times', async () => {
     navigator.setRoutes({
-      '/base': async () => ({ default: definePage({ createLogic: (): PageController => new ProbeLogic(), Page: () => null }) }),
-      '/probe': async () => ({ default: definePage({ createLogic: (): PageController => new ProbeLogic(), Page: () => null }) }),
+      '/base': async () => ({
+        default: definePage({ createLogic: (): PageController => new ProbeLogic(), Page: () => null }),
+      }),
+      '/probe': async () => ({
+        default: definePage({ createLogic: (): PageController => new ProbeLogic(), Page: () => null }),
+      }),
     });
     void navigator.push('/base');
     await flush();

@@ -52,7 +52,9 @@ describe('LogUtil', () => {
 describe('AdEvent.fromJson', () => {
   it('reads a missing or null adUUID as ""', () => {
     expect(AdEvent.fromJson({ adType: 'rewardType', action: 'onShow', argument: {} })?.adUUID).toBe('');
-    expect(AdEvent.fromJson({ adUUID: null, adType: 'rewardType', action: 'onShow', argument: {} })?.adUUID).toBe('');
+    expect(
+      AdEvent.fromJson({ adUUID: null, adType: 'rewardType', action: 'onShow', argument: {} })?.adUUID,
+    ).toBe('');
   });
 
   it.each([
@@ -123,7 +125,10 @@ describe('GromoreAds defaults', () => {
         },
       ],
       ['showInterstitialAd', { adUUID: 'u2' }],
-      ['showRewardVideoAd', { adUUID: 'u3', forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true }],
+      [
+        'showRewardVideoAd',
+        { adUUID: 'u3', forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true },
+      ],
       ['setIsMember', { isMember: '1' }],
     ]);
   });
@@ -173,8 +178,19 @@ describe('GroMoreUtils start-up handshake', () => {
     await GroMoreUtils.initAd(options());
     expect(order).toEqual(['initAd', 'initAdForApplication', 'initAdForSplash']);
     expect(Object.keys(config as object)).toEqual(Object.keys(buildAdConfig(options())));
-    expect(config).toMatchObject({ accessPem: 'SECRET-PEM', channel: '003', realChannel: 'real', version: '1.2.3', isAgreement: false });
-    expect(Object.keys(config as object).slice(0, 4)).toEqual(['appName', 'channel', 'realChannel', 'version']);
+    expect(config).toMatchObject({
+      accessPem: 'SECRET-PEM',
+      channel: '003',
+      realChannel: 'real',
+      version: '1.2.3',
+      isAgreement: false,
+    });
+    expect(Object.keys(config as object).slice(0, 4)).toEqual([
+      'appName',
+      'channel',
+      'realChannel',
+      'version',
+    ]);
     expect(Object.keys(config as object).at(-1)).toBe('iosIdentifier');
     expect(recentDebugLines().join('\n')).not.toContain('SECRET-PEM');
   });

@@ -75,7 +75,9 @@ describe('the feed slot', () => {
     const first = document.querySelector<HTMLElement>('.feed-ads-slot');
     expect(first?.style.height).toBe(`${reservedSlotHeight}px`);
     await waitFor(() => expect(document.querySelector('.feed-ads-slot[data-ad-uuid]')).not.toBeNull());
-    expect(document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]')?.style.height).toBe(`${reservedSlotHeight}px`);
+    expect(document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]')?.style.height).toBe(
+      `${reservedSlotHeight}px`,
+    );
   });
 
   it.each([
@@ -135,6 +137,8 @@ describe('the play icon', () => {
     expect(box.querySelector('img')).toBeNull();
     await act(() => AdShowFeed.initShowFeed());
     rerender(SDWidget.getVisibilityPlayerWidget());
-    expect(box.querySelector('img')?.getAttribute('src')).toContain('packages/channel_qbte/assets/drawable/ic_common_play.png');
+    expect(box.querySelector('img')?.getAttribute('src')).toContain(
+      'packages/channel_qbte/assets/drawable/ic_common_play.png',
+    );
   });
 });

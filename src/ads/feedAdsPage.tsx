@@ -88,7 +88,13 @@ export function FeedAdsPage() {
 
   if (isShown === false || hasNoView) return <div class="feed-ads-slot feed-ads-slot--empty" />;
   if (isShown === null || adUUID === '') {
-    return <div class="feed-ads-slot feed-ads-slot--pending" style={{ height: `${reservedSlotHeight}px` }} aria-hidden="true" />;
+    return (
+      <div
+        class="feed-ads-slot feed-ads-slot--pending"
+        style={{ height: `${reservedSlotHeight}px` }}
+        aria-hidden="true"
+      />
+    );
   }
   return (
     <div class="feed-ads-slot" style={{ height: `${height}px`, overflow: 'hidden' }} data-ad-uuid={adUUID}>

@@ -17,7 +17,9 @@ export interface InitAdOptions {
 }
 
 /** The start-up configuration map, keys in the order the SDK expects. */
-export function buildAdConfig(o: Pick<InitAdOptions, 'accessPem' | 'channel' | 'realChannel' | 'isAgreement' | 'version'>): AdConfigMap {
+export function buildAdConfig(
+  o: Pick<InitAdOptions, 'accessPem' | 'channel' | 'realChannel' | 'isAgreement' | 'version'>,
+): AdConfigMap {
   return {
     appName: '算税宝盒',
     channel: o.channel,
@@ -115,7 +117,11 @@ export function streamFor(adType: string, action: string): AdStreamName | null {
       onShow: 'interstitialShowStream',
       onClose: 'interstitialCloseStream',
     },
-    fullType: { onLoaded: 'fullVideoLoadStream', onShow: 'fullVideoShowStream', onClose: 'fullVideoCloseStream' },
+    fullType: {
+      onLoaded: 'fullVideoLoadStream',
+      onShow: 'fullVideoShowStream',
+      onClose: 'fullVideoCloseStream',
+    },
     feedType: { onLoaded: 'feedLoadStream', onInValid: 'feedInvalidStream' },
   };
   return Object.hasOwn(table, adType) && Object.hasOwn(table[adType], action) ? table[adType][action] : null;
@@ -185,7 +191,8 @@ export class GroMoreUtils extends TypeListener {
     LogUtil.d(`----gromore---- ${event.adType} ${event.action}`);
     const name = streamFor(event.adType, event.action);
     if (!name) return;
-    if (!adRegistry.has(event.adUUID)) LogUtil.d(`----gromore---- no request has adUUID "${event.adUUID}"; nobody will act on it`);
+    if (!adRegistry.has(event.adUUID))
+      LogUtil.d(`----gromore---- no request has adUUID "${event.adUUID}"; nobody will act on it`);
     if (name === 'feedLoadStream' && Object.keys(event.argument).length > 0) {
       this.feedLoadStream.add(JSON.stringify({ ...event.argument, adUUID: event.adUUID }));
       return;

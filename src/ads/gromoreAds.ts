@@ -43,7 +43,9 @@ export class GromoreAds {
 
   /** Sent without waiting; its outcome is not observed. */
   static initAdForApplication(): void {
-    channel.invokeMethod('initAdForApplication').catch((error: unknown) => debugLog('initAdForApplication failed', error));
+    channel
+      .invokeMethod('initAdForApplication')
+      .catch((error: unknown) => debugLog('initAdForApplication failed', error));
   }
 
   static async initAdForSplash(): Promise<string> {
@@ -91,7 +93,11 @@ export class GromoreAds {
   }
 
   static async showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
-    const answer = await channel.invokeMethod('showSplashAd', { adUUID, backgroundResource, ...splashProgressOptions });
+    const answer = await channel.invokeMethod('showSplashAd', {
+      adUUID,
+      backgroundResource,
+      ...splashProgressOptions,
+    });
     return answer === true;
   }
 

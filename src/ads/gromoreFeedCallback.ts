@@ -34,7 +34,8 @@ export class GromoreFeedCallback extends GromoreBaseAdCallback {
     LogUtil.d(`callbackName:${callbackName},arguments:${describe(args)}`);
     switch (callbackName) {
       case 'onRenderSuccess': {
-        const height = args && typeof args === 'object' ? (args as Record<string, unknown>).height : undefined;
+        const height =
+          args && typeof args === 'object' ? (args as Record<string, unknown>).height : undefined;
         if (typeof height !== 'number' || !Number.isFinite(height)) {
           LogUtil.d('onRenderSuccess without a numeric height ignored');
           return;

@@ -27,7 +27,13 @@ function PlayIcon({ width = 18, height = 16, margin = { right: 8 } }: PlayerWidg
       src={flavourImageUrl('ic_common_play.png')}
       alt=""
       aria-hidden="true"
-      style={{ width: w(width), height: h(height), margin: insetsCss(margin), flex: 'none', objectFit: 'contain' }}
+      style={{
+        width: w(width),
+        height: h(height),
+        margin: insetsCss(margin),
+        flex: 'none',
+        objectFit: 'contain',
+      }}
     />
   );
 }
@@ -41,7 +47,10 @@ function VisibilityFeedView({ margin, radius = 12 }: FeedViewOptions) {
   void AdShowFeed._logic.feedRefresh.value;
   if (!AdShowFeed.showFeedView.value) return null;
   return (
-    <div class="sd-feed-view" style={{ margin: margin ? insetsCss(margin) : undefined, borderRadius: r(radius), overflow: 'hidden' }}>
+    <div
+      class="sd-feed-view"
+      style={{ margin: margin ? insetsCss(margin) : undefined, borderRadius: r(radius), overflow: 'hidden' }}
+    >
       <FeedAdsPage />
     </div>
   );

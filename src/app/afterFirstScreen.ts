@@ -10,8 +10,9 @@ export function afterFirstScreen(settleMs = 1000): Promise<void> {
     const whenPainted = () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-            .requestIdleCallback;
+          const idle = (
+            globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }
+          ).requestIdleCallback;
           if (idle) idle(() => resolve(), { timeout: settleMs });
           else resolve();
         }, settleMs),

@@ -31,7 +31,9 @@ export class GlobalConfig {
 
   /** The permissions the app knows, worded with the application name; built on first use. */
   static get permissionList(): readonly PermissionModel[] {
-    return (GlobalConfig._permissionList ??= buildPermissionList(GlobalConfig.packageInfo.appName || '算税宝盒'));
+    return (GlobalConfig._permissionList ??= buildPermissionList(
+      GlobalConfig.packageInfo.appName || '算税宝盒',
+    ));
   }
 
   static get config(): ZeqoParamsConfig {
@@ -53,5 +55,10 @@ export class GlobalConfig {
 /** The app's package information (the web host's answer). */
 export async function readPackageInfo(): Promise<PackageInfo> {
   const version = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0';
-  return { appName: '算税宝盒', packageName: 'com.suanshui.baohe', version, buildNumber: version.split('.').join('') };
+  return {
+    appName: '算税宝盒',
+    packageName: 'com.suanshui.baohe',
+    version,
+    buildNumber: version.split('.').join(''),
+  };
 }

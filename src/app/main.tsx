@@ -25,7 +25,9 @@ function dropBootSplash(): void {
   const stop = navigator.stack.subscribe((stack) => {
     if (stack.length === 0) return;
     queueMicrotask(() => stop());
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()),
+    );
   });
 }
 

@@ -26,10 +26,11 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
 };
 
 /** Development-only screens (never in a release build). */
-export const devPages: Record<string, RouteLoader> = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
-  ? {
-      '/kitGallery': () => import('../pages/kit_gallery/page'),
-      '/loanTab': () => import('../pages/loan/loanTabPage'),
-      '/adPlayground': () => import('../pages/ad_playground/page'),
-    }
-  : {};
+export const devPages: Record<string, RouteLoader> =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? {
+        '/kitGallery': () => import('../pages/kit_gallery/page'),
+        '/loanTab': () => import('../pages/loan/loanTabPage'),
+        '/adPlayground': () => import('../pages/ad_playground/page'),
+      }
+    : {};

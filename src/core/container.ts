@@ -34,7 +34,11 @@ class Container {
   }
 
   /** Returns an existing permanent instance, or registers the one made by `create`. */
-  putIfAbsent<T extends object>(type: ClassKey<T>, create: () => T, options: { tag?: string; isPermanent?: boolean } = {}): T {
+  putIfAbsent<T extends object>(
+    type: ClassKey<T>,
+    create: () => T,
+    options: { tag?: string; isPermanent?: boolean } = {},
+  ): T {
     const existing = this.registry.get(this.keyOf(type, options.tag));
     if (existing) return existing.instance as T;
     return this.put(create(), options);

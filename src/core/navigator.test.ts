@@ -28,9 +28,11 @@ class MainLogic extends PageController {
 }
 
 const Empty = () => null;
-const page = <L extends PageController>(createLogic: () => L, registration?: 'permanent' | 'tagged') => async () => ({
-  default: definePage({ createLogic, Page: Empty, registration }) as never,
-});
+const page =
+  <L extends PageController>(createLogic: () => L, registration?: 'permanent' | 'tagged') =>
+  async () => ({
+    default: definePage({ createLogic, Page: Empty, registration }) as never,
+  });
 
 beforeEach(() => {
   navigator.reset();

@@ -11,10 +11,12 @@ describe('TaskAsyncQueue', () => {
     const completed: string[] = [];
     queue.onAllCompleted = () => log.push('all');
     for (const name of ['interstitial', 'guide', 'privacy']) {
-      void queue.addTask(async (onNext) => {
-        log.push(`start ${name}`);
-        nexts.push(onNext);
-      }).then((m) => completed.push(`${name}:${m}`));
+      void queue
+        .addTask(async (onNext) => {
+          log.push(`start ${name}`);
+          nexts.push(onNext);
+        })
+        .then((m) => completed.push(`${name}:${m}`));
     }
     expect(log).toEqual(['start interstitial']);
     nexts[0]();
@@ -41,11 +43,17 @@ describe('TaskAsyncQueue', () => {
   it('records a failed or throwing task as "error: …" and goes on with the next', async () => {
     const queue = new TaskAsyncQueue();
     const outcomes: string[] = [];
-    const record = (p: Promise<string>) => p.then((m) => outcomes.push(m), (e: Error) => outcomes.push(e.message));
+    const record = (p: Promise<string>) =>
+      p.then(
+        (m) => outcomes.push(m),
+        (e: Error) => outcomes.push(e.message),
+      );
     record(queue.addTask(() => Promise.reject(new Error('boom'))));
-    record(queue.addTask(() => {
-      throw new Error('sync');
-    }));
+    record(
+      queue.addTask(() => {
+        throw new Error('sync');
+      }),
+    );
     record(queue.addTask(async (onNext) => onNext()));
     await tick();
     expect(outcomes).toEqual(['error: boom', 'error: sync', 'success']);

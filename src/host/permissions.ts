@@ -6,7 +6,14 @@ export enum Permission {
   location = 'location',
 }
 
-export const permissionStatuses = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'provisional'] as const;
+export const permissionStatuses = [
+  'granted',
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'limited',
+  'provisional',
+] as const;
 export type PermissionStatus = (typeof permissionStatuses)[number];
 
 export const permissionsChannelName = 'permissions';

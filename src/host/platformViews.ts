@@ -5,7 +5,11 @@ import { debugLog } from '../core/log';
  * view of a type inside an element it owns and gets back a disposer. In this web host the
  * "native view" is DOM the factory draws into that element.
  */
-export type PlatformViewFactory = (host: HTMLElement, creationParams: unknown, onCreated: () => void) => () => void;
+export type PlatformViewFactory = (
+  host: HTMLElement,
+  creationParams: unknown,
+  onCreated: () => void,
+) => () => void;
 
 const factories = new Map<string, PlatformViewFactory>();
 
@@ -23,7 +27,12 @@ export const platformViews = {
   },
 
   /** Creates the native view; null when nothing is registered for the type. */
-  create(viewType: string, host: HTMLElement, creationParams: unknown, onCreated: () => void): (() => void) | null {
+  create(
+    viewType: string,
+    host: HTMLElement,
+    creationParams: unknown,
+    onCreated: () => void,
+  ): (() => void) | null {
     const factory = factories.get(viewType);
     if (!factory) {
       debugLog(`no platform view factory for ${viewType}`);

@@ -33,7 +33,8 @@ class WebHost {
   private overrides: HostOverrides = {};
 
   constructor() {
-    if (typeof window !== 'undefined' && window.__HOST_OVERRIDES__) this.overrides = window.__HOST_OVERRIDES__;
+    if (typeof window !== 'undefined' && window.__HOST_OVERRIDES__)
+      this.overrides = window.__HOST_OVERRIDES__;
   }
 
   register(channel: string, method: string, handler: HostHandler): void {

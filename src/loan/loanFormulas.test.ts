@@ -22,20 +22,24 @@ import { HomeLoanModel } from './homeLoanModel';
 import { formatLoanMoney as money } from './loanFormat';
 import { buildElpSchedule, buildEppSchedule, buildLoanSchedule } from './loanSchedule';
 
-const loan = (amount: number, years: number, rate: number, type = 1) => new HomeLoanModel(amount, years, rate, type);
+const loan = (amount: number, years: number, rate: number, type = 1) =>
+  new HomeLoanModel(amount, years, rate, type);
 
 describe('equal instalments', () => {
   it.each([
     [loan(100, 30, 0.0325), '4352.06', '56.67', '2708.33', '1643.73', '998356.27'],
     [loan(50, 5, 0.039), '9185.71', '5.11', '1625.00', '7560.71', '492439.29'],
     [loan(12.5, 10, 0.03575), '1240.47', '2.39', '372.40', '868.07', '124131.93'],
-  ])('%o repays the same amount every month', (model, amount, interestTotal, interest1, principal1, left1) => {
-    expect(money(elpAmount(model))).toBe(amount);
-    expect(money(interestAmount(model))).toBe(interestTotal);
-    expect(money(elpInterestOfTerm(model, 1))).toBe(interest1);
-    expect(money(elpPrincipal(model, 1))).toBe(principal1);
-    expect(money(elpLoanLeftAfterTerm(model, 1))).toBe(left1);
-  });
+  ])(
+    '%o repays the same amount every month',
+    (model, amount, interestTotal, interest1, principal1, left1) => {
+      expect(money(elpAmount(model))).toBe(amount);
+      expect(money(interestAmount(model))).toBe(interestTotal);
+      expect(money(elpInterestOfTerm(model, 1))).toBe(interest1);
+      expect(money(elpPrincipal(model, 1))).toBe(principal1);
+      expect(money(elpLoanLeftAfterTerm(model, 1))).toBe(left1);
+    },
+  );
 });
 
 describe('equal principal', () => {
@@ -59,7 +63,9 @@ describe('equal principal', () => {
 });
 
 const models = [5, 10, 15, 20, 25, 30].flatMap((years) =>
-  [0.0325, 0.03575, 0.039].flatMap((rate) => [1, 12.5, 100, 9999999999.99].map((amount) => loan(amount, years, rate))),
+  [0.0325, 0.03575, 0.039].flatMap((rate) =>
+    [1, 12.5, 100, 9999999999.99].map((amount) => loan(amount, years, rate)),
+  ),
 );
 
 describe('whole-term invariants', () => {
@@ -75,7 +81,9 @@ describe('whole-term invariants', () => {
       expect(eppPaidPrincipalAfterTerm(model, n)).toBe(p);
       expect(eppInterestAfterTerm(model, n) / 10000).toBe(eppInterestAmount(model));
       const firstInterest = p * (model.annualRate / 12);
-      expect(Math.abs(elpInterestOfTerm(model, 1) - firstInterest)).toBeLessThanOrEqual(firstInterest * 1e-12);
+      expect(Math.abs(elpInterestOfTerm(model, 1) - firstInterest)).toBeLessThanOrEqual(
+        firstInterest * 1e-12,
+      );
       expect(eppInterestOfTerm(model, 1)).toBe(firstInterest);
       expect(money(elpLoanLeftAfterTerm(model, n))).toBe('0.00');
       expect(money(eppLoanLeftAfterTerm(model, n))).toBe('0.00');
@@ -84,7 +92,11 @@ describe('whole-term invariants', () => {
 
   it('cumulative figures before the first term are 0', () => {
     const model = loan(100, 30, 0.0325);
-    expect([elpPaidPrincipalAfterTerm(model, 0), elpInterestAfterTerm(model, 0), eppInterestAfterTerm(model, 0)]).toEqual([0, 0, 0]);
+    expect([
+      elpPaidPrincipalAfterTerm(model, 0),
+      elpInterestAfterTerm(model, 0),
+      eppInterestAfterTerm(model, 0),
+    ]).toEqual([0, 0, 0]);
     expect(eppLoanLeftAfterTerm(model, 0)).toBe(1000000);
   });
 });
@@ -120,7 +132,9 @@ describe('one-pass schedules', () => {
   );
 
   it('the repayment type picks the schedule', () => {
-    expect(buildLoanSchedule(loan(100, 5, 0.0325, 1))[59].amount).toBe(buildLoanSchedule(loan(100, 5, 0.0325, 1))[0].amount);
+    expect(buildLoanSchedule(loan(100, 5, 0.0325, 1))[59].amount).toBe(
+      buildLoanSchedule(loan(100, 5, 0.0325, 1))[0].amount,
+    );
     const epp = buildLoanSchedule(loan(100, 5, 0.0325, 2));
     expect(epp[59].amount).toBeLessThan(epp[0].amount);
   });

@@ -4,7 +4,11 @@ import { formatLoanAmount, formatLoanMoney } from './loanFormat';
 
 describe('loan options and model', () => {
   it('offers the rate, term and method options with 3.25%, 5 years and equal instalments first', () => {
-    expect(loanRateOptions.map((o) => o.title)).toEqual(['基准利率（3.25%）', '1.1倍（3.575%）', '1.2倍（3.9%）']);
+    expect(loanRateOptions.map((o) => o.title)).toEqual([
+      '基准利率（3.25%）',
+      '1.1倍（3.575%）',
+      '1.2倍（3.9%）',
+    ]);
     expect(loanYearOptions.map((o) => [o.title, o.value])).toEqual([
       ['5年（60个月）', 5],
       ['10年（120个月）', 10],
@@ -20,8 +24,18 @@ describe('loan options and model', () => {
   });
 
   it('builds a model from the typed amount and the picked options', () => {
-    const model = buildHomeLoanModel('12.5', loanRateOptions[1], { title: '', value: 10.9 }, { title: '', value: 2.2 });
-    expect(model).toMatchObject({ loanAmount: 12.5, loanTermYears: 10, annualRate: 0.03575, repaymentType: 2 });
+    const model = buildHomeLoanModel(
+      '12.5',
+      loanRateOptions[1],
+      { title: '', value: 10.9 },
+      { title: '', value: 2.2 },
+    );
+    expect(model).toMatchObject({
+      loanAmount: 12.5,
+      loanTermYears: 10,
+      annualRate: 0.03575,
+      repaymentType: 2,
+    });
     expect(model?.loanTermMonths).toBe(120);
   });
 

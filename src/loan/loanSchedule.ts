@@ -22,7 +22,9 @@ export interface LoanTermRow {
  * per-term operations.
  */
 export function buildLoanSchedule(model: HomeLoanModel): LoanTermRow[] {
-  return model.repaymentType === repaymentTypes.equalInstalments ? buildElpSchedule(model) : buildEppSchedule(model);
+  return model.repaymentType === repaymentTypes.equalInstalments
+    ? buildElpSchedule(model)
+    : buildEppSchedule(model);
 }
 
 export function buildElpSchedule(model: HomeLoanModel): LoanTermRow[] {

@@ -3,15 +3,31 @@ import { computeOtherIncomeResult, computeSalaryResult, otherIncomeKind } from '
 
 describe('computeSalaryResult', () => {
   it.each([
-    ['a wage at the basic deduction owes nothing', ['5000', '', '0'], ['5000', '0', '5000.00', '0', '0', '0']],
+    [
+      'a wage at the basic deduction owes nothing',
+      ['5000', '', '0'],
+      ['5000', '0', '5000.00', '0', '0', '0'],
+    ],
     [
       'five insurances and special deductions lower the tax, not the pay',
       ['20000', '2000', '3000'],
       ['20000', '300.00', '19700.00', '2000', '3000', '0'],
     ],
-    ['a 10% wage reports its quick deduction', ['50000', '', '0'], ['50000', '1980.00', '48020.00', '0', '0', '2520']],
-    ['deductions above the wage send "0" to the engine', ['3000', '4000', '0'], ['3000', '0', '3000.00', '4000', '0', '0']],
-    ['decimal differences stay exact', ['5000.3', '0.1', '0.1'], ['5000.3', '0.00', '5000.30', '0.1', '0.1', '0']],
+    [
+      'a 10% wage reports its quick deduction',
+      ['50000', '', '0'],
+      ['50000', '1980.00', '48020.00', '0', '0', '2520'],
+    ],
+    [
+      'deductions above the wage send "0" to the engine',
+      ['3000', '4000', '0'],
+      ['3000', '0', '3000.00', '4000', '0', '0'],
+    ],
+    [
+      'decimal differences stay exact',
+      ['5000.3', '0.1', '0.1'],
+      ['5000.3', '0.00', '5000.30', '0.1', '0.1', '0'],
+    ],
   ])('%s', (_name, [wage, five, special], expected) => {
     const result = computeSalaryResult(wage, five, special);
     expect([
@@ -28,12 +44,30 @@ describe('computeSalaryResult', () => {
 describe('computeOtherIncomeResult', () => {
   it.each([
     ['a bonus of 36000', otherIncomeKind.yearEndBonus, '36000', '', ['1080.00', '34920.00', '0']],
-    ['a bonus of 36001 under the monthly-converted table', otherIncomeKind.yearEndBonus, '36001', '', ['3390.10', '32610.90', '210']],
-    ['business revenue 100000 with costs 40000', otherIncomeKind.business, '100000', '40000', ['4500.00', '95500.00', '1500']],
+    [
+      'a bonus of 36001 under the monthly-converted table',
+      otherIncomeKind.yearEndBonus,
+      '36001',
+      '',
+      ['3390.10', '32610.90', '210'],
+    ],
+    [
+      'business revenue 100000 with costs 40000',
+      otherIncomeKind.business,
+      '100000',
+      '40000',
+      ['4500.00', '95500.00', '1500'],
+    ],
     ['business costs above revenue', otherIncomeKind.business, '30000', '50000', ['0', '30000.00', '0']],
     ['labour of 800', otherIncomeKind.labour, '800', '', ['0', '800.00', '0']],
     ['labour of 4000', otherIncomeKind.labour, '4000', '', ['640.00', '3360.00', '0']],
-    ['royalties keep the quick deduction at "0"', otherIncomeKind.royalties, '5000', '', ['560.00', '4440.00', '0']],
+    [
+      'royalties keep the quick deduction at "0"',
+      otherIncomeKind.royalties,
+      '5000',
+      '',
+      ['560.00', '4440.00', '0'],
+    ],
     ['occasional income', otherIncomeKind.occasional, '1000', '', ['200.00', '800.00', '0']],
     ['the second occasional kind', otherIncomeKind.occasionalOther, '1000', '', ['200.00', '800.00', '0']],
     ['an unknown kind computes nothing', 9, '1000', '', ['0', '0', '0']],

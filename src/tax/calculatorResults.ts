@@ -57,7 +57,11 @@ export interface OtherIncomeResult {
  * Tax and after-tax amount of one kind of other income. `first` is the first field (the amount,
  * or the revenue for business income), `last` the costs for business income; empty counts as "0".
  */
-export function computeOtherIncomeResult(detailType: number, firstText: string, lastText = ''): OtherIncomeResult {
+export function computeOtherIncomeResult(
+  detailType: number,
+  firstText: string,
+  lastText = '',
+): OtherIncomeResult {
   const first = firstText === '' ? '0' : firstText;
   let deductionAmount = '0';
   const keepQuick = (_rate: number, quick: number): void => {
@@ -96,7 +100,8 @@ export function computeOtherIncomeResult(detailType: number, firstText: string, 
 function exactDifference(wage: string, five: string, special: string): string {
   const parts = [wage, five, special].map((text) => parseAmount(text, 'computeSalaryResult'));
   const [wageValue, fiveValue, specialValue] = parts;
-  if (!(wageValue instanceof Big) || !(fiveValue instanceof Big) || !(specialValue instanceof Big)) return '0';
+  if (!(wageValue instanceof Big) || !(fiveValue instanceof Big) || !(specialValue instanceof Big))
+    return '0';
   const amount = wageValue.minus(fiveValue).minus(specialValue);
   return amount.lte(0) ? '0' : formatExact(amount);
 }

@@ -9,14 +9,22 @@ function centsText(cents: bigint): string {
   const negative = cents < 0n;
   const digits = (negative ? -cents : cents).toString().padStart(3, '0');
   const fraction = digits.slice(-2);
-  const body = fraction === '00' && Number(cents % 7n) === 0 ? digits.slice(0, -2) : `${digits.slice(0, -2)}.${fraction}`;
+  const body =
+    fraction === '00' && Number(cents % 7n) === 0
+      ? digits.slice(0, -2)
+      : `${digits.slice(0, -2)}.${fraction}`;
   return negative ? `-${body}` : body;
 }
 
 // Every bound the engine branches on, in yuan, as the amount each operation receives.
 const bracketBounds = [36000, 144000, 300000, 420000, 660000, 960000, 30000, 90000, 500000, 20000, 50000];
 const operationBounds = [
-  0, 800, 4000, 5000, 25000, 62500,
+  0,
+  800,
+  4000,
+  5000,
+  25000,
+  62500,
   ...bracketBounds,
   ...bracketBounds.map((b) => b + 5000),
   ...[3000, 12000, 25000, 35000, 55000, 80000].map((b) => b * 12),
@@ -27,13 +35,20 @@ const anyCents = fc.oneof(
   fc.bigInt(-1_000_000n, 100_000_000_000n),
   // near 1e12 yuan and beyond
   fc.bigInt(10n ** 13n, 10n ** 15n),
-  fc.constantFrom(...operationBounds).chain((b) => fc.integer({ min: -2, max: 2 }).map((d) => BigInt(b) * 100n + BigInt(d))),
+  fc
+    .constantFrom(...operationBounds)
+    .chain((b) => fc.integer({ min: -2, max: 2 }).map((d) => BigInt(b) * 100n + BigInt(d))),
 );
 
 const amountText = fc.oneof(
   { weight: 6, arbitrary: anyCents.map(centsText) },
   // exponent forms read the same as their plain value
-  { weight: 1, arbitrary: fc.tuple(fc.integer({ min: 0, max: 999_999 }), fc.integer({ min: -4, max: 6 })).map(([m, e]) => `${m}e${e}`) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.integer({ min: 0, max: 999_999 }), fc.integer({ min: -4, max: 6 }))
+      .map(([m, e]) => `${m}e${e}`),
+  },
 );
 
 function capture(run: (report: RateReport) => string | void): OracleAnswer {
@@ -67,7 +82,9 @@ describe('IncomeUtil agrees with an independent integer-cents oracle', () => {
   it('getPersonalTax gives the oracle text and bracket for any revenue and costs', () => {
     fc.assert(
       fc.property(amountText, amountText, (revenue, costs) => {
-        expect(capture((r) => IncomeUtil.getPersonalTax(revenue, costs, r))).toEqual(oracle.personal(revenue, costs));
+        expect(capture((r) => IncomeUtil.getPersonalTax(revenue, costs, r))).toEqual(
+          oracle.personal(revenue, costs),
+        );
       }),
       runs,
     );
@@ -79,7 +96,9 @@ describe('IncomeUtil agrees with an independent integer-cents oracle', () => {
         const costCents = BigInt(Math.round(Number(costs) * 100));
         const revenue = centsText(costCents + profitCents);
         const costsText = centsText(costCents);
-        expect(capture((r) => IncomeUtil.getPersonalTax(revenue, costsText, r))).toEqual(oracle.personal(revenue, costsText));
+        expect(capture((r) => IncomeUtil.getPersonalTax(revenue, costsText, r))).toEqual(
+          oracle.personal(revenue, costsText),
+        );
       }),
       { numRuns: 1000 },
     );
@@ -88,7 +107,9 @@ describe('IncomeUtil agrees with an independent integer-cents oracle', () => {
   it('getIncomeAfterTax gives the oracle difference for any income and tax', () => {
     fc.assert(
       fc.property(amountText, amountText, (income, tax) => {
-        expect(capture(() => IncomeUtil.getIncomeAfterTax(income, tax))).toEqual(oracle.afterTax(income, tax));
+        expect(capture(() => IncomeUtil.getIncomeAfterTax(income, tax))).toEqual(
+          oracle.afterTax(income, tax),
+        );
       }),
       runs,
     );

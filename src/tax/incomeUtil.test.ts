@@ -4,7 +4,11 @@ import { IncomeUtil, type RateReport } from './incomeUtil';
 
 type Report = [rate: number, quick: number] | 'none';
 
-function run(call: (report: RateReport) => string | void): { text: string | void; report: Report; calls: number } {
+function run(call: (report: RateReport) => string | void): {
+  text: string | void;
+  report: Report;
+  calls: number;
+} {
   let report: Report = 'none';
   let calls = 0;
   const text = call((rate, quick) => {
@@ -28,12 +32,22 @@ describe('IncomeUtil edge cases', () => {
     ['one cent above the basic deduction is taxed at 3%', () => wages('5000.01'), '0.00', [0.03, 0]],
     ['an empty wage is untaxed', () => wages(''), '0', [0, 0]],
     ['a wage on the first bound stays in row 1', () => wages('41000'), '1080.00', [0.03, 0]],
-    ['a wage one cent above the first bound moves to row 2 without a jump', () => wages('41000.01'), '1080.00', [0.1, 2520]],
+    [
+      'a wage one cent above the first bound moves to row 2 without a jump',
+      () => wages('41000.01'),
+      '1080.00',
+      [0.1, 2520],
+    ],
     ['a wage of 20000 pays 450', () => wages('20000'), '450.00', [0.03, 0]],
     ['a wage of 705000 is in the 35% row', () => wages('705000'), '159080.00', [0.35, 85920]],
 
     ['a bonus of 36000 is 3000 a month, taxed at 3%', () => yearEnd('36000'), '1080.00', [0.03, 0]],
-    ['a bonus of 36001 moves to 10% with the monthly quick deduction', () => yearEnd('36001'), '3390.10', [0.1, 210]],
+    [
+      'a bonus of 36001 moves to 10% with the monthly quick deduction',
+      () => yearEnd('36001'),
+      '3390.10',
+      [0.1, 210],
+    ],
     ['a bonus of 144000 is still in the 10% row', () => yearEnd('144000'), '14190.00', [0.1, 210]],
     ['a bonus of 144001 moves to 20%', () => yearEnd('144001'), '27390.20', [0.2, 1410]],
     ['a bonus of 0 is in row 1', () => yearEnd('0'), '0.00', [0.03, 0]],
@@ -54,14 +68,34 @@ describe('IncomeUtil edge cases', () => {
 
     ['business costs above revenue give 0 and report nothing', () => personal('100', '200'), '0', 'none'],
     ['a business profit of 0 is in row 1', () => personal('100', '100'), '0.00', [0.05, 0]],
-    ['a business profit of 60000 is taxed by the current table', () => personal('60000'), '4500.00', [0.1, 1500]],
-    ['a business profit of 100000 is taxed by the current table', () => personal('100000'), '9500.00', [0.2, 10500]],
-    ['revenue 100000 with costs 40000 is a profit of 60000', () => personal('100000', '40000'), '4500.00', [0.1, 1500]],
+    [
+      'a business profit of 60000 is taxed by the current table',
+      () => personal('60000'),
+      '4500.00',
+      [0.1, 1500],
+    ],
+    [
+      'a business profit of 100000 is taxed by the current table',
+      () => personal('100000'),
+      '9500.00',
+      [0.2, 10500],
+    ],
+    [
+      'revenue 100000 with costs 40000 is a profit of 60000',
+      () => personal('100000', '40000'),
+      '4500.00',
+      [0.1, 1500],
+    ],
     ['empty business revenue is untaxed', () => personal(''), '0', [0, 0]],
 
     ['a cumulative amount of 0 reports 3%', () => taxArgs('0.0'), undefined, [0.03, 0]],
     ['a cumulative amount of 144000 reports row 2', () => taxArgs('144000.0'), undefined, [0.1, 2520]],
-    ['a cumulative amount just over 960000 reports the top row', () => taxArgs('960000.01'), undefined, [0.45, 181920]],
+    [
+      'a cumulative amount just over 960000 reports the top row',
+      () => taxArgs('960000.01'),
+      undefined,
+      [0.45, 181920],
+    ],
     ['an empty cumulative amount reports nothing taxable', () => taxArgs(''), undefined, [0, 0]],
   ])('%s', (_name, call, text, report) => {
     const result = call();
@@ -117,26 +151,42 @@ describe('IncomeUtil with odd and bad text', () => {
     expect(recentDebugLines()).toEqual([]);
   });
 
-  it.each(['abc', ' 12', '12 ', '1.2.3', '1,000', '--5', '.', 'e5', '0x10', 'NaN', 'Infinity', '1e999999999'])(
-    '%j is outside the contract: "0", nothing taxable reported, one debug line',
-    (text) => {
-      for (const call of [wages, yearEnd, work, (t: string) => personal(t, '0'), (t: string) => personal('100', t)]) {
-        clearDebugLines();
-        const result = call(text);
-        expect(result.text).toBe('0');
-        expect(result.report).toEqual([0, 0]);
-        expect(recentDebugLines()).toHaveLength(1);
-      }
-      for (const call of [royalties, byChance]) {
-        clearDebugLines();
-        expect(call(text).text).toBe('0');
-        expect(recentDebugLines()).toHaveLength(1);
-      }
+  it.each([
+    'abc',
+    ' 12',
+    '12 ',
+    '1.2.3',
+    '1,000',
+    '--5',
+    '.',
+    'e5',
+    '0x10',
+    'NaN',
+    'Infinity',
+    '1e999999999',
+  ])('%j is outside the contract: "0", nothing taxable reported, one debug line', (text) => {
+    for (const call of [
+      wages,
+      yearEnd,
+      work,
+      (t: string) => personal(t, '0'),
+      (t: string) => personal('100', t),
+    ]) {
       clearDebugLines();
-      expect(taxArgs(text).report).toEqual([0, 0]);
-      expect(IncomeUtil.getIncomeAfterTax(text, '0')).toBe('0');
-      expect(IncomeUtil.getIncomeAfterTax('100', text)).toBe('0');
-      expect(recentDebugLines()).toHaveLength(3);
-    },
-  );
+      const result = call(text);
+      expect(result.text).toBe('0');
+      expect(result.report).toEqual([0, 0]);
+      expect(recentDebugLines()).toHaveLength(1);
+    }
+    for (const call of [royalties, byChance]) {
+      clearDebugLines();
+      expect(call(text).text).toBe('0');
+      expect(recentDebugLines()).toHaveLength(1);
+    }
+    clearDebugLines();
+    expect(taxArgs(text).report).toEqual([0, 0]);
+    expect(IncomeUtil.getIncomeAfterTax(text, '0')).toBe('0');
+    expect(IncomeUtil.getIncomeAfterTax('100', text)).toBe('0');
+    expect(recentDebugLines()).toHaveLength(3);
+  });
 });

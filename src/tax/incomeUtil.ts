@@ -127,7 +127,9 @@ function reportNone(report: RateReport): string {
 }
 
 function labourOrRoyaltyTaxable(income: Big): Big {
-  return income.lte(fixedDeductionUpTo) ? income.minus(fixedDeductionLimit) : income.times(shareTaxedAbove4000);
+  return income.lte(fixedDeductionUpTo)
+    ? income.minus(fixedDeductionLimit)
+    : income.times(shareTaxedAbove4000);
 }
 
 /** The comprehensive-income bracket of an exact amount, for the cumulative query. */

@@ -26,7 +26,9 @@ describe('special additional deductions', () => {
     const choices = emptyChoices();
     expect(getTotal(choices)).toBe(0);
     expect(choices.map((c, i) => priceOf(i, c))).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(specialWagesCategories.every((c) => c.options[0].text === '无' && c.options[0].amount === 0)).toBe(true);
+    expect(specialWagesCategories.every((c) => c.options[0].text === '无' && c.options[0].amount === 0)).toBe(
+      true,
+    );
   });
 
   it('picking an only child counts 3000', () => {

@@ -87,7 +87,10 @@ export const specialWagesCategories: readonly SpecialWagesModel[] = [
 ];
 
 function childOptions(unit: string): SpecialWagesItemModel[] {
-  return [{ text: '无', amount: 0 }, ...[1, 2, 3, 4, 5].map((count) => ({ text: `${count}${unit}`, amount: count * 2000 }))];
+  return [
+    { text: '无', amount: 0 },
+    ...[1, 2, 3, 4, 5].map((count) => ({ text: `${count}${unit}`, amount: count * 2000 })),
+  ];
 }
 
 const nothingPicked: SpecialWagesChoice = { selected: false, optionIndex: -1 };
@@ -112,7 +115,8 @@ export function getIsMutual(choices: readonly SpecialWagesChoice[], categoryInde
   const group = specialWagesCategories[categoryIndex]?.exclusionGroup ?? null;
   if (group === null) return false;
   return choices.some(
-    (choice, index) => index !== categoryIndex && choice.selected && specialWagesCategories[index]?.exclusionGroup === group,
+    (choice, index) =>
+      index !== categoryIndex && choice.selected && specialWagesCategories[index]?.exclusionGroup === group,
   );
 }
 
@@ -133,7 +137,9 @@ export function pickOption(
   categoryIndex: number,
   optionIndex: number,
 ): SpecialWagesChoice[] {
-  const next = choices.map((choice, index) => (index === categoryIndex ? { selected: true, optionIndex } : choice));
+  const next = choices.map((choice, index) =>
+    index === categoryIndex ? { selected: true, optionIndex } : choice,
+  );
   if (getIsMutual(next, categoryIndex)) {
     const other = otherHousingCategory(categoryIndex);
     if (other !== null) next[other] = nothingPicked;

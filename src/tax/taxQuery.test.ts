@@ -50,15 +50,17 @@ describe('queryCumulativeTax', () => {
     ],
   ])('%s', (_name, query, figures) => {
     const result = queryCumulativeTax(query);
-    expect(result && [
-      result.totalOrgAmount,
-      result.taxRate,
-      result.deductAmount,
-      result.totalTaxAmount,
-      result.lastTotalTaxAmount,
-      result.taxAmount,
-      result.myIncome,
-    ]).toEqual(figures);
+    expect(
+      result && [
+        result.totalOrgAmount,
+        result.taxRate,
+        result.deductAmount,
+        result.totalTaxAmount,
+        result.lastTotalTaxAmount,
+        result.taxAmount,
+        result.myIncome,
+      ],
+    ).toEqual(figures);
   });
 
   it('never shows a negative month tax when deductions exceed the wage', () => {

@@ -49,7 +49,11 @@ export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null 
   const month = Number(input.month);
   const wage = readAmount(input.wage);
   const five = readAmount(input.five);
-  const monthly = wage.minus(five).minus(readAmount(input.special)).minus(readAmount(input.other)).minus(basicMonthlyDeduction);
+  const monthly = wage
+    .minus(five)
+    .minus(readAmount(input.special))
+    .minus(readAmount(input.other))
+    .minus(basicMonthlyDeduction);
 
   const cumulative = clampAtZero(monthly.times(month));
   const bracket = comprehensiveBracketOf(cumulative);

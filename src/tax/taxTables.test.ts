@@ -19,8 +19,16 @@ const cent = new Big('0.01');
 describe('tax is continuous across every bound', () => {
   // Amount passed to the engine for a bound of its table, plus the rule changes inside it.
   const cases: [string, (t: string) => string, number[]][] = [
-    ['wages', (t) => IncomeUtil.getWagesTax(t), [5000, ...bounds(comprehensiveIncomeTable).map((b) => b + 5000)]],
-    ['labour', (t) => IncomeUtil.getWorkTax(t), [800, 4000, ...bounds(labourRemunerationTable).map((b) => (b * 5) / 4)]],
+    [
+      'wages',
+      (t) => IncomeUtil.getWagesTax(t),
+      [5000, ...bounds(comprehensiveIncomeTable).map((b) => b + 5000)],
+    ],
+    [
+      'labour',
+      (t) => IncomeUtil.getWorkTax(t),
+      [800, 4000, ...bounds(labourRemunerationTable).map((b) => (b * 5) / 4)],
+    ],
     ['business', (t) => IncomeUtil.getPersonalTax(t, '0'), bounds(businessIncomeTable)],
   ];
 
@@ -36,7 +44,9 @@ describe('tax is continuous across every bound', () => {
 
 describe('rate sheets read the engine tables', () => {
   it('the comprehensive sheet shows the seven rows of the annual table', () => {
-    expect(rateSheetRows(comprehensiveIncomeTable).map((r) => [r.level, r.range, r.rate, r.quickDeduction])).toEqual([
+    expect(
+      rateSheetRows(comprehensiveIncomeTable).map((r) => [r.level, r.range, r.rate, r.quickDeduction]),
+    ).toEqual([
       ['级数', '全年应纳税所得额', '税率(%)', '速算扣除数'],
       ['1', '不超过36000元的', '3', '0'],
       ['2', '超过36000元至144000元的', '10', '2520'],
@@ -49,7 +59,11 @@ describe('rate sheets read the engine tables', () => {
   });
 
   it('the bonus sheet shows the monthly-converted table the engine applies', () => {
-    expect(rateSheetRows(annualBonusTable).slice(1).map((r) => [r.range, r.rate, r.quickDeduction])).toEqual([
+    expect(
+      rateSheetRows(annualBonusTable)
+        .slice(1)
+        .map((r) => [r.range, r.rate, r.quickDeduction]),
+    ).toEqual([
       ['不超过3000元的', '3', '0'],
       ['超过3000元至12000元的', '10', '210'],
       ['超过12000元至25000元的', '20', '1410'],
@@ -61,7 +75,11 @@ describe('rate sheets read the engine tables', () => {
   });
 
   it('the business sheet shows the current five rows', () => {
-    expect(rateSheetRows(businessIncomeTable).slice(1).map((r) => [r.range, r.rate, r.quickDeduction])).toEqual([
+    expect(
+      rateSheetRows(businessIncomeTable)
+        .slice(1)
+        .map((r) => [r.range, r.rate, r.quickDeduction]),
+    ).toEqual([
       ['不超过30000元的', '5', '0'],
       ['超过30000元至90000元的', '10', '1500'],
       ['超过90000元至300000元的', '20', '10500'],
@@ -81,7 +99,11 @@ describe('rate sheets read the engine tables', () => {
       table.brackets.forEach((bracket, index) => {
         const lower = index === 0 ? null : table.brackets[index - 1].upTo;
         const expected =
-          lower === null ? `不超过${bracket.upTo}元的` : bracket.upTo === null ? `超过${lower}元的` : `超过${lower}元至${bracket.upTo}元的`;
+          lower === null
+            ? `不超过${bracket.upTo}元的`
+            : bracket.upTo === null
+              ? `超过${lower}元的`
+              : `超过${lower}元至${bracket.upTo}元的`;
         expect(bracket.label).toBe(expected);
       });
     },

@@ -42,7 +42,10 @@ async function check(page: Page, label: string, options: { legacy?: boolean } = 
 }
 
 /** A phone with the tap recorder; the simulated SDK plays fast. */
-async function phone(adsim: object, seed: 'fresh' | 'returning'): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(
+  adsim: object,
+  seed: 'fresh' | 'returning',
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
   await recordTappables(context);
   if (seed === 'returning') {
@@ -58,11 +61,31 @@ async function phone(adsim: object, seed: 'fresh' | 'returning'): Promise<{ cont
 }
 
 /** Interstitials fail (they count as closed at once); rewarded videos play fast and wait to be closed. */
-const quietAds = { speed: 50, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } };
+const quietAds = {
+  speed: 50,
+  autoClose: false,
+  roles: { isOnlySplashAd: false, isBlack: false },
+  fail: { interstitial: true },
+};
 
 const resultArgs = {
-  salary: { title: '计算结果', orgAmount: '20000.00', taxAmount: '300.00', taxAfterAmount: '19700.00', fiveAmount: '2000.00', specialAmount: '3000.00', deductionAmount: '5000.00' },
-  income: { title: '计算结果', orgAmount: '36001.00', taxAmount: '3390.10', taxAfterAmount: '32610.90', deductionAmount: '210.00', isSalary: false },
+  salary: {
+    title: '计算结果',
+    orgAmount: '20000.00',
+    taxAmount: '300.00',
+    taxAfterAmount: '19700.00',
+    fiveAmount: '2000.00',
+    specialAmount: '3000.00',
+    deductionAmount: '5000.00',
+  },
+  income: {
+    title: '计算结果',
+    orgAmount: '36001.00',
+    taxAmount: '3390.10',
+    taxAfterAmount: '32610.90',
+    deductionAmount: '210.00',
+    isSalary: false,
+  },
 };
 
 /** [label, route, argument value] for every route pushed over "/main". */
@@ -173,7 +196,12 @@ describe('first start', () => {
     await page.waitForSelector('[data-testid="guide-dialog"]');
     await page.waitForSelector('.guide-dialog__close', { timeout: 6000 });
     const guide = await check(page, 'daily guide');
-    expect({ consent: consent.violations, splash: splash.violations, interstitial: interstitial.violations, guide: guide.violations }).toEqual({
+    expect({
+      consent: consent.violations,
+      splash: splash.violations,
+      interstitial: interstitial.violations,
+      guide: guide.violations,
+    }).toEqual({
       consent: [],
       splash: [],
       interstitial: [],
@@ -198,7 +226,9 @@ describe('dialogs and sheets', () => {
 
     await page.evaluate(() => void window.__APP_TEST__!.push('/SpecialWagesPage', null));
     await waitForRoute(page, '/SpecialWagesPage');
-    await top(page).getByRole('button', { name: /^子女教育，/ }).click();
+    await top(page)
+      .getByRole('button', { name: /^子女教育，/ })
+      .click();
     await page.getByRole('listbox').waitFor();
     await page.waitForTimeout(400);
     found.special = (await check(page, 'special-deduction sheet')).violations;
@@ -244,7 +274,9 @@ describe('dialogs and sheets', () => {
     await pushRoute(page, '/adPlayground');
     const found: Record<string, string[]> = {};
     const pg = 'section.route--top[data-route="/adPlayground"]';
-    await page.waitForSelector(`${pg} .feed-ads-slot [data-adsim="feed"]`, { timeout: 15_000 }).catch(() => undefined);
+    await page
+      .waitForSelector(`${pg} .feed-ads-slot [data-adsim="feed"]`, { timeout: 15_000 })
+      .catch(() => undefined);
     found.feed = (await check(page, 'feed card')).violations;
 
     await page.click('[data-testid="storage-action"]');
@@ -271,15 +303,26 @@ const focusIsIn = (container: Locator) => container.evaluate((el) => el.contains
 const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 
 /** Opens a dialog from `trigger` with the keyboard, then closes it: focus goes in, and comes back. */
-async function focusRoundTrip(page: Page, trigger: Locator, dialog: Locator, close: () => Promise<void>): Promise<[boolean, boolean]> {
+async function focusRoundTrip(
+  page: Page,
+  trigger: Locator,
+  dialog: Locator,
+  close: () => Promise<void>,
+): Promise<[boolean, boolean]> {
   await trigger.focus();
   await page.keyboard.press('Enter');
   await dialog.waitFor();
-  await expect.poll(() => focusIsIn(dialog), { timeout: 3000 }).toBe(true).catch(() => undefined);
+  await expect
+    .poll(() => focusIsIn(dialog), { timeout: 3000 })
+    .toBe(true)
+    .catch(() => undefined);
   const movedIn = await focusIsIn(dialog);
   await close();
   await dialog.waitFor({ state: 'detached' });
-  await expect.poll(() => hasFocus(trigger), { timeout: 3000 }).toBe(true).catch(() => undefined);
+  await expect
+    .poll(() => hasFocus(trigger), { timeout: 3000 })
+    .toBe(true)
+    .catch(() => undefined);
   return [movedIn, await hasFocus(trigger)];
 }
 
@@ -299,8 +342,11 @@ describe('focus and announcements', () => {
     await waitForRoute(page, '/SpecialWagesPage');
     await page.waitForTimeout(400);
     const sheet = page.getByRole('dialog');
-    trips.special = await focusRoundTrip(page, top(page).getByRole('button', { name: /^子女教育，/ }), sheet, () =>
-      sheet.getByRole('button', { name: '关闭' }).click(),
+    trips.special = await focusRoundTrip(
+      page,
+      top(page).getByRole('button', { name: /^子女教育，/ }),
+      sheet,
+      () => sheet.getByRole('button', { name: '关闭' }).click(),
     );
 
     await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
@@ -308,15 +354,21 @@ describe('focus and announcements', () => {
     await waitForRoute(page, '/setting');
     await page.waitForTimeout(400);
     const confirm = page.getByRole('dialog');
-    trips.confirm = await focusRoundTrip(page, top(page).getByRole('button', { name: '注销账号' }), confirm, () =>
-      confirm.getByRole('button', { name: '取消' }).click(),
+    trips.confirm = await focusRoundTrip(
+      page,
+      top(page).getByRole('button', { name: '注销账号' }),
+      confirm,
+      () => confirm.getByRole('button', { name: '取消' }).click(),
     );
 
     await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
     await waitForRoute(page, '/loanTab');
     const picker = page.getByRole('dialog');
-    trips.loanPicker = await focusRoundTrip(page, page.getByRole('button', { name: /^还款年数：/ }), picker, () =>
-      picker.getByRole('button', { name: '取消' }).click(),
+    trips.loanPicker = await focusRoundTrip(
+      page,
+      page.getByRole('button', { name: /^还款年数：/ }),
+      picker,
+      () => picker.getByRole('button', { name: '取消' }).click(),
     );
 
     // The rewarded video takes focus (its close control) and hands it back to 开始计算 when it closes.
@@ -336,8 +388,11 @@ describe('focus and announcements', () => {
     await page.click('[data-testid="permsim-deny"]');
     await page.waitForSelector('.permission-notice', { state: 'detached' });
     const question = page.getByRole('dialog').filter({ has: page.locator('.open-setting-dialog') });
-    trips.storageQuestion = await focusRoundTrip(page, page.locator('[data-testid="storage-action"]'), question, () =>
-      page.click('.open-setting-dialog__cancel'),
+    trips.storageQuestion = await focusRoundTrip(
+      page,
+      page.locator('[data-testid="storage-action"]'),
+      question,
+      () => page.click('.open-setting-dialog__cancel'),
     );
 
     expect(trips).toEqual({
@@ -381,7 +436,8 @@ describe('focus and announcements', () => {
   });
 
   it('names every tappable element, labels every field with its hint or unit, keeps hints readable and gives taps 44 × 44 where the layout allows', () => {
-    const all = (pick: (r: Audit) => string[]) => Object.entries(report).flatMap(([screen, r]) => pick(r).map((u) => `${screen}: ${u}`));
+    const all = (pick: (r: Audit) => string[]) =>
+      Object.entries(report).flatMap(([screen, r]) => pick(r).map((u) => `${screen}: ${u}`));
     const smallTargets = all((r) => r.small).filter((line) => !smallByDesign.some((re) => re.test(line)));
     expect({
       unnamed: all((r) => r.unnamed),

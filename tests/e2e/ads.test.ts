@@ -47,7 +47,9 @@ describe('the rewarded-video gate in the browser', () => {
 
     // The first video cannot load: only "onInValid" arrives, nothing runs, no creative shows.
     await page.click('[data-testid="gated-feature"]');
-    await page.waitForFunction(() => (window.__APP_TEST__?.debugLines() ?? []).some((l) => l.includes('rewardType onInValid')));
+    await page.waitForFunction(() =>
+      (window.__APP_TEST__?.debugLines() ?? []).some((l) => l.includes('rewardType onInValid')),
+    );
     expect(await page.$('#ad-layer [data-adsim="reward"]')).toBeNull();
     expect(await runs(page)).toBe('0');
     expect(await debugLinesWith(page, 'reward mapping: ordinary')).toHaveLength(1);
@@ -58,7 +60,9 @@ describe('the rewarded-video gate in the browser', () => {
     expect(await page.textContent('#ad-layer [data-adsim="reward"]')).toContain('广告');
     await screenshot(page, 'ads-reward-video');
     await closeAd(page, 'reward');
-    await page.waitForFunction(() => document.querySelector('[data-testid="gated-runs"]')?.textContent === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="gated-runs"]')?.textContent === '1',
+    );
 
     // Watched to the end: nothing runs on the reward itself, once on the close.
     await page.click('[data-testid="gated-feature"]');
@@ -66,7 +70,9 @@ describe('the rewarded-video gate in the browser', () => {
     await waitForReward(page);
     expect(await runs(page)).toBe('1');
     await closeAd(page, 'reward');
-    await page.waitForFunction(() => document.querySelector('[data-testid="gated-runs"]')?.textContent === '2');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="gated-runs"]')?.textContent === '2',
+    );
     await page.waitForTimeout(500);
     expect(await runs(page)).toBe('2');
 
@@ -83,7 +89,9 @@ describe('the rewarded-video gate in the browser', () => {
     await waitForRoute(page, '/main');
     await pushRoute(page, '/adPlayground');
     await page.click('[data-testid="gated-feature"]');
-    await page.waitForFunction(() => document.querySelector('[data-testid="gated-runs"]')?.textContent === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="gated-runs"]')?.textContent === '1',
+    );
     expect(await page.$('#ad-layer [data-adsim="reward"]')).toBeNull();
     expect(appErrors(page)).toEqual([]);
     await page.context().close();
@@ -102,7 +110,8 @@ describe('the rewarded-video gate in the browser', () => {
     await screenshot(page, 'ads-playground-feed');
     await page.click(`${top} [data-testid="adsim-feed-dismiss"]`);
     await page.waitForFunction(
-      (t) => document.querySelector<HTMLElement>(`${t} .feed-ads-slot[data-ad-uuid]`)?.style.height === '0.1px',
+      (t) =>
+        document.querySelector<HTMLElement>(`${t} .feed-ads-slot[data-ad-uuid]`)?.style.height === '0.1px',
       top,
     );
     expect(appErrors(page)).toEqual([]);
@@ -135,7 +144,9 @@ describe('the rewarded-video gate in the browser', () => {
     expect(await saves()).toBe('0');
 
     await page.click('[data-testid="storage-action"]');
-    await page.waitForFunction(() => document.querySelector('[data-testid="storage-runs"]')?.textContent === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="storage-runs"]')?.textContent === '1',
+    );
     await page.waitForTimeout(300);
     expect(await saves()).toBe('1');
     expect(appErrors(page)).toEqual([]);

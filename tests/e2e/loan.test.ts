@@ -16,7 +16,12 @@ afterAll(async () => {
 /** No ads in the way: the splash hands over quickly and gated features run at once. */
 const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
 /** Rewarded videos play (fast) and wait to be closed; interstitials fail, so they close at once. */
-const withAds = { speed: 20, autoClose: false, roles: { isOnlySplashAd: false, isBlack: false }, fail: { interstitial: true } };
+const withAds = {
+  speed: 20,
+  autoClose: false,
+  roles: { isOnlySplashAd: false, isBlack: false },
+  fail: { interstitial: true },
+};
 
 const amountHint = '请输入您的贷款总额(万)';
 
@@ -26,8 +31,13 @@ const amountHint = '请输入您的贷款总额(万)';
  * same component the main screen puts in its loan tab; the splash is let through first so that
  * it cannot replace the screen.
  */
-async function openLoanTab(options: { ads?: object; viewport?: { width: number; height: number } } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, { viewport: options.viewport, globals: { __AD_SIM__: options.ads ?? noAds } });
+async function openLoanTab(
+  options: { ads?: object; viewport?: { width: number; height: number } } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, {
+    viewport: options.viewport,
+    globals: { __AD_SIM__: options.ads ?? noAds },
+  });
   await context.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -97,7 +107,10 @@ function timeTapToSchedule(page: Page): Promise<number> {
 }
 
 /** Opens the schedule `times` times from the calculator (back in between); median and worst, in ms. */
-async function sampleOpenTimes(page: Page, times: number): Promise<{ median: number; worst: number; first: number }> {
+async function sampleOpenTimes(
+  page: Page,
+  times: number,
+): Promise<{ median: number; worst: number; first: number }> {
   const totals: number[] = [];
   for (let i = 0; i < times; i++) {
     totals.push(await timeTapToSchedule(page));
@@ -106,53 +119,68 @@ async function sampleOpenTimes(page: Page, times: number): Promise<{ median: num
     await waitForRoute(page, '/loanTab');
   }
   const sorted = [...totals].sort((a, b) => a - b);
-  return { first: totals[0], median: sorted[Math.floor(sorted.length / 2)], worst: sorted[sorted.length - 1] };
+  return {
+    first: totals[0],
+    median: sorted[Math.floor(sorted.length / 2)],
+    worst: sorted[sorted.length - 1],
+  };
 }
 
 /**
  * Frame intervals while the schedule scrolls 40 px every frame (2,400 px a second, a quick fling)
  * for two seconds, how far it got, and the most rows the DOM held meanwhile.
  */
-function measureScroll(page: Page): Promise<{ fps: number; p95: number; longFrames: number; maxRows: number; scrolled: number }> {
+function measureScroll(
+  page: Page,
+): Promise<{ fps: number; p95: number; longFrames: number; maxRows: number; scrolled: number }> {
   return page.evaluate(
     (selector) =>
-      new Promise<{ fps: number; p95: number; longFrames: number; maxRows: number; scrolled: number }>((resolve) => {
-        const list = document.querySelector<HTMLElement>(`${selector} [data-testid="loan-schedule"]`)!;
-        const frames: number[] = [];
-        let maxRows = 0;
-        const from = list.scrollTop;
-        const tick = (t: number) => {
-          frames.push(t);
-          maxRows = Math.max(maxRows, list.querySelectorAll('[role="listitem"]').length);
-          if (t - frames[0] < 2000) {
-            list.scrollTop += 40;
-            requestAnimationFrame(tick);
-            return;
-          }
-          const gaps = frames.slice(1).map((f, i) => f - frames[i]);
-          const sorted = [...gaps].sort((x, y) => x - y);
-          resolve({
-            fps: Math.round(((frames.length - 1) / (frames[frames.length - 1] - frames[0])) * 10000) / 10,
-            p95: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
-            longFrames: gaps.filter((g) => g > 1000 / 30).length,
-            maxRows,
-            scrolled: list.scrollTop - from,
-          });
-        };
-        requestAnimationFrame(tick);
-      }),
+      new Promise<{ fps: number; p95: number; longFrames: number; maxRows: number; scrolled: number }>(
+        (resolve) => {
+          const list = document.querySelector<HTMLElement>(`${selector} [data-testid="loan-schedule"]`)!;
+          const frames: number[] = [];
+          let maxRows = 0;
+          const from = list.scrollTop;
+          const tick = (t: number) => {
+            frames.push(t);
+            maxRows = Math.max(maxRows, list.querySelectorAll('[role="listitem"]').length);
+            if (t - frames[0] < 2000) {
+              list.scrollTop += 40;
+              requestAnimationFrame(tick);
+              return;
+            }
+            const gaps = frames.slice(1).map((f, i) => f - frames[i]);
+            const sorted = [...gaps].sort((x, y) => x - y);
+            resolve({
+              fps: Math.round(((frames.length - 1) / (frames[frames.length - 1] - frames[0])) * 10000) / 10,
+              p95: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
+              longFrames: gaps.filter((g) => g > 1000 / 30).length,
+              maxRows,
+              scrolled: list.scrollTop - from,
+            });
+          };
+          requestAnimationFrame(tick);
+        },
+      ),
     scheduleRoute,
   );
 }
 
 /** A finger drag on an element: down near its bottom, up by `distance` px in small steps. */
-async function touchDrag(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, distance: number): Promise<void> {
+async function touchDrag(
+  cdp: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+  distance: number,
+): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height - 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * i) / steps }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -162,7 +190,10 @@ async function touchDrag(cdp: CDPSession, box: { x: number; y: number; width: nu
  * and the white-on-blue card are the design's fixed colours.
  */
 async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
   return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
@@ -170,7 +201,11 @@ describe('loan calculator', () => {
   it('shows the calculator with its defaults and keeps each picker choice across closing and reopening', async () => {
     const { context, page } = await openLoanTab();
     await expect.poll(() => page.getByRole('heading', { name: '房贷计算' }).count()).toBe(1);
-    for (const name of ['还款方式：等额本息（每月等额还款）', '还款年数：5年（60个月）', '贷款利率：基准利率（3.25%）']) {
+    for (const name of [
+      '还款方式：等额本息（每月等额还款）',
+      '还款年数：5年（60个月）',
+      '贷款利率：基准利率（3.25%）',
+    ]) {
       expect(await page.getByRole('button', { name }).count()).toBe(1);
     }
     await screenshot(page, 'loan-calculator');
@@ -189,7 +224,11 @@ describe('loan calculator', () => {
       await wheel.waitFor();
       expect(await wheel.getByRole('option', { selected: true }).innerText()).toBe(chosen);
       await expect
-        .poll(() => wheel.evaluate((el) => Math.round(el.scrollTop / el.querySelector<HTMLElement>('[role="option"]')!.offsetHeight)))
+        .poll(() =>
+          wheel.evaluate((el) =>
+            Math.round(el.scrollTop / el.querySelector<HTMLElement>('[role="option"]')!.offsetHeight),
+          ),
+        )
         .toBe(presses);
       if (row === '还款年数') await screenshot(page, 'loan-picker');
       await page.getByRole('button', { name: '取消' }).click();
@@ -208,14 +247,20 @@ describe('loan calculator', () => {
     await wheel.waitFor();
     await page.waitForTimeout(150);
     const box = (await wheel.boundingBox())!;
-    const itemPx = await wheel.evaluate((el) => el.querySelector<HTMLElement>('[role="option"]')!.offsetHeight);
+    const itemPx = await wheel.evaluate(
+      (el) => el.querySelector<HTMLElement>('[role="option"]')!.offsetHeight,
+    );
     await touchDrag(cdp, box, itemPx * 2);
-    await expect.poll(() => wheel.getByRole('option', { selected: true }).innerText()).not.toBe('5年（60个月）');
+    await expect
+      .poll(() => wheel.getByRole('option', { selected: true }).innerText())
+      .not.toBe('5年（60个月）');
     const afterTouch = await wheel.getByRole('option', { selected: true }).innerText();
 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, itemPx * 6);
-    await expect.poll(() => wheel.getByRole('option', { selected: true }).innerText()).toBe('30年（360个月）');
+    await expect
+      .poll(() => wheel.getByRole('option', { selected: true }).innerText())
+      .toBe('30年（360个月）');
     await page.getByRole('button', { name: '确定' }).click();
     await wheel.waitFor({ state: 'detached' });
     expect(afterTouch).not.toBe('30年（360个月）');
@@ -248,8 +293,12 @@ describe('loan calculator', () => {
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本息');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('4352.06');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe('56.67万');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-loan-amount"]`).innerText()).toBe('100.0万');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe(
+      '56.67万',
+    );
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-loan-amount"]`).innerText()).toBe(
+      '100.0万',
+    );
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-years"]`).innerText()).toBe('30年');
     const first = await page.locator(`${scheduleRoute} [role="listitem"][aria-posinset="1"]`).innerText();
     expect(first).toContain('¥4352.06');
@@ -279,8 +328,12 @@ describe('loan calculator', () => {
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本金');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('5486.11');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-subtitle"]`).innerText()).toBe('每月递减约7.52元');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe('48.89万');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-subtitle"]`).innerText()).toBe(
+      '每月递减约7.52元',
+    );
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe(
+      '48.89万',
+    );
     const eppScroll = await measureScroll(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.locator(`${scheduleRoute} [data-testid="loan-schedule"]`).evaluate((el) => (el.scrollTop = 0));
@@ -317,7 +370,9 @@ describe('loan calculator', () => {
     const close = page.getByTestId('adsim-reward-close');
     await close.waitFor({ timeout: 10_000 });
     expect(await page.locator(scheduleRoute).count()).toBe(0);
-    await expect.poll(() => page.getByTestId('adsim-reward-status').innerText(), { timeout: 10_000 }).toBe('奖励已发放');
+    await expect
+      .poll(() => page.getByTestId('adsim-reward-status').innerText(), { timeout: 10_000 })
+      .toBe('奖励已发放');
     await close.click();
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('9040.00');
@@ -349,7 +404,9 @@ describe('loan calculator', () => {
     await panel.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('1240.47');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe('2.39万');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe(
+      '2.39万',
+    );
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-loan-amount"]`).innerText()).toBe('12.5万');
     // Back on the tab, the amount and the choices are still there.
     await page.evaluate(() => window.__APP_TEST__!.back());
@@ -382,9 +439,14 @@ describe('loan calculator', () => {
     await waitForRoute(page, '/loan/detail');
     await page.waitForTimeout(400);
     await screenshot(page, 'loan-schedule-320');
-    const overflow = await page.locator(scheduleRoute).evaluate((root) =>
-      [...root.querySelectorAll<HTMLElement>('*')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5).length,
-    );
+    const overflow = await page
+      .locator(scheduleRoute)
+      .evaluate(
+        (root) =>
+          [...root.querySelectorAll<HTMLElement>('*')].filter(
+            (el) => el.getBoundingClientRect().right > window.innerWidth + 0.5,
+          ).length,
+      );
     expect(overflow).toBe(0);
     await context.close();
   });

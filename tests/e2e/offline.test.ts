@@ -40,7 +40,14 @@ describe('offline', () => {
         'packages/channel_qbte/assets/file/project_config.json',
         'manifest.webmanifest',
       ];
-      return Promise.all(keys.map((k) => fetch(k).then((r) => r.status, () => 0)));
+      return Promise.all(
+        keys.map((k) =>
+          fetch(k).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        ),
+      );
     });
     expect(statuses).toEqual([200, 200, 200]);
     expect(appErrors(page)).toEqual([]);

@@ -25,13 +25,16 @@ const resultRoute = 'section.route--top[data-route="/money/result"]';
  * the start-up chain shows one interstitial and nothing else. `unlocked` kinds of other income
  * count as unlocked today.
  */
-async function returningPhone(options: { viewport?: { width: number; height: number }; unlocked?: number[] } = {}): Promise<BrowserContext> {
+async function returningPhone(
+  options: { viewport?: { width: number; height: number }; unlocked?: number[] } = {},
+): Promise<BrowserContext> {
   const context = await newPhone(browser, { viewport: options.viewport });
   await context.addInitScript((unlocked: number[]) => {
     const now = new Date();
     const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
     const seed = (key: string, value: unknown) => {
-      if (localStorage.getItem(`ssbh.${key}`) === null) localStorage.setItem(`ssbh.${key}`, JSON.stringify(value));
+      if (localStorage.getItem(`ssbh.${key}`) === null)
+        localStorage.setItem(`ssbh.${key}`, JSON.stringify(value));
     };
     seed('privacy_accept', true);
     seed('index_opint_dialog_show_time', now.getTime());
@@ -43,7 +46,9 @@ async function returningPhone(options: { viewport?: { width: number; height: num
 /** Opens the app on the main screen with the start-up interstitial closed. */
 async function openMain(context: BrowserContext): Promise<Page> {
   const page = await openApp(context, baseUrl, { query: withAds });
-  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, {
+    timeout: 20_000,
+  });
   await waitForAd(page, 'interstitial');
   await closeAd(page, 'interstitial');
   return page;
@@ -60,7 +65,8 @@ async function settled(page: Page): Promise<void> {
 const startButton = (page: Page) => page.locator(computeRoute).getByRole('button', { name: /^开始计算/ });
 const queryButton = (page: Page) => page.locator(queryRoute).getByRole('button', { name: /^立即查询/ });
 const toastText = (page: Page) => page.getByRole('status').innerText();
-const playIcons = (page: Page, route: string) => page.locator(`${route} img[src$="ic_common_play.png"]`).count();
+const playIcons = (page: Page, route: string) =>
+  page.locator(`${route} img[src$="ic_common_play.png"]`).count();
 
 async function typeMoney(page: Page, label: string, text: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).fill(text);
@@ -73,9 +79,14 @@ async function readResult(page: Page): Promise<{ title: string; header: string; 
   return {
     title: await root.getByRole('heading').innerText(),
     header: await root.getByTestId('result-figure').innerText(),
-    rows: await root.locator('.money-result__row').evaluateAll((rows) =>
-      rows.map((row) => [row.querySelector('.money-result__label')?.textContent ?? '', row.querySelector('.money-result__value')?.textContent ?? '']),
-    ),
+    rows: await root
+      .locator('.money-result__row')
+      .evaluateAll((rows) =>
+        rows.map((row) => [
+          row.querySelector('.money-result__label')?.textContent ?? '',
+          row.querySelector('.money-result__value')?.textContent ?? '',
+        ]),
+      ),
   };
 }
 
@@ -98,7 +109,10 @@ function overflowing(page: Page): Promise<string[]> {
     [...root.querySelectorAll<HTMLElement>('*')]
       .filter((el) => {
         const rect = el.getBoundingClientRect();
-        return rect.width > 0 && (rect.right > window.innerWidth + 0.5 || rect.left < -0.5 || el.scrollWidth > el.clientWidth + 1);
+        return (
+          rect.width > 0 &&
+          (rect.right > window.innerWidth + 0.5 || rect.left < -0.5 || el.scrollWidth > el.clientWidth + 1)
+        );
       })
       .filter((el) => getComputedStyle(el).overflowX !== 'auto' && !(el instanceof HTMLInputElement))
       .map((el) => `${el.tagName}.${el.className}`),
@@ -113,7 +127,9 @@ function timeTapToResult(page: Page, target: { selector: string; text?: string }
   return page.evaluate(
     ({ target, resultSelector }) =>
       new Promise<number>((resolve, reject) => {
-        const button = [...document.querySelectorAll<HTMLElement>(target.selector)].find((b) => !target.text || b.textContent?.includes(target.text));
+        const button = [...document.querySelectorAll<HTMLElement>(target.selector)].find(
+          (b) => !target.text || b.textContent?.includes(target.text),
+        );
         if (!button) return reject(new Error(`nothing to tap at ${target.selector}`));
         const done = () => {
           observer.disconnect();
@@ -186,40 +202,48 @@ describe('other-income calculator', () => {
         ['速算扣除（元）', '2000.00元'],
       ],
     },
-  ])('$kind: one video, the exact result, then the same kind again today without a video', async ({ args, inputs, header, rows }) => {
-    const context = await returningPhone();
-    const page = await openMain(context);
-    await pushRoute(page, '/money/compute', args);
-    expect(await page.locator(computeRoute).getByRole('heading').innerText()).toBe(args.title);
-    expect(await playIcons(page, computeRoute)).toBe(1);
-    await settled(page);
-    await screenshot(page, `other-income-${args.detailType}-empty-375`);
-    await startButton(page).click();
-    expect(await toastText(page)).toBe('请输入计算金额');
-    for (const [label, text] of inputs) await typeMoney(page, label, text);
-    await settled(page);
-    await screenshot(page, `other-income-${args.detailType}-375`);
+  ])(
+    '$kind: one video, the exact result, then the same kind again today without a video',
+    async ({ args, inputs, header, rows }) => {
+      const context = await returningPhone();
+      const page = await openMain(context);
+      await pushRoute(page, '/money/compute', args);
+      expect(await page.locator(computeRoute).getByRole('heading').innerText()).toBe(args.title);
+      expect(await playIcons(page, computeRoute)).toBe(1);
+      await settled(page);
+      await screenshot(page, `other-income-${args.detailType}-empty-375`);
+      await startButton(page).click();
+      expect(await toastText(page)).toBe('请输入计算金额');
+      for (const [label, text] of inputs) await typeMoney(page, label, text);
+      await settled(page);
+      await screenshot(page, `other-income-${args.detailType}-375`);
 
-    await startButton(page).click();
-    await waitForAd(page, 'reward');
-    expect(await page.locator(resultRoute).count()).toBe(0);
-    await waitForReward(page);
-    const afterVideo = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapCloseVideo));
-    timings.push(`other income ${args.detailType}, 4x CPU, from closing the video (first result page of the run): ${afterVideo.toFixed(1)} ms`);
-    expect(await readResult(page)).toEqual({ title: '计算结果', header, rows });
-    await settled(page);
-    await screenshot(page, `other-income-${args.detailType}-result-375`);
+      await startButton(page).click();
+      await waitForAd(page, 'reward');
+      expect(await page.locator(resultRoute).count()).toBe(0);
+      await waitForReward(page);
+      const afterVideo = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapCloseVideo));
+      timings.push(
+        `other income ${args.detailType}, 4x CPU, from closing the video (first result page of the run): ${afterVideo.toFixed(1)} ms`,
+      );
+      expect(await readResult(page)).toEqual({ title: '计算结果', header, rows });
+      await settled(page);
+      await screenshot(page, `other-income-${args.detailType}-result-375`);
 
-    await back(page, '/money/compute');
-    for (const [label, text] of inputs) expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(text);
-    expect(await playIcons(page, computeRoute)).toBe(0);
-    const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute));
-    timings.push(`other income ${args.detailType}, 4x CPU, second calculation (no video): ${ms.toFixed(1)} ms`);
-    expect(await page.locator('#ad-layer [data-adsim="reward"]').count()).toBe(0);
-    expect((await readResult(page)).rows).toEqual(rows);
-    expect(appErrors(page)).toEqual([]);
-    await context.close();
-  });
+      await back(page, '/money/compute');
+      for (const [label, text] of inputs)
+        expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(text);
+      expect(await playIcons(page, computeRoute)).toBe(0);
+      const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute));
+      timings.push(
+        `other income ${args.detailType}, 4x CPU, second calculation (no video): ${ms.toFixed(1)} ms`,
+      );
+      expect(await page.locator('#ad-layer [data-adsim="reward"]').count()).toBe(0);
+      expect((await readResult(page)).rows).toEqual(rows);
+      expect(appErrors(page)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('gates the kind again on a later day, and keeps each kind to its own unlock', async () => {
     const context = await returningPhone({ unlocked: [0] });
@@ -227,9 +251,13 @@ describe('other-income calculator', () => {
     await pushRoute(page, '/money/compute', { title: '劳动报酬所得', detailType: 2 });
     expect(await playIcons(page, computeRoute)).toBe(1);
     await back(page, '/main');
-    await page.evaluate(() => localStorage.setItem('ssbh.key_has_played_income_0', JSON.stringify('2020-1-1')));
+    await page.evaluate(() =>
+      localStorage.setItem('ssbh.key_has_played_income_0', JSON.stringify('2020-1-1')),
+    );
     await page.reload();
-    await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, {
+      timeout: 20_000,
+    });
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
     await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
@@ -263,12 +291,19 @@ describe('other-income calculator', () => {
       await settled(page);
     }
     samples.sort((a, b) => a - b);
-    timings.push(`other income 1, 4x CPU, 7 taps without a video: median ${samples[3].toFixed(1)} ms, max ${samples[6].toFixed(1)} ms`);
+    timings.push(
+      `other income 1, 4x CPU, 7 taps without a video: median ${samples[3].toFixed(1)} ms, max ${samples[6].toFixed(1)} ms`,
+    );
     await context.close();
   });
 
   it.each([
-    { detailType: 0, title: '年终奖所得', fields: [['年终奖金（元），单位元/月', '99999999999', '9999999999']], tax: '4499984839.55元' },
+    {
+      detailType: 0,
+      title: '年终奖所得',
+      fields: [['年终奖金（元），单位元/月', '99999999999', '9999999999']],
+      tax: '4499984839.55元',
+    },
     {
       detailType: 1,
       title: '个体商户经营所得',
@@ -278,31 +313,41 @@ describe('other-income calculator', () => {
       ],
       tax: '3499934499.30元',
     },
-    { detailType: 2, title: '劳动报酬所得', fields: [['收入金额（元），单位元/月', '99999999999', '9999999999']], tax: '3199992999.68元' },
-  ])('$title holds ten-digit amounts at 320 px, on the form and on the result page', async ({ detailType, title, fields, tax }) => {
-    const context = await returningPhone({ viewport: { width: 320, height: 640 }, unlocked: [detailType] });
-    const page = await openMain(context);
-    await pushRoute(page, '/money/compute', { title, detailType });
-    for (const [label, typed, kept] of fields) {
-      const field = page.getByLabel(label, { exact: true });
-      await field.click();
-      // An eleventh digit is refused; the ten typed stay as they are.
-      await field.pressSequentially(typed);
-      expect(await field.inputValue()).toBe(kept);
-    }
-    await settled(page);
-    await screenshot(page, `other-income-${detailType}-320`);
-    expect(await overflowing(page)).toEqual([]);
-    const fieldFits = await page.getByLabel(fields[0][0], { exact: true }).evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1);
-    expect(fieldFits).toBe(true);
-    await startButton(page).click();
-    const result = await readResult(page);
-    expect(result.rows[1]).toEqual(['应缴税款（元）', tax]);
-    await settled(page);
-    await screenshot(page, `other-income-${detailType}-result-320`);
-    expect(await overflowing(page)).toEqual([]);
-    await context.close();
-  });
+    {
+      detailType: 2,
+      title: '劳动报酬所得',
+      fields: [['收入金额（元），单位元/月', '99999999999', '9999999999']],
+      tax: '3199992999.68元',
+    },
+  ])(
+    '$title holds ten-digit amounts at 320 px, on the form and on the result page',
+    async ({ detailType, title, fields, tax }) => {
+      const context = await returningPhone({ viewport: { width: 320, height: 640 }, unlocked: [detailType] });
+      const page = await openMain(context);
+      await pushRoute(page, '/money/compute', { title, detailType });
+      for (const [label, typed, kept] of fields) {
+        const field = page.getByLabel(label, { exact: true });
+        await field.click();
+        // An eleventh digit is refused; the ten typed stay as they are.
+        await field.pressSequentially(typed);
+        expect(await field.inputValue()).toBe(kept);
+      }
+      await settled(page);
+      await screenshot(page, `other-income-${detailType}-320`);
+      expect(await overflowing(page)).toEqual([]);
+      const fieldFits = await page
+        .getByLabel(fields[0][0], { exact: true })
+        .evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1);
+      expect(fieldFits).toBe(true);
+      await startButton(page).click();
+      const result = await readResult(page);
+      expect(result.rows[1]).toEqual(['应缴税款（元）', tax]);
+      await settled(page);
+      await screenshot(page, `other-income-${detailType}-result-320`);
+      expect(await overflowing(page)).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('personal tax query', () => {
@@ -365,7 +410,11 @@ describe('personal tax query', () => {
 
   it.each([
     { case: 'no month', fields: { '本月税前工资，单位元': '20000' }, toast: '请输入当前月份' },
-    { case: 'month 13', fields: { '当前月份，单位月': '13', '本月税前工资，单位元': '20000' }, toast: '请输入有效的月份' },
+    {
+      case: 'month 13',
+      fields: { '当前月份，单位月': '13', '本月税前工资，单位元': '20000' },
+      toast: '请输入有效的月份',
+    },
     { case: 'month 5 without a wage', fields: { '当前月份，单位月': '5' }, toast: '请输入本月税前工资' },
   ])('with $case the video is followed by the toast $toast', async ({ fields, toast }) => {
     const context = await returningPhone();

@@ -15,11 +15,16 @@ afterAll(async () => {
 
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ssbh.${k}`), key);
 const consent = '[data-testid="privacy-dialog"]';
-const tasks = async (page: Page) => (await debugLinesWith(page, 'start-up task: ')).map((l) => l.replace('start-up task: ', ''));
-const tabTitles = (page: Page) => page.$$eval('.main-page__item .main-page__title', (els) => els.map((e) => e.textContent));
+const tasks = async (page: Page) =>
+  (await debugLinesWith(page, 'start-up task: ')).map((l) => l.replace('start-up task: ', ''));
+const tabTitles = (page: Page) =>
+  page.$$eval('.main-page__item .main-page__title', (els) => els.map((e) => e.textContent));
 
 /** A phone whose simulated SDK runs its splash and videos quickly. */
-async function phone(adsim = 'speed:20', init?: () => void): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(
+  adsim = 'speed:20',
+  init?: () => void,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
   if (init) await context.addInitScript(init);
   const page = await openApp(context, baseUrl);
@@ -56,7 +61,12 @@ describe('first start, consent and the start-up chain', () => {
     await waitForRoute(page, '/main');
     expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
     // The e2e build adds the loan calculator as an optional fifth tab; the four of every build come first and last.
-    expect((await tabTitles(page)).filter((t) => t !== '房贷计算')).toEqual(['薪资计算', '税率明细', '政策指南', '个人中心']);
+    expect((await tabTitles(page)).filter((t) => t !== '房贷计算')).toEqual([
+      '薪资计算',
+      '税率明细',
+      '政策指南',
+      '个人中心',
+    ]);
 
     await waitForAd(page, 'interstitial');
     expect(await page.$('[data-testid="guide-dialog"]')).toBeNull();
@@ -81,7 +91,9 @@ describe('first start, consent and the start-up chain', () => {
 
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
-    await page.waitForFunction(() => (window.__APP_TEST__?.debugLines() ?? []).includes('All tasks completed'));
+    await page.waitForFunction(() =>
+      (window.__APP_TEST__?.debugLines() ?? []).includes('All tasks completed'),
+    );
     expect(await tasks(page)).toEqual(['interstitial', 'guide', 'interstitial', 'privacy']);
     expect(await page.$(consent)).toBeNull();
     await screenshot(page, 'shell-main');
@@ -103,7 +115,9 @@ describe('first start, consent and the start-up chain', () => {
     await page.click('text=不同意');
     await page.waitForSelector('[data-testid="exit-screen"]');
     await screenshot(page, 'shell-exit');
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ssbh.privacy')))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ssbh.privacy'))),
+    ).toEqual([]);
     await page.click('button:has-text("重新打开")');
     await page.waitForSelector(consent);
     expect(appErrors(page)).toEqual([]);
@@ -145,7 +159,9 @@ describe('first start, consent and the start-up chain', () => {
 
 describe('documents, offline', () => {
   async function offlineAfterFirstVisit(context: BrowserContext, page: Page): Promise<void> {
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
     await context.setOffline(true);
     await page.reload();
   }
@@ -181,7 +197,9 @@ describe('documents, offline', () => {
 
   it('opens them from the personal centre, and the customer-service dialog copies the QQ number', async () => {
     const { context, page } = await phone('speed:20', returningUser);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(baseUrl).origin,
+    });
     await onMain(page);
     await offlineAfterFirstVisit(context, page);
     await onMain(page);

@@ -13,14 +13,18 @@ afterAll(async () => {
 });
 
 async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__APP_TEST__ !== undefined && window.__APP_TEST__.stack().length > 0);
+  await page.waitForFunction(
+    () => window.__APP_TEST__ !== undefined && window.__APP_TEST__.stack().length > 0,
+  );
 }
 
 const schemaOf = (page: Page) =>
   page.evaluate(async () => {
     const t = window.__APP_TEST__!;
     const version = (await t.db('PRAGMA user_version')) as Array<{ user_version: number }>;
-    const tables = (await t.db("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) as Array<{
+    const tables = (await t.db(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    )) as Array<{
       name: string;
     }>;
     return { version: version[0].user_version, tables: tables.map((r) => r.name), storage: t.dbStorage() };
@@ -46,7 +50,9 @@ describe('start-up', () => {
     await appReady(page);
     const first = await schemaOf(page);
     expect(first).toEqual({ version: 1, tables: ['FileBean', 'HistoryRecordBean'], storage: 'opfs' });
-    await page.evaluate(() => window.__APP_TEST__!.db('INSERT INTO HistoryRecordBean (id, createTime, type) VALUES (7, 1, 2)'));
+    await page.evaluate(() =>
+      window.__APP_TEST__!.db('INSERT INTO HistoryRecordBean (id, createTime, type) VALUES (7, 1, 2)'),
+    );
     await page.reload();
     await appReady(page);
     expect(await schemaOf(page)).toEqual(first);
@@ -63,8 +69,14 @@ describe('start-up', () => {
     await appReady(second);
     expect(await schemaOf(second)).toMatchObject({ version: 1, storage: 'memory' });
     await first.close();
-    await second.waitForFunction(() => window.__APP_TEST__!.dbStorage() === 'opfs', undefined, { timeout: 15_000 });
-    expect(await schemaOf(second)).toEqual({ version: 1, tables: ['FileBean', 'HistoryRecordBean'], storage: 'opfs' });
+    await second.waitForFunction(() => window.__APP_TEST__!.dbStorage() === 'opfs', undefined, {
+      timeout: 15_000,
+    });
+    expect(await schemaOf(second)).toEqual({
+      version: 1,
+      tables: ['FileBean', 'HistoryRecordBean'],
+      storage: 'opfs',
+    });
     expect(appErrors(second)).toEqual([]);
     await context.close();
   });

@@ -14,7 +14,11 @@ export interface ReqPermissionOptions {
 
 /** The one way the app asks for a runtime permission. */
 export class PermissionsUtil {
-  static async reqPermission({ permissionModel: m, onResult, onOpenSetting }: ReqPermissionOptions): Promise<void> {
+  static async reqPermission({
+    permissionModel: m,
+    onResult,
+    onOpenSetting,
+  }: ReqPermissionOptions): Promise<void> {
     const isFirst = PermissionsUtil.onGetIsFirstRequest(m.permission);
     const status = await Permissions.status(m.permission);
     if (status === 'denied' && isFirst) {

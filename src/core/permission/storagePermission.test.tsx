@@ -10,7 +10,8 @@ import { webHost } from '../../host/webHost';
 import { prefs } from '../../store/prefs';
 import { GlobalConfig } from '../../app/globalConfig';
 
-const storageDescription = '获取存储权限是为了方便算税宝盒能够保存图片、文件等。请开启存储权限，方便应用实现编辑、保存等功能';
+const storageDescription =
+  '获取存储权限是为了方便算税宝盒能够保存图片、文件等。请开启存储权限，方便应用实现编辑、保存等功能';
 const question = `存储权限已关闭，${storageDescription}，是否前往设置打开?`;
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -48,7 +49,9 @@ describe('the storage permission flow', () => {
     const logic = new BaseController();
     const action = vi.fn();
     const done = logic.onCheckStoragePermission(action);
-    await waitFor(() => expect(document.querySelector('.permission-notice')?.textContent).toContain('存储权限使用说明'));
+    await waitFor(() =>
+      expect(document.querySelector('.permission-notice')?.textContent).toContain('存储权限使用说明'),
+    );
     expect(document.querySelector('.permission-notice')?.textContent).toContain(storageDescription);
     await tapWhenShown('permsim-deny');
     await done;

@@ -48,7 +48,10 @@ afterEach(() => {
 
 describe('settings', () => {
   it('reads the query tokens, including a failure that happens only the first time', () => {
-    const s = applyQueryText(defaultSettings(), 'fail:reward*1,fail:interstitial,speed:20,role:isOnlySplashAd=true,role:isBlack,handshake:startover,missing:isBlack,autoclose:1,bogus');
+    const s = applyQueryText(
+      defaultSettings(),
+      'fail:reward*1,fail:interstitial,speed:20,role:isOnlySplashAd=true,role:isBlack,handshake:startover,missing:isBlack,autoclose:1,bogus',
+    );
     expect(s).toMatchObject({
       fail: { reward: 1, interstitial: Infinity },
       speed: 20,
@@ -82,7 +85,9 @@ describe('the simulated SDK', () => {
   it('fails the handshake, and leaves a method without a handler, when told to', async () => {
     simulator('handshake:error,missing:isOnlySplashAd');
     await expect(admeld.invokeMethod('initAdForSplash')).rejects.toMatchObject({ code: 'SDK_INIT_FAILED' });
-    await expect(admeld.invokeMethod('isOnlySplashAd')).rejects.toMatchObject({ name: 'MissingPluginException' });
+    await expect(admeld.invokeMethod('isOnlySplashAd')).rejects.toMatchObject({
+      name: 'MissingPluginException',
+    });
   });
 
   it('plays a rewarded video: "onShow", "onReward" once watched, then "onClose" on the close tap', async () => {
@@ -101,14 +106,22 @@ describe('the simulated SDK', () => {
     await admeld.invokeMethod('showRewardVideoAd', { adUUID: 'early' });
     tap('adsim-reward-close');
     tap('adsim-reward-close');
-    expect(events).toEqual(['bad:rewardType:onInValid', 'early:rewardType:onShow', 'early:rewardType:onClose']);
+    expect(events).toEqual([
+      'bad:rewardType:onInValid',
+      'early:rewardType:onShow',
+      'early:rewardType:onClose',
+    ]);
   });
 
   it('shows an interstitial with "onLoaded", "onShow" and "onClose"', async () => {
     simulator();
     await admeld.invokeMethod('showInterstitialAd', { adUUID: 'i1' });
     tap('adsim-interstitial-close');
-    expect(events).toEqual(['i1:interstitialType:onLoaded', 'i1:interstitialType:onShow', 'i1:interstitialType:onClose']);
+    expect(events).toEqual([
+      'i1:interstitialType:onLoaded',
+      'i1:interstitialType:onShow',
+      'i1:interstitialType:onClose',
+    ]);
   });
 
   it('counts the splash down to "onFinished", and a skip finishes it at once', async () => {
@@ -117,7 +130,12 @@ describe('the simulated SDK', () => {
     await until(() => events.includes('s1:coldSplashType:onFinished'));
     await admeld.invokeMethod('showSplashAd', { adUUID: 's2' });
     tap('adsim-splash-skip');
-    expect(events).toEqual(['s1:coldSplashType:onShow', 's1:coldSplashType:onFinished', 's2:hotSplashType:onShow', 's2:hotSplashType:onFinished']);
+    expect(events).toEqual([
+      's1:coldSplashType:onShow',
+      's1:coldSplashType:onFinished',
+      's2:hotSplashType:onShow',
+      's2:hotSplashType:onFinished',
+    ]);
   });
 
   it('renders a feed card that reports its height and can be dismissed', async () => {

@@ -46,7 +46,8 @@ export class AdSimulator {
       },
       initAdForApplication: () => true,
       initAdForSplash: () => {
-        if (s.handshake === 'error') throw new PlatformException('SDK_INIT_FAILED', 'simulated splash set-up failure');
+        if (s.handshake === 'error')
+          throw new PlatformException('SDK_INIT_FAILED', 'simulated splash set-up failure');
         if (s.handshake === 'auto') return this.isAgreement ? 'startover' : 'showYinSi';
         return s.handshake;
       },
@@ -70,11 +71,14 @@ export class AdSimulator {
       showInterstitialAd: (args) => this.showInterstitial(adUUIDOf(args)),
       showRewardVideoAd: (args) => this.showReward(adUUIDOf(args)),
       createChannelAndRegisterPlatformView: (args) => {
-        const name = args && typeof args === 'object' ? (args as Record<string, unknown>).channelName : undefined;
+        const name =
+          args && typeof args === 'object' ? (args as Record<string, unknown>).channelName : undefined;
         if (typeof name !== 'string' || !name.startsWith('feedChannel')) {
           throw new PlatformException('BAD_ARGS', 'channelName must start with feedChannel');
         }
-        platformViews.registerViewFactory(name, (host, params, onCreated) => this.createFeedView(name, host, params, onCreated));
+        platformViews.registerViewFactory(name, (host, params, onCreated) =>
+          this.createFeedView(name, host, params, onCreated),
+        );
         return true;
       },
     };
@@ -166,7 +170,12 @@ export class AdSimulator {
     return true;
   }
 
-  private createFeedView(viewType: string, host: HTMLElement, params: unknown, onCreated: () => void): () => void {
+  private createFeedView(
+    viewType: string,
+    host: HTMLElement,
+    params: unknown,
+    onCreated: () => void,
+  ): () => void {
     const adUUID = adUUIDOf(params);
     let isDisposed = false;
     const card = feedCreative(() => {

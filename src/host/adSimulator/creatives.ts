@@ -5,7 +5,12 @@ export interface CountdownHandle {
 }
 
 /** Ticks once a second (scaled) from `seconds` down to 0. */
-export function countdown(seconds: number, speed: number, onTick: (left: number) => void, onDone: () => void): CountdownHandle {
+export function countdown(
+  seconds: number,
+  speed: number,
+  onTick: (left: number) => void,
+  onDone: () => void,
+): CountdownHandle {
   let left = seconds;
   onTick(left);
   const timer = setInterval(() => {
@@ -21,11 +26,22 @@ export function countdown(seconds: number, speed: number, onTick: (left: number)
 
 /** A full-screen splash with a skip button that counts down. */
 export function splashCreative(onSkip: () => void): { root: HTMLElement; setLeft: (n: number) => void } {
-  const skip = el('button', { type: 'button', class: 'adsim-skip', 'data-autofocus': '', 'data-testid': 'adsim-splash-skip' });
+  const skip = el('button', {
+    type: 'button',
+    class: 'adsim-skip',
+    'data-autofocus': '',
+    'data-testid': 'adsim-splash-skip',
+  });
   skip.addEventListener('click', onSkip);
   const root = el(
     'div',
-    { class: 'adsim-full adsim-splash', role: 'dialog', 'aria-modal': 'true', 'aria-label': '开屏广告', 'data-adsim': 'splash' },
+    {
+      class: 'adsim-full adsim-splash',
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': '开屏广告',
+      'data-adsim': 'splash',
+    },
     artwork('splash'),
     el('div', { class: 'adsim-top' }, adBadge(), skip),
     el('div', { class: 'adsim-splash__foot' }, '算税宝盒'),
@@ -35,11 +51,27 @@ export function splashCreative(onSkip: () => void): { root: HTMLElement; setLeft
 
 /** A centred interstitial card with a close button. */
 export function interstitialCreative(onClose: () => void): HTMLElement {
-  const close = el('button', { type: 'button', class: 'adsim-close', 'aria-label': '关闭广告', 'data-autofocus': '', 'data-testid': 'adsim-interstitial-close' }, '×');
+  const close = el(
+    'button',
+    {
+      type: 'button',
+      class: 'adsim-close',
+      'aria-label': '关闭广告',
+      'data-autofocus': '',
+      'data-testid': 'adsim-interstitial-close',
+    },
+    '×',
+  );
   close.addEventListener('click', onClose);
   return el(
     'div',
-    { class: 'adsim-dim', role: 'dialog', 'aria-modal': 'true', 'aria-label': '插屏广告', 'data-adsim': 'interstitial' },
+    {
+      class: 'adsim-dim',
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': '插屏广告',
+      'data-adsim': 'interstitial',
+    },
     el(
       'div',
       { class: 'adsim-card' },
@@ -52,13 +84,33 @@ export function interstitialCreative(onClose: () => void): HTMLElement {
 
 /** A full-screen rewarded video with a countdown; it can be closed at any time. */
 export function rewardCreative(onClose: () => void): { root: HTMLElement; setLeft: (n: number) => void } {
-  const status = el('span', { class: 'adsim-status', 'aria-live': 'polite', 'data-testid': 'adsim-reward-status' });
-  const close = el('button', { type: 'button', class: 'adsim-close', 'aria-label': '关闭广告', 'data-autofocus': '', 'data-testid': 'adsim-reward-close' }, '×');
+  const status = el('span', {
+    class: 'adsim-status',
+    'aria-live': 'polite',
+    'data-testid': 'adsim-reward-status',
+  });
+  const close = el(
+    'button',
+    {
+      type: 'button',
+      class: 'adsim-close',
+      'aria-label': '关闭广告',
+      'data-autofocus': '',
+      'data-testid': 'adsim-reward-close',
+    },
+    '×',
+  );
   close.addEventListener('click', onClose);
   const progress = el('div', { class: 'adsim-progress' });
   const root = el(
     'div',
-    { class: 'adsim-full adsim-reward', role: 'dialog', 'aria-modal': 'true', 'aria-label': '激励视频广告', 'data-adsim': 'reward' },
+    {
+      class: 'adsim-full adsim-reward',
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': '激励视频广告',
+      'data-adsim': 'reward',
+    },
     artwork('reward'),
     el('div', { class: 'adsim-top' }, adBadge(), status, close),
     el('div', { class: 'adsim-progress-track' }, progress),
@@ -77,7 +129,16 @@ export function rewardCreative(onClose: () => void): { root: HTMLElement; setLef
 
 /** The embedded feed card; its dismiss button reports "onCancel". */
 export function feedCreative(onDismiss: () => void): HTMLElement {
-  const dismiss = el('button', { type: 'button', class: 'adsim-feed__dismiss', 'aria-label': '不感兴趣', 'data-testid': 'adsim-feed-dismiss' }, '×');
+  const dismiss = el(
+    'button',
+    {
+      type: 'button',
+      class: 'adsim-feed__dismiss',
+      'aria-label': '不感兴趣',
+      'data-testid': 'adsim-feed-dismiss',
+    },
+    '×',
+  );
   dismiss.addEventListener('click', onDismiss);
   return el(
     'div',

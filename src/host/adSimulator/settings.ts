@@ -25,10 +25,12 @@ export interface AdSimSettings {
 }
 
 /** What a test may set on window before start, as the query text or as an object. */
-export type AdSimOverride = string | (Partial<Omit<AdSimSettings, 'roles' | 'fail'>> & {
-  roles?: Partial<AdSimRoles>;
-  fail?: Partial<Record<AdKind, number | boolean>>;
-});
+export type AdSimOverride =
+  | string
+  | (Partial<Omit<AdSimSettings, 'roles' | 'fail'>> & {
+      roles?: Partial<AdSimRoles>;
+      fail?: Partial<Record<AdKind, number | boolean>>;
+    });
 
 declare global {
   interface Window {
@@ -133,7 +135,9 @@ function applyOverride(settings: AdSimSettings, override: AdSimOverride): AdSimS
 }
 
 /** Build settings, then window.__AD_SIM__, then the "adsim" query of the page address. */
-export function resolveSettings(win: Pick<Window, '__AD_SIM__' | 'location'> | undefined = globalThis.window): AdSimSettings {
+export function resolveSettings(
+  win: Pick<Window, '__AD_SIM__' | 'location'> | undefined = globalThis.window,
+): AdSimSettings {
   const settings = defaultSettings();
   if (!win) return settings;
   if (win.__AD_SIM__) applyOverride(settings, win.__AD_SIM__);

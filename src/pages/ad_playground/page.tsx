@@ -31,7 +31,12 @@ function AdPlaygroundPage({ logic }: { logic: AdPlaygroundLogic }) {
   return (
     <main style={{ padding: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <h1 style={{ fontSize: '18px', margin: 0 }}>广告调试</h1>
-      <button type="button" data-testid="gated-feature" onClick={() => logic.doClickGatedFeature()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button
+        type="button"
+        data-testid="gated-feature"
+        onClick={() => logic.doClickGatedFeature()}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {SDWidget.getVisibilityPlayerWidget()}
         看视频解锁功能
       </button>

@@ -21,11 +21,16 @@ export function ZQFeedbackPage({ logic }: { logic: ZQFeedbackLogic }) {
             value={logic.feedbackText.value}
             onInput={(e) => {
               logic.onFeedbackInput(e.currentTarget.value);
-              if (e.currentTarget.value !== logic.feedbackText.value) e.currentTarget.value = logic.feedbackText.value;
+              if (e.currentTarget.value !== logic.feedbackText.value)
+                e.currentTarget.value = logic.feedbackText.value;
             }}
             aria-describedby="feedback-count"
           />
-          <span id="feedback-count" class="feedback__count" aria-live="polite">{`${logic.count.value}/${feedbackMaxLength}`}</span>
+          <span
+            id="feedback-count"
+            class="feedback__count"
+            aria-live="polite"
+          >{`${logic.count.value}/${feedbackMaxLength}`}</span>
         </div>
         <label class="feedback__label" for="feedback-contact">
           请输入您的联系方式<span class="feedback__note">（仅用于平台联系您）</span>

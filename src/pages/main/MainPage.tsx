@@ -48,7 +48,11 @@ function BottomBar({ logic }: { logic: ZQMainLogic }) {
               void logic.switchTab(tab.type);
             }}
           >
-            <img class="main-page__icon" src={flavourImageUrl(isSelected ? tab.pressedIcon : tab.normalIcon)} alt="" />
+            <img
+              class="main-page__icon"
+              src={flavourImageUrl(isSelected ? tab.pressedIcon : tab.normalIcon)}
+              alt=""
+            />
             <span class="main-page__title">{tab.title}</span>
           </button>
         );

@@ -138,7 +138,11 @@ describe('ZQMainLogic tabs', () => {
 
   it('names the tab icons by position', () => {
     const logic = startMain();
-    expect(logic.bottomList.map((t) => [t.title, t.normalIcon, t.pressedIcon])).toContainEqual(['个人中心', 'ic_tab_3_normal.png', 'ic_tab_3_press.png']);
+    expect(logic.bottomList.map((t) => [t.title, t.normalIcon, t.pressedIcon])).toContainEqual([
+      '个人中心',
+      'ic_tab_3_normal.png',
+      'ic_tab_3_press.png',
+    ]);
     logic.onClose();
   });
 });

@@ -180,16 +180,19 @@ export class ZQMainLogic extends AdBaseController implements AppLifecycleObserve
     const isAccepted = UserUtil.getPrivacyAccept();
     await AdUtil.loadUserRole().catch((error: unknown) => debugLog('loadUserRole failed', error));
     const queue = new TaskAsyncQueue();
-    const named = (name: string, run: (onNext: () => void) => Promise<void>): TaskFunction => (onNext) => {
-      this.taskLog.push(name);
-      debugLog(`start-up task: ${name}`);
-      return run(onNext);
-    };
+    const named =
+      (name: string, run: (onNext: () => void) => Promise<void>): TaskFunction =>
+      (onNext) => {
+        this.taskLog.push(name);
+        debugLog(`start-up task: ${name}`);
+        return run(onNext);
+      };
     const tasks: TaskFunction[] = [named('interstitial', (n) => this.taskInterstitial(n))];
     if (this.needShowGuide()) tasks.push(named('guide', (n) => this.showGuideTask(n)));
     if (this.needShowGuide()) tasks.push(named('interstitial', (n) => this.taskInterstitial(n)));
     tasks.push(named('privacy', (n) => this.checkPrivacy(n)));
-    if (!this.needShowGuide() && !isAccepted) tasks.push(named('interstitial', (n) => this.taskInterstitial(n)));
+    if (!this.needShowGuide() && !isAccepted)
+      tasks.push(named('interstitial', (n) => this.taskInterstitial(n)));
     queue.onAllCompleted = () => debugLog('All tasks completed');
     for (const task of tasks) {
       queue.addTask(task).catch((error: unknown) => debugLog('start-up task failed', error));

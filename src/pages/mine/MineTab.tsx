@@ -42,7 +42,12 @@ export default function MineTab() {
         body={
           <div class="mine__scroll">
             <Profile />
-            <button type="button" class="mine__banner" onClick={() => logic.onClickTaxPolicy()} style={{ backgroundImage: `url("${flavourImageUrl('img_mine_tax_policy_bg.png')}")` }}>
+            <button
+              type="button"
+              class="mine__banner"
+              onClick={() => logic.onClickTaxPolicy()}
+              style={{ backgroundImage: `url("${flavourImageUrl('img_mine_tax_policy_bg.png')}")` }}
+            >
               <span class="mine__banner-text">{'税务专项政策\n扣除直通车'}</span>
             </button>
             {SDWidget.getVisibilityFeedView({ margin: { top: 20 } })}
@@ -50,7 +55,9 @@ export default function MineTab() {
               {logic.mineList.map((item) => (
                 <li key={item.title}>
                   <button type="button" class="mine__tile" onClick={() => logic.onClickItem(item)}>
-                    {item.icon ? <img class="mine__tile-icon" src={flavourImageUrl(item.icon)} alt="" /> : null}
+                    {item.icon ? (
+                      <img class="mine__tile-icon" src={flavourImageUrl(item.icon)} alt="" />
+                    ) : null}
                     <span class="mine__tile-title">{item.title}</span>
                   </button>
                 </li>

@@ -25,11 +25,22 @@ export interface SDIncomeCommonWidgetProps {
 
 function getItemWidget(model: SDIncomeCommonModel, index: number): JSX.Element {
   return (
-    <div class="money-compute__card" key={model.label} style={{ padding: `${h(18)} ${w(16)} ${h(20)}`, borderRadius: r(12), marginTop: index === 0 ? 0 : h(12) }}>
+    <div
+      class="money-compute__card"
+      key={model.label}
+      style={{
+        padding: `${h(18)} ${w(16)} ${h(20)}`,
+        borderRadius: r(12),
+        marginTop: index === 0 ? 0 : h(12),
+      }}
+    >
       <span class="money-compute__label" style={{ fontSize: sp(15) }}>
         {model.label}
       </span>
-      <div class="money-compute__box" style={{ marginTop: h(14), minHeight: h(52), padding: `0 ${w(12)}`, borderRadius: r(8), gap: w(6) }}>
+      <div
+        class="money-compute__box"
+        style={{ marginTop: h(14), minHeight: h(52), padding: `0 ${w(12)}`, borderRadius: r(8), gap: w(6) }}
+      >
         <span class="money-compute__currency" aria-hidden="true" style={{ fontSize: sp(20) }}>
           ¥
         </span>
@@ -58,7 +69,12 @@ function getItemWidget(model: SDIncomeCommonModel, index: number): JSX.Element {
 function getNextButtonWidget(state: SDIncomeCommonState): JSX.Element {
   const showIcon = state.showPlayIcon.value;
   const child = (
-    <span class={state.allFilled.value ? 'money-compute__start' : 'money-compute__start money-compute__start--off'} style={{ fontSize: sp(16) }}>
+    <span
+      class={
+        state.allFilled.value ? 'money-compute__start' : 'money-compute__start money-compute__start--off'
+      }
+      style={{ fontSize: sp(16) }}
+    >
       {showIcon ? SDWidget.getPlayerWidget() : null}
       开始计算
     </span>
@@ -69,7 +85,14 @@ function getNextButtonWidget(state: SDIncomeCommonState): JSX.Element {
   return state.allFilled.value ? (
     <SDGradientButton height={48} width="100%" label={label} onTap={onTap} child={child} />
   ) : (
-    <SDCancelButton height={48} width="100%" label={label} backgroundColor={fadedThemeColor} onTap={onTap} child={child} />
+    <SDCancelButton
+      height={48}
+      width="100%"
+      label={label}
+      backgroundColor={fadedThemeColor}
+      onTap={onTap}
+      child={child}
+    />
   );
 }
 
@@ -85,7 +108,10 @@ export function SDIncomeCommonWidget(props: SDIncomeCommonWidgetProps): JSX.Elem
           {props.models.map((model, index) => getItemWidget(model, index))}
         </div>
       </ScrollView>
-      <div class="money-compute__bar" style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}>
+      <div
+        class="money-compute__bar"
+        style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}
+      >
         {getNextButtonWidget(state)}
       </div>
     </>

@@ -71,29 +71,81 @@ afterEach(() => navigator.reset());
 
 describe('SDMoneyPage fields and results', () => {
   it.each([
-    { title: '年终奖所得', detailType: 0, inputs: ['36001'], tax: '3390.10', after: '32610.90', quick: '210' },
+    {
+      title: '年终奖所得',
+      detailType: 0,
+      inputs: ['36001'],
+      tax: '3390.10',
+      after: '32610.90',
+      quick: '210',
+    },
     { title: '年终奖所得', detailType: 0, inputs: ['36000'], tax: '1080.00', after: '34920.00', quick: '0' },
-    { title: '个体商户经营所得', detailType: 1, inputs: ['100000', '40000'], tax: '4500.00', after: '95500.00', quick: '1500' },
-    { title: '个体商户经营所得', detailType: 1, inputs: ['30000', '50000'], tax: '0', after: '30000.00', quick: '0' },
-    { title: '劳动报酬所得', detailType: 2, inputs: ['25000.01'], tax: '4000.00', after: '21000.01', quick: '2000' },
+    {
+      title: '个体商户经营所得',
+      detailType: 1,
+      inputs: ['100000', '40000'],
+      tax: '4500.00',
+      after: '95500.00',
+      quick: '1500',
+    },
+    {
+      title: '个体商户经营所得',
+      detailType: 1,
+      inputs: ['30000', '50000'],
+      tax: '0',
+      after: '30000.00',
+      quick: '0',
+    },
+    {
+      title: '劳动报酬所得',
+      detailType: 2,
+      inputs: ['25000.01'],
+      tax: '4000.00',
+      after: '21000.01',
+      quick: '2000',
+    },
     { title: '劳动报酬所得', detailType: 2, inputs: ['800'], tax: '0', after: '800.00', quick: '0' },
     { title: '劳动报酬所得', detailType: 2, inputs: ['4000'], tax: '640.00', after: '3360.00', quick: '0' },
     { title: '稿酬所得', detailType: 3, inputs: ['4000'], tax: '448.00', after: '3552.00', quick: '0' },
     { title: '偶然所得', detailType: 4, inputs: ['1000.5'], tax: '200.10', after: '800.40', quick: '0' },
-    { title: '年终奖所得', detailType: 0, inputs: ['9999999999'], tax: '4499984839.55', after: '5500015159.45', quick: '15160' },
-    { title: '个体商户经营所得', detailType: 1, inputs: ['9999999999', '1'], tax: '3499934499.30', after: '6500065499.70', quick: '65500' },
-  ])('kind $detailType with $inputs opens the other-income result with tax $tax', async ({ title, detailType, inputs, tax, after, quick }) => {
-    await openCompute({ title, detailType });
-    expect(screen.getByRole('heading').textContent).toBe(title);
-    for (const [index, text] of inputs.entries()) await type(index, text);
-    await tapStart();
-    expect(pushes).toEqual([
-      [
-        '/money/result',
-        { title: '计算结果', orgAmount: inputs[0], taxAmount: tax, taxAfterAmount: after, deductionAmount: quick, isSalary: false },
-      ],
-    ]);
-  });
+    {
+      title: '年终奖所得',
+      detailType: 0,
+      inputs: ['9999999999'],
+      tax: '4499984839.55',
+      after: '5500015159.45',
+      quick: '15160',
+    },
+    {
+      title: '个体商户经营所得',
+      detailType: 1,
+      inputs: ['9999999999', '1'],
+      tax: '3499934499.30',
+      after: '6500065499.70',
+      quick: '65500',
+    },
+  ])(
+    'kind $detailType with $inputs opens the other-income result with tax $tax',
+    async ({ title, detailType, inputs, tax, after, quick }) => {
+      await openCompute({ title, detailType });
+      expect(screen.getByRole('heading').textContent).toBe(title);
+      for (const [index, text] of inputs.entries()) await type(index, text);
+      await tapStart();
+      expect(pushes).toEqual([
+        [
+          '/money/result',
+          {
+            title: '计算结果',
+            orgAmount: inputs[0],
+            taxAmount: tax,
+            taxAfterAmount: after,
+            deductionAmount: quick,
+            isSalary: false,
+          },
+        ],
+      ]);
+    },
+  );
 
   it.each([
     { detailType: 0, labels: ['年终奖金（元）'] },
@@ -103,16 +155,19 @@ describe('SDMoneyPage fields and results', () => {
     { detailType: 4, labels: ['收入金额（元）'] },
     { detailType: 5, labels: ['收入金额（元）'] },
     { detailType: 9, labels: [] },
-  ])('kind $detailType shows one card per field, each with ¥, hint 0.00 and 元/月', async ({ detailType, labels }) => {
-    await openCompute({ title: 't', detailType });
-    const cards = [...document.querySelectorAll('.money-compute__card')];
-    expect(cards.map((card) => card.querySelector('.money-compute__label')?.textContent)).toEqual(labels);
-    for (const card of cards) {
-      expect(card.textContent).toBe(`${card.querySelector('.money-compute__label')?.textContent}¥元/月`);
-      expect(card.querySelector('input')?.getAttribute('placeholder')).toBe('0.00');
-      expect(card.querySelector('input')?.getAttribute('inputmode')).toBe('decimal');
-    }
-  });
+  ])(
+    'kind $detailType shows one card per field, each with ¥, hint 0.00 and 元/月',
+    async ({ detailType, labels }) => {
+      await openCompute({ title: 't', detailType });
+      const cards = [...document.querySelectorAll('.money-compute__card')];
+      expect(cards.map((card) => card.querySelector('.money-compute__label')?.textContent)).toEqual(labels);
+      for (const card of cards) {
+        expect(card.textContent).toBe(`${card.querySelector('.money-compute__label')?.textContent}¥元/月`);
+        expect(card.querySelector('input')?.getAttribute('placeholder')).toBe('0.00');
+        expect(card.querySelector('input')?.getAttribute('inputmode')).toBe('decimal');
+      }
+    },
+  );
 
   it('reads a missing kind as the year-end bonus and a missing title as empty', async () => {
     await openCompute(null);

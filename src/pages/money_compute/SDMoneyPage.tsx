@@ -12,8 +12,16 @@ export function SDMoneyPage({ logic }: { logic: SDMoneyLogic }): JSX.Element {
     <div class="money-compute" style={{ backgroundColor: pageColor }}>
       <SDCommonGradientBody
         showGradient={false}
-        appBar={<MyAppBar backgroundColor={pageColor} title={logic.title} backIcon="icon_common_black_back.png" />}
-        body={<SDIncomeCommonWidget models={logic.models} featureNumber={logic.detailType} onCompute={() => logic.gotoMoneyResult()} />}
+        appBar={
+          <MyAppBar backgroundColor={pageColor} title={logic.title} backIcon="icon_common_black_back.png" />
+        }
+        body={
+          <SDIncomeCommonWidget
+            models={logic.models}
+            featureNumber={logic.detailType}
+            onCompute={() => logic.gotoMoneyResult()}
+          />
+        }
       />
     </div>
   );

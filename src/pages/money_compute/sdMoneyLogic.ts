@@ -34,7 +34,8 @@ export class SDMoneyLogic extends AdBaseController {
 
   initDetailByType(): void {
     if (this.models.length > 0) return;
-    for (const label of incomeFieldLabels[this.detailType] ?? []) this.models.push(new SDIncomeCommonModel(label));
+    for (const label of incomeFieldLabels[this.detailType] ?? [])
+      this.models.push(new SDIncomeCommonModel(label));
   }
 
   /** The compute action: the figures come ready-made from the tax rules; this only passes them on. */

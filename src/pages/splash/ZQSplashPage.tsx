@@ -17,7 +17,9 @@ export function ZQSplashPage(_props: { logic: ZQSplashLogic }) {
       class="splash"
       style={hasArt ? { backgroundImage: `url("${flavourImageUrl('img_bg_splash.png')}")` } : undefined}
     >
-      <div class="splash__loading" role="status">正在加载中...</div>
+      <div class="splash__loading" role="status">
+        正在加载中...
+      </div>
       <div class="splash__bar" role="progressbar" aria-label="正在加载" />
       <div class="splash__brand">
         {hasArt ? (

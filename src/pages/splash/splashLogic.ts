@@ -95,7 +95,11 @@ export class ZQSplashLogic extends AdBaseController {
     await AdShowFeed.initShowFeed();
     this.armGuard('the splash ad did not report finishing');
     try {
-      await this.showSplashAdAction(() => this.leave(), () => {}, newAdUUID());
+      await this.showSplashAdAction(
+        () => this.leave(),
+        () => {},
+        newAdUUID(),
+      );
     } catch (error) {
       debugLog('splash: splash ad request failed; going on to /main', error);
       this.leave();

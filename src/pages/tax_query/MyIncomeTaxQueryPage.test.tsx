@@ -13,7 +13,13 @@ const routes = {
   '/money/result': () => Promise.resolve(placeholderPage('/money/result')),
 };
 
-const hints = ['当前月份', '本月税前工资', '请输入您的五险一金个人部分', '请输入您的专项扣除费用', '请输入您的其他扣除费用'] as const;
+const hints = [
+  '当前月份',
+  '本月税前工资',
+  '请输入您的五险一金个人部分',
+  '请输入您的专项扣除费用',
+  '请输入您的其他扣除费用',
+] as const;
 type Fields = Partial<Record<'month' | 'wage' | 'five' | 'special' | 'other', string>>;
 
 let videos: Array<() => void> = [];
@@ -33,7 +39,8 @@ async function openQuery(): Promise<void> {
   });
 }
 
-const input = (hint: string) => screen.getByRole('textbox', { name: new RegExp(`^${hint}，`) }) as HTMLInputElement;
+const input = (hint: string) =>
+  screen.getByRole('textbox', { name: new RegExp(`^${hint}，`) }) as HTMLInputElement;
 
 async function fill(fields: Fields): Promise<void> {
   const values = [fields.month, fields.wage, fields.five, fields.special, fields.other];
@@ -72,7 +79,13 @@ describe('MyIncomeTaxQueryPage', () => {
     await openQuery();
     expect(screen.getByRole('heading').textContent).toBe('个人税务查询');
     const rows = [...document.querySelectorAll('.tax-query__row')];
-    expect(rows.map((row) => [row.querySelector('input')?.getAttribute('placeholder') ?? row.querySelector('.tax-query__fixed')?.textContent, row.querySelector('.tax-query__unit')?.textContent])).toEqual([
+    expect(
+      rows.map((row) => [
+        row.querySelector('input')?.getAttribute('placeholder') ??
+          row.querySelector('.tax-query__fixed')?.textContent,
+        row.querySelector('.tax-query__unit')?.textContent,
+      ]),
+    ).toEqual([
       ['当前月份', '月'],
       ['本月税前工资', '元'],
       ['请输入您的五险一金个人部分', '元'],
@@ -115,17 +128,36 @@ describe('MyIncomeTaxQueryPage', () => {
     {
       case: 'a ten-digit wage',
       fields: { month: '12', wage: '9999999999' },
-      result: ['119999939988.00', '45.00%', '181920.00', '53999791074.60', '49499793325.05', '4499997749.55', '5500002249.45'],
+      result: [
+        '119999939988.00',
+        '45.00%',
+        '181920.00',
+        '53999791074.60',
+        '49499793325.05',
+        '4499997749.55',
+        '5500002249.45',
+      ],
     },
   ])('after the video, $case opens the tax-query result with exact figures', async ({ fields, result }) => {
     await openQuery();
     await fill(fields);
     await query();
-    const [totalOrgAmount, taxRate, deductAmount, totalTaxAmount, lastTotalTaxAmount, taxAmount, myIncome] = result;
+    const [totalOrgAmount, taxRate, deductAmount, totalTaxAmount, lastTotalTaxAmount, taxAmount, myIncome] =
+      result;
     expect(pushes).toEqual([
       [
         '/money/result',
-        { title: '个人税务查询结果', totalOrgAmount, taxRate, deductAmount, totalTaxAmount, lastTotalTaxAmount, taxAmount, myIncome, myTaxQuery: true },
+        {
+          title: '个人税务查询结果',
+          totalOrgAmount,
+          taxRate,
+          deductAmount,
+          totalTaxAmount,
+          lastTotalTaxAmount,
+          taxAmount,
+          myIncome,
+          myTaxQuery: true,
+        },
       ],
     ]);
   });
@@ -134,7 +166,11 @@ describe('MyIncomeTaxQueryPage', () => {
     { case: 'nothing typed', fields: {}, toast: '请输入当前月份' },
     { case: 'a wage but no month', fields: { wage: '20000' }, toast: '请输入当前月份' },
     { case: 'month 13', fields: { month: '13', wage: '20000' }, toast: '请输入有效的月份' },
-    { case: 'month 1 followed by a point', fields: { month: '1.', wage: '20000' }, toast: '请输入有效的月份' },
+    {
+      case: 'month 1 followed by a point',
+      fields: { month: '1.', wage: '20000' },
+      toast: '请输入有效的月份',
+    },
     { case: 'an invalid month before an empty wage', fields: { month: '99' }, toast: '请输入有效的月份' },
     { case: 'month 5 and an empty wage', fields: { month: '5', five: '2000' }, toast: '请输入本月税前工资' },
   ])('with $case the watched video ends in the toast $toast and no result', async ({ fields, toast }) => {

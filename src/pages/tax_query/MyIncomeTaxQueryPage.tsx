@@ -21,9 +21,17 @@ interface ItemOptions {
   top?: number;
 }
 
-function _buildItem(controller: TextEditingController, hint: string, { maxLength = 10, unit = '元', top = 0 }: ItemOptions = {}): JSX.Element {
+function _buildItem(
+  controller: TextEditingController,
+  hint: string,
+  { maxLength = 10, unit = '元', top = 0 }: ItemOptions = {},
+): JSX.Element {
   return (
-    <div class="tax-query__row" key={hint} style={{ marginTop: h(top), minHeight: h(48), padding: `0 ${w(14)}`, borderRadius: r(8), gap: w(8) }}>
+    <div
+      class="tax-query__row"
+      key={hint}
+      style={{ marginTop: h(top), minHeight: h(48), padding: `0 ${w(14)}`, borderRadius: r(8), gap: w(8) }}
+    >
       <div class="tax-query__field">
         <TextFiledCenterNoBorder
           controller={controller}
@@ -46,7 +54,10 @@ function _buildItem(controller: TextEditingController, hint: string, { maxLength
 
 function _buildDeductionFeesThresholdView(): JSX.Element {
   return (
-    <div class="tax-query__row tax-query__row--fixed" style={{ marginTop: h(12), minHeight: h(48), padding: `0 ${w(14)}`, borderRadius: r(8), gap: w(8) }}>
+    <div
+      class="tax-query__row tax-query__row--fixed"
+      style={{ marginTop: h(12), minHeight: h(48), padding: `0 ${w(14)}`, borderRadius: r(8), gap: w(8) }}
+    >
       <span class="tax-query__fixed" style={{ fontSize: sp(15) }}>
         减除费用 (起征点) 5000
       </span>
@@ -60,7 +71,10 @@ function _buildDeductionFeesThresholdView(): JSX.Element {
 function _buildFunctionView(logic: MyIncomeTaxQueryLogic): JSX.Element {
   return (
     <ScrollView label="个人税务查询">
-      <div class="tax-query__panel" style={{ margin: `${h(12)} ${w(15)} ${h(16)}`, padding: `${h(16)} ${w(14)}`, borderRadius: r(12) }}>
+      <div
+        class="tax-query__panel"
+        style={{ margin: `${h(12)} ${w(15)} ${h(16)}`, padding: `${h(16)} ${w(14)}`, borderRadius: r(12) }}
+      >
         {_buildItem(logic.monthController, '当前月份', { maxLength: 2, unit: '月' })}
         {_buildItem(logic.wageController, '本月税前工资', { top: 12 })}
         {_buildItem(logic.fiveController, '请输入您的五险一金个人部分', { top: 12 })}
@@ -75,7 +89,10 @@ function _buildFunctionView(logic: MyIncomeTaxQueryLogic): JSX.Element {
 function _buildQueryButton(logic: MyIncomeTaxQueryLogic): JSX.Element {
   const showIcon = AdShowFeed.showPlayIcon.value;
   return (
-    <div class="tax-query__bar" style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div
+      class="tax-query__bar"
+      style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}
+    >
       <button
         type="button"
         class="tax-query__button"
@@ -95,7 +112,9 @@ export function MyIncomeTaxQueryPage({ logic }: { logic: MyIncomeTaxQueryLogic }
     <div class="tax-query" style={{ backgroundColor: pageColor }}>
       <SDCommonGradientBody
         showGradient={false}
-        appBar={<MyAppBar backgroundColor={pageColor} title="个人税务查询" backIcon="icon_common_black_back.png" />}
+        appBar={
+          <MyAppBar backgroundColor={pageColor} title="个人税务查询" backIcon="icon_common_black_back.png" />
+        }
         body={
           <>
             {_buildFunctionView(logic)}

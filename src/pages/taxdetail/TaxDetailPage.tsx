@@ -22,7 +22,13 @@ export function TaxDetailPage({ logic }: { logic: TaxDetailLogic }): JSX.Element
         />
       </div>
       {/* Focusable so keyboard users can scroll the steps: nothing inside takes focus. */}
-      <div class="tax-detail__scroll" style={{ marginTop: h(40) }} tabIndex={0} role="region" aria-label="个税明细查询步骤">
+      <div
+        class="tax-detail__scroll"
+        style={{ marginTop: h(40) }}
+        tabIndex={0}
+        role="region"
+        aria-label="个税明细查询步骤"
+      >
         <img
           class="tax-detail__top"
           src={flavourImageUrl('bg_tax_detail_top.png')}

@@ -6,7 +6,14 @@ function ProgressBar({ logic }: { logic: ZQWebViewLogic }) {
   const progress = logic.progress.value;
   if (progress >= 1) return null;
   return (
-    <div class="web-view__progress" role="progressbar" aria-label="加载进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+    <div
+      class="web-view__progress"
+      role="progressbar"
+      aria-label="加载进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+    >
       <div class="web-view__progress-bar" style={{ width: `${progress * 100}%` }} />
     </div>
   );
@@ -37,7 +44,10 @@ export function ZQWebViewPage({ logic }: { logic: ZQWebViewLogic }) {
         </div>
       )}
       {url && (state === 'timedOut' || logic.isOtherOrigin) ? (
-        <div class={`web-view__out${state === 'timedOut' ? ' web-view__out--timeout' : ''}`} role={state === 'timedOut' ? 'alert' : undefined}>
+        <div
+          class={`web-view__out${state === 'timedOut' ? ' web-view__out--timeout' : ''}`}
+          role={state === 'timedOut' ? 'alert' : undefined}
+        >
           {state === 'timedOut' ? <span>页面加载时间较长，</span> : <span>页面无法显示？</span>}
           <a href={url.href} target="_blank" rel="noopener noreferrer">
             在浏览器中打开

@@ -30,12 +30,13 @@ describe('H5UrlUtil.buildH5Url', () => {
 });
 
 describe('loadableWebUrl', () => {
-  it.each(['https://beian.miit.gov.cn/', 'http://127.0.0.1:4173/h5/policy?appId=489&aliasCode=abc', ' HTTPS://Example.com/a '])(
-    'accepts the absolute web address %j',
-    (text) => {
-      expect(loadableWebUrl(text)?.protocol).toMatch(/^https?:$/);
-    },
-  );
+  it.each([
+    'https://beian.miit.gov.cn/',
+    'http://127.0.0.1:4173/h5/policy?appId=489&aliasCode=abc',
+    ' HTTPS://Example.com/a ',
+  ])('accepts the absolute web address %j', (text) => {
+    expect(loadableWebUrl(text)?.protocol).toMatch(/^https?:$/);
+  });
 
   it.each([
     'javascript:alert(1)',

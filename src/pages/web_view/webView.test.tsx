@@ -14,16 +14,19 @@ describe('ZQWebViewPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<h1>x</h1>', '/h5/policy', 'h5/service?appId=489', ''])(
-    'loads nothing for %j',
-    (webUrl) => {
-      const logic = open({ webUrl, title: '用户协议' });
-      const { container } = render(<ZQWebViewPage logic={logic} />);
-      expect(container.querySelector('iframe')).toBeNull();
-      expect(screen.getByRole('alert').textContent).toBe('无法打开这个地址');
-      expect(logic.loadState.value).toBe('refused');
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<h1>x</h1>',
+    '/h5/policy',
+    'h5/service?appId=489',
+    '',
+  ])('loads nothing for %j', (webUrl) => {
+    const logic = open({ webUrl, title: '用户协议' });
+    const { container } = render(<ZQWebViewPage logic={logic} />);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('无法打开这个地址');
+    expect(logic.loadState.value).toBe('refused');
+  });
 
   it('frames an absolute address in a sandbox without top navigation or escaping popups', () => {
     const logic = open({ webUrl: 'https://beian.miit.gov.cn/', title: '备案信息' });
@@ -36,7 +39,7 @@ describe('ZQWebViewPage', () => {
     expect(screen.getByRole('heading').textContent).toBe('备案信息');
   });
 
-  it('frames a page of the app\'s own origin without scripts, so it cannot lift the sandbox', () => {
+  it("frames a page of the app's own origin without scripts, so it cannot lift the sandbox", () => {
     const logic = open({ webUrl: `${location.origin}/h5/policy?appId=489&aliasCode=abc`, title: '隐私政策' });
     const { container } = render(<ZQWebViewPage logic={logic} />);
     expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-same-origin');
@@ -50,7 +53,9 @@ describe('ZQWebViewPage', () => {
     expect(slow.loadState.value).toBe('timedOut');
     const { container } = render(<ZQWebViewPage logic={slow} />);
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
-    expect(screen.getByRole('link', { name: '在浏览器中打开' }).getAttribute('href')).toBe('https://example.com/slow');
+    expect(screen.getByRole('link', { name: '在浏览器中打开' }).getAttribute('href')).toBe(
+      'https://example.com/slow',
+    );
 
     const quick = open({ webUrl: 'https://example.com/', title: 'x' });
     quick.onPageFinished();

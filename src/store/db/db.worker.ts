@@ -17,6 +17,22 @@ let sqlite3: Sqlite3 | null = null;
 let db: Db | null = null;
 let pool: Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>> | null = null;
 
+// The library takes `forceReinitIfPreviouslyFailed` though its types do not list it yet.
+type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & {
+  forceReinitIfPreviouslyFailed?: boolean;
+};
+
+/**
+ * A tab that just closed can hold the file's handles a moment longer. A failed start must then
+ * leave the stored database alone (by default the library deletes the pool) and may be tried again.
+ */
+const poolOptions: PoolOptions = {
+  name: 'ssbh-sahpool',
+  initialCapacity: 4,
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
 async function open(storage: 'opfs' | 'memory'): Promise<OpenResult> {
   sqlite3 ??= await sqlite3InitModule();
   db?.close();
@@ -24,7 +40,7 @@ async function open(storage: 'opfs' | 'memory'): Promise<OpenResult> {
   let used: 'opfs' | 'memory' = 'memory';
   if (storage === 'opfs') {
     try {
-      pool ??= await sqlite3.installOpfsSAHPoolVfs({ name: 'ssbh-sahpool', initialCapacity: 4 });
+      pool ??= await sqlite3.installOpfsSAHPoolVfs(poolOptions);
       db = new pool.OpfsSAHPoolDb(`/${databaseName}`);
       used = 'opfs';
     } catch (error) {

@@ -103,7 +103,10 @@ export class DBUtils {
    * Starts opening the database once per process and resolves when it is open. The connection is
    * available at once: queries wait for the open to finish.
    */
-  initDB(makeWorker: () => Worker = defaultWorker, startAfter: Promise<unknown> = Promise.resolve()): Promise<AppDatabase> {
+  initDB(
+    makeWorker: () => Worker = defaultWorker,
+    startAfter: Promise<unknown> = Promise.resolve(),
+  ): Promise<AppDatabase> {
     if (this._db) return Promise.reject(new Error('initDB called twice'));
     const db = new AppDatabase(startAfter.then(makeWorker));
     this._db = db;
@@ -121,7 +124,7 @@ export class DBUtils {
 async function openWithLock(db: AppDatabase): Promise<void> {
   const locks = globalThis.navigator?.locks;
   if (!locks) {
-    await db.open('opfs');
+    await openPersistent(db);
     return;
   }
   const hasLock = await new Promise<boolean>((resolve) => {
@@ -134,20 +137,35 @@ async function openWithLock(db: AppDatabase): Promise<void> {
       .catch(() => resolve(false));
   });
   if (hasLock) {
-    await db.open('opfs');
+    await openPersistent(db);
     return;
   }
   debugLog('database: another tab holds the file; starting in memory');
   await db.open('memory');
   void locks.request(lockName, async () => {
     try {
-      await db.open('opfs');
-      debugLog('database: handed the file by the other tab');
+      await openPersistent(db);
+      debugLog(`database: handed over by the other tab (${db.storage})`);
     } catch (error) {
       debugLog('database: hand-over failed', error);
     }
     return new Promise<void>(() => {});
   });
+}
+
+const persistentAttempts = 8;
+const retryDelayMs = 250;
+
+/**
+ * Opens the persistent file, trying again for a moment while its handles are still held by a tab
+ * that has just gone (a reload, a closed tab). Without OPFS it ends on the in-memory copy.
+ */
+async function openPersistent(db: AppDatabase): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const result = await db.open('opfs');
+    if (result.storage === 'opfs' || attempt >= persistentAttempts) return;
+    await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+  }
 }
 
 function defaultWorker(): Worker {

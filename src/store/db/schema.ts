@@ -14,9 +14,7 @@ export type DbRequest =
   | { id: number; type: 'open'; storage: 'opfs' | 'memory' }
   | { id: number; type: 'query'; sql: string; bind?: Array<string | number | null> };
 
-export type DbResponse =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: string };
+export type DbResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 
 export interface OpenResult {
   storage: 'opfs' | 'memory';

@@ -83,7 +83,10 @@ export function roundToCents(value: Fraction): string {
 }
 
 function rowOf(table: readonly Row[], amount: Fraction, boundScale = 1n): Row {
-  return table.find(([upTo]) => upTo === null || cmp(amount, whole(upTo * boundScale)) <= 0) ?? table[table.length - 1];
+  return (
+    table.find(([upTo]) => upTo === null || cmp(amount, whole(upTo * boundScale)) <= 0) ??
+    table[table.length - 1]
+  );
 }
 
 function taxBy(table: readonly Row[], amount: Fraction, boundScale = 1n): OracleAnswer {
@@ -134,7 +137,9 @@ export const oracle = {
   afterTax(incomeText: string, taxText: string): OracleAnswer {
     const income = parseFraction(incomeText);
     const tax = parseFraction(taxText);
-    return income === null || tax === null ? zeroSilent : { text: roundToCents(sub(income, tax)), report: null };
+    return income === null || tax === null
+      ? zeroSilent
+      : { text: roundToCents(sub(income, tax)), report: null };
   },
   taxArgs(text: string): OracleAnswer {
     const amount = parseFraction(text);

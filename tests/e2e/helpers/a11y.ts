@@ -27,7 +27,12 @@ export async function recordTappables(context: BrowserContext): Promise<void> {
       listener: EventListenerOrEventListenerObject | null,
       options?: boolean | AddEventListenerOptions,
     ) {
-      if (tapEvents.has(type) && this instanceof Element && this !== document.documentElement && this !== document.body) {
+      if (
+        tapEvents.has(type) &&
+        this instanceof Element &&
+        this !== document.documentElement &&
+        this !== document.body
+      ) {
         tappables.add(this);
       }
       return original.call(this, type, listener, options);
@@ -39,9 +44,15 @@ export async function recordTappables(context: BrowserContext): Promise<void> {
 export async function axeViolations(page: Page, options: { legacy?: boolean } = {}): Promise<string[]> {
   // Legacy mode runs in the top document only: for a page whose frame may not run scripts
   // (the sandboxed web page), which the frame-by-frame mode would wait on for ever.
-  const result = await new AxeBuilder({ page }).withTags(wcagTags).setLegacyMode(options.legacy ?? false).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(wcagTags)
+    .setLegacyMode(options.legacy ?? false)
+    .analyze();
   return result.violations.flatMap((v) =>
-    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`),
+    v.nodes.map(
+      (n) =>
+        `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`,
+    ),
   );
 }
 
@@ -82,15 +93,34 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
     const native = [...document.querySelectorAll(selector)];
     // A container whose click listener only serves controls inside it (closing on the backdrop,
     // stopping a tap from reaching it) is not a control itself.
-    const listening = [...(window.__TAPPABLES__ ?? [])].filter((el) => !el.querySelector(selector) && !native.includes(el));
+    const listening = [...(window.__TAPPABLES__ ?? [])].filter(
+      (el) => !el.querySelector(selector) && !native.includes(el),
+    );
     const elements = new Set<Element>([...native, ...listening]);
-    const out: Array<{ what: string; role: string; name: string; width: number; height: number; hint: string; decimal: boolean }> = [];
+    const out: Array<{
+      what: string;
+      role: string;
+      name: string;
+      width: number;
+      height: number;
+      hint: string;
+      decimal: boolean;
+    }> = [];
     for (const el of elements) {
       if (!el.isConnected || el.closest('[aria-hidden="true"], [inert]')) continue;
       const rect = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
-      if (!el.checkVisibility({ contentVisibilityAuto: true, opacityProperty: false, visibilityProperty: true })) continue;
+      if (
+        rect.width === 0 ||
+        rect.height === 0 ||
+        style.visibility === 'hidden' ||
+        style.pointerEvents === 'none'
+      )
+        continue;
+      if (
+        !el.checkVisibility({ contentVisibilityAuto: true, opacityProperty: false, visibilityProperty: true })
+      )
+        continue;
       const node = axe.utils.getNodeFromTree(el);
       const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
       const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
@@ -136,7 +166,22 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
  * region or list that takes focus only so the keyboard can scroll it) is not a control.
  */
 export function unnamed(targets: TapTarget[]): string[] {
-  const widgetRoles = new Set(['button', 'link', 'tab', 'option', 'checkbox', 'switch', 'radio', 'menuitem', 'textbox', 'combobox', 'listbox', 'spinbutton', 'searchbox', 'slider']);
+  const widgetRoles = new Set([
+    'button',
+    'link',
+    'tab',
+    'option',
+    'checkbox',
+    'switch',
+    'radio',
+    'menuitem',
+    'textbox',
+    'combobox',
+    'listbox',
+    'spinbutton',
+    'searchbox',
+    'slider',
+  ]);
   const scrollAreaRoles = new Set(['region', 'list', 'document', 'group']);
   return targets
     .filter((t) => t.name === '' || !(widgetRoles.has(t.role) || scrollAreaRoles.has(t.role)))
@@ -150,7 +195,11 @@ export function unnamed(targets: TapTarget[]): string[] {
  */
 export function unhinted(targets: TapTarget[]): string[] {
   return targets
-    .filter((t) => (t.role === 'textbox' || t.role === 'spinbutton') && (t.name === '' || (t.decimal && !t.name.includes(t.hint) && !/[元万月]/.test(t.name))))
+    .filter(
+      (t) =>
+        (t.role === 'textbox' || t.role === 'spinbutton') &&
+        (t.name === '' || (t.decimal && !t.name.includes(t.hint) && !/[元万月]/.test(t.name))),
+    )
     .map((t) => `${t.what} name="${t.name}" hint="${t.hint}"`);
 }
 
@@ -161,14 +210,23 @@ export function fieldNames(targets: TapTarget[]): string[] {
 
 /** Tappable elements whose hit area is under 44 × 44 CSS px. */
 export function small(targets: TapTarget[], min = 44): string[] {
-  return targets.filter((t) => t.width < min - 0.5 || t.height < min - 0.5).map((t) => `${t.what} ${t.width}×${t.height}`);
+  return targets
+    .filter((t) => t.width < min - 0.5 || t.height < min - 0.5)
+    .map((t) => `${t.what} ${t.width}×${t.height}`);
 }
 
 /** Full audit of the page as it stands. */
 export async function audit(
   page: Page,
   options: { legacy?: boolean } = {},
-): Promise<{ violations: string[]; unnamed: string[]; unhinted: string[]; fields: string[]; small: string[]; placeholders: string[] }> {
+): Promise<{
+  violations: string[];
+  unnamed: string[];
+  unhinted: string[];
+  fields: string[];
+  small: string[];
+  placeholders: string[];
+}> {
   const violations = await axeViolations(page, options);
   const targets = await tapTargets(page);
   return {
@@ -189,7 +247,8 @@ export async function faintPlaceholders(page: Page): Promise<string[]> {
       const v = c / 255;
       return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
     };
-    const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const luminance = ([r, g, b]: number[]) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     const background = (el: Element | null): number[] => {
       for (let e = el; e; e = e.parentElement) {
         const c = rgb(getComputedStyle(e).backgroundColor);
@@ -198,13 +257,21 @@ export async function faintPlaceholders(page: Page): Promise<string[]> {
       return [255, 255, 255];
     };
     const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
-      if (!el.isConnected || el.closest('[aria-hidden="true"], [inert]') || el.getBoundingClientRect().width === 0) continue;
+    for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input[placeholder], textarea[placeholder]',
+    )) {
+      if (
+        !el.isConnected ||
+        el.closest('[aria-hidden="true"], [inert]') ||
+        el.getBoundingClientRect().width === 0
+      )
+        continue;
       const fg = rgb(getComputedStyle(el, '::placeholder').color).slice(0, 3);
       const bg = background(el);
       const [a, b] = [luminance(fg), luminance(bg)];
       const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-      if (ratio < 4.5) out.push(`"${el.placeholder}" rgb(${fg.join(',')}) on rgb(${bg.join(',')}) ${ratio.toFixed(2)}`);
+      if (ratio < 4.5)
+        out.push(`"${el.placeholder}" rgb(${fg.join(',')}) on rgb(${bg.join(',')}) ${ratio.toFixed(2)}`);
     }
     return out;
   });

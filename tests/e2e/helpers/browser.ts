@@ -63,7 +63,11 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
   return context;
 }
 
-export async function openApp(context: BrowserContext, baseUrl: string, options: AppOptions = {}): Promise<Page> {
+export async function openApp(
+  context: BrowserContext,
+  baseUrl: string,
+  options: AppOptions = {},
+): Promise<Page> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

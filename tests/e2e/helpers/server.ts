@@ -15,12 +15,24 @@ export function freePort(): Promise<number> {
 }
 
 /** Serves a built app with Vite's own preview binary; resolves with its base address. */
-export async function startPreview(outDir: string): Promise<{ url: string; stop: () => void; child: ChildProcess }> {
+export async function startPreview(
+  outDir: string,
+): Promise<{ url: string; stop: () => void; child: ChildProcess }> {
   const port = await freePort();
   const bin = resolve('node_modules/.bin/vite');
   // Each run serves its own build on its own free port, so Vite's one-preview-per-project lock
   // would only stop parallel runs from starting.
-  const args = ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
+  const args = [
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--bypass-lock',
+  ];
   const child = spawn(bin, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
   });

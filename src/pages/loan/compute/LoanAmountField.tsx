@@ -20,7 +20,11 @@ export function LoanAmountField(props: { controller: TextEditingController; hint
   const last = useRef<TextEditingValue>(editingValue(props.controller.text));
   const onInput = (e: JSX.TargetedEvent<HTMLInputElement, Event>) => {
     const input = e.currentTarget;
-    const proposed = editingValue(input.value, input.selectionStart ?? input.value.length, input.selectionEnd ?? input.value.length);
+    const proposed = editingValue(
+      input.value,
+      input.selectionStart ?? input.value.length,
+      input.selectionEnd ?? input.value.length,
+    );
     const kept = applyFormatters(formatters, last.current, proposed);
     if (kept.text !== input.value) {
       input.value = kept.text;

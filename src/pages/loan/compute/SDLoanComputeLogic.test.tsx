@@ -51,8 +51,15 @@ describe('the loan calculator card', () => {
       '25年（300个月）',
       '30年（360个月）',
     ]);
-    expect(logic.rateList.map((o) => o.title)).toEqual(['基准利率（3.25%）', '1.1倍（3.575%）', '1.2倍（3.9%）']);
-    expect(logic.typeList.map((o) => o.title)).toEqual(['等额本息（每月等额还款）', '等额本金（每月递减还款）']);
+    expect(logic.rateList.map((o) => o.title)).toEqual([
+      '基准利率（3.25%）',
+      '1.1倍（3.575%）',
+      '1.2倍（3.9%）',
+    ]);
+    expect(logic.typeList.map((o) => o.title)).toEqual([
+      '等额本息（每月等额还款）',
+      '等额本金（每月递减还款）',
+    ]);
   });
 
   it.each(['0', '00', '.5', '-1', '０'])('refuses %j typed into the empty amount field', (typed) => {
@@ -114,20 +121,23 @@ describe('the option pickers', () => {
     [2, '贷款利率', '公积金贷款利率', '1.1倍（3.575%）'],
   ];
 
-  it.each(rows)('kind %i: "确定" keeps the wheel choice, and reopening shows it selected', async (_kind, label, title, next) => {
-    renderCalculator();
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}：`) }));
-    const wheel = await screen.findByRole('listbox', { name: title });
-    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    expect(screen.getByRole('button', { name: `${label}：${next}` })).toBeTruthy();
+  it.each(rows)(
+    'kind %i: "确定" keeps the wheel choice, and reopening shows it selected',
+    async (_kind, label, title, next) => {
+      renderCalculator();
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}：`) }));
+      const wheel = await screen.findByRole('listbox', { name: title });
+      fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      expect(screen.getByRole('button', { name: `${label}：${next}` })).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}：`) }));
-    const reopened = await screen.findByRole('listbox', { name: title });
-    const selected = reopened.querySelector('[aria-selected="true"]');
-    expect(selected?.textContent).toBe(next);
-  });
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}：`) }));
+      const reopened = await screen.findByRole('listbox', { name: title });
+      const selected = reopened.querySelector('[aria-selected="true"]');
+      expect(selected?.textContent).toBe(next);
+    },
+  );
 
   it('"取消" and a tap beside the dialog change nothing', async () => {
     const { logic } = renderCalculator();

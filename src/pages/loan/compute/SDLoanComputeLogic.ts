@@ -41,7 +41,11 @@ export class SDLoanComputeLogic extends AdBaseController {
     return openLoanPicker(request);
   }
 
-  selectorRow(kind: LoanSelectorKind): { title: string; list: readonly SDLoanModel[]; index: Signal<number> } {
+  selectorRow(kind: LoanSelectorKind): {
+    title: string;
+    list: readonly SDLoanModel[];
+    index: Signal<number>;
+  } {
     switch (kind) {
       case 0:
         return { title: '还款方式', list: this.typeList, index: this.typeIndex };

@@ -40,7 +40,15 @@ export function SDLoanComputeWidget({ logic, onCompute }: SDLoanComputeWidgetPro
           height={50}
           onTap={() => logic.startCompute(onCompute)}
           child={
-            <span style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF', fontSize: sp(16), fontWeight: 600 }}>
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                color: '#FFFFFF',
+                fontSize: sp(16),
+                fontWeight: 600,
+              }}
+            >
               {SDWidget.getVisibilityPlayerWidget()}
               开始计算
             </span>
@@ -54,7 +62,11 @@ export function SDLoanComputeWidget({ logic, onCompute }: SDLoanComputeWidgetPro
 export function getTitleWidget(): JSX.Element {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-      <img src={flavourImageUrl('icon_loan_title_logo.png')} alt="" style={{ width: w(18), height: 'auto' }} />
+      <img
+        src={flavourImageUrl('icon_loan_title_logo.png')}
+        alt=""
+        style={{ width: w(18), height: 'auto' }}
+      />
       <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1B1F27' }}>公积金贷款计算</h2>
     </div>
   );
@@ -69,7 +81,9 @@ export function getTextFieldAmountWidget(logic: SDLoanComputeLogic): JSX.Element
 }
 
 export function spacerWidget(): JSX.Element {
-  return <div aria-hidden="true" style={{ height: '1px', background: '#F0F0F0', transform: 'scaleY(0.5)' }} />;
+  return (
+    <div aria-hidden="true" style={{ height: '1px', background: '#F0F0F0', transform: 'scaleY(0.5)' }} />
+  );
 }
 
 function optionRow(logic: SDLoanComputeLogic, kind: LoanSelectorKind, label: string): JSX.Element {
@@ -80,7 +94,15 @@ export const getItemOneWidget = (logic: SDLoanComputeLogic) => optionRow(logic, 
 export const getItemTwoWidget = (logic: SDLoanComputeLogic) => optionRow(logic, 1, '还款年数');
 export const getItemThreeWidget = (logic: SDLoanComputeLogic) => optionRow(logic, 2, '贷款利率');
 
-function LoanOptionRow({ logic, kind, label }: { logic: SDLoanComputeLogic; kind: LoanSelectorKind; label: string }) {
+function LoanOptionRow({
+  logic,
+  kind,
+  label,
+}: {
+  logic: SDLoanComputeLogic;
+  kind: LoanSelectorKind;
+  label: string;
+}) {
   const row = logic.selectorRow(kind);
   const title = row.list[row.index.value]?.title ?? '';
   return (
@@ -118,7 +140,11 @@ function LoanOptionRow({ logic, kind, label }: { logic: SDLoanComputeLogic; kind
       >
         {title}
       </span>
-      <img src={flavourImageUrl('ic_gray_arrow_right.png')} alt="" style={{ flex: 'none', width: w(14), height: 'auto' }} />
+      <img
+        src={flavourImageUrl('ic_gray_arrow_right.png')}
+        alt=""
+        style={{ flex: 'none', width: w(14), height: 'auto' }}
+      />
     </button>
   );
 }

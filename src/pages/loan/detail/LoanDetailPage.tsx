@@ -9,7 +9,9 @@ export function LoanDetailPage({ logic }: { logic: LoanDetailLogic }) {
   if (!logic.hasModel) {
     // Only the calculator opens this route and it always sends the loan; anything else gets a
     // plain page with a way back rather than a crash.
-    return <SDCommonGradientBody showGradient appBar={<CustomAppBar title="还款明细" showBack />} body={null} />;
+    return (
+      <SDCommonGradientBody showGradient appBar={<CustomAppBar title="还款明细" showBack />} body={null} />
+    );
   }
   const model = logic.loanModel;
   const schedule = () => logic.schedule;
@@ -17,7 +19,13 @@ export function LoanDetailPage({ logic }: { logic: LoanDetailLogic }) {
     <SDCommonGradientBody
       showGradient
       appBar={<CustomAppBar title={loanDetailTitle(model)} showBack />}
-      body={isEqualInstalments(model) ? <ELP model={model} schedule={schedule} /> : <EPP model={model} schedule={schedule} />}
+      body={
+        isEqualInstalments(model) ? (
+          <ELP model={model} schedule={schedule} />
+        ) : (
+          <EPP model={model} schedule={schedule} />
+        )
+      }
     />
   );
 }

@@ -70,7 +70,13 @@ function TermRowBody({ row, stacked }: TermRowProps) {
 }
 
 /** The summary card and the month-by-month rows of one repayment method. */
-export function LoanScheduleView({ model, schedule }: { model: HomeLoanModel; schedule: () => readonly LoanTermRow[] }) {
+export function LoanScheduleView({
+  model,
+  schedule,
+}: {
+  model: HomeLoanModel;
+  schedule: () => readonly LoanTermRow[];
+}) {
   const stacked = rowLayoutFor(model) === 'stacked';
   const count = model.loanTermMonths;
   return (

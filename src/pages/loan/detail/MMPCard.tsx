@@ -20,7 +20,10 @@ export function MMPCard({ texts }: { texts: MMPCardTexts }) {
       }}
     >
       <div style={{ fontSize: sp(14) }}>{texts.title}</div>
-      <div data-testid="mmp-amount" style={{ ...figure, fontSize: sp(32), fontWeight: 700, lineHeight: 1.25, marginTop: h(4) }}>
+      <div
+        data-testid="mmp-amount"
+        style={{ ...figure, fontSize: sp(32), fontWeight: 700, lineHeight: 1.25, marginTop: h(4) }}
+      >
         {texts.amount}
       </div>
       {texts.subtitle ? (
@@ -59,5 +62,10 @@ function summaryColumn(label: string, value: string, testId: string): JSX.Elemen
 }
 
 function divider(): JSX.Element {
-  return <div aria-hidden="true" style={{ width: '1px', margin: `${h(4)} 0`, background: 'rgba(255, 255, 255, 0.4)' }} />;
+  return (
+    <div
+      aria-hidden="true"
+      style={{ width: '1px', margin: `${h(4)} 0`, background: 'rgba(255, 255, 255, 0.4)' }}
+    />
+  );
 }

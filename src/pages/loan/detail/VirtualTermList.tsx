@@ -95,7 +95,12 @@ export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualT
       tabIndex={0}
       data-testid="loan-schedule"
     >
-      <div ref={spacerRef} class="loan-schedule__spacer" role="presentation" style={{ height: w(rowHeight * count) }}>
+      <div
+        ref={spacerRef}
+        class="loan-schedule__spacer"
+        role="presentation"
+        style={{ height: w(rowHeight * count) }}
+      >
         {rows}
       </div>
     </div>

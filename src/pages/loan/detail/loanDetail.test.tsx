@@ -38,7 +38,11 @@ describe('the schedule texts', () => {
       principalSoFar: '已还本金:1643.73',
       principalLeft: '剩余本金:998356.27',
     });
-    expect(loanRowTexts(rows[359])).toMatchObject({ term: '360', principalSoFar: '已还本金:1000000.00', principalLeft: '剩余本金:0.00' });
+    expect(loanRowTexts(rows[359])).toMatchObject({
+      term: '360',
+      principalSoFar: '已还本金:1000000.00',
+      principalLeft: '剩余本金:0.00',
+    });
   });
 
   it('equal principal: first repayment 5486.11, falling by about 7.52, last term 2785.30', () => {
@@ -52,7 +56,12 @@ describe('the schedule texts', () => {
       loanTermYears: '30年',
     });
     const last = loanRowTexts(buildLoanSchedule(model)[359]);
-    expect(last).toMatchObject({ amount: '¥2785.30', principal: '本金:2777.78', interest: '利息:7.52', principalLeft: '剩余本金:0.00' });
+    expect(last).toMatchObject({
+      amount: '¥2785.30',
+      principal: '本金:2777.78',
+      interest: '利息:7.52',
+      principalLeft: '剩余本金:0.00',
+    });
   });
 
   it.each([

@@ -31,12 +31,17 @@ export interface LoanRowTexts {
   principalLeft: string;
 }
 
-export const isEqualInstalments = (model: HomeLoanModel): boolean => model.repaymentType === repaymentTypes.equalInstalments;
+export const isEqualInstalments = (model: HomeLoanModel): boolean =>
+  model.repaymentType === repaymentTypes.equalInstalments;
 
-export const loanDetailTitle = (model: HomeLoanModel): string => (isEqualInstalments(model) ? '等额本息' : '等额本金');
+export const loanDetailTitle = (model: HomeLoanModel): string =>
+  isEqualInstalments(model) ? '等额本息' : '等额本金';
 
 export function mmpCardTexts(model: HomeLoanModel): MMPCardTexts {
-  const common = { loanAmount: `${formatLoanAmount(model.loanAmount)}万`, loanTermYears: `${model.loanTermYears}年` };
+  const common = {
+    loanAmount: `${formatLoanAmount(model.loanAmount)}万`,
+    loanTermYears: `${model.loanTermYears}年`,
+  };
   if (isEqualInstalments(model)) {
     return {
       ...common,

@@ -10,9 +10,12 @@ describe('visibleRange', () => {
     [99_999, 500, 100, 360, 3, 359, 360],
     [0, 500, 100, 2, 3, 0, 2],
     [-50, 500, 100, 360, 0, 0, 5],
-  ])('scrollTop %i in %i px of %i px rows (%i rows, overscan %i) keeps rows %i..%i', (top, vh, rh, n, o, start, end) => {
-    expect(visibleRange(top, vh, rh, n, o)).toEqual({ start, end });
-  });
+  ])(
+    'scrollTop %i in %i px of %i px rows (%i rows, overscan %i) keeps rows %i..%i',
+    (top, vh, rh, n, o, start, end) => {
+      expect(visibleRange(top, vh, rh, n, o)).toEqual({ start, end });
+    },
+  );
 
   it('keeps a few rows before anything has been measured, and none of an empty list', () => {
     expect(visibleRange(0, 0, 0, 360, 3)).toEqual({ start: 0, end: 4 });

@@ -15,7 +15,8 @@ export function warmUpSchedule(doc: Document = document): void {
   const host = doc.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.setAttribute('inert', '');
-  host.style.cssText = 'position:fixed;left:-10000px;top:0;width:375px;height:400px;display:flex;flex-direction:column;visibility:hidden;pointer-events:none;contain:strict;';
+  host.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:375px;height:400px;display:flex;flex-direction:column;visibility:hidden;pointer-events:none;contain:strict;';
   doc.body.append(host);
   const model = new HomeLoanModel(100, 5, 0.0325, 1);
   const rows = buildLoanSchedule(model);
@@ -27,4 +28,3 @@ export function warmUpSchedule(doc: Document = document): void {
     }),
   );
 }
-

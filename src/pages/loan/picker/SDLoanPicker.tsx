@@ -32,9 +32,14 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
   // Each opening registers its own logic under its own tag and drops it when the dialog closes.
   const logic = useMemo(
     () =>
-      container.put(new LoanPickerLogic(props.selectIndex, props.options.length, () => measureItemExtent(wheelRef.current)), {
-        tag: ids,
-      }),
+      container.put(
+        new LoanPickerLogic(props.selectIndex, props.options.length, () =>
+          measureItemExtent(wheelRef.current),
+        ),
+        {
+          tag: ids,
+        },
+      ),
     [],
   );
 
@@ -93,7 +98,15 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
         <h2 id={`${ids}-title`} style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#000000' }}>
           {props.title}
         </h2>
-        <div style={{ position: 'relative', width: w(200), maxWidth: '100%', height: h(wheelHeight), margin: `${h(16)} 0` }}>
+        <div
+          style={{
+            position: 'relative',
+            width: w(200),
+            maxWidth: '100%',
+            height: h(wheelHeight),
+            margin: `${h(16)} 0`,
+          }}
+        >
           <div
             aria-hidden="true"
             style={{
@@ -155,10 +168,18 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
         </div>
         <div class="loan-picker__actions" style={{ display: 'flex', width: '100%', gap: w(12) }}>
           <div style={{ flex: 1 }}>
-            <SDCancelButton height={40} onTap={props.onClose} child={<span style={{ color: '#6c6c6c', fontSize: sp(15) }}>取消</span>} />
+            <SDCancelButton
+              height={40}
+              onTap={props.onClose}
+              child={<span style={{ color: '#6c6c6c', fontSize: sp(15) }}>取消</span>}
+            />
           </div>
           <div style={{ flex: 1 }}>
-            <SDGradientButton height={40} onTap={confirm} child={<span style={{ color: '#FFFFFF', fontSize: sp(15) }}>确定</span>} />
+            <SDGradientButton
+              height={40}
+              onTap={confirm}
+              child={<span style={{ color: '#FFFFFF', fontSize: sp(15) }}>确定</span>}
+            />
           </div>
         </div>
       </div>

@@ -7,7 +7,12 @@ import './guide.css';
 export const guideCloseDelaySeconds = 3;
 
 /** Shows a countdown ("3", "2", "1") in place of its child until the delay has passed. */
-export function CommonGuidDelayContainer(props: { child: ComponentChild; delay: number; delayed: boolean; countdownColor: string }) {
+export function CommonGuidDelayContainer(props: {
+  child: ComponentChild;
+  delay: number;
+  delayed: boolean;
+  countdownColor: string;
+}) {
   const [elapsed, setElapsed] = useState(0);
   const isWaiting = props.delayed && elapsed < props.delay;
   useEffect(() => {
@@ -17,7 +22,12 @@ export function CommonGuidDelayContainer(props: { child: ComponentChild; delay: 
   }, [isWaiting]);
   if (!isWaiting) return <>{props.child}</>;
   return (
-    <div class="guide-dialog__countdown" style={{ color: props.countdownColor }} aria-live="polite" aria-label={`${props.delay - elapsed}秒后可关闭`}>
+    <div
+      class="guide-dialog__countdown"
+      style={{ color: props.countdownColor }}
+      aria-live="polite"
+      aria-label={`${props.delay - elapsed}秒后可关闭`}
+    >
       {props.delay - elapsed}
     </div>
   );
@@ -34,9 +44,16 @@ export function CommonGuideDialog({ onUnlock, onClose }: { onUnlock: () => void;
   return (
     <div class="guide-dialog" data-testid="guide-dialog">
       <div class="guide-dialog__column">
-        <div class="guide-dialog__card" onClick={onCardTap} style={{ backgroundImage: `url("${flavourImageUrl('icon_guide_dialog_bg.png')}")` }}>
+        <div
+          class="guide-dialog__card"
+          onClick={onCardTap}
+          style={{ backgroundImage: `url("${flavourImageUrl('icon_guide_dialog_bg.png')}")` }}
+        >
           <h2 class="guide-dialog__heading">每日权益</h2>
-          <div class="guide-dialog__panel" style={{ backgroundImage: `url("${flavourImageUrl('icon_guide_dialog_salary_bg.png')}")` }}>
+          <div
+            class="guide-dialog__panel"
+            style={{ backgroundImage: `url("${flavourImageUrl('icon_guide_dialog_salary_bg.png')}")` }}
+          >
             <span class="guide-dialog__panel-top">恭喜获得解锁</span>
             <span class="guide-dialog__panel-main">税后薪资计算器的权益</span>
           </div>
@@ -47,7 +64,9 @@ export function CommonGuideDialog({ onUnlock, onClose }: { onUnlock: () => void;
             onClick={onUnlock}
             style={{ backgroundImage: `url("${flavourImageUrl('icon_guide_get_bg.png')}")` }}
           >
-            {showPlayIcon ? <img class="guide-dialog__play" src={flavourImageUrl('ic_common_play.png')} alt="" /> : null}
+            {showPlayIcon ? (
+              <img class="guide-dialog__play" src={flavourImageUrl('ic_common_play.png')} alt="" />
+            ) : null}
             立即解锁
           </button>
         </div>

@@ -9,10 +9,21 @@ describe('CommonGuidDelayContainer', () => {
   afterEach(() => vi.useRealTimers());
 
   it('counts 3, 2, 1 before showing the close control, when delayed', () => {
-    render(<CommonGuidDelayContainer delay={3} delayed countdownColor="white" child={<button type="button">关闭</button>} />);
+    render(
+      <CommonGuidDelayContainer
+        delay={3}
+        delayed
+        countdownColor="white"
+        child={<button type="button">关闭</button>}
+      />,
+    );
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
-      seen.push(screen.queryByRole('button') ? 'close' : (document.querySelector('.guide-dialog__countdown')?.textContent ?? ''));
+      seen.push(
+        screen.queryByRole('button')
+          ? 'close'
+          : (document.querySelector('.guide-dialog__countdown')?.textContent ?? ''),
+      );
       act(() => void vi.advanceTimersByTime(1000));
     }
     expect(seen).toEqual(['3', '2', '1']);
@@ -20,7 +31,14 @@ describe('CommonGuidDelayContainer', () => {
   });
 
   it('shows the close control at once when not delayed (blacklisted users)', () => {
-    render(<CommonGuidDelayContainer delay={3} delayed={false} countdownColor="white" child={<button type="button">关闭</button>} />);
+    render(
+      <CommonGuidDelayContainer
+        delay={3}
+        delayed={false}
+        countdownColor="white"
+        child={<button type="button">关闭</button>}
+      />,
+    );
     expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
   });
 });

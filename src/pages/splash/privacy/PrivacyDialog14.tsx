@@ -18,7 +18,14 @@ function CheckCircle({ checked }: { checked: boolean }) {
       {checked ? (
         <>
           <circle cx="8" cy="8" r="8" fill="#FFFFFF" />
-          <path d="M4.2 8.2l2.5 2.5 5-5" fill="none" stroke="#5A42FE" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" />
+          <path
+            d="M4.2 8.2l2.5 2.5 5-5"
+            fill="none"
+            stroke="#5A42FE"
+            stroke-width="1.8"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
         </>
       ) : (
         <circle cx="8" cy="8" r="7.2" fill="none" stroke="#FFFFFF" stroke-width="1.4" />
@@ -56,9 +63,13 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
 
   const links = (
     <>
-      <button type="button" class="privacy-dialog__link" onClick={config.onAgreement}>《用户协议》</button>
+      <button type="button" class="privacy-dialog__link" onClick={config.onAgreement}>
+        《用户协议》
+      </button>
       <span>和</span>
-      <button type="button" class="privacy-dialog__link" onClick={config.onPrivacy}>《隐私政策》</button>
+      <button type="button" class="privacy-dialog__link" onClick={config.onPrivacy}>
+        《隐私政策》
+      </button>
     </>
   );
 
@@ -66,18 +77,36 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
     <div class="privacy-dialog" data-testid="privacy-dialog">
       <div class="privacy-dialog__barrier" aria-hidden="true" />
       <div class="privacy-dialog__column">
-        <div ref={card} tabIndex={-1} class="privacy-dialog__card" role="dialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
+        <div
+          ref={card}
+          tabIndex={-1}
+          class="privacy-dialog__card"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby="privacy-dialog-title"
+        >
           <img class="privacy-dialog__icon" src={assetUrl(launcherIconKey)} alt="" />
-          <h2 id="privacy-dialog-title" class="privacy-dialog__title">个人信息保护指引</h2>
+          <h2 id="privacy-dialog-title" class="privacy-dialog__title">
+            个人信息保护指引
+          </h2>
           <p class="privacy-dialog__greeting">{`亲爱的用户（${config.businessId}）`}</p>
           <div class="privacy-dialog__text" tabIndex={0} role="region" aria-label="个人信息保护指引正文">
             {`感谢您信任并使用${config.appName}${bodyText}`}
           </div>
           {config.checkBoxMode ? (
             <div class="privacy-dialog__links privacy-dialog__links--check">
-              <button type="button" class="privacy-dialog__check" role="checkbox" aria-checked={agreed} onClick={doClickAgree}>
+              <button
+                type="button"
+                class="privacy-dialog__check"
+                role="checkbox"
+                aria-checked={agreed}
+                onClick={doClickAgree}
+              >
                 <img
-                  src={imageAssetUrl(config.drawablePath, agreed ? 'icon_common_selected.png' : 'icon_common_no_select.png')}
+                  src={imageAssetUrl(
+                    config.drawablePath,
+                    agreed ? 'icon_common_selected.png' : 'icon_common_no_select.png',
+                  )}
                   alt=""
                 />
                 <span>我已阅读并知晓</span>
@@ -94,7 +123,12 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
             <button type="button" class="privacy-dialog__disagree" onClick={() => finish(config.onDisagree)}>
               不同意
             </button>
-            <button type="button" class="privacy-dialog__agree" onClick={onAgreeTap} aria-pressed={config.checkBoxMode ? undefined : agreed}>
+            <button
+              type="button"
+              class="privacy-dialog__agree"
+              onClick={onAgreeTap}
+              aria-pressed={config.checkBoxMode ? undefined : agreed}
+            >
               {config.checkBoxMode ? (
                 <span class="privacy-dialog__agree-main privacy-dialog__agree-main--plain">同意</span>
               ) : (
