@@ -66,7 +66,10 @@ export function serveBuild(root, port, host = '127.0.0.1') {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path = decodeURIComponent(url.pathname);
     if (path.endsWith('/')) path += 'index.html';
-    const entry = files.get(path) ?? (extname(path) === '' ? files.get('/index.html') : undefined);
+    // Clean addresses ("/h5/service") name their .html file; other extension-less paths are the app.
+    const entry =
+      files.get(path) ??
+      (extname(path) === '' ? (files.get(`${path}.html`) ?? files.get('/index.html')) : undefined);
     if (!entry) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
