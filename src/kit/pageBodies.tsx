@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX, VNode } from 'preact';
 import { flavourImageUrl } from './assetPath';
 import { lenH, type Length } from './geometry';
+import { DecorImage } from './decorImage';
 
 function hideMissingBackdrop(e: JSX.TargetedEvent<HTMLImageElement, Event>): void {
   // A missing backdrop leaves the plain page colour rather than an error mark across the screen.
@@ -29,13 +30,10 @@ export interface SDCommonBodyProps {
 export function SDCommonBody(p: SDCommonBodyProps): VNode {
   return (
     <div class="kit-body">
-      <img
+      <DecorImage
         class="kit-body__bg"
         src={flavourImageUrl(p.backgroundImage)}
         style={p.backgroundHeight === undefined ? undefined : { height: lenH(p.backgroundHeight) }}
-        alt=""
-        aria-hidden="true"
-        draggable={false}
         onError={hideMissingBackdrop}
       />
       <Front appBar={p.appBar} body={p.body} />

@@ -8,6 +8,7 @@ import { SDWidget } from '../tax_rate/referenceSeams';
 import type { MaterialScienceLogic } from './materialScienceLogic';
 import { filingMaterials, materialsAttachmentNote, materialsIntro } from './materials';
 import './materialScience.css';
+import { DecorImage } from '../../kit/decorImage';
 
 function getContentWidget(logic: MaterialScienceLogic) {
   return (
@@ -21,13 +22,7 @@ function getContentWidget(logic: MaterialScienceLogic) {
       <ol class="materials__list" style={{ gap: h(16) }}>
         {filingMaterials.map((m) => (
           <li key={m.text} class="materials__item" style={{ gap: w(10), fontSize: sp(15) }}>
-            <img
-              src={flavourImageUrl(m.numberImage)}
-              alt=""
-              aria-hidden="true"
-              draggable={false}
-              style={{ width: w(28), height: w(28) }}
-            />
+            <DecorImage src={flavourImageUrl(m.numberImage)} style={{ width: w(28), height: w(28) }} />
             <span>{m.text}</span>
           </li>
         ))}
@@ -64,12 +59,9 @@ export function MaterialSciencePage({ logic }: { logic: MaterialScienceLogic }):
         body={
           <div class="materials__scroll" style={{ padding: `${h(8)} ${w(12)} ${h(24)}` }}>
             <div class="materials__stack" style={{ paddingTop: h(66) }}>
-              <img
+              <DecorImage
                 class="materials__top"
                 src={flavourImageUrl('icon_material_science_top.png')}
-                alt=""
-                aria-hidden="true"
-                draggable={false}
                 style={{ width: w(168) }}
               />
               <div

@@ -6,6 +6,7 @@ import type { NaviModel } from '../navi/naviModel';
 import { SDWidget } from '../tax_rate/referenceSeams';
 import type { MenusItem, PolicyLogic } from './policyLogic';
 import './policy.css';
+import { DecorImage } from '../../kit/decorImage';
 
 const img = (name: string) => flavourImageUrl(name);
 
@@ -31,7 +32,7 @@ function Tile({
       style={style}
       onClick={() => item.onTap()}
     >
-      <img class="policy__tile-icon" src={img(item.icon)} alt="" aria-hidden="true" draggable={false} />
+      <DecorImage class="policy__tile-icon" src={img(item.icon)} />
       <span
         class="policy__tile-title"
         style={{ fontSize: sp(13), color: asColor(item.color), ...titleStyle }}
@@ -44,12 +45,9 @@ function Tile({
 
 function _buildHeadBg() {
   return (
-    <img
+    <DecorImage
       class="policy__head-bg"
       src={img('img_policy_guide_head_bg.png')}
-      alt=""
-      aria-hidden="true"
-      draggable={false}
       style={{ height: h(214) }}
     />
   );
@@ -104,12 +102,9 @@ function _buildTopItems(logic: PolicyLogic) {
 function _buildFAQItem(entry: NaviModel, position: number) {
   return (
     <li key={position} class="policy__faq" style={{ borderRadius: r(10), padding: `${h(14)} ${w(12)}` }}>
-      <img
+      <DecorImage
         class="policy__faq-symbol"
         src={img(entry.icon ?? 'icon_faq_symbol.png')}
-        alt=""
-        aria-hidden="true"
-        draggable={false}
         style={{ width: w(20) }}
       />
       <div class="policy__faq-question" style={{ gap: w(10) }}>

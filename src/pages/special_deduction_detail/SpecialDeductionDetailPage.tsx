@@ -5,6 +5,7 @@ import { transparent } from '../../kit/color';
 import { h, r, sp, w } from '../../kit/units';
 import type { SpecialDeductionDetailLogic } from './specialDeductionDetailLogic';
 import './specialDeduction.css';
+import { DecorImage } from '../../kit/decorImage';
 
 const img = (name: string) => flavourImageUrl(name);
 
@@ -33,11 +34,8 @@ function _buildItem(contents: readonly string[], remarks: readonly string[], tit
       <ul class="sd-detail__lines" style={{ gap: h(10) }}>
         {contents.map((line, i) => (
           <li key={i} class="sd-detail__line" style={{ gap: w(8), fontSize: sp(15) }}>
-            <img
+            <DecorImage
               src={img('img_special_deduction_dot.png')}
-              alt=""
-              aria-hidden="true"
-              draggable={false}
               style={{ width: w(13), marginTop: `calc(0.8em - ${w(6.5)})` }}
             />
             <span>{line}</span>
@@ -119,12 +117,9 @@ export function SpecialDeductionDetailPage({ logic }: { logic: SpecialDeductionD
   logic.watch();
   return (
     <div class="sd-detail" data-page="specialDeductionDetail">
-      <img
+      <DecorImage
         class="sd-detail__head-bg"
         src={img('img_special_deduction_head_bg.png')}
-        alt=""
-        aria-hidden="true"
-        draggable={false}
         style={{ height: h(273) }}
       />
       <div class="kit-safe-top sd-detail__bar">

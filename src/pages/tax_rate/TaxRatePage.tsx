@@ -5,6 +5,7 @@ import type { NaviModel } from '../navi/naviModel';
 import { SDWidget } from './referenceSeams';
 import type { TaxRateLogic } from './taxRateLogic';
 import './taxRate.css';
+import { DecorImage } from '../../kit/decorImage';
 
 const img = (name: string) => flavourImageUrl(name);
 
@@ -18,14 +19,7 @@ function Heading({ text }: { text: string }) {
 
 function _buildHeadBg() {
   return (
-    <img
-      class="tax-rate__head-bg"
-      src={img('img_tax_rate_head_bg.png')}
-      alt=""
-      aria-hidden="true"
-      draggable={false}
-      style={{ height: h(128) }}
-    />
+    <DecorImage class="tax-rate__head-bg" src={img('img_tax_rate_head_bg.png')} style={{ height: h(128) }} />
   );
 }
 
@@ -61,19 +55,10 @@ function _buildCommonDetailedTable(logic: TaxRateLogic) {
               style={{ height: h(70), borderRadius: r(8), fontSize: sp(13), padding: `0 ${w(4)}` }}
               onClick={() => logic.onClickItem(entry)}
             >
-              <img
-                class="tax-rate__tile-bg"
-                src={img('img_tax_rate_item_bg.png')}
-                alt=""
-                aria-hidden="true"
-                draggable={false}
-              />
-              <img
+              <DecorImage class="tax-rate__tile-bg" src={img('img_tax_rate_item_bg.png')} />
+              <DecorImage
                 class="tax-rate__tile-icon"
                 src={img(entry.icon ?? '')}
-                alt=""
-                aria-hidden="true"
-                draggable={false}
                 style={{ width: w(26), height: w(26) }}
               />
               <span class="tax-rate__tile-title">{entry.title}</span>
@@ -87,18 +72,9 @@ function _buildCommonDetailedTable(logic: TaxRateLogic) {
           style={{ height: h(66), borderRadius: r(8), gap: w(10), padding: `0 ${w(16)}`, fontSize: sp(13) }}
           onClick={() => logic.onClickItem(business)}
         >
-          <img
-            class="tax-rate__tile-bg"
-            src={img('img_tax_rate_item_bg.png')}
-            alt=""
-            aria-hidden="true"
-            draggable={false}
-          />
-          <img
+          <DecorImage class="tax-rate__tile-bg" src={img('img_tax_rate_item_bg.png')} />
+          <DecorImage
             src={img(business.icon ?? '')}
-            alt=""
-            aria-hidden="true"
-            draggable={false}
             style={{ width: w(36), height: w(36), position: 'relative' }}
           />
           <span class="tax-rate__tile-title">{business.title}</span>
@@ -122,13 +98,7 @@ function _buildTaxRateCalculator(logic: TaxRateLogic) {
             style={{ height: h(105), gap: h(8), fontSize: sp(13) }}
             onClick={() => logic.onClickItem(entry)}
           >
-            <img
-              src={img(entry.icon ?? '')}
-              alt=""
-              aria-hidden="true"
-              draggable={false}
-              style={{ width: w(48), height: w(48) }}
-            />
+            <DecorImage src={img(entry.icon ?? '')} style={{ width: w(48), height: w(48) }} />
             <span class="tax-rate__tile-title">{entry.title}</span>
           </button>
         ))}

@@ -6,6 +6,7 @@ import type { TableItem } from './rateSheets';
 import { SDWidget } from './referenceSeams';
 import type { TaxRateSheetLogic } from './taxRateSheetLogic';
 import './taxRateSheet.css';
+import { DecorImage } from '../../kit/decorImage';
 
 /** Fixed column widths: level, range, rate, quick deduction. */
 const columnWidths = [36, 174, 57, 75] as const;
@@ -114,7 +115,7 @@ export function TaxRateSheetPage({ logic }: { logic: TaxRateSheetLogic }): JSX.E
         }}
         onClick={() => navigator.pop()}
       >
-        <img src={flavourImageUrl('ic_left_black_back.png')} alt="" aria-hidden="true" draggable={false} />
+        <DecorImage src={flavourImageUrl('ic_left_black_back.png')} />
       </button>
       {_buildDownloadWidget(logic)}
     </div>

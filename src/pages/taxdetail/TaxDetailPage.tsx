@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../../kit/units';
 import type { TaxDetailLogic } from './taxDetailLogic';
 import { taxDetailSteps } from './taxDetailSteps';
 import './taxDetail.css';
+import { DecorImage } from '../../kit/decorImage';
 
 /** How to look up one's tax detail in the official tax app, in three illustrated steps. */
 export function TaxDetailPage({ logic }: { logic: TaxDetailLogic }): JSX.Element {
@@ -29,13 +30,7 @@ export function TaxDetailPage({ logic }: { logic: TaxDetailLogic }): JSX.Element
         role="region"
         aria-label="个税明细查询步骤"
       >
-        <img
-          class="tax-detail__top"
-          src={flavourImageUrl('bg_tax_detail_top.png')}
-          alt=""
-          aria-hidden="true"
-          draggable={false}
-        />
+        <DecorImage class="tax-detail__top" src={flavourImageUrl('bg_tax_detail_top.png')} />
         <div
           class="tax-detail__block"
           style={{
@@ -57,12 +52,9 @@ export function TaxDetailPage({ logic }: { logic: TaxDetailLogic }): JSX.Element
               <p class="tax-detail__text" style={{ fontSize: sp(16) }}>
                 {step.text}
               </p>
-              <img
+              <DecorImage
                 class="tax-detail__image"
                 src={flavourImageUrl(step.image)}
-                alt=""
-                aria-hidden="true"
-                draggable={false}
                 style={{ height: h(128) }}
               />
             </section>

@@ -6,17 +6,15 @@ import { h, r, sp, w } from '../../../kit/units';
 import type { NaviModel } from '../../navi/naviModel';
 import type { IncomeTaxTutorialLogic } from './incomeTaxTutorialLogic';
 import './tutorial.css';
+import { DecorImage } from '../../../kit/decorImage';
 
 const img = (name: string) => flavourImageUrl(name);
 
 function _buildBg() {
   return (
-    <img
+    <DecorImage
       class="tutorial__bg"
       src={img('img_special_deduction_head_bg.png')}
-      alt=""
-      aria-hidden="true"
-      draggable={false}
       style={{ height: h(273) }}
     />
   );
