@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { appErrors, launchBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
 import { closeAd, pushRoute, waitForAd } from './helpers/ads';
 import { audit, recordTappables } from './helpers/a11y';
+import { pushedScreens } from './helpers/screenList';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -68,44 +69,7 @@ const quietAds = {
   fail: { interstitial: true },
 };
 
-const resultArgs = {
-  salary: {
-    title: '计算结果',
-    orgAmount: '20000.00',
-    taxAmount: '300.00',
-    taxAfterAmount: '19700.00',
-    fiveAmount: '2000.00',
-    specialAmount: '3000.00',
-    deductionAmount: '5000.00',
-  },
-  income: {
-    title: '计算结果',
-    orgAmount: '36001.00',
-    taxAmount: '3390.10',
-    taxAfterAmount: '32610.90',
-    deductionAmount: '210.00',
-    isSalary: false,
-  },
-};
-
-/** [label, route, argument value] for every route pushed over "/main". */
-const routes: Array<[string, string, unknown]> = [
-  ['result (salary)', '/money/result', resultArgs.salary],
-  ['result (other income)', '/money/result', resultArgs.income],
-  ['special deductions', '/SpecialWagesPage', null],
-  ['bonus calculator', '/money/compute', { title: '年终奖所得', detailType: 0 }],
-  ['business calculator', '/money/compute', { title: '个体商户经营所得', detailType: 1 }],
-  ['labour calculator', '/money/compute', { title: '劳动报酬所得', detailType: 2 }],
-  ['tax query', '/myIncomeTaxQuery', null],
-  ['special-deduction detail', '/specialDeductionDetail', { title: '子女教育', detailType: 0 }],
-  ['policy detail', '/PolicyDetail', { title: '政策详情', detailType: 1 }],
-  ['tax detail', '/TaxDetailPage', null],
-  ['materials', '/materialSciencePage', null],
-  ['tutorial', '/incomeTaxTutorial', null],
-  ['feedback', '/feedback', null],
-  ['about us', '/aboutUs', null],
-  ['settings', '/setting', null],
-];
+const routes = pushedScreens;
 
 /** Routes opened as the user does, from a tab entry: [label, route, tab, entry]. */
 const tapped: Array<[string, string, string, string]> = [
