@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { serveBuild } from './serve.mjs';
-import { chromiumPath } from './chromium.mjs';
+import { chromiumPath } from '../tests/e2e/helpers/browser';
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
@@ -29,7 +29,9 @@ const precacheBytes = precached.reduce((sum, url) => {
 }, 0);
 
 const httpServer = await serveBuild('dist', 0);
-const server = { url: `http://127.0.0.1:${httpServer.address().port}/`, stop: () => httpServer.close() };
+const address = httpServer.address();
+if (!address || typeof address === 'string') throw new Error('server has no port');
+const server = { url: `http://127.0.0.1:${address.port}/`, stop: () => httpServer.close() };
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   chromeFlags: [
@@ -56,6 +58,7 @@ try {
       },
     },
   );
+  if (!result) throw new Error('Lighthouse returned no result');
   lhr = result.lhr;
 } finally {
   await chrome.kill();
@@ -67,10 +70,10 @@ if (process.env.PERF_REPORT) {
   writeFileSync(process.env.PERF_REPORT, JSON.stringify(lhr, null, 1));
 }
 
-const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+const audit = (id: string): number => lhr.audits[id]?.numericValue ?? NaN;
 const rows = [
-  ['performance score', Math.round(lhr.categories.performance.score * 100), '100'],
-  ['accessibility score', Math.round(lhr.categories.accessibility.score * 100), '100'],
+  ['performance score', Math.round((lhr.categories.performance.score ?? 0) * 100), '100'],
+  ['accessibility score', Math.round((lhr.categories.accessibility.score ?? 0) * 100), '100'],
   ['FCP (s)', (audit('first-contentful-paint') / 1000).toFixed(2), '≤ 0.8'],
   ['LCP (s)', (audit('largest-contentful-paint') / 1000).toFixed(2), '≤ 1.2'],
   ['TBT (ms)', Math.round(audit('total-blocking-time')), '< 50'],
