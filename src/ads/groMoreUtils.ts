@@ -5,6 +5,7 @@ import { GromoreAds, type AdConfigMap } from './gromoreAds';
 import { adRegistry } from './adRegistry';
 import { LogUtil } from './logUtil';
 import { PublishStream } from './publishStream';
+import { UserUtil } from '../store/userUtil';
 
 export interface InitAdOptions {
   accessPem: string;
@@ -261,3 +262,6 @@ async function logShow(label: string, show: () => Promise<boolean>): Promise<boo
     return false;
   }
 }
+
+// A running temporary membership is reported to the SDK, which then stops asking for ads.
+UserUtil.setMemberNotifier(() => GroMoreUtils.notifyAdIsMember());

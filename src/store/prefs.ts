@@ -4,6 +4,11 @@ export type PrefValue = boolean | number | string;
 
 const prefix = 'ssbh.';
 
+/** The localStorage key a preference is stored under. */
+export function prefStorageKey(key: string): string {
+  return prefix + key;
+}
+
 /**
  * The preferences store: typed values in localStorage, read synchronously from an in-memory copy.
  * Writes update the copy at once and complete with false (never throw) when the browser refuses

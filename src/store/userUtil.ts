@@ -1,9 +1,17 @@
-import { GroMoreUtils } from '../ads/groMoreUtils';
 import { debugLog } from '../core/log';
 import { prefs, PrefKeys } from './prefs';
 
+/** Tells whoever shows ads that the user is a member now (the ads layer installs it). */
+export type MemberNotifier = () => Promise<unknown>;
+
+let notifyMember: MemberNotifier = () => Promise.resolve(false);
+
 /** Typed accessors of the preferences the screens share. */
 export class UserUtil {
+  static setMemberNotifier(notifier: MemberNotifier): void {
+    notifyMember = notifier;
+  }
+
   static setUserStayLeftTime(seconds: number): Promise<boolean> {
     return prefs.set(PrefKeys.userStayLeftTime, Math.trunc(seconds));
   }
@@ -32,10 +40,10 @@ export class UserUtil {
     return prefs.getInt(PrefKeys.temporaryVipExpireTime, 0);
   }
 
-  /** A temporary membership is running; the SDK is told so (not awaited) each time it is. */
+  /** A temporary membership is running; the member notifier is told so (not awaited) each time it is. */
   static isTemporaryVip(now: number = Date.now()): boolean {
     if (now >= UserUtil.getTemporaryVipExpireTime()) return false;
-    GroMoreUtils.notifyAdIsMember().catch((error: unknown) => debugLog('setIsMember failed', error));
+    notifyMember().catch((error: unknown) => debugLog('setIsMember failed', error));
     return true;
   }
 

@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appErrors, launchBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
+import { appErrors, launchBrowser, newPhone, openApp, top, waitForRoute } from './helpers/browser';
+import { animationsDone } from './helpers/waits';
+import { returningUser } from './helpers/prefs';
 import { closeAd, pushRoute, waitForAd } from './helpers/ads';
 import { audit, recordTappables } from './helpers/a11y';
 import { pushedScreens } from './helpers/screenList';
@@ -34,8 +36,6 @@ afterAll(async () => {
   writeFileSync('tests/e2e/.out/a11y-report.json', JSON.stringify(report, null, 2));
 });
 
-const top = (page: Page) => page.locator('section.route--top');
-
 async function check(page: Page, label: string, options: { legacy?: boolean } = {}): Promise<Audit> {
   const result = await audit(page, options);
   report[label] = result;
@@ -49,14 +49,7 @@ async function phone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
   await recordTappables(context);
-  if (seed === 'returning') {
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('ssbh.privacy_accept', 'true');
-      localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
-    });
-  }
+  if (seed === 'returning') await returningUser(context);
   const page = await openApp(context, baseUrl);
   return { context, page };
 }
@@ -92,7 +85,7 @@ describe('every screen', () => {
   for (const tab of ['薪资计算', '税率明细', '政策指南', '个人中心', '房贷计算']) {
     it(`main tab ${tab} passes the WCAG A/AA rules`, async () => {
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       const r = await check(page, `tab ${tab}`);
       expect(r.violations).toEqual([]);
     });
@@ -104,7 +97,7 @@ describe('every screen', () => {
       await waitForRoute(page, '/main');
       await page.evaluate(([r, a]) => void window.__APP_TEST__!.push(r as string, a), [route, args] as const);
       await waitForRoute(page, route);
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       const r = await check(page, label);
       expect(r.violations).toEqual([]);
     });
@@ -118,7 +111,7 @@ describe('every screen', () => {
       await page.getByRole('tab', { name: tab }).click();
       await top(page).getByRole('button', { name: entry }).first().click();
       await waitForRoute(page, route);
-      await page.waitForTimeout(800);
+      await animationsDone(page);
       // The web page's frame may not run scripts (sandboxed), so axe checks the screen around it
       // here and the document itself on its own below.
       const r = await check(page, label, { legacy });
@@ -148,7 +141,7 @@ describe('first start', () => {
   it('consent dialog, splash ad, interstitial and daily guide pass the WCAG A/AA rules', async () => {
     const { context, page } = await phone({ speed: 5, autoClose: false }, 'fresh');
     await page.waitForSelector('[data-testid="privacy-dialog"]');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     const consent = await check(page, 'consent dialog');
     await page.click('text=同意并继续');
     await waitForAd(page, 'splash');
@@ -184,7 +177,7 @@ describe('dialogs and sheets', () => {
     await page.getByRole('tab', { name: '个人中心' }).click();
     await page.click('.mine__tile:has-text("联系我们")');
     await page.waitForSelector('[data-testid="kefu-dialog"]');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     found.kefu = (await check(page, 'customer-service dialog')).violations;
     await page.keyboard.press('Escape');
 
@@ -194,16 +187,16 @@ describe('dialogs and sheets', () => {
       .getByRole('button', { name: /^子女教育，/ })
       .click();
     await page.getByRole('listbox').waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     found.special = (await check(page, 'special-deduction sheet')).violations;
     await page.getByRole('button', { name: '关闭' }).click();
 
     await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
     await page.evaluate(() => void window.__APP_TEST__!.push('/setting', null));
     await waitForRoute(page, '/setting');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await top(page).getByText('注销账号').click();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     found.confirm = (await check(page, 'confirm dialog')).violations;
     await page.keyboard.press('Escape');
 
@@ -212,7 +205,7 @@ describe('dialogs and sheets', () => {
     for (const row of ['还款方式', '还款年数', '贷款利率']) {
       await page.getByRole('button', { name: new RegExp(`^${row}：`) }).click();
       await page.getByRole('listbox').waitFor();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       found[row] = (await check(page, `loan picker ${row}`)).violations;
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByRole('listbox').waitFor({ state: 'detached' });
@@ -220,12 +213,12 @@ describe('dialogs and sheets', () => {
     await page.getByLabel('请输入您的贷款总额(万)').fill('100');
     await page.getByRole('button', { name: '开始计算' }).click();
     await waitForAd(page, 'reward');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     found.reward = (await check(page, 'rewarded video')).violations;
     await page.waitForSelector('#ad-layer [data-adsim="reward"][data-rewarded="true"]', { timeout: 15_000 });
     await closeAd(page, 'reward');
     await waitForRoute(page, '/loan/detail');
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     found.schedule = (await check(page, 'loan schedule')).violations;
 
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
@@ -245,17 +238,17 @@ describe('dialogs and sheets', () => {
 
     await page.click('[data-testid="storage-action"]');
     await page.waitForSelector('.permission-notice');
-    await page.waitForTimeout(1100);
+    await animationsDone(page);
     found.notice = (await check(page, 'storage notice + permission prompt')).violations;
     await page.click('[data-testid="permsim-deny"]');
     await page.waitForSelector('.permission-notice', { state: 'detached' });
     await page.click('[data-testid="storage-action"]');
     await page.waitForSelector('.open-setting-dialog');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     found.question = (await check(page, 'open-settings question')).violations;
     await page.click('.open-setting-dialog__confirm');
     await page.waitForSelector('[data-testid="permsim-switch-storage"]');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     found.settings = (await check(page, 'settings sheet')).violations;
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
     await context.close();
@@ -304,7 +297,7 @@ describe('focus and announcements', () => {
 
     await page.evaluate(() => void window.__APP_TEST__!.push('/SpecialWagesPage', null));
     await waitForRoute(page, '/SpecialWagesPage');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     const sheet = page.getByRole('dialog');
     trips.special = await focusRoundTrip(
       page,
@@ -316,7 +309,7 @@ describe('focus and announcements', () => {
     await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
     await page.evaluate(() => void window.__APP_TEST__!.push('/setting', null));
     await waitForRoute(page, '/setting');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     const confirm = page.getByRole('dialog');
     trips.confirm = await focusRoundTrip(
       page,

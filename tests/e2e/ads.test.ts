@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
-import { closeAd, debugLinesWith, pushRoute, waitForAd, waitForReward } from './helpers/ads';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
+import { closeAd, debugLineShows, debugLinesWith, pushRoute, waitForAd, waitForReward } from './helpers/ads';
+import { returningUser as seedReturningUser } from './helpers/prefs';
+import { animationsDone } from './helpers/waits';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await sharedBrowser();
 
 const runs = (page: Page) => page.textContent('[data-testid="gated-runs"]');
 
@@ -21,10 +16,7 @@ const runs = (page: Page) => page.textContent('[data-testid="gated-runs"]');
  */
 async function returningUser(adsim: string): Promise<Page> {
   const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
-  await context.addInitScript(() => {
-    localStorage.setItem('ssbh.privacy_accept', 'true');
-    localStorage.setItem('ssbh.index_opint_dialog_show_time', String(Date.now()));
-  });
+  await seedReturningUser(context);
   return openApp(context, baseUrl);
 }
 
@@ -47,9 +39,7 @@ describe('the rewarded-video gate in the browser', () => {
 
     // The first video cannot load: only "onInValid" arrives, nothing runs, no creative shows.
     await page.click('[data-testid="gated-feature"]');
-    await page.waitForFunction(() =>
-      (window.__APP_TEST__?.debugLines() ?? []).some((l) => l.includes('rewardType onInValid')),
-    );
+    await debugLineShows(page, 'rewardType onInValid');
     expect(await page.$('#ad-layer [data-adsim="reward"]')).toBeNull();
     expect(await runs(page)).toBe('0');
     expect(await debugLinesWith(page, 'reward mapping: ordinary')).toHaveLength(1);
@@ -73,7 +63,7 @@ describe('the rewarded-video gate in the browser', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="gated-runs"]')?.textContent === '2',
     );
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     expect(await runs(page)).toBe('2');
 
     const requests = await debugLinesWith(page, 'reward mapping: ordinary');
@@ -125,7 +115,7 @@ describe('the rewarded-video gate in the browser', () => {
     await page.click('[data-testid="storage-action"]');
     await page.waitForSelector('.permission-notice');
     expect(await page.textContent('.permission-notice')).toContain('存储权限使用说明');
-    await page.waitForTimeout(1100); // the notice slides in over a second
+    await animationsDone(page.locator('.permission-notice'));
     await screenshot(page, 'storage-first-request');
     await page.click('[data-testid="permsim-deny"]');
     await page.waitForSelector('.permission-notice', { state: 'detached' });
@@ -135,7 +125,7 @@ describe('the rewarded-video gate in the browser', () => {
     await page.waitForSelector('.open-setting-dialog');
     expect(await page.textContent('.open-setting-dialog')).toContain('存储权限已关闭，');
     expect(await page.$('[data-testid="permsim-deny"]')).toBeNull();
-    await page.waitForTimeout(400);
+    await animationsDone(page.locator('.open-setting-dialog'));
     await screenshot(page, 'storage-open-settings-question');
     await page.click('.open-setting-dialog__confirm');
     await page.click('[data-testid="permsim-switch-storage"]');
@@ -147,7 +137,7 @@ describe('the rewarded-video gate in the browser', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="storage-runs"]')?.textContent === '1',
     );
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await saves()).toBe('1');
     expect(appErrors(page)).toEqual([]);
     await page.context().close();

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { HostAnswer, HostOverrides } from '../../src/host/webHost';
-import { launchBrowser, waitForRoute } from './helpers/browser';
-import { pushRoute } from './helpers/ads';
+import { sharedBrowser, waitForRoute } from './helpers/browser';
+import { debugLineShows, pushRoute } from './helpers/ads';
 import {
   agreeToConsent,
   appErrors,
@@ -19,14 +19,7 @@ import {
 } from './helpers/faults';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await sharedBrowser();
 
 // Wage 20000, nothing else: 15000 taxable at 3 % as the first month of the cumulative method.
 const salaryTax = '450.00';
@@ -125,17 +118,20 @@ describe.concurrent('with every ad method failing', () => {
     'every "admeld" method answering %s: a first start reaches "/main", asks for consent there and calculates without a video',
     async (_name, answer) => {
       const { context, page } = await faultPhone(browser, baseUrl, { hostOverrides: allFailing(answer) });
-      // The SDK does not start (or its handshake answer means nothing, and the splash times out after 10 s);
-      // the consent is then asked on "/main", after the daily guide.
-      await waitForRoute(page, '/main', 20_000);
-      await closeGuideIfShown(page, 8_000);
-      await agreeToConsent(page);
-      await startSalaryCalculation(page);
-      // "isOnlySplashAd" fails towards fewer ads: no video stands before the result.
-      expect(await finishSalaryCalculation(page)).toContain(salaryTax);
-      expect(await page.locator('#ad-layer [data-adsim]').count()).toBe(0);
-      expect(appErrors(page)).toEqual([]);
-      await context.close();
+      try {
+        // The SDK does not start (or its handshake answer means nothing, and the splash times out after 10 s);
+        // the consent is then asked on "/main", after the daily guide.
+        await waitForRoute(page, '/main', 20_000);
+        await closeGuideIfShown(page, 8_000);
+        await agreeToConsent(page);
+        await startSalaryCalculation(page);
+        // "isOnlySplashAd" fails towards fewer ads: no video stands before the result.
+        expect(await finishSalaryCalculation(page)).toContain(salaryTax);
+        expect(await page.locator('#ad-layer [data-adsim]').count()).toBe(0);
+        expect(appErrors(page)).toEqual([]);
+      } finally {
+        await context.close();
+      }
     },
   );
 
@@ -144,16 +140,20 @@ describe.concurrent('with every ad method failing', () => {
       returning: true,
       adSim: { ...quickAds, fail: { splash: true, interstitial: true, feed: true, reward: 1 } },
     });
-    await waitForRoute(page, '/main', 30_000);
-    expect(await page.locator('[data-adsim="feed"]').count()).toBe(0);
-    await startSalaryCalculation(page);
-    await settle(page, 800);
-    // The video could not load: nothing is computed, the card stays usable.
-    expect(await stackOf(page)).toEqual(['/main']);
-    await page.getByRole('button', { name: /开始计算/ }).click();
-    expect(await finishSalaryCalculation(page)).toContain(salaryTax);
-    expect(appErrors(page)).toEqual([]);
-    await context.close();
+    try {
+      await waitForRoute(page, '/main', 30_000);
+      expect(await page.locator('[data-adsim="feed"]').count()).toBe(0);
+      await startSalaryCalculation(page);
+      await debugLineShows(page, 'rewardType onInValid');
+      await settle(page);
+      // The video could not load: nothing is computed, the card stays usable.
+      expect(await stackOf(page)).toEqual(['/main']);
+      await page.getByRole('button', { name: /开始计算/ }).click();
+      expect(await finishSalaryCalculation(page)).toContain(salaryTax);
+      expect(appErrors(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });
 
@@ -183,7 +183,8 @@ describe.concurrent('each host and SDK call failing in turn', () => {
         await startSalaryCalculation(page);
         if (method === 'showRewardVideoAd') {
           // The video cannot be shown, so the gated calculation does not run; once the SDK answers again it does.
-          await settle(page, 800);
+          await debugLineShows(page, '展示激视频广告失败');
+          await settle(page);
           expect(await stackOf(page)).toEqual(['/main']);
           await page.evaluate(() => {
             delete window.__HOST_OVERRIDES__?.admeld?.showRewardVideoAd;
@@ -224,6 +225,7 @@ describe('ad events arriving late, twice or for a closed page', () => {
     });
     await waitForRoute(page, '/main', 30_000);
     await startSalaryCalculation(page);
+    await debugLineShows(page, 'reward mapping: ordinary');
     await settle(page);
     expect(await stackOf(page)).toEqual(['/main']);
     await page.evaluate(() => {

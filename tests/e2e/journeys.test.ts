@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './helpers/browser';
+import { describe, expect, inject, it } from 'vitest';
+
+import { sharedBrowser } from './helpers/browser';
 import { everyBack, firstStart, newUser, type User } from './helpers/journey';
+import { PrefKeys } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await sharedBrowser();
 
 const journeyTimeout = 100_000;
 
@@ -60,7 +54,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         // System back does nothing while the consent dialog is up.
         await user.page.keyboard.press('Escape');
         await user.page.goBack();
-        await user.page.waitForTimeout(300);
+        await user.atRest();
         await consent.waitFor();
         expect(await user.stack()).toEqual(['/splash']);
 
@@ -83,11 +77,11 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await consent.waitFor();
         expect(await user.stack()).toEqual(['/splash']);
         const stored = await user.prefs();
-        expect([stored.privacy_accept, stored.isGetOnceFree, stored.index_opint_dialog_show_time]).toEqual([
-          undefined,
-          undefined,
-          undefined,
-        ]);
+        expect([
+          stored[PrefKeys.privacyAccept],
+          stored[PrefKeys.isGetOnceFree],
+          stored[PrefKeys.indexGuideShowTime],
+        ]).toEqual([undefined, undefined, undefined]);
 
         await firstStart(user);
         await user.shot('main');
@@ -96,7 +90,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.page.getByText('再次点击退出应用').waitFor();
         expect(await user.stack()).toEqual(['/main']);
 
-        await user.page.waitForTimeout(2600);
+        await user.page.getByText('再次点击退出应用').waitFor({ state: 'hidden' });
         await user.reload();
         // A restart in the middle of the splash starts clean as well.
         await user.page.reload();
@@ -284,7 +278,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.tapText('开始计算');
         await user.closeAd('reward');
         await user.sees('/money/result', '计算结果');
-        expect(await user.prefs()).toHaveProperty(['key_has_played_income_0']);
+        expect(await user.prefs()).toHaveProperty([`${PrefKeys.hasPlayedPrefix}income_0`]);
         const compute = async () => {
           await user.tapText('开始计算');
           await user.sees('/money/result', '计算结果');
@@ -440,7 +434,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await confirm.waitFor();
         await user.page.keyboard.press('Escape');
         await user.page.goBack();
-        await user.page.waitForTimeout(300);
+        await user.atRest();
         await confirm.waitFor();
         expect(await user.stack()).toEqual(['/main', '/feedback']);
         await confirm.getByRole('button', { name: '取消' }).click();
@@ -454,7 +448,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         // Back to the first tab by its own button: no interstitial for it.
         await user.tapTab('薪资计算');
         await user.sees('/main', '本月工资收入（元）');
-        await user.page.waitForTimeout(600);
+        await user.atRest();
         expect(await user.page.$('#ad-layer [data-adsim="interstitial"]')).toBeNull();
       }),
     journeyTimeout,

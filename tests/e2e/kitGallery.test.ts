@@ -7,7 +7,8 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appErrors, launchBrowser, newPhone, openApp, screenshot } from './helpers/browser';
-import { freePort } from './helpers/server';
+import { animationsDone } from './helpers/waits';
+import { answering, freePort } from './helpers/server';
 
 let browser: Browser;
 let server: ChildProcess;
@@ -24,15 +25,8 @@ async function startDevServer(): Promise<string> {
   );
   server.stderr?.on('data', (d: Buffer) => process.stderr.write(d));
   const url = `http://127.0.0.1:${port}/tests/e2e/fixtures/kitGallery.html`;
-  for (let i = 0; i < 200 && server.exitCode === null; i++) {
-    try {
-      if ((await fetch(url)).ok) return url;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('vite dev server did not start');
+  await answering(server, url, 20_000);
+  return url;
 }
 
 beforeAll(async () => {
@@ -144,7 +138,7 @@ describe('kit gallery at 375 × 812', () => {
     await page.getByRole('button', { name: '确认弹窗' }).click();
     const dialog = page.getByRole('dialog', { name: '是否确定提交?' });
     await dialog.waitFor();
-    await page.waitForTimeout(200);
+    await animationsDone(page);
     await screenshot(page, 'kit-confirm-dialog');
     const confirmBox = (await dialog.locator('.bk-box').first().boundingBox()) as Box;
     expect([confirmBox.x, confirmBox.width]).toEqual([52, 271]);
@@ -154,7 +148,7 @@ describe('kit gallery at 375 × 812', () => {
     await page.getByRole('button', { name: '注销确认' }).click();
     const common = page.getByRole('dialog', { name: '温馨提示' });
     await common.waitFor();
-    await page.waitForTimeout(200);
+    await animationsDone(page);
     await screenshot(page, 'kit-common-confirm');
     const commonBox = (await common.locator('.bk-box').first().boundingBox()) as Box;
     expect(commonBox.width).toBe(280);
@@ -164,7 +158,7 @@ describe('kit gallery at 375 × 812', () => {
     await page.getByRole('button', { name: '打开底部弹窗' }).click();
     const sheet = page.getByRole('dialog', { name: '子女教育' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'kit-sheet');
     const sheetBox = (await sheet.boundingBox()) as Box;
     expect(sheetBox.y + sheetBox.height).toBeCloseTo(812, 0);

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { animationsDone } from './helpers/waits';
+import { returningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await sharedBrowser();
 
 /** No ads in the way: the splash hands over quickly and gated features run at once. */
 const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
@@ -38,12 +33,7 @@ async function openLoanTab(
     viewport: options.viewport,
     globals: { __AD_SIM__: options.ads ?? noAds },
   });
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('ssbh.privacy_accept', 'true');
-    localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
-  });
+  await returningUser(context);
   const page = await openApp(context, baseUrl);
   await waitForRoute(page, '/main', 30_000);
   await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
@@ -245,7 +235,7 @@ describe('loan calculator', () => {
     await page.getByRole('button', { name: /^还款年数：/ }).click();
     const wheel = page.getByRole('listbox', { name: '还款年数' });
     await wheel.waitFor();
-    await page.waitForTimeout(150);
+    await animationsDone(page);
     const box = (await wheel.boundingBox())!;
     const itemPx = await wheel.evaluate(
       (el) => el.querySelector<HTMLElement>('[role="option"]')!.offsetHeight,
@@ -307,7 +297,7 @@ describe('loan calculator', () => {
     expect(first).toContain('剩余本金:998356.27');
     expect(await page.getByRole('list', { name: '还款明细，共360期' }).count()).toBe(1);
     expect(await rowsInDom(page)).toBeLessThan(20);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'loan-schedule-elp');
     const elpScroll = await measureScroll(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -337,7 +327,7 @@ describe('loan calculator', () => {
     const eppScroll = await measureScroll(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.locator(`${scheduleRoute} [data-testid="loan-schedule"]`).evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'loan-schedule-epp');
     const eppLast = await lastRow(page);
     expect(eppLast).toContain('¥2785.30');
@@ -437,7 +427,7 @@ describe('loan calculator', () => {
     await screenshot(page, 'loan-calculator-320');
     await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'loan-schedule-320');
     const overflow = await page
       .locator(scheduleRoute)

@@ -1,17 +1,21 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
-import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import {
+  appErrors,
+  newPhone,
+  openApp,
+  screenshot,
+  sharedBrowser,
+  typeMoney,
+  waitForRoute,
+} from './helpers/browser';
+import { PrefKeys, prefStorageKey, returningUser } from './helpers/prefs';
+import { localDateText } from '../../src/store/userUtil';
+import { screenAtRest } from './helpers/waits';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await sharedBrowser();
 
 /** Rewarded videos play (sped up); the splash hands over at once. */
 const withAds = 'adsim=handshake:startover,role:isOnlySplashAd=false,speed:20';
@@ -29,17 +33,13 @@ async function returningPhone(
   options: { viewport?: { width: number; height: number }; unlocked?: number[] } = {},
 ): Promise<BrowserContext> {
   const context = await newPhone(browser, { viewport: options.viewport });
-  await context.addInitScript((unlocked: number[]) => {
-    const now = new Date();
-    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
-    const seed = (key: string, value: unknown) => {
-      if (localStorage.getItem(`ssbh.${key}`) === null)
-        localStorage.setItem(`ssbh.${key}`, JSON.stringify(value));
-    };
-    seed('privacy_accept', true);
-    seed('index_opint_dialog_show_time', now.getTime());
-    for (const kind of unlocked) seed(`key_has_played_income_${kind}`, today);
-  }, options.unlocked ?? []);
+  const today = localDateText(new Date());
+  await returningUser(
+    context,
+    Object.fromEntries(
+      (options.unlocked ?? []).map((kind) => [`${PrefKeys.hasPlayedPrefix}income_${kind}`, today]),
+    ),
+  );
   return context;
 }
 
@@ -55,22 +55,13 @@ async function openMain(context: BrowserContext): Promise<Page> {
 }
 
 /** Waits until the top screen has finished sliding in, so a screenshot shows it alone. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const top = document.querySelector('section.route--top');
-    return !!top && top.getAnimations().every((a) => a.playState !== 'running');
-  });
-}
+const settled = screenAtRest;
 
 const startButton = (page: Page) => page.locator(computeRoute).getByRole('button', { name: /^开始计算/ });
 const queryButton = (page: Page) => page.locator(queryRoute).getByRole('button', { name: /^立即查询/ });
 const toastText = (page: Page) => page.getByRole('status').innerText();
 const playIcons = (page: Page, route: string) =>
   page.locator(`${route} img[src$="ic_common_play.png"]`).count();
-
-async function typeMoney(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).fill(text);
-}
 
 /** The result page as the user reads it: the header figure and every row's label and value. */
 async function readResult(page: Page): Promise<{ title: string; header: string; rows: string[][] }> {
@@ -251,8 +242,9 @@ describe('other-income calculator', () => {
     await pushRoute(page, '/money/compute', { title: '劳动报酬所得', detailType: 2 });
     expect(await playIcons(page, computeRoute)).toBe(1);
     await back(page, '/main');
-    await page.evaluate(() =>
-      localStorage.setItem('ssbh.key_has_played_income_0', JSON.stringify('2020-1-1')),
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify('2020-1-1')),
+      prefStorageKey(`${PrefKeys.hasPlayedPrefix}income_0`),
     );
     await page.reload();
     await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, {

@@ -1,19 +1,14 @@
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
-import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { animationsDone } from './helpers/waits';
+import { returningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await sharedBrowser();
 
 /** Only splash ads: every gate lets its feature run at once. */
 const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
@@ -33,14 +28,7 @@ async function returningPhone(options: { ads?: object; width?: number } = {}): P
     viewport: { width: options.width ?? 375, height: 812 },
     globals: { __AD_SIM__: options.ads ?? noAds, __PERM_SIM__: { storage: 'granted' } },
   });
-  await context.addInitScript(() => {
-    const seed = (key: string, value: unknown) => {
-      if (localStorage.getItem(`ssbh.${key}`) === null)
-        localStorage.setItem(`ssbh.${key}`, JSON.stringify(value));
-    };
-    seed('privacy_accept', true);
-    seed('index_opint_dialog_show_time', Date.now());
-  });
+  await returningUser(context);
   return context;
 }
 
@@ -64,7 +52,7 @@ async function goBack(page: Page, to: string): Promise<void> {
 
 /** A screenshot once the route's slide-in has finished. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await screenshot(page, name);
 }
 
@@ -273,7 +261,7 @@ describe('at 320 px wide', () => {
     await shot(page, 'reference-320-tax-rate');
     await page.locator(top('/main')).getByRole('button', { name: '个人所得税率表' }).click();
     await waitForRoute(page, '/taxRate/sheet');
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     expect(await overflowingTexts(page, top('/taxRate/sheet'))).toEqual([]);
     await shot(page, 'reference-320-sheet');
     await goBack(page, '/main');
@@ -288,7 +276,7 @@ describe('at 320 px wide', () => {
       ['/TaxDetailPage', null, 'tax-detail'],
     ] as const) {
       await pushRoute(page, route, args);
-      await page.waitForTimeout(350);
+      await animationsDone(page);
       expect(await overflowingTexts(page, top(route)), route).toEqual([]);
       await shot(page, `reference-320-${name}`);
       await goBack(page, '/main');

@@ -1,16 +1,20 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  appErrors,
+  newPhone,
+  openApp,
+  screenshot,
+  sharedBrowser,
+  top,
+  typeMoney,
+  waitForRoute,
+} from './helpers/browser';
+import { animationsDone } from './helpers/waits';
+import { PrefKeys, returningUser as seedReturningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await sharedBrowser();
 
 interface PhoneOptions {
   viewport?: { width: number; height: number };
@@ -36,28 +40,11 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
       ...(options.isStorageGranted ? { __PERM_SIM__: { storage: 'granted' } } : {}),
     },
   });
-  await context.addInitScript(
-    ({ isOnceFree }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('ssbh.privacy_accept', 'true');
-      localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
-      if (isOnceFree) localStorage.setItem('ssbh.isGetOnceFree', 'true');
-    },
-    { isOnceFree: options.isOnceFree ?? false },
-  );
+  await seedReturningUser(context, options.isOnceFree ? { [PrefKeys.isGetOnceFree]: true } : {});
   const page = await openApp(context, baseUrl);
   await waitForRoute(page, '/main', 30_000);
   await page.getByText('本月工资收入（元）').waitFor();
   return { context, page };
-}
-
-const top = (page: Page) => page.locator('section.route--top');
-
-async function typeMoney(page: Page, label: string, value: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: label });
-  await field.click();
-  await field.pressSequentially(value);
 }
 
 async function pickSpecialDeduction(page: Page, category: string, option: string): Promise<void> {
@@ -342,10 +329,10 @@ describe('screens', () => {
 
     it(`draws the home tab, the card, the picker and every result mode at ${size}`, async () => {
       const { context, page } = await returningUser({ viewport });
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await screenshot(page, `home-${size}`);
       await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(200);
+      await animationsDone(page);
       await screenshot(page, `home-bottom-${size}`);
       await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, 0));
       await typeMoney(page, '本月工资收入（元）', '1234567890');
@@ -361,13 +348,13 @@ describe('screens', () => {
       await pickSpecialDeduction(page, '租房租金', '直辖市、省会城市，其他单列市');
       await pickSpecialDeduction(page, '继续教育', '本人在学历教育期间');
       expect(await top(page).getByTestId('special-total').textContent()).toBe('24900');
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await screenshot(page, `special-${size}`);
       await top(page)
         .getByRole('button', { name: /^租房租金，/ })
         .click();
       await page.getByRole('listbox').waitFor();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await screenshot(page, `special-sheet-${size}`);
       await page.getByRole('button', { name: '关闭' }).click();
       await top(page).getByRole('button', { name: '确认' }).click();
@@ -377,7 +364,7 @@ describe('screens', () => {
       for (const [mode, args] of Object.entries(resultMaps)) {
         await page.evaluate((a) => void window.__APP_TEST__!.push('/money/result', a), args);
         await waitForRoute(page, '/money/result');
-        await page.waitForTimeout(450);
+        await animationsDone(page);
         await screenshot(page, `result-${mode}-${size}`);
         expect(await overflowsOf(page), mode).toEqual([]);
         await page.evaluate(() => window.__APP_TEST__!.back());
@@ -404,10 +391,7 @@ describe('screens', () => {
         },
       });
       // The guide counts as seen on the faked day, so no dialog covers the tab.
-      await context.addInitScript((seenAt) => {
-        localStorage.setItem('ssbh.privacy_accept', 'true');
-        localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(seenAt));
-      }, new Date(day).getTime());
+      await seedReturningUser(context, { [PrefKeys.indexGuideShowTime]: new Date(day).getTime() });
       const page = await context.newPage();
       await page.clock.setFixedTime(new Date(day));
       await page.goto(baseUrl);

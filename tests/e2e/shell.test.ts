@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
 import { closeAd, debugLinesWith, waitForAd, waitForReward } from './helpers/ads';
+import { PrefKeys, prefStorageKey, returningUser, storedPref as pref } from './helpers/prefs';
+import { animationsDone } from './helpers/waits';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ssbh.${k}`), key);
+const browser = await sharedBrowser();
 const consent = '[data-testid="privacy-dialog"]';
 const tasks = async (page: Page) =>
   (await debugLinesWith(page, 'start-up task: ')).map((l) => l.replace('start-up task: ', ''));
@@ -23,18 +16,12 @@ const tabTitles = (page: Page) =>
 /** A phone whose simulated SDK runs its splash and videos quickly. */
 async function phone(
   adsim = 'speed:20',
-  init?: () => void,
+  { returning = false } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
-  if (init) await context.addInitScript(init);
+  if (returning) await returningUser(context);
   const page = await openApp(context, baseUrl);
   return { context, page };
-}
-
-/** Consent given and the guide already seen today: the start-up chain is interstitial, privacy check. */
-function returningUser(): void {
-  localStorage.setItem('ssbh.privacy_accept', 'true');
-  localStorage.setItem('ssbh.index_opint_dialog_show_time', String(Date.now()));
 }
 
 /** Past the splash and the start-up interstitial on "/main". */
@@ -51,12 +38,15 @@ describe('first start, consent and the start-up chain', () => {
     await page.waitForSelector(`section.route--top[data-route="/splash"] ${consent}`);
     expect(await page.textContent(`${consent} h2`)).toBe('个人信息保护指引');
     await screenshot(page, 'shell-consent');
-    expect(await pref(page, 'privacy_accept')).toBeNull();
+    expect(await pref(page, PrefKeys.privacyAccept)).toBeNull();
 
     await page.click('text=同意并继续');
     expect(await page.getAttribute('.privacy-dialog__agree', 'aria-pressed')).toBe('true');
     await page.waitForSelector(consent, { state: 'detached' });
-    await page.waitForFunction(() => localStorage.getItem('ssbh.privacy_accept') === 'true');
+    await page.waitForFunction(
+      (key) => localStorage.getItem(key) === 'true',
+      prefStorageKey(PrefKeys.privacyAccept),
+    );
     await waitForAd(page, 'splash');
     await waitForRoute(page, '/main');
     expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
@@ -78,7 +68,7 @@ describe('first start, consent and the start-up chain', () => {
     await screenshot(page, 'shell-guide-countdown');
     await page.waitForSelector('.guide-dialog__close', { timeout: 5000 });
     await screenshot(page, 'shell-guide');
-    expect(await pref(page, 'index_opint_dialog_show_time')).toBeNull();
+    expect(await pref(page, PrefKeys.indexGuideShowTime)).toBeNull();
 
     const before = Date.now();
     await page.click('.guide-dialog__unlock');
@@ -86,8 +76,8 @@ describe('first start, consent and the start-up chain', () => {
     await waitForReward(page);
     await closeAd(page, 'reward');
     await page.waitForSelector('[data-testid="guide-dialog"]', { state: 'detached' });
-    expect(Number(await pref(page, 'index_opint_dialog_show_time'))).toBeGreaterThanOrEqual(before);
-    expect(await pref(page, 'isGetOnceFree')).toBe('true');
+    expect(Number(await pref(page, PrefKeys.indexGuideShowTime))).toBeGreaterThanOrEqual(before);
+    expect(await pref(page, PrefKeys.isGetOnceFree)).toBe('true');
 
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
@@ -116,7 +106,10 @@ describe('first start, consent and the start-up chain', () => {
     await page.waitForSelector('[data-testid="exit-screen"]');
     await screenshot(page, 'shell-exit');
     expect(
-      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ssbh.privacy'))),
+      await page.evaluate(
+        (start) => Object.keys(localStorage).filter((k) => k.startsWith(start)),
+        prefStorageKey('privacy'),
+      ),
     ).toEqual([]);
     await page.click('button:has-text("重新打开")');
     await page.waitForSelector(consent);
@@ -191,12 +184,12 @@ describe('documents, offline', () => {
     await screenshot(page, 'shell-privacy');
     await page.keyboard.press('Escape');
     await page.waitForSelector(consent);
-    expect(await pref(page, 'privacy_accept')).toBeNull();
+    expect(await pref(page, PrefKeys.privacyAccept)).toBeNull();
     await context.close();
   });
 
   it('opens them from the personal centre, and the customer-service dialog copies the QQ number', async () => {
-    const { context, page } = await phone('speed:20', returningUser);
+    const { context, page } = await phone('speed:20', { returning: true });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(baseUrl).origin,
     });
@@ -229,16 +222,16 @@ describe('documents, offline', () => {
 
 describe('main screen', () => {
   it('shows an interstitial on the first visit of a tab only, then runs the privacy check', async () => {
-    const { context, page } = await phone('speed:20', returningUser);
+    const { context, page } = await phone('speed:20', { returning: true });
     await onMain(page);
     await page.click('.main-page__item:has-text("税率明细")');
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
     await page.click('.main-page__item:has-text("薪资计算")');
     await page.click('.main-page__item:has-text("税率明细")');
-    await page.waitForTimeout(1200);
+    await page.waitForSelector('.main-page__item:has-text("税率明细")[aria-selected="true"]');
+    await animationsDone(page);
     expect(await page.$('#ad-layer [data-adsim="interstitial"]')).toBeNull();
-    expect(await page.getAttribute('.main-page__item:has-text("税率明细")', 'aria-selected')).toBe('true');
     await page.click('.main-page__item:has-text("个人中心")');
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
@@ -258,7 +251,7 @@ describe('main screen', () => {
   });
 
   it('back once shows "再次点击退出应用"; back again within 2.5 s exits', async () => {
-    const { context, page } = await phone('speed:20', returningUser);
+    const { context, page } = await phone('speed:20', { returning: true });
     await onMain(page);
     await page.keyboard.press('Escape');
     await page.waitForSelector('text=再次点击退出应用');

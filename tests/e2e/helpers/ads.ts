@@ -31,3 +31,10 @@ export async function pushRoute(page: Page, name: string, args: unknown = null):
 export async function debugLinesWith(page: Page, text: string): Promise<string[]> {
   return page.evaluate((t) => (window.__APP_TEST__?.debugLines() ?? []).filter((l) => l.includes(t)), text);
 }
+
+/** Waits for the app's debug log to hold a line containing `text` (the SDK's or the bridge's report). */
+export async function debugLineShows(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((t) => window.__APP_TEST__!.debugLines().some((l) => l.includes(t)), text, {
+    timeout,
+  });
+}

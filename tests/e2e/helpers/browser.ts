@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, onTestFinished } from 'vitest';
+import { getCurrentTest } from 'vitest/suite';
 import type { HostOverrides } from '../../../src/host/webHost';
 
 export const viewport = { width: 375, height: 812 };
@@ -32,6 +34,24 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+let fileBrowser: Promise<Browser> | undefined;
+
+/**
+ * The test file's one browser: launched on first use and closed once the file's tests have run.
+ * Call it at the top of the file (`const browser = await sharedBrowser();`).
+ */
+export function sharedBrowser(): Promise<Browser> {
+  if (!fileBrowser) {
+    const launched = launchBrowser();
+    fileBrowser = launched;
+    afterAll(async () => {
+      fileBrowser = undefined;
+      await (await launched).close();
+    });
+  }
+  return fileBrowser;
+}
+
 export interface AppOptions {
   /** Host answers to replace, per channel and method. */
   hostOverrides?: HostOverrides;
@@ -42,8 +62,14 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
 }
 
-/** A fresh profile (context) at the phone size. */
+/**
+ * A fresh profile (context) at the phone size. Opened inside a test, it is closed when that test
+ * ends, passed or failed; opened in a hook, it lives until the browser closes. A concurrent test
+ * closes its own (in a `finally`): the runner cannot tell which of the tests under way asked.
+ */
 export async function newPhone(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
+  // Registered before the first await, while the test that asks is surely the current one.
+  const closing = closeWithTest();
   const context = await browser.newContext({
     viewport: options.viewport ?? viewport,
     deviceScaleFactor: 2,
@@ -60,7 +86,18 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
     },
     { overrides: options.hostOverrides ?? null, globals: options.globals ?? null },
   );
+  closing.push(context);
   return context;
+}
+
+function closeWithTest(): BrowserContext[] {
+  const contexts: BrowserContext[] = [];
+  const test = getCurrentTest();
+  // Outside a test (a beforeAll hook) the context is the hook's to close, or the browser's.
+  if (test && !test.concurrent) {
+    onTestFinished(() => Promise.all(contexts.map((c) => c.close())).then(() => undefined));
+  }
+  return contexts;
 }
 
 export async function openApp(
@@ -79,6 +116,27 @@ export async function openApp(
 /** Uncaught errors the page has thrown so far. */
 export function appErrors(page: Page): string[] {
   return (page as Page & { appErrors?: string[] }).appErrors ?? [];
+}
+
+/** The screen on top, or the route `name` while it is on top. */
+export function top(page: Page, name?: string): Locator {
+  return page.locator(name ? `section.route--top[data-route="${name}"]` : 'section.route--top');
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Taps the visible money field on the screen on top whose name starts with `label` (its hint or
+ * its visible label) and types `value` key by key, as a thumb would, over what it held.
+ */
+export async function typeMoney(page: Page, label: string, value: string): Promise<void> {
+  const field = top(page)
+    .getByRole('textbox', { name: new RegExp(`^${escapeRegExp(label)}`) })
+    .filter({ visible: true })
+    .first();
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(value);
 }
 
 /** Resolves when the route on top is `name`. */

@@ -1,6 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { HostOverrides } from '../../../src/host/webHost';
-import { appErrors, newPhone, openApp, waitForRoute } from './browser';
+import { appErrors, newPhone, openApp, top, waitForRoute } from './browser';
+
+import { returningUser } from './prefs';
+import { animationsDone } from './waits';
 
 /** How the phone's localStorage misbehaves. */
 export type StorageFault = 'setItem throws' | 'full' | 'blocked';
@@ -39,12 +42,10 @@ export async function faultPhone(
     hostOverrides: options.hostOverrides,
     globals: { __AD_SIM__: options.adSim ?? quickAds },
   });
+  // Written with the real storage, before the fault below is switched on.
+  if (options.returning) await returningUser(context);
   await context.addInitScript(
-    ({ returning, storage }) => {
-      if (returning) {
-        localStorage.setItem('ssbh.privacy_accept', 'true');
-        localStorage.setItem('ssbh.index_opint_dialog_show_time', String(Date.now()));
-      }
+    ({ storage }) => {
       const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       if (storage === 'setItem throws') {
         Storage.prototype.setItem = function setItem() {
@@ -74,13 +75,11 @@ export async function faultPhone(
         });
       }
     },
-    { returning: options.returning ?? false, storage: options.storage ?? null },
+    { storage: options.storage ?? null },
   );
   const page = await openApp(context, baseUrl);
   return { context, page };
 }
-
-const top = (page: Page) => page.locator('section.route--top');
 
 /** The first start: consent on the splash (or, when the SDK did not start, on "/main"), agreed. */
 export async function agreeToConsent(page: Page): Promise<void> {
@@ -158,9 +157,12 @@ export async function rewardRequests(page: Page): Promise<string[]> {
   });
 }
 
-/** Lets a burst of events and the work they start run. */
-export function settle(page: Page, ms = 400): Promise<void> {
-  return page.waitForTimeout(ms);
+/**
+ * Waits until the screen is at rest after a burst of events: the app handles each as it arrives,
+ * so a route one of them pushed would be on the stack and sliding in by now.
+ */
+export function settle(page: Page): Promise<void> {
+  return animationsDone(page);
 }
 
 /** Uncaught errors and unhandled rejections on the page, none expected. */

@@ -1,31 +1,16 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { newPhone, screenshot, waitForRoute } from './browser';
+import { newPhone, screenshot, typeMoney, waitForRoute } from './browser';
 import { debugLinesWith, waitForAd, waitForReward } from './ads';
+import { PrefKeys, prefStorageKey } from './prefs';
+import { animationsDone, until } from './waits';
 
 /** The three ways a phone user goes back: the system back key (browser back, Escape) and the bar's arrow. */
 export type BackVia = 'browser' | 'escape' | 'arrow';
 export const everyBack: readonly BackVia[] = ['browser', 'escape', 'arrow'];
 
 /** The stay counter's preferences tick every second; a restart must go on from them, not keep them still. */
-const tickingPrefs = ['user_stay_left_time', 'has_stay_eight_minute'];
-
-/**
- * Reads `read` until it equals `want` (as JSON), then returns; throws with the last reading after
- * `timeout` ms. (expect.poll is bound to one test, and these journeys run side by side.)
- */
-async function until<T>(read: () => Promise<T>, want: T, what: string, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let last: T = await read();
-  while (JSON.stringify(last) !== JSON.stringify(want)) {
-    if (Date.now() > deadline)
-      throw new Error(`${what}: expected ${JSON.stringify(want)}, still ${JSON.stringify(last)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    last = await read();
-  }
-}
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const tickingPrefs: string[] = [PrefKeys.userStayLeftTime, PrefKeys.hasStayEightMinute];
 
 /**
  * One person using the app on a fresh phone, step by step as they would with their thumb. Every
@@ -84,14 +69,8 @@ export class User {
   }
 
   /** Taps a money field by its hint and types `value` key by key. */
-  async typeMoney(hint: string, value: string): Promise<void> {
-    const field = this.screen
-      .getByRole('textbox', { name: new RegExp(`^${escapeRegExp(hint)}`) })
-      .filter({ visible: true })
-      .first();
-    await field.click();
-    await field.fill('');
-    await field.pressSequentially(value);
+  typeMoney(hint: string, value: string): Promise<void> {
+    return typeMoney(this.page, hint, value);
   }
 
   /** Waits for the interstitial or rewarded video to show, lets a video earn its reward, and taps its close button. */
@@ -130,7 +109,7 @@ export class User {
     const before = await this.stack();
     await this.page.goBack();
     await this.page.keyboard.press('Escape');
-    await this.page.waitForTimeout(300);
+    await this.atRest();
     expect(await this.stack()).toEqual(before);
     expect(await this.page.$(`#ad-layer [data-adsim="${kind}"]`)).not.toBeNull();
   }
@@ -152,18 +131,29 @@ export class User {
    * each calculator's daily unlock), by key without the store's prefix.
    */
   prefs(): Promise<Record<string, string>> {
-    return this.page.evaluate((ticking) => {
-      const kept: Record<string, string> = {};
-      for (const [key, value] of Object.entries(localStorage)) {
-        const name = key.replace(/^ssbh\./, '');
-        if (name !== key && !ticking.includes(name)) kept[name] = value;
-      }
-      return kept;
-    }, tickingPrefs);
+    return this.page.evaluate(
+      ({ ticking, start }) => {
+        const kept: Record<string, string> = {};
+        for (const [key, value] of Object.entries(localStorage)) {
+          const name = key.slice(start.length);
+          if (key.startsWith(start) && !ticking.includes(name)) kept[name] = value;
+        }
+        return kept;
+      },
+      { ticking: tickingPrefs, start: prefStorageKey('') },
+    );
   }
 
   private stayLeft(): Promise<number> {
-    return this.page.evaluate(() => Number(localStorage.getItem('ssbh.user_stay_left_time') ?? 480));
+    return this.page.evaluate(
+      (key) => Number(localStorage.getItem(key) ?? 480),
+      prefStorageKey(PrefKeys.userStayLeftTime),
+    );
+  }
+
+  /** The screen stands still: every slide-in and fade has ended. */
+  atRest(): Promise<void> {
+    return animationsDone(this.page);
   }
 
   /** The start-up chain on "/main" has run to its end. */
@@ -201,7 +191,7 @@ export class User {
   }
 
   async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(350);
+    await this.atRest();
     await screenshot(this.page, `journey-${name}`);
   }
 }
@@ -241,7 +231,7 @@ export async function firstStart(user: User): Promise<void> {
   await user.closeAd('interstitial');
   await user.mainSettled();
   const prefs = await user.prefs();
-  expect(prefs).toMatchObject({ privacy_accept: 'true', isGetOnceFree: 'true' });
-  expect(Number(prefs.index_opint_dialog_show_time)).toBeGreaterThan(Date.now() - 60_000);
+  expect(prefs).toMatchObject({ [PrefKeys.privacyAccept]: 'true', [PrefKeys.isGetOnceFree]: 'true' });
+  expect(Number(prefs[PrefKeys.indexGuideShowTime])).toBeGreaterThan(Date.now() - 60_000);
   await user.sees('/main', '本月工资收入（元）');
 }

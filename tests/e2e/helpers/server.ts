@@ -37,20 +37,24 @@ export async function startPreview(
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 20_000;
+  await answering(child, url, 20_000);
+  return { url, child, stop: () => child.kill() };
+}
+
+/** Waits until `url` answers, served by `child`; fails when the child exits or the time is up. */
+export async function answering(child: ChildProcess, url: string, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
   for (;;) {
     try {
-      const response = await fetch(url);
-      if (response.ok) break;
+      if ((await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
+    if (child.exitCode !== null) throw new Error(`${String(child.spawnfile)} exited with ${child.exitCode}`);
     if (Date.now() > deadline) {
       child.kill();
-      throw new Error('vite preview did not start');
+      throw new Error(`${url} did not answer in time`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  return { url, child, stop: () => child.kill() };
 }
