@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
 import type { DeviceResult } from '../../host/deviceServices';
-import { AdShowFeed } from '../income/adSeam';
 import { lastToast, startAt } from '../income/testing/TestRoutes';
 import {
   cancelledToast,
@@ -16,6 +15,7 @@ import {
 } from './filingForm';
 import HomeTab from './HomeTab';
 import { ZQHomeLogic } from './zqHomeLogic';
+import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
 
 const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 const saved =
@@ -26,14 +26,10 @@ const failed =
   async () =>
     ({ ok: false, error }) satisfies DeviceResult;
 
-let rewarded: number;
+let videos: CapturedVideos;
 
 beforeEach(async () => {
-  rewarded = 0;
-  vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => {
-    rewarded++;
-    callback();
-  });
+  videos = captureRewardedVideos({ playAtOnce: true });
   await startAt({
     '/myIncomeTaxQuery': () =>
       import('../placeholder/placeholderPage').then((m) => m.placeholderPage('/myIncomeTaxQuery')),
@@ -165,7 +161,7 @@ describe('every toast of the salary card and the home page', () => {
     ],
   ])('%s', async (_case, act, toast) => {
     expect(await act()).toBe(toast);
-    if (toast === null) expect(rewarded).toBe(0);
+    if (toast === null) expect(videos.spy).not.toHaveBeenCalled();
   });
 
   it('writes only after the rewarded video, and a second write while one runs is dropped', async () => {
@@ -180,7 +176,7 @@ describe('every toast of the salary card and the home page', () => {
     await act(async () => {});
     release();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(rewarded).toBe(2);
+    expect(videos.spy).toHaveBeenCalledTimes(2);
     expect(write).toHaveBeenCalledTimes(1);
     expect(write).toHaveBeenCalledWith(filingFormFileName, pdf, 'application/pdf');
   });

@@ -6,14 +6,14 @@ import { PrefKeys, prefs } from '../../store/prefs';
 import { localDateText } from '../../store/userUtil';
 import { lastToast, startAt, TestRoutes } from '../income/testing/TestRoutes';
 import { placeholderPage } from '../placeholder/placeholderPage';
+import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
 
 const routes = {
   '/money/compute': () => import('./page'),
   '/money/result': () => Promise.resolve(placeholderPage('/money/result')),
 };
 
-/** Rewarded videos asked for; each holds the feature that runs once the video is closed. */
-let videos: Array<() => void> = [];
+let videos: CapturedVideos;
 let pushes: Array<[string, unknown]> = [];
 
 async function openCompute(args: unknown): Promise<void> {
@@ -46,9 +46,7 @@ async function tapStart(): Promise<void> {
 }
 
 async function closeVideo(): Promise<void> {
-  const feature = videos.shift();
-  if (!feature) throw new Error('no rewarded video was asked for');
-  await act(async () => feature());
+  await act(async () => videos.close());
 }
 
 function setPlayIconFlag(value: boolean): void {
@@ -59,10 +57,7 @@ const playIcon = 'img[src$="ic_common_play.png"]';
 
 beforeEach(async () => {
   prefs.open();
-  videos = [];
-  vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature) => {
-    videos.push(feature);
-  });
+  videos = captureRewardedVideos();
   await startAt(routes);
   setPlayIconFlag(false);
   render(<TestRoutes />);
@@ -200,7 +195,7 @@ describe('SDMoneyPage refusals', () => {
     expect(startButton().closest('[style*="linear-gradient"]')).toBeNull();
     await tapStart();
     expect(lastToast()).toBe('请输入计算金额');
-    expect(videos).toHaveLength(0);
+    expect(videos.held).toHaveLength(0);
     expect(pushes).toEqual([]);
   });
 
@@ -227,7 +222,7 @@ describe('SDMoneyPage daily video gate', () => {
     await type(0, '100000');
     await type(1, '40000');
     await tapStart();
-    expect(videos).toHaveLength(1);
+    expect(videos.held).toHaveLength(1);
     expect(pushes).toEqual([]);
     await closeVideo();
     expect(prefs.getString(`${PrefKeys.hasPlayedPrefix}income_1`, '')).toBe(today());
@@ -238,7 +233,7 @@ describe('SDMoneyPage daily video gate', () => {
       navigator.pop();
     });
     await tapStart();
-    expect(videos).toHaveLength(0);
+    expect(videos.held).toHaveLength(0);
     expect(pushes.map(([name]) => name)).toEqual(['/money/result', '/money/result']);
   });
 
@@ -250,7 +245,7 @@ describe('SDMoneyPage daily video gate', () => {
     expect(document.querySelector(playIcon)).toBeNull();
     await type(0, '36001');
     await tapStart();
-    expect(videos).toHaveLength(0);
+    expect(videos.held).toHaveLength(0);
     expect(pushes).toHaveLength(1);
 
     await act(async () => {
@@ -280,7 +275,7 @@ describe('SDMoneyPage daily video gate', () => {
     expect(document.querySelector(playIcon)).toBeNull();
     await type(0, '25000.01');
     await tapStart();
-    expect(videos).toHaveLength(0);
+    expect(videos.held).toHaveLength(0);
     expect(pushes).toHaveLength(1);
     expect(prefs.has(`${PrefKeys.hasPlayedPrefix}income_2`)).toBe(false);
   });
@@ -304,7 +299,7 @@ describe('SDMoneyPage daily video gate', () => {
     await openCompute({ title: '年终奖所得', detailType: 0 });
     await type(0, '36001');
     await tapStart();
-    expect(videos).toHaveLength(1);
+    expect(videos.held).toHaveLength(1);
     expect(pushes).toEqual([]);
     expect(AdShowFeed.hasPlayed('income_0')).toBe(false);
     expect(document.querySelector(playIcon)).not.toBeNull();

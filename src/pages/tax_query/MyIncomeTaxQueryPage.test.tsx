@@ -7,6 +7,7 @@ import { prefs } from '../../store/prefs';
 import { lastToast, startAt, TestRoutes } from '../income/testing/TestRoutes';
 import { placeholderPage } from '../placeholder/placeholderPage';
 import { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
+import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
 
 const routes = {
   '/myIncomeTaxQuery': () => import('./page'),
@@ -22,7 +23,7 @@ const hints = [
 ] as const;
 type Fields = Partial<Record<'month' | 'wage' | 'five' | 'special' | 'other', string>>;
 
-let videos: Array<() => void> = [];
+let videos: CapturedVideos;
 let pushes: Array<[string, unknown]> = [];
 
 async function openQuery(): Promise<void> {
@@ -56,19 +57,14 @@ async function query(): Promise<void> {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
   });
-  const feature = videos.shift();
-  if (!feature) throw new Error('the query asked for no rewarded video');
-  await act(async () => feature());
+  await act(async () => videos.close());
 }
 
 const playIcon = 'img[src$="ic_common_play.png"]';
 
 beforeEach(async () => {
   prefs.open();
-  videos = [];
-  vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature) => {
-    videos.push(feature);
-  });
+  videos = captureRewardedVideos();
   await startAt(routes);
   render(<TestRoutes />);
 });
@@ -192,7 +188,7 @@ describe('MyIncomeTaxQueryPage', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
     });
-    expect(videos).toHaveLength(1);
+    expect(videos.held).toHaveLength(1);
     expect(pushes).toHaveLength(1);
   });
 
@@ -205,7 +201,7 @@ describe('MyIncomeTaxQueryPage', () => {
     await act(async () => {
       navigator.pop();
     });
-    await act(async () => videos.shift()?.());
+    await act(async () => videos.close());
     expect(pushes).toEqual([]);
     expect(navigator.current?.name).toBe('/start');
   });

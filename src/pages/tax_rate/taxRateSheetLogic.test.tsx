@@ -12,10 +12,10 @@ import {
 } from '../../tax';
 import { NaviModel } from '../navi/naviModel';
 import { ZOZGlobalKeyExt } from './capture';
-import { AdShowFeed } from './referenceSeams';
 import { buildBusinessTableItem, buildRateTableList } from './taxRateEntries';
 import { TaxRateSheetLogic } from './taxRateSheetLogic';
 import { TaxRateSheetPage } from './TaxRateSheetPage';
+import { captureRewardedVideos } from '../../test/ads';
 
 const entries = [...buildRateTableList(), buildBusinessTableItem()];
 const entry = (id: string) => entries.find((e) => e.id === id) as NaviModel;
@@ -84,7 +84,7 @@ describe('saving a sheet as a picture', () => {
   beforeEach(() => {
     grant = true;
     dismissToast();
-    vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => callback());
+    captureRewardedVideos({ playAtOnce: true });
     vi.spyOn(TaxRateSheetLogic.prototype, 'onCheckStoragePermission').mockImplementation(async (action) => {
       if (grant) action(true);
     });

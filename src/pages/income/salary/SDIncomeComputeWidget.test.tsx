@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { UserUtil } from '../../../store/userUtil';
@@ -10,6 +10,7 @@ import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { definePage } from '../../../core/navigator';
 import { PageController } from '../../../core/controller';
+import { captureRewardedVideos, type CapturedVideos } from '../../../test/ads';
 
 class HomeStub extends PageController {}
 
@@ -22,17 +23,12 @@ const routes = {
   '/money/result': () => import('../result/page'),
 };
 
-let rewardGate: ReturnType<typeof vi.spyOn>;
-/** Continuations handed to the rewarded-video gate, run when the test "closes the video". */
-let pendingVideos: Array<() => void>;
+let videos: CapturedVideos;
 
 beforeEach(async () => {
-  pendingVideos = [];
   // The preferences keep an in-memory copy across tests.
   await UserUtil.setIsGetOnceFree(false);
-  rewardGate = vi
-    .spyOn(AdShowFeed, 'onlyShowReward')
-    .mockImplementation((callback) => void pendingVideos.push(callback));
+  videos = captureRewardedVideos();
   await startAt(routes, '/home');
   render(<TestRoutes />);
   await screen.findByText('本月工资收入（元）');
@@ -54,7 +50,7 @@ const logic = () => container.find(SDIncomeComputeLogic);
 const startButton = () => screen.getByRole('button', { name: /开始计算/ });
 
 async function closeVideo(): Promise<void> {
-  act(() => pendingVideos.shift()?.());
+  act(() => videos.close());
   await waitFor(() => expect(navigator.current?.name).toBe('/money/result'));
 }
 
@@ -86,7 +82,7 @@ describe('SDIncomeComputeWidget', () => {
     expect(startButton().className).toContain('salary-card__start--off');
     fireEvent.click(startButton());
     expect(lastToast()).toBe('请输入计算金额');
-    expect(rewardGate).not.toHaveBeenCalled();
+    expect(videos.spy).not.toHaveBeenCalled();
     typeInto('salary-input', '5');
     await act(async () => {});
     expect(startButton().className).not.toContain('salary-card__start--off');
@@ -99,7 +95,7 @@ describe('SDIncomeComputeWidget', () => {
     await leaveSpecialPicker({ price: 3000 });
     expect(screen.getByTestId('special-amount').textContent).toBe('3000');
     fireEvent.click(startButton());
-    expect(rewardGate).toHaveBeenCalledTimes(1);
+    expect(videos.spy).toHaveBeenCalledTimes(1);
     expect(navigator.current?.name).toBe('/home');
     await closeVideo();
     expect(navigator.current?.args).toEqual({
@@ -144,11 +140,11 @@ describe('SDIncomeComputeWidget', () => {
     typeInto('salary-input', '8000');
     fireEvent.click(startButton());
     await waitFor(() => expect(navigator.current?.name).toBe('/money/result'));
-    expect(rewardGate).not.toHaveBeenCalled();
+    expect(videos.spy).not.toHaveBeenCalled();
     expect(UserUtil.getIsGetOnceFree()).toBe(false);
     await act(async () => void navigator.pop());
     fireEvent.click(startButton());
-    expect(rewardGate).toHaveBeenCalledTimes(1);
+    expect(videos.spy).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the special amount when the picker is left without confirming, and takes a confirmed 0', async () => {

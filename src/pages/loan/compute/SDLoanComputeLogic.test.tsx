@@ -4,10 +4,10 @@ import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { currentToast, dismissToast } from '../../../core/toast';
 import { OverlayHost } from '../../../kit/overlay/OverlayHost';
-import { AdShowFeed } from '../../../ads/adShowFeed';
 import { HomeLoanModel } from '../../../loan';
 import { LoanPage } from '../LoanPage';
 import { SDLoanComputeLogic, type LoanSelectorKind } from './SDLoanComputeLogic';
+import { captureRewardedVideos } from '../../../test/ads';
 
 afterEach(() => {
   navigator.reset();
@@ -23,15 +23,6 @@ function renderCalculator() {
     </>,
   );
   return { ...view, logic: container.find(SDLoanComputeLogic) };
-}
-
-/** Holds the gated continuation instead of playing a video, so a test decides when it passes. */
-function holdRewardGate(): { pass: () => void; spy: ReturnType<typeof vi.spyOn> } {
-  let held: (() => void) | null = null;
-  const spy = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => {
-    held = callback;
-  });
-  return { spy, pass: () => held?.() };
 }
 
 const amountField = () => screen.getByLabelText('请输入您的贷款总额(万)') as HTMLInputElement;
@@ -78,7 +69,7 @@ describe('the loan calculator card', () => {
   });
 
   it('toasts "请输入贷款金额" for an empty amount and neither gates nor computes', () => {
-    const gate = holdRewardGate();
+    const gate = captureRewardedVideos();
     const { logic } = renderCalculator();
     const onCompute = vi.fn();
     logic.startCompute(onCompute);
@@ -88,7 +79,7 @@ describe('the loan calculator card', () => {
   });
 
   it('computes only once the rewarded video is over, from the typed amount and the picked options', () => {
-    const gate = holdRewardGate();
+    const gate = captureRewardedVideos();
     const logic = new SDLoanComputeLogic();
     logic.amountController.text = '100';
     logic.yearIndex.value = 5;
@@ -98,18 +89,18 @@ describe('the loan calculator card', () => {
     logic.startCompute(onCompute);
     expect(gate.spy).toHaveBeenCalledTimes(1);
     expect(onCompute).not.toHaveBeenCalled();
-    gate.pass();
+    gate.close();
     expect(onCompute).toHaveBeenCalledTimes(1);
     expect(onCompute.mock.calls[0][0]).toEqual(new HomeLoanModel(100, 30, 0.039, 2));
   });
 
   it('opens the schedule route with the loan once "开始计算" passes the gate', async () => {
-    const gate = holdRewardGate();
+    const gate = captureRewardedVideos();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
     renderCalculator();
     fireEvent.input(amountField(), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: '开始计算' }));
-    gate.pass();
+    gate.close();
     expect(push).toHaveBeenCalledWith('/loan/detail', { loanModel: new HomeLoanModel(100, 5, 0.0325, 1) });
   });
 });

@@ -1,0 +1,62 @@
+import { vi, type MockInstance } from 'vitest';
+import { GlobalConfig } from '../app/globalConfig';
+import { setMainLogicLookup } from '../ads/adBaseController';
+import { adRegistry } from '../ads/adRegistry';
+import { AdShowFeed } from '../ads/adShowFeed';
+import { AdUtil } from '../ads/adUtil';
+import { GroMoreUtils } from '../ads/groMoreUtils';
+import { clearDebugLines } from '../core/log';
+import { container } from '../core/container';
+import { webHost } from '../host/webHost';
+import { ProductFlavorType } from '../host/tsPlugin';
+import { prefs } from '../store/prefs';
+
+/** How a rewarded video's features run: on its close (ordinary), on the reward ("earn money"), or no main screen yet. */
+export type RewardMapping = 'ordinary' | 'earnMoney' | 'noMain';
+
+/**
+ * The ad layer as a fresh start finds it: no host overrides, no registered requests or
+ * controllers, no debug lines, the flavour's configuration and the stored preferences loaded.
+ */
+export function resetAds(mapping: RewardMapping = 'noMain'): void {
+  clearDebugLines();
+  webHost.clearOverrides();
+  container.reset();
+  GroMoreUtils.resetForTest();
+  AdUtil.resetForTest();
+  adRegistry.clearForTest();
+  setMainLogicLookup(
+    mapping === 'noMain' ? () => null : () => ({ isShowEarnMoney: () => mapping === 'earnMoney' }),
+  );
+  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  prefs.open();
+}
+
+export interface CapturedVideos {
+  /** Features waiting for their video to close, oldest first. */
+  readonly held: Array<() => void>;
+  readonly spy: MockInstance<typeof AdShowFeed.onlyShowReward>;
+  /** Closes the oldest video still on screen: its feature runs. Fails when none was asked for. */
+  close(): void;
+}
+
+/**
+ * Stands in for the rewarded-video gate of `AdShowFeed`: each video a screen asks for is held
+ * until the test closes it, or, with `playAtOnce`, is watched and closed at once.
+ */
+export function captureRewardedVideos({ playAtOnce = false } = {}): CapturedVideos {
+  const held: Array<() => void> = [];
+  const spy = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature) => {
+    if (playAtOnce) feature();
+    else held.push(feature);
+  });
+  return {
+    held,
+    spy,
+    close() {
+      const feature = held.shift();
+      if (!feature) throw new Error('no rewarded video was asked for');
+      feature();
+    },
+  };
+}
