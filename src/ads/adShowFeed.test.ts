@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalConfig } from '../app/globalConfig';
-import { container } from '../core/container';
+import { resetAds } from '../test/ads';
 import type { PageController } from '../core/controller';
-import { clearDebugLines, recentDebugLines, setDebugLogEnabled } from '../core/log';
+import { recentDebugLines } from '../core/log';
 import { definePage, navigator } from '../core/navigator';
 import { webHost } from '../host/webHost';
-import { ProductFlavorType } from '../host/tsPlugin';
 import { prefs } from '../store/prefs';
 import { UserUtil } from '../store/userUtil';
 import { AdBaseController, setMainLogicLookup } from './adBaseController';
-import { adRegistry } from './adRegistry';
 import { AdShowFeed } from './adShowFeed';
 import { AdUtil, UserRole, deriveUserRole } from './adUtil';
 import { GroMoreUtils } from './groMoreUtils';
@@ -36,16 +33,7 @@ function ordinaryMapping(): void {
 }
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
-  clearDebugLines();
-  webHost.clearOverrides();
-  container.reset();
-  GroMoreUtils.resetForTest();
-  AdUtil.resetForTest();
-  adRegistry.clearForTest();
-  setMainLogicLookup(() => null);
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
-  prefs.open();
+  resetAds();
   shown = [];
   webHost.setOverride(admeld, 'isOnlySplashAd', { value: false });
   for (const method of ['showRewardVideoAd', 'showInterstitialAd', 'showSplashAd']) {

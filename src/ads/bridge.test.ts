@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDebugLines, recentDebugLines, setDebugLogEnabled } from '../core/log';
+import { clearDebugLines, recentDebugLines } from '../core/log';
 import { PlatformException } from '../host/channel';
 import { webHost } from '../host/webHost';
 import { AdEvent } from './adEvent';
@@ -16,7 +16,6 @@ function emit(event: unknown): void {
 }
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
   webHost.clearOverrides();
   GroMoreUtils.resetForTest();
   clearDebugLines();

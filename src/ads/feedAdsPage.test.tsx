@@ -2,7 +2,6 @@ import { act, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLifecycle } from '../core/appLifecycle';
 import { container } from '../core/container';
-import { setDebugLogEnabled } from '../core/log';
 import { platformViews } from '../host/platformViews';
 import { webHost } from '../host/webHost';
 import { prefs } from '../store/prefs';
@@ -45,7 +44,6 @@ async function shownSlotAndUnmount(): Promise<{ slot: HTMLElement; unmount: () =
 }
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
   webHost.clearOverrides();
   container.reset();
   GroMoreUtils.resetForTest();

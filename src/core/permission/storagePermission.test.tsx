@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLogEnabled } from '../log';
 import { navigator } from '../navigator';
 import { BaseController } from '../baseController';
 import { OverlayHost } from '../../kit/overlay/OverlayHost';
@@ -22,7 +21,6 @@ async function tapWhenShown(id: string): Promise<void> {
 }
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
   webHost.clearOverrides();
   permissionSimulator.reset();
   permissionSimulator.install();

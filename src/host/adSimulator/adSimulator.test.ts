@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogEnabled } from '../../core/log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../channel';
 import { platformViews } from '../platformViews';
 import { webHost } from '../webHost';
@@ -17,22 +16,27 @@ function simulator(query = ''): AdSimulator {
   return sim;
 }
 
-function until(check: () => boolean, ms = 2000): Promise<void> {
-  const start = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - start > ms) reject(new Error(`timed out; events: ${events.join(' ')}`));
-      else setTimeout(poll, 2);
-    };
-    poll();
-  });
+/** Moves the (fake) clock on a millisecond at a time until `check` holds; fails past `ms` of simulated time. */
+async function until(check: () => boolean, ms = 2000): Promise<void> {
+  for (let elapsed = 0; !check(); elapsed++) {
+    if (elapsed > ms) throw new Error(`timed out; events: ${events.join(' ')}`);
+    await vi.advanceTimersByTimeAsync(1);
+  }
+}
+
+/** Calls a simulated SDK method, letting the clock run through the SDK's load delay. */
+async function invoke(method: string, args?: unknown): Promise<unknown> {
+  let settled = false;
+  const answer = admeld.invokeMethod(method, args).finally(() => (settled = true));
+  answer.catch(() => {});
+  await until(() => settled);
+  return answer;
 }
 
 const tap = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.click();
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
+  vi.useFakeTimers();
   webHost.clearOverrides();
   events = [];
   stop = webHost.listen('admeld_event', (e) => {
@@ -42,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   stop();
   document.getElementById('ad-layer')?.remove();
 });
@@ -76,23 +81,23 @@ describe('settings', () => {
 describe('the simulated SDK', () => {
   it('answers the handshake by the stored consent when set to auto', async () => {
     simulator();
-    await admeld.invokeMethod('initAd', { isAgreement: false });
-    expect(await admeld.invokeMethod('initAdForSplash')).toBe('showYinSi');
-    await admeld.invokeMethod('acceptedAgreementForSplash', { isAgreement: true });
-    expect(await admeld.invokeMethod('initAdForSplash')).toBe('startover');
+    await invoke('initAd', { isAgreement: false });
+    expect(await invoke('initAdForSplash')).toBe('showYinSi');
+    await invoke('acceptedAgreementForSplash', { isAgreement: true });
+    expect(await invoke('initAdForSplash')).toBe('startover');
   });
 
   it('fails the handshake, and leaves a method without a handler, when told to', async () => {
     simulator('handshake:error,missing:isOnlySplashAd');
-    await expect(admeld.invokeMethod('initAdForSplash')).rejects.toMatchObject({ code: 'SDK_INIT_FAILED' });
-    await expect(admeld.invokeMethod('isOnlySplashAd')).rejects.toMatchObject({
+    await expect(invoke('initAdForSplash')).rejects.toMatchObject({ code: 'SDK_INIT_FAILED' });
+    await expect(invoke('isOnlySplashAd')).rejects.toMatchObject({
       name: 'MissingPluginException',
     });
   });
 
   it('plays a rewarded video: "onShow", "onReward" once watched, then "onClose" on the close tap', async () => {
     simulator('reward:2');
-    await admeld.invokeMethod('showRewardVideoAd', { adUUID: 'r1' });
+    await invoke('showRewardVideoAd', { adUUID: 'r1' });
     expect(document.querySelector('#ad-layer [data-adsim="reward"]')?.textContent).toContain('广告');
     await until(() => events.includes('r1:rewardType:onReward'));
     tap('adsim-reward-close');
@@ -102,8 +107,8 @@ describe('the simulated SDK', () => {
 
   it('sends "onClose" without "onReward" when the video is closed early, and only "onInValid" when it fails', async () => {
     simulator('reward:60,fail:reward*1');
-    expect(await admeld.invokeMethod('showRewardVideoAd', { adUUID: 'bad' })).toBe(false);
-    await admeld.invokeMethod('showRewardVideoAd', { adUUID: 'early' });
+    expect(await invoke('showRewardVideoAd', { adUUID: 'bad' })).toBe(false);
+    await invoke('showRewardVideoAd', { adUUID: 'early' });
     tap('adsim-reward-close');
     tap('adsim-reward-close');
     expect(events).toEqual([
@@ -115,7 +120,7 @@ describe('the simulated SDK', () => {
 
   it('shows an interstitial with "onLoaded", "onShow" and "onClose"', async () => {
     simulator();
-    await admeld.invokeMethod('showInterstitialAd', { adUUID: 'i1' });
+    await invoke('showInterstitialAd', { adUUID: 'i1' });
     tap('adsim-interstitial-close');
     expect(events).toEqual([
       'i1:interstitialType:onLoaded',
@@ -126,9 +131,9 @@ describe('the simulated SDK', () => {
 
   it('counts the splash down to "onFinished", and a skip finishes it at once', async () => {
     simulator('splash:1');
-    await admeld.invokeMethod('showSplashAd', { adUUID: 's1' });
+    await invoke('showSplashAd', { adUUID: 's1' });
     await until(() => events.includes('s1:coldSplashType:onFinished'));
-    await admeld.invokeMethod('showSplashAd', { adUUID: 's2' });
+    await invoke('showSplashAd', { adUUID: 's2' });
     tap('adsim-splash-skip');
     expect(events).toEqual([
       's1:coldSplashType:onShow',
@@ -143,7 +148,7 @@ describe('the simulated SDK', () => {
     const calls: Array<[string, unknown]> = [];
     const view = new MethodChannel('feedChannelf1');
     view.setMethodCallHandler((method, args) => void calls.push([method, args]));
-    await admeld.invokeMethod('createChannelAndRegisterPlatformView', { channelName: 'feedChannelf1' });
+    await invoke('createChannelAndRegisterPlatformView', { channelName: 'feedChannelf1' });
     const host = document.createElement('div');
     document.body.appendChild(host);
     let created = false;

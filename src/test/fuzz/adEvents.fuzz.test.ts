@@ -1,16 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAds } from '../ads';
 import { setMainLogicLookup } from '../../ads/adBaseController';
-import { adRegistry } from '../../ads/adRegistry';
 import { AdShowFeed } from '../../ads/adShowFeed';
-import { AdUtil } from '../../ads/adUtil';
 import { GroMoreUtils } from '../../ads/groMoreUtils';
-import { GlobalConfig } from '../../app/globalConfig';
-import { container } from '../../core/container';
-import { clearDebugLines, setDebugLogEnabled } from '../../core/log';
-import { ProductFlavorType } from '../../host/tsPlugin';
 import { webHost } from '../../host/webHost';
-import { prefs } from '../../store/prefs';
 
 /**
  * The SDK's events in any order, late, repeated, for requests long given up or for nobody, mixed
@@ -55,13 +49,7 @@ const step: fc.Arbitrary<Request | Sent> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('stray' as const), event: fc.anything() }) },
 );
 
-beforeEach(() => {
-  setDebugLogEnabled(false);
-  clearDebugLines();
-  webHost.clearOverrides();
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
-  prefs.open();
-});
+beforeEach(() => resetAds());
 
 afterEach(() => {
   webHost.clearOverrides();
@@ -71,12 +59,8 @@ afterEach(() => {
 type Mapping = 'ordinary' | 'earnMoney';
 
 function freshAds(mapping: Mapping): string[] {
-  container.reset();
-  GroMoreUtils.resetForTest();
-  AdUtil.resetForTest();
-  adRegistry.clearForTest();
   // Ordinary: the gated feature runs when its video closes; "earn money": when the reward arrives.
-  setMainLogicLookup(() => ({ isShowEarnMoney: () => mapping === 'earnMoney' }));
+  resetAds(mapping);
   webHost.setOverride('admeld', 'isOnlySplashAd', { value: false });
   const requested: string[] = [];
   for (const method of ['showRewardVideoAd', 'showInterstitialAd']) {

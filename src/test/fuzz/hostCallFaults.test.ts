@@ -1,18 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAds } from '../ads';
 import { setMainLogicLookup } from '../../ads/adBaseController';
-import { adRegistry } from '../../ads/adRegistry';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { AdUtil, UserRole } from '../../ads/adUtil';
 import { GromoreAds } from '../../ads/gromoreAds';
 import { GroMoreUtils } from '../../ads/groMoreUtils';
-import { GlobalConfig } from '../../app/globalConfig';
-import { container } from '../../core/container';
-import { clearDebugLines, setDebugLogEnabled } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { PlatformException } from '../../host/errors';
 import { ProductFlavorType, TsPlugin } from '../../host/tsPlugin';
 import { webHost, type HostAnswer } from '../../host/webHost';
-import { prefs } from '../../store/prefs';
 
 /**
  * Every host and ad SDK call failing in turn, one way after another: the wrapper gives the
@@ -219,16 +215,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
-  clearDebugLines();
-  webHost.clearOverrides();
-  container.reset();
-  GroMoreUtils.resetForTest();
-  AdUtil.resetForTest();
-  adRegistry.clearForTest();
-  setMainLogicLookup(() => ({ isShowEarnMoney: () => false }));
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
-  prefs.open();
+  resetAds('ordinary');
   unhandled.length = 0;
 });
 
