@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../app/globalConfig';
+import { GlobalConfig } from '../config/globalConfig';
 import { BaseController } from '../core/baseController';
 import type { StreamSubscription } from '../host/channel';
 import { adRegistry } from './adRegistry';

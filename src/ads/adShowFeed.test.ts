@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAds } from '../test/ads';
 import type { PageController } from '../core/controller';
-import { recentDebugLines } from '../core/log';
+import { recentDebugLines } from '../config/log';
 import { definePage, navigator } from '../core/navigator';
 import { webHost } from '../host/webHost';
 import { prefs } from '../store/prefs';

@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { container } from '../core/container';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import { PrefKeys, prefs } from '../store/prefs';
 import { localDateText } from '../store/userUtil';
 import { newAdUUID } from './adRegistry';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../core/log';
+import { clearDebugLines, recentDebugLines } from '../config/log';
 import { PlatformException } from '../host/channel';
 import { webHost } from '../host/webHost';
 import { AdEvent } from './adEvent';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { appLifecycle, type AppLifecycleObserver } from '../core/appLifecycle';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import { UserUtil } from '../store/userUtil';
 import { AdUtil, UserRole } from './adUtil';
 import { GromoreFeedCallback } from './gromoreFeedCallback';

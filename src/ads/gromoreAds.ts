@@ -1,5 +1,5 @@
 import { EventChannel, MethodChannel, type StreamSubscription } from '../host/channel';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import { handleAdEvent, type AdEvent } from './adEvent';
 
 export const admeldChannelName = 'admeld';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 
 const segmentLength = 800;
 const piece = '═';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import type { StreamSubscription } from '../host/channel';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { navigator, type RouteEntry } from '../core/navigator';
-import { GlobalConfig, readPackageInfo } from './globalConfig';
-import { hideKeyboard } from './hideKeyboard';
+import { GlobalConfig, readPackageInfo } from '../config/globalConfig';
+import { hideKeyboard } from '../kit/hideKeyboard';
 import { OverlayHost } from '../kit/overlay/OverlayHost';
 import { LoadingHost } from '../kit/LoadingHost';
 import { ToastHost } from '../kit/ToastHost';

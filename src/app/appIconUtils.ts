@@ -1,5 +1,5 @@
 import { TsPlugin } from '../host/tsPlugin';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 
 export const launcherAliases = [
   'MainActivity',

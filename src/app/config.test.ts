@@ -3,11 +3,11 @@ import { webHost } from '../host/webHost';
 import { TsPlugin, ProductFlavorType } from '../host/tsPlugin';
 import { clearAssetCache } from '../host/assets';
 import { BrickKit } from '../kit/brickKit';
-import { clearDebugLines, recentDebugLines } from '../core/log';
+import { clearDebugLines, recentDebugLines } from '../config/log';
 import { aliasIndex, AppIconUtils } from './appIconUtils';
 import { Config } from './config';
 import { prefs } from '../store/prefs';
-import { GlobalConfig } from './globalConfig';
+import { GlobalConfig } from '../config/globalConfig';
 
 beforeEach(() => {
   webHost.clearOverrides();

@@ -1,10 +1,10 @@
 import { BrickKit } from '../kit/brickKit';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import { TsPlugin } from '../host/tsPlugin';
 import { prefs } from '../store/prefs';
 import { DBUtils } from '../store/db/dbUtils';
 import { AppIconUtils } from './appIconUtils';
-import { GlobalConfig } from './globalConfig';
+import { GlobalConfig } from '../config/globalConfig';
 import { afterFirstScreen } from './afterFirstScreen';
 
 /** Which start-up step failed, so the error screen can say so. */

@@ -3,7 +3,7 @@ import '../kit/style.css';
 import '../kit/fonts.css';
 import './app.css';
 import { navigator } from '../core/navigator';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import { applyDesignUnits } from '../kit/units';
 import { installWebHostServices } from '../host/services';
 import { AppView } from './AppView';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 
 /**
  * Registers the service worker that precaches the app for offline use. A new version activates at

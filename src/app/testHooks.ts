@@ -1,5 +1,5 @@
 import { navigator } from '../core/navigator';
-import { recentDebugLines } from '../core/log';
+import { recentDebugLines } from '../config/log';
 import { MethodChannel } from '../host/channel';
 import { webHost } from '../host/webHost';
 import { DBUtils } from '../store/db/dbUtils';

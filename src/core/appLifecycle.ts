@@ -1,4 +1,4 @@
-import { debugLog } from './log';
+import { debugLog } from '../config/log';
 
 /** The app's lifecycle as a phone reports it; the web edition maps Page Visibility onto it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';

@@ -1,8 +1,8 @@
-import { GlobalConfig } from '../app/globalConfig';
+import { GlobalConfig } from '../config/globalConfig';
 import { Permission, Permissions } from '../host/permissions';
 import { PageController } from './controller';
-import { debugLog } from './log';
-import { showOpenSettingConfirm } from './permission/openSettingDialog';
+import { debugLog } from '../config/log';
+import { showOpenSettingConfirm } from '../kit/permission/openSettingDialog';
 import type { PermissionModel } from './permission/permissionModel';
 import { PermissionsUtil } from './permission/permissionsUtil';
 

@@ -1,4 +1,4 @@
-import { debugLog } from './log';
+import { debugLog } from '../config/log';
 
 /** A class used as a registration key. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any shape are keys

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import type { ComponentType, VNode } from 'preact';
 import { container } from './container';
 import { PageController } from './controller';
-import { debugLog } from './log';
+import { debugLog } from '../config/log';
 
 /** How a route's logic is registered in the container. */
 export type Registration = 'ordinary' | 'permanent' | 'tagged';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 
 /**
  * Embedded native views. The native side registers a factory per view type; the app asks for a

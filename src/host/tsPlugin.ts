@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import { loadAssetText } from './assets';
 import { MethodChannel } from './channel';
 

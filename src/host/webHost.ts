@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/buildSettings';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import type { MethodCallHandler } from './channel';
 import { MissingPluginException, PlatformException } from './errors';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../core/log';
+import { clearDebugLines, recentDebugLines } from '../config/log';
 import { kAppTextColor, kAppThemeColor, SDThemeManager } from './appColors';
 import { asColor, estimateBrightness, kAppColor, withOpacity } from './color';
 import { asImageAssetPath } from './assetPath';

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 
 /**
  * A colour is a CSS colour text. The parsers below always return one of two canonical forms,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recentDebugLines } from '../core/log';
+import { recentDebugLines } from '../config/log';
 import { prefs } from './prefs';
 import { localDateText, UserUtil } from './userUtil';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 import { prefs, PrefKeys } from './prefs';
 
 /** Tells whoever shows ads that the user is a member now (the ads layer installs it). */

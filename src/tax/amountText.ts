@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { debugLog } from '../core/log';
+import { debugLog } from '../config/log';
 
 /**
  * Reading and writing the decimal texts that amounts travel in between screens.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearDebugLines, recentDebugLines } from '../core/log';
+import { clearDebugLines, recentDebugLines } from '../config/log';
 import { IncomeUtil, type RateReport } from './incomeUtil';
 
 type Report = [rate: number, quick: number] | 'none';

@@ -1,11 +1,11 @@
 import { vi, type MockInstance } from 'vitest';
-import { GlobalConfig } from '../app/globalConfig';
+import { GlobalConfig } from '../config/globalConfig';
 import { setMainLogicLookup } from '../ads/adBaseController';
 import { adRegistry } from '../ads/adRegistry';
 import { AdShowFeed } from '../ads/adShowFeed';
 import { AdUtil } from '../ads/adUtil';
 import { GroMoreUtils } from '../ads/groMoreUtils';
-import { clearDebugLines } from '../core/log';
+import { clearDebugLines } from '../config/log';
 import { container } from '../core/container';
 import { webHost } from '../host/webHost';
 import { ProductFlavorType } from '../host/tsPlugin';

@@ -1,8 +1,8 @@
 import { Permissions, type Permission } from '../../host/permissions';
 import { prefs } from '../../store/prefs';
-import { debugLog } from '../log';
+import { debugLog } from '../../config/log';
 import type { PermissionModel } from './permissionModel';
-import { showPermissionNotice } from './permissionNotice';
+import { showPermissionNotice } from '../../kit/permission/permissionNotice';
 
 export interface ReqPermissionOptions {
   permissionModel: PermissionModel;

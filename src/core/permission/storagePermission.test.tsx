@@ -7,7 +7,7 @@ import { Permission } from '../../host/permissions';
 import { permissionSimulator } from '../../host/permissions/permissionSimulator';
 import { webHost } from '../../host/webHost';
 import { prefs } from '../../store/prefs';
-import { GlobalConfig } from '../../app/globalConfig';
+import { GlobalConfig } from '../../config/globalConfig';
 
 const storageDescription =
   '获取存储权限是为了方便算税宝盒能够保存图片、文件等。请开启存储权限，方便应用实现编辑、保存等功能';

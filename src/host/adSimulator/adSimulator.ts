@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { PlatformException } from '../errors';
 import { platformViews } from '../platformViews';
 import { webHost } from '../webHost';

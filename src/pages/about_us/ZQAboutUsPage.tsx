@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../../app/globalConfig';
+import { GlobalConfig } from '../../config/globalConfig';
 import { assetUrl } from '../../host/assets';
 import { MyAppBar } from '../../kit/appBars';
 import { launcherIconKey } from '../splash/privacy/PrivacyDialog14';

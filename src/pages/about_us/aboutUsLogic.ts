@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
-import { readPackageInfo } from '../../app/globalConfig';
-import { debugLog } from '../../core/log';
+import { readPackageInfo } from '../../config/globalConfig';
+import { debugLog } from '../../config/log';
 import { AdBaseController } from '../main/shellAds';
 import { currentVariableChannel } from '../splash/currentVariableChannel';
 

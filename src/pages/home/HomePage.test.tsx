@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
 import type { DeviceResult } from '../../host/deviceServices';
-import { lastToast, startAt } from '../income/testing/TestRoutes';
+import { lastToast, startAt } from '../../test/TestRoutes';
 import {
   cancelledToast,
   filingFormFileName,
@@ -32,7 +32,7 @@ beforeEach(async () => {
   videos = captureRewardedVideos({ playAtOnce: true });
   await startAt({
     '/myIncomeTaxQuery': () =>
-      import('../placeholder/placeholderPage').then((m) => m.placeholderPage('/myIncomeTaxQuery')),
+      import('../../test/placeholderPage').then((m) => m.placeholderPage('/myIncomeTaxQuery')),
   });
   render(<HomeTab />);
 });

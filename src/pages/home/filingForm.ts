@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import type { DeviceResult } from '../../host/deviceServices';
 
 /** The annual self-filing form packaged with the app. */

@@ -2,5 +2,5 @@
 export { AdBaseController } from '../../ads/adBaseController';
 export { AdShowFeed } from '../../ads/adShowFeed';
 export { SDWidget } from '../../ads/sdWidget';
-export { onHideKeyboard } from '../../app/hideKeyboard';
+export { onHideKeyboard } from '../../kit/hideKeyboard';
 export { CustomAppBar, SDCancelButton, SDCommonGradientBody, SDGradientButton } from '../../kit';

@@ -1,4 +1,4 @@
-import { hideKeyboard } from '../../app/hideKeyboard';
+import { hideKeyboard } from '../../kit/hideKeyboard';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { PrivacyDialogLayer } from '../splash/privacy/PrivacyDialog14';
 import type { ZQMainLogic } from './mainLogic';

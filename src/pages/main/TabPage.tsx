@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import type { BottomTabType } from './bottomTab';
 import { cachedTabPage, rememberTabPage, tabPageLoader } from './tabRegistry';
 

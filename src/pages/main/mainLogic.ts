@@ -1,6 +1,6 @@
 import { GromoreAds } from '../../ads/gromoreAds';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../core/appLifecycle';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { TaskAsyncQueue, type TaskFunction } from '../../core/taskQueue';
 import { UserUtil } from '../../store/userUtil';

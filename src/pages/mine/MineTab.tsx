@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../../app/globalConfig';
+import { GlobalConfig } from '../../config/globalConfig';
 import { container } from '../../core/container';
 import { buildSettings } from '../../config/buildSettings';
 import { assetUrl } from '../../host/assets';

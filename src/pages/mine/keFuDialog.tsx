@@ -1,5 +1,5 @@
 import { buildSettings } from '../../config/buildSettings';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { copyText } from '../../host/deviceServices';

@@ -4,8 +4,8 @@ import { navigator } from '../../core/navigator';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { PrefKeys, prefs } from '../../store/prefs';
 import { localDateText } from '../../store/userUtil';
-import { lastToast, startAt, TestRoutes } from '../income/testing/TestRoutes';
-import { placeholderPage } from '../placeholder/placeholderPage';
+import { lastToast, startAt, TestRoutes } from '../../test/TestRoutes';
+import { placeholderPage } from '../../test/placeholderPage';
 import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
 
 const routes = {

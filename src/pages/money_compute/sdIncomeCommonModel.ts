@@ -1,4 +1,4 @@
-import { TextEditingController } from '../income/textEditingController';
+import { TextEditingController } from '../../kit/fields/textEditingController';
 
 /** One money field of the other-income form: its label and the text typed into it. */
 export class SDIncomeCommonModel {

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { showToast } from '../../core/toast';
-import { onHideKeyboard } from '../../app/hideKeyboard';
+import { onHideKeyboard } from '../../kit/hideKeyboard';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import type { SDIncomeCommonModel } from './sdIncomeCommonModel';
 

@@ -1,5 +1,5 @@
 import { argOf } from '../../core/controller';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { computeOtherIncomeResult, otherIncomeKind } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { GlobalConfig } from '../../app/globalConfig';
+import { GlobalConfig } from '../../config/globalConfig';
 import { assetUrl } from '../../host/assets';
 import { flavourImageUrl } from '../../kit/assetPath';
 import type { ZQSplashLogic } from './splashLogic';

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { GroMoreUtils } from '../../ads/groMoreUtils';
 
 /** The variable channel code the ad SDK reported; null until first set. The about page shows it. */

@@ -1,5 +1,5 @@
 import { definePage } from '../../core/navigator';
-import { installExitRequest } from '../../app/exitScreen';
+import { installExitRequest } from '../exit/exitScreen';
 import { ZQSplashLogic } from './splashLogic';
 import { ZQSplashPage } from './ZQSplashPage';
 

@@ -3,7 +3,7 @@ import { AdBaseController } from '../../ads/adBaseController';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { AdUtil, UserRole } from '../../ads/adUtil';
 import { GroMoreUtils, type InitAdOptions } from '../../ads/groMoreUtils';
-import { recentDebugLines } from '../../core/log';
+import { recentDebugLines } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { TsPlugin } from '../../host/tsPlugin';
 import { resetAds } from '../../test/ads';

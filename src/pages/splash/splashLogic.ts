@@ -1,6 +1,6 @@
 import { GroMoreUtils } from '../../ads/groMoreUtils';
-import { GlobalConfig, readPackageInfo } from '../../app/globalConfig';
-import { debugLog } from '../../core/log';
+import { GlobalConfig, readPackageInfo } from '../../config/globalConfig';
+import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { TsPlugin } from '../../host/tsPlugin';
 import { UserUtil } from '../../store/userUtil';

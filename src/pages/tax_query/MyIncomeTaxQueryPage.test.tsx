@@ -4,8 +4,8 @@ import { AdShowFeed } from '../../ads/adShowFeed';
 import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
 import { prefs } from '../../store/prefs';
-import { lastToast, startAt, TestRoutes } from '../income/testing/TestRoutes';
-import { placeholderPage } from '../placeholder/placeholderPage';
+import { lastToast, startAt, TestRoutes } from '../../test/TestRoutes';
+import { placeholderPage } from '../../test/placeholderPage';
 import { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
 import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
 

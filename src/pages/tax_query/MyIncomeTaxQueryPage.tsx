@@ -5,9 +5,9 @@ import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { SDWidget } from '../../ads/sdWidget';
-import { moneyFormatter } from '../income/customNumFormatter';
-import type { TextEditingController } from '../income/textEditingController';
-import { TextFiledCenterNoBorder } from '../income/textFiledCenterNoBorder';
+import { moneyFormatter } from '../../kit/fields/customNumFormatter';
+import type { TextEditingController } from '../../kit/fields/textEditingController';
+import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
 import type { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
 import './taxQuery.css';
 

@@ -1,12 +1,12 @@
-import { onHideKeyboard } from '../../app/hideKeyboard';
-import { debugLog } from '../../core/log';
+import { onHideKeyboard } from '../../kit/hideKeyboard';
+import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
-import { TextEditingController } from '../income/textEditingController';
+import { TextEditingController } from '../../kit/fields/textEditingController';
 
 export const myIncomeTaxQueryRoute = '/myIncomeTaxQuery';
 

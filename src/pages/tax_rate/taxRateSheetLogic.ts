@@ -1,6 +1,6 @@
-import { GlobalConfig } from '../../app/globalConfig';
+import { GlobalConfig } from '../../config/globalConfig';
 import { dismissLoading, showLoading } from '../../core/loading';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { saveImageToGallery } from '../../host/deviceServices';

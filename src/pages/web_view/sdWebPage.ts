@@ -1,6 +1,6 @@
 import { GroMoreUtils } from '../../ads/groMoreUtils';
 import { buildSettings } from '../../config/buildSettings';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { currentVariableChannel } from '../splash/currentVariableChannel';
 import { h5BaseUrl } from './h5Base';

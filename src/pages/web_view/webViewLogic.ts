@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { argOf, PageController } from '../../core/controller';
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import { loadableWebUrl } from './h5Url';
 
 /** How long a page may take before the web page offers to open it in the browser instead. */

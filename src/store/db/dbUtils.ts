@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/log';
+import { debugLog } from '../../config/log';
 import type { DbRequest, DbResponse, OpenResult } from './schema';
 
 type Request = DbRequest extends infer R ? (R extends DbRequest ? Omit<R, 'id'> : never) : never;

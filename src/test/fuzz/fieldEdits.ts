@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { editingValue, type TextEditingValue } from '../../pages/income/customNumFormatter';
+import { editingValue, type TextEditingValue } from '../../kit/fields/customNumFormatter';
 
 /**
  * Generators for what a phone user does to a numeric field: typing, pasting, deleting and

@@ -9,9 +9,9 @@ import {
   LengthLimitingFormatter,
   moneyFormatter,
   type TextEditingValue,
-} from '../../pages/income/customNumFormatter';
-import { TextEditingController } from '../../pages/income/textEditingController';
-import { TextFiledCenterNoBorder } from '../../pages/income/textFiledCenterNoBorder';
+} from '../../kit/fields/customNumFormatter';
+import { TextEditingController } from '../../kit/fields/textEditingController';
+import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
 import { changesText, fieldEdit, propose, type FieldEdit } from './fieldEdits';
 
 /**

@@ -16,7 +16,7 @@ import {
   moneyFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../pages/income/customNumFormatter';
+} from '../../kit/fields/customNumFormatter';
 import {
   checkTaxQueryInput,
   computeOtherIncomeResult,

@@ -4,7 +4,7 @@ import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { UserUtil } from '../../../store/userUtil';
 import { AdShowFeed } from '../adSeam';
-import { lastToast, startAt, TestRoutes } from '../testing/TestRoutes';
+import { lastToast, startAt, TestRoutes } from '../../../test/TestRoutes';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
 import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';
 import { guideRewardHooks } from '../../main/mainLogic';

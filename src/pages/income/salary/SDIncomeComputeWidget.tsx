@@ -1,13 +1,13 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
-import { onHideKeyboard } from '../../../app/hideKeyboard';
+import { onHideKeyboard } from '../../../kit/hideKeyboard';
 import { container } from '../../../core/container';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { SDGradientButton } from '../../../kit/buttons';
 import { h, r, sp, w } from '../../../kit/units';
 import { SDWidget } from '../adSeam';
-import { moneyFormatter } from '../customNumFormatter';
-import { TextFiledCenterNoBorder } from '../textFiledCenterNoBorder';
+import { moneyFormatter } from '../../../kit/fields/customNumFormatter';
+import { TextFiledCenterNoBorder } from '../../../kit/fields/textFiledCenterNoBorder';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
 import './salary.css';
 

@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals';
 import { navigator } from '../../../core/navigator';
 import { showToast } from '../../../core/toast';
-import { debugLog } from '../../../core/log';
+import { debugLog } from '../../../config/log';
 import { UserUtil } from '../../../store/userUtil';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
 import { specialWagesRoute, type SpecialWagesResult } from '../special/specialWagesLogic';
-import { TextEditingController } from '../textEditingController';
+import { TextEditingController } from '../../../kit/fields/textEditingController';
 
 export const emptyAmountToast = '请输入计算金额';
 

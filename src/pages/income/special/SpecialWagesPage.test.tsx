@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../core/navigator';
-import { startAt, TestRoutes } from '../testing/TestRoutes';
+import { startAt, TestRoutes } from '../../../test/TestRoutes';
 
 const routes = { '/SpecialWagesPage': () => import('./page') };
 

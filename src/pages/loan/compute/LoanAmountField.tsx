@@ -6,7 +6,7 @@ import {
   editingValue,
   moneyFormatter,
   type TextEditingValue,
-} from '../../income/customNumFormatter';
+} from '../../../kit/fields/customNumFormatter';
 import { h, sp } from '../../../kit/units';
 import type { TextEditingController } from './textEditingController';
 

@@ -1,9 +1,9 @@
 import { signal, type Signal } from '@preact/signals';
 import { h, type VNode } from 'preact';
 import { GroMoreUtils } from '../../../ads/groMoreUtils';
-import { GlobalConfig } from '../../../app/globalConfig';
-import { exitApp } from '../../../app/exitScreen';
-import { debugLog } from '../../../core/log';
+import { GlobalConfig } from '../../../config/globalConfig';
+import { exitApp } from '../../exit/exitScreen';
+import { debugLog } from '../../../config/log';
 import { TsPlugin } from '../../../host/tsPlugin';
 import { UserUtil } from '../../../store/userUtil';
 import { AdShowFeed, AdUtil, FeedAdsPage, UserRole } from '../../main/shellAds';

@@ -1,5 +1,5 @@
-import { showOverlayWithKey } from '../../kit/overlay/overlayContext';
-import { h, r, sp, w } from '../../kit/units';
+import { showOverlayWithKey } from '../overlay/overlayContext';
+import { h, r, sp, w } from '../units';
 import './openSettingDialog.css';
 
 /**

@@ -1,9 +1,9 @@
 import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { appLifecycle } from '../core/appLifecycle';
-import { debugLog } from '../core/log';
-import { navigator } from '../core/navigator';
-import { h, sp, w, r } from '../kit/units';
+import { appLifecycle } from '../../core/appLifecycle';
+import { debugLog } from '../../config/log';
+import { navigator } from '../../core/navigator';
+import { h, sp, w, r } from '../../kit/units';
 
 let hasExited = false;
 

@@ -1,5 +1,5 @@
-import { PageController } from '../../core/controller';
-import { definePage, navigator, type PageDefinition } from '../../core/navigator';
+import { PageController } from '../core/controller';
+import { definePage, navigator, type PageDefinition } from '../core/navigator';
 
 class PlaceholderLogic extends PageController {}
 

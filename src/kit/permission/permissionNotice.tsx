@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { h, r, sp, w } from '../../kit/units';
+import { h, r, sp, w } from '../units';
 import './permissionNotice.css';
 
 const layerId = 'permission-notice-layer';

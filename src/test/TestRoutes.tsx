@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
-import { container } from '../../../core/container';
-import { navigator, type RouteLoader } from '../../../core/navigator';
-import { currentToast, dismissToast } from '../../../core/toast';
-import { OverlayHost } from '../../../kit/overlay/OverlayHost';
-import { placeholderPage } from '../../placeholder/placeholderPage';
+import { container } from '../core/container';
+import { navigator, type RouteLoader } from '../core/navigator';
+import { currentToast, dismissToast } from '../core/toast';
+import { OverlayHost } from '../kit/overlay/OverlayHost';
+import { placeholderPage } from './placeholderPage';
 
 /** The top route and the overlays, as the root view draws them, for component tests. */
 export function TestRoutes(): JSX.Element {

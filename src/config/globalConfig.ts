@@ -1,4 +1,4 @@
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from './buildSettings';
 import type { ProductFlavorType } from '../host/tsPlugin';
 import { buildPermissionList, type PermissionModel } from '../core/permission/permissionModel';
 

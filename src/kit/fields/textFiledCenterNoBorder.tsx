@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
-import { sp, w } from '../../kit/units';
+import { sp, w } from '../units';
 import {
   applyFormatters,
   editingValue,
