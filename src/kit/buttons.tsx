@@ -120,7 +120,7 @@ export function UISolidButton(p: UISolidButtonProps): VNode {
 }
 
 /** Factories for the three buttons, as screens call them. */
-export const SDWidget = {
+export const SDButtons = {
   gradientButton: (p: SDGradientButtonProps): VNode => <SDGradientButton {...p} />,
   cancelButton: (p: SDCancelButtonProps): VNode => <SDCancelButton {...p} />,
   /** The "提交" button: a sure button whose child is the text in `textStyle`, centred. */

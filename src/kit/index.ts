@@ -15,7 +15,7 @@ export type { Axis, CrossAxisAlignment, MainAxisAlignment, MainAxisSize, WrapAli
 export { kAppColor, asColor, withOpacity, estimateBrightness, white, transparent, type Color } from './color';
 export { kAppThemeColor, kAppLeftColor, kAppRightColor, kAppTextColor, SDThemeManager } from './appColors';
 export { asImageAssetPath, flavourImageUrl, flavourImageDir, flavourAssetPath } from './assetPath';
-export { SDGradientButton, SDCancelButton, SDSureButton, UISolidButton, SDWidget } from './buttons';
+export { SDGradientButton, SDCancelButton, SDSureButton, UISolidButton, SDButtons } from './buttons';
 export type {
   SDGradientButtonProps,
   SDCancelButtonProps,

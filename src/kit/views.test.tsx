@@ -5,7 +5,7 @@ import { PageController } from '../core/controller';
 import { dismissLoading, showLoading } from '../core/loading';
 import { dismissToast, showToast } from '../core/toast';
 import { appBarStyleOf, CustomAppBar, MyAppBar } from './appBars';
-import { SDCancelButton, SDGradientButton, SDSureButton, SDWidget, UISolidButton } from './buttons';
+import { SDCancelButton, SDGradientButton, SDSureButton, SDButtons, UISolidButton } from './buttons';
 import { UIText } from './brick';
 import { LoadingHost } from './LoadingHost';
 import { SDCommonBody, SDCommonGradientBody } from './pageBodies';
@@ -41,7 +41,7 @@ describe('buttons', () => {
         <SDCancelButton height={44} onTap={onTap} child={<UIText text="b" />} />
         <SDSureButton height={44} onTap={onTap} child={<UIText text="c" />} />
         <UISolidButton title="d" onTap={onTap} />
-        {SDWidget.nextTitleButton({ height: 44, onTap, textStyle: { color: '#ffffff', fontSize: 16 } })}
+        {SDButtons.nextTitleButton({ height: 44, onTap, textStyle: { color: '#ffffff', fontSize: 16 } })}
       </>,
     );
     for (const name of ['a', 'b', 'c', 'd', '提交']) fireEvent.click(screen.getByRole('button', { name }));

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { readPackageInfo } from '../../config/globalConfig';
 import { debugLog } from '../../config/log';
-import { AdBaseController } from '../main/shellAds';
+import { AdBaseController } from '../../ads';
 import { currentVariableChannel } from '../splash/currentVariableChannel';
 
 export class ZQAboutUsLogic extends AdBaseController {

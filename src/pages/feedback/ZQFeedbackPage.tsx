@@ -1,5 +1,5 @@
 import { MyAppBar } from '../../kit/appBars';
-import { SDWidget } from '../../kit/buttons';
+import { SDButtons } from '../../kit/buttons';
 import { feedbackMaxLength, type ZQFeedbackLogic } from './feedbackLogic';
 import './feedback.css';
 
@@ -45,7 +45,7 @@ export function ZQFeedbackPage({ logic }: { logic: ZQFeedbackLogic }) {
         />
       </div>
       <div class="feedback__submit">
-        {SDWidget.nextTitleButton({
+        {SDButtons.nextTitleButton({
           height: 45,
           margin: { left: 68, right: 68, top: 0, bottom: 0 },
           radius: 22.5,

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { DialogUtil } from '../../kit/dialogs';
-import { AdBaseController } from '../main/shellAds';
+import { AdBaseController } from '../../ads';
 
 export const feedbackMaxLength = 100;
 

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { h, r, sp, w } from '../../kit/units';
-import { SDWidget } from '../income/adSeam';
+import { SDWidget } from '../../ads';
 import { SDIncomeComputeWidget } from '../income/salary/SDIncomeComputeWidget';
 import { isFilingDeadlineNear } from './filingDeadline';
 import { filingMaterials } from './filingForm';

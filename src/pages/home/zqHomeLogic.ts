@@ -2,7 +2,7 @@ import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { loadAssetBytes } from '../../host/assets';
 import { writeFile } from '../../host/deviceServices';
-import { AdBaseController, AdShowFeed } from '../income/adSeam';
+import { AdBaseController, AdShowFeed } from '../../ads';
 import { filingFormAsset, saveFilingForm, type FilingFormIo } from './filingForm';
 import { SingleFlight } from '../../core/singleFlight';
 

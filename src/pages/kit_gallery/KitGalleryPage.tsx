@@ -17,7 +17,7 @@ import {
   SDCommonGradientBody,
   SDGradientButton,
   SDSureButton,
-  SDWidget,
+  SDButtons,
   UIColumn,
   UIContainer,
   UIEmptyWidget,
@@ -267,7 +267,7 @@ function Buttons({ logic }: { logic: KitGalleryLogic }) {
         margin={EdgeInsets.only({ top: 8 })}
         onTap={() => logic.onTapSample()}
       />
-      {SDWidget.nextTitleButton({
+      {SDButtons.nextTitleButton({
         height: 44,
         radius: 8,
         margin: EdgeInsets.only({ top: 8 }),

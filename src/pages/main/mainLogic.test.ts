@@ -13,7 +13,7 @@ const fakes = vi.hoisted(() => ({
   isBackground: false,
 }));
 
-vi.mock('./shellAds', () => {
+vi.mock('../../ads', async (importOriginal) => {
   class AdBaseController {
     routeArgs: unknown = null;
     onInit(): void {}
@@ -28,6 +28,7 @@ vi.mock('./shellAds', () => {
     }
   }
   return {
+    ...(await importOriginal<typeof import('../../ads')>()),
     AdBaseController,
     setMainLogicLookup: () => {},
     AdUtil: { loadUserRole: async () => 'natural' },

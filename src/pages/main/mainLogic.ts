@@ -10,7 +10,7 @@ import { BottomTabType, createBottomList, type BottomTabModel } from './bottomTa
 import { DoubleTapBackExitApp } from './doubleBack';
 import { openGuideDialog } from './guide/openGuideDialog';
 import { container } from '../../core/container';
-import { AdBaseController, AdShowFeed, AdUtil, setMainLogicLookup } from './shellAds';
+import { AdBaseController, AdShowFeed, AdUtil, setMainLogicLookup } from '../../ads';
 import { StayTimer } from './stayTimer';
 
 export const taskChainDelayMs = 200;

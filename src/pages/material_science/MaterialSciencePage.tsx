@@ -4,7 +4,7 @@ import { SDGradientButton } from '../../kit/buttons';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { SDCommonBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
-import { SDWidget } from '../tax_rate/referenceSeams';
+import { SDWidget } from '../../ads';
 import type { MaterialScienceLogic } from './materialScienceLogic';
 import { filingMaterials, materialsAttachmentNote, materialsIntro } from './materials';
 import './materialScience.css';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionsUtil, type ReqPermissionOptions } from '../../core/permission/permissionsUtil';
 import { currentToast, dismissToast } from '../../core/toast';
-import { AdShowFeed } from '../tax_rate/referenceSeams';
+import { AdShowFeed } from '../../ads';
 import { MaterialScienceLogic } from './materialScienceLogic';
 import { MaterialSciencePage } from './MaterialSciencePage';
 

@@ -5,7 +5,7 @@ import { loadAssetBytes } from '../../host/assets';
 import { writeFile } from '../../host/deviceServices';
 import { Permission } from '../../host/permissions';
 import { filingFormAsset, saveFilingForm, type FilingFormIo } from '../home/filingForm';
-import { AdBaseController, AdShowFeed } from '../tax_rate/referenceSeams';
+import { AdBaseController, AdShowFeed } from '../../ads';
 import { SingleFlight } from '../../core/singleFlight';
 
 /** The storage permission in this page's own words. */

@@ -5,7 +5,7 @@ import { assetUrl } from '../../host/assets';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { SDCommonBody } from '../../kit/pageBodies';
 import { ZQMainLogic } from '../main/mainLogic';
-import { SDWidget } from '../main/shellAds';
+import { SDWidget } from '../../ads';
 import { useTabLogic } from '../main/tabLogic';
 import { launcherIconKey } from '../splash/privacy/PrivacyDialog14';
 import { SDWebPage } from '../web_view/sdWebPage';

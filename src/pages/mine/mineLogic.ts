@@ -2,7 +2,7 @@ import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
 import { BottomTabType } from '../main/bottomTab';
 import { ZQMainLogic } from '../main/mainLogic';
-import { AdBaseController } from '../main/shellAds';
+import { AdBaseController } from '../../ads';
 import { SDWebPage } from '../web_view/sdWebPage';
 import { showKeFuDialog } from './keFuDialog';
 import { NaviType, type NaviModel } from './naviModel';

@@ -3,7 +3,7 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { asColor } from '../../kit/color';
 import { h, r, sp, w } from '../../kit/units';
 import type { NaviModel } from '../navi/naviModel';
-import { SDWidget } from '../tax_rate/referenceSeams';
+import { SDWidget } from '../../ads';
 import type { MenusItem, PolicyLogic } from './policyLogic';
 import './policy.css';
 import { DecorImage } from '../../kit/decorImage';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { AdShowFeed } from '../tax_rate/referenceSeams';
+import { AdShowFeed } from '../../ads';
 import { PolicyDetailLogic } from './policyDetailLogic';
 import { PolicyDetailPage } from './PolicyDetailPage';
 

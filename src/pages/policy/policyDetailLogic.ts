@@ -1,5 +1,5 @@
 import { argOf } from '../../core/controller';
-import { AdBaseController, AdShowFeed } from '../tax_rate/referenceSeams';
+import { AdBaseController, AdShowFeed } from '../../ads';
 import { policyDetailTableOf, type PolicyDetailModel } from './policyDetailTables';
 
 /** One special additional deduction as a bordered table, chosen by "detailType" (1 when absent). */

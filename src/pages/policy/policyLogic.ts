@@ -1,6 +1,6 @@
 import { navigator } from '../../core/navigator';
 import { NaviModel } from '../navi/naviModel';
-import { AdBaseController } from '../tax_rate/referenceSeams';
+import { AdBaseController } from '../../ads';
 import { babyTile, faqTexts, policyTiles, policyTiles2, type PolicyTileText } from './policyTexts';
 
 /** One tile of the policy guide's grid. */

@@ -2,7 +2,7 @@ import { render } from '@testing-library/preact';
 import { fireEvent } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigator';
-import { AdShowFeed } from '../tax_rate/referenceSeams';
+import { AdShowFeed } from '../../ads';
 import { SpecialDeductionDetailLogic } from './specialDeductionDetailLogic';
 import { SpecialDeductionDetailPage } from './SpecialDeductionDetailPage';
 

@@ -1,6 +1,6 @@
 import { argOf, PageController } from '../../core/controller';
 import { navigator } from '../../core/navigator';
-import { AdShowFeed } from '../tax_rate/referenceSeams';
+import { AdShowFeed } from '../../ads';
 import {
   childrenEducationText,
   continuingEducationText,

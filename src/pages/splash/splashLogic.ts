@@ -4,7 +4,7 @@ import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { TsPlugin } from '../../host/tsPlugin';
 import { UserUtil } from '../../store/userUtil';
-import { AdBaseController, AdShowFeed, AdUtil, newAdUUID } from '../main/shellAds';
+import { AdBaseController, AdShowFeed, AdUtil, newAdUUID } from '../../ads';
 import { currentVariableChannel } from './currentVariableChannel';
 import { PrivacyDialogExtension } from './privacy/privacyDialogExtension';
 

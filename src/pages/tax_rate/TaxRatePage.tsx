@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { h, r, sp, w } from '../../kit/units';
 import type { NaviModel } from '../navi/naviModel';
-import { SDWidget } from './referenceSeams';
+import { SDWidget } from '../../ads';
 import type { TaxRateLogic } from './taxRateLogic';
 import './taxRate.css';
 import { DecorImage } from '../../kit/decorImage';

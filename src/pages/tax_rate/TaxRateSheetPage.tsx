@@ -3,7 +3,7 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { h, r, sp, w } from '../../kit/units';
 import { navigator } from '../../core/navigator';
 import type { TableItem } from './rateSheets';
-import { SDWidget } from './referenceSeams';
+import { SDWidget } from '../../ads';
 import type { TaxRateSheetLogic } from './taxRateSheetLogic';
 import './taxRateSheet.css';
 import { DecorImage } from '../../kit/decorImage';

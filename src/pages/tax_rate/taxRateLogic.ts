@@ -1,6 +1,6 @@
 import { navigator } from '../../core/navigator';
 import type { NaviModel } from '../navi/naviModel';
-import { AdBaseController } from './referenceSeams';
+import { AdBaseController } from '../../ads';
 import {
   buildBusinessTableItem,
   buildCalculatorList,

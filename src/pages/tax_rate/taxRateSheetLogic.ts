@@ -7,7 +7,7 @@ import { saveImageToGallery } from '../../host/deviceServices';
 import { NaviModel } from '../navi/naviModel';
 import { GlobalKey, ZOZGlobalKeyExt } from './capture';
 import { rateSheetOf, type TableItem } from './rateSheets';
-import { AdBaseController, AdShowFeed } from './referenceSeams';
+import { AdBaseController, AdShowFeed } from '../../ads';
 import { SingleFlight } from '../../core/singleFlight';
 
 /** One rate sheet, saved to the gallery as a picture after a rewarded video. */

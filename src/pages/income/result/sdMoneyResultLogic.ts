@@ -1,5 +1,5 @@
 import { navigator } from '../../../core/navigator';
-import { AdBaseController } from '../adSeam';
+import { AdBaseController } from '../../../ads';
 import { readMoneyResultArgs, type MoneyResultModel } from './resultArgs';
 
 /** The result page's controller: reads the ready-made figures once; nothing here computes. */

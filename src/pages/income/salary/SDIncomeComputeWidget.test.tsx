@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { UserUtil } from '../../../store/userUtil';
-import { AdShowFeed } from '../adSeam';
+import { AdShowFeed } from '../../../ads';
 import { lastToast, startAt, TestRoutes } from '../../../test/TestRoutes';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
 import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';

@@ -5,7 +5,7 @@ import { container } from '../../../core/container';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { SDGradientButton } from '../../../kit/buttons';
 import { h, r, sp, w } from '../../../kit/units';
-import { SDWidget } from '../adSeam';
+import { SDWidget } from '../../../ads';
 import { moneyFormatter } from '../../../kit/fields/customNumFormatter';
 import { TextFiledCenterNoBorder } from '../../../kit/fields/textFiledCenterNoBorder';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';

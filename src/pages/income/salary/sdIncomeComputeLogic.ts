@@ -5,7 +5,7 @@ import { debugLog } from '../../../config/log';
 import { UserUtil } from '../../../store/userUtil';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { computeSalaryResult } from '../../../tax';
-import { AdBaseController, AdShowFeed } from '../adSeam';
+import { AdBaseController, AdShowFeed } from '../../../ads';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
 import { specialWagesRoute, type SpecialWagesResult } from '../special/specialWagesLogic';
 import { TextEditingController } from '../../../kit/fields/textEditingController';

@@ -10,7 +10,7 @@ import {
   type SpecialWagesChoice,
   type SpecialWagesModel,
 } from '../../../tax';
-import { AdBaseController } from '../adSeam';
+import { AdBaseController } from '../../../ads';
 
 /** What the page closes with when the user confirms. */
 export interface SpecialWagesResult {

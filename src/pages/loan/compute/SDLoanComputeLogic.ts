@@ -8,7 +8,8 @@ import {
   type HomeLoanModel,
   type SDLoanModel,
 } from '../../../loan';
-import { AdBaseController, AdShowFeed, onHideKeyboard } from '../loanSeams';
+import { AdBaseController, AdShowFeed } from '../../../ads';
+import { onHideKeyboard } from '../../../kit/hideKeyboard';
 import { openLoanPicker, type LoanPickerRequest } from '../picker/openLoanPicker';
 import { TextEditingController } from './textEditingController';
 

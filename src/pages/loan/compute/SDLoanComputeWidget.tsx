@@ -2,7 +2,8 @@ import type { JSX } from 'preact';
 import type { HomeLoanModel } from '../../../loan';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { h, r, sp, w } from '../../../kit/units';
-import { SDGradientButton, SDWidget } from '../loanSeams';
+import { SDGradientButton } from '../../../kit';
+import { SDWidget } from '../../../ads';
 import { LoanAmountField } from './LoanAmountField';
 import { SDLoanComputeLogic, type LoanSelectorKind } from './SDLoanComputeLogic';
 

@@ -1,6 +1,6 @@
 import { argOf } from '../../../core/controller';
 import { buildLoanSchedule, HomeLoanModel, type LoanTermRow } from '../../../loan';
-import { AdBaseController } from '../loanSeams';
+import { AdBaseController } from '../../../ads';
 
 /** Controller of the repayment schedule: the loan it was opened with and its terms. */
 export class LoanDetailLogic extends AdBaseController {

@@ -1,4 +1,4 @@
-import { CustomAppBar, SDCommonGradientBody } from '../loanSeams';
+import { CustomAppBar, SDCommonGradientBody } from '../../../kit';
 import { EPP, ELP } from './LoanScheduleView';
 import type { LoanDetailLogic } from './LoanDetailLogic';
 import { isEqualInstalments, loanDetailTitle } from './loanDetailTexts';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { container } from '../../../core/container';
 import type { SDLoanModel } from '../../../loan';
 import { h, r, sp, w } from '../../../kit/units';
-import { SDCancelButton, SDGradientButton } from '../loanSeams';
+import { SDCancelButton, SDGradientButton } from '../../../kit';
 import { LoanPickerLogic, loanPickerItemExtent } from './LoanPickerLogic';
 
 export interface SDLoanPickerProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ComponentChild } from 'preact';
 import { flavourImageUrl } from '../../../kit/assetPath';
-import { AdShowFeed, AdUtil, SDWidget, UserRole } from '../shellAds';
+import { AdShowFeed, AdUtil, SDWidget, UserRole } from '../../../ads';
 import './guide.css';
 
 export const guideCloseDelaySeconds = 3;

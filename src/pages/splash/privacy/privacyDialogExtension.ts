@@ -6,7 +6,7 @@ import { exitApp } from '../../exit/exitScreen';
 import { debugLog } from '../../../config/log';
 import { TsPlugin } from '../../../host/tsPlugin';
 import { UserUtil } from '../../../store/userUtil';
-import { AdShowFeed, AdUtil, FeedAdsPage, UserRole } from '../../main/shellAds';
+import { AdShowFeed, AdUtil, FeedAdsPage, UserRole } from '../../../ads';
 import { SDWebPage } from '../../web_view/sdWebPage';
 
 /** The consent dialog's configuration. */
