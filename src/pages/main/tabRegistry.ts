@@ -10,7 +10,7 @@ const tabFile: Record<BottomTabType, string> = {
   [BottomTabType.home]: '../home/HomeTab.tsx',
   [BottomTabType.taxRate]: '../tax_rate/TaxRateTab.tsx',
   [BottomTabType.policyGuide]: '../policy/PolicyTab.tsx',
-  [BottomTabType.mine]: '../mine/MineTab.tsx',
+  [BottomTabType.mine]: '../mine/MinePage.tsx',
   [BottomTabType.loan]: '../loan/LoanTab.tsx',
   [BottomTabType.empty]: '',
 };

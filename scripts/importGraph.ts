@@ -1,0 +1,125 @@
+// The import graph of src/ by layer: prints the edges between folders, then fails on an import
+// that points up the layer order and on any cycle between modules.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+/** Layers from the top down; a module may import its own layer's modules and any lower layer's. */
+export const layers: readonly (readonly string[])[] = [
+  ['app'],
+  ['pages'],
+  ['kit', 'ads'],
+  ['core', 'store'],
+  ['host'],
+  ['tax', 'loan'],
+  ['config'],
+];
+
+const root = resolve('src');
+const sourceFile = /\.(ts|tsx)$/;
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return walk(path);
+    return sourceFile.test(name) && !/\.d\.ts$/.test(name) ? [path] : [];
+  });
+}
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
+    if (existsSync(candidate) && statSync(candidate).isFile() && sourceFile.test(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+const folderOf = (file: string) => relative(root, file).split('/')[0] ?? '';
+const rankOf = (folder: string) => layers.findIndex((row) => row.includes(folder));
+/** Tests and test harnesses may reach any layer; they are not part of the graph. */
+const isTest = (file: string) =>
+  /\.test\.tsx?$/.test(file) || folderOf(file) === 'test' || /\/testing\//.test(file);
+
+export function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of walk(root)) {
+    if (isTest(file)) continue;
+    const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    const targets = info.importedFiles
+      .map((f) => resolveImport(file, f.fileName))
+      .filter((t): t is string => t !== undefined && !isTest(t));
+    graph.set(file, targets);
+  }
+  return graph;
+}
+
+/** Cycles between modules (strongly connected parts of more than one module, or a self-import). */
+export function cycles(graph: Map<string, string[]>): string[][] {
+  let index = 0;
+  const indices = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const visit = (v: string): void => {
+    indices.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!indices.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v) ?? 0, low.get(w) ?? 0));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v) ?? 0, indices.get(w) ?? 0));
+      }
+    }
+    if (low.get(v) === indices.get(v)) {
+      const part: string[] = [];
+      let w: string | undefined;
+      do {
+        w = stack.pop();
+        if (w === undefined) break;
+        onStack.delete(w);
+        part.push(w);
+      } while (w !== v);
+      if (part.length > 1 || (graph.get(v) ?? []).includes(v)) found.push(part);
+    }
+  };
+  for (const v of graph.keys()) if (!indices.has(v)) visit(v);
+  return found;
+}
+
+function main(): void {
+  const graph = importGraph();
+  const edges = new Map<string, number>();
+  const upward: string[] = [];
+  for (const [from, targets] of graph) {
+    for (const to of targets) {
+      const a = folderOf(from);
+      const b = folderOf(to);
+      if (a !== b) edges.set(`${a} → ${b}`, (edges.get(`${a} → ${b}`) ?? 0) + 1);
+      const ra = rankOf(a);
+      const rb = rankOf(b);
+      if (ra < 0 || rb < 0 || rb < ra || (rb === ra && a !== b))
+        upward.push(`${relative(root, from)} → ${relative(root, to)}`);
+    }
+  }
+  console.log('imports between folders of src/ (count):');
+  for (const [edge, count] of [...edges].sort()) console.log(`  ${edge}  ${count}`);
+  const loops = cycles(graph);
+  for (const line of upward) console.log(`✖ upward or sideways: ${line}`);
+  for (const loop of loops) console.log(`✖ cycle: ${loop.map((f) => relative(root, f)).join(' → ')}`);
+  if (upward.length > 0 || loops.length > 0) process.exit(1);
+  console.log(`✔ ${graph.size} modules, no upward edge, no cycle`);
+}
+
+main();
