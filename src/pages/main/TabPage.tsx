@@ -4,7 +4,8 @@ import { debugLog } from '../../config/log';
 import type { BottomTabType } from './bottomTab';
 import { cachedTabPage, rememberTabPage, tabPageLoader } from './tabRegistry';
 
-function PlaceholderTab({ title }: { title: string }) {
+/** Stands in for a tab whose chunk could not be fetched (offline before it was cached). */
+function TabLoadFailed({ title }: { title: string }) {
   return (
     <div class="main-tab-placeholder" data-testid="tab-placeholder">
       {title}
@@ -15,14 +16,11 @@ function PlaceholderTab({ title }: { title: string }) {
 /** The page of one tab, loaded on first show. */
 export function TabPage({ type, title }: { type: BottomTabType; title: string }) {
   const [Component, setComponent] = useState<ComponentType | null>(() => cachedTabPage(type) ?? null);
-  const [isMissing, setMissing] = useState(false);
+  const [hasFailed, setFailed] = useState(false);
   useEffect(() => {
     if (Component) return;
     const load = tabPageLoader(type);
-    if (!load) {
-      setMissing(true);
-      return;
-    }
+    if (!load) return;
     let alive = true;
     load()
       .then((m) => {
@@ -31,12 +29,12 @@ export function TabPage({ type, title }: { type: BottomTabType; title: string })
       })
       .catch((error: unknown) => {
         debugLog(`tab page failed to load: ${type}`, error);
-        if (alive) setMissing(true);
+        if (alive) setFailed(true);
       });
     return () => {
       alive = false;
     };
   }, [type, Component]);
   if (Component) return <Component />;
-  return isMissing ? <PlaceholderTab title={title} /> : null;
+  return hasFailed ? <TabLoadFailed title={title} /> : null;
 }

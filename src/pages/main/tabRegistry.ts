@@ -1,29 +1,27 @@
 import type { ComponentType } from 'preact';
 import { BottomTabType } from './bottomTab';
 
-type TabModule = { default: ComponentType };
+export type TabModule = { default: ComponentType };
 
-/** Every tab page module present in the build; a missing one falls back to a placeholder. */
-const tabModules = import.meta.glob<TabModule>('../*/*Tab.tsx');
-
-const tabFile: Record<BottomTabType, string> = {
-  [BottomTabType.home]: '../home/HomeTab.tsx',
-  [BottomTabType.taxRate]: '../tax_rate/TaxRateTab.tsx',
-  [BottomTabType.policyGuide]: '../policy/PolicyTab.tsx',
-  [BottomTabType.mine]: '../mine/MinePage.tsx',
-  [BottomTabType.loan]: '../loan/LoanTab.tsx',
-  [BottomTabType.empty]: '',
+/**
+ * The page module of every tab, each its own lazy chunk. A tab module default-exports the tab's
+ * page component (see src/pages/README.md); a renamed or missing module fails the build here.
+ */
+const tabPages: Record<BottomTabType, (() => Promise<TabModule>) | null> = {
+  [BottomTabType.home]: () => import('../home/HomeTab'),
+  [BottomTabType.taxRate]: () => import('../tax_rate/TaxRateTab'),
+  [BottomTabType.policyGuide]: () => import('../policy/PolicyTab'),
+  [BottomTabType.mine]: () => import('../mine/MinePage'),
+  [BottomTabType.loan]: () => import('../loan/LoanTab'),
+  // The gap in the bar's icon row: no page.
+  [BottomTabType.empty]: null,
 };
 
 const loaded = new Map<BottomTabType, ComponentType>();
 
-export function hasTabPage(type: BottomTabType): boolean {
-  return tabFile[type] in tabModules;
-}
-
-/** The loader of a tab's page module, or undefined when the build has no such file. */
-export function tabPageLoader(type: BottomTabType): (() => Promise<TabModule>) | undefined {
-  return tabModules[tabFile[type]];
+/** The loader of a tab's page module; null for the kind that has no page. */
+export function tabPageLoader(type: BottomTabType): (() => Promise<TabModule>) | null {
+  return tabPages[type];
 }
 
 export function cachedTabPage(type: BottomTabType): ComponentType | undefined {

@@ -32,7 +32,7 @@ export function FilingNameWidget() {
   );
 }
 
-export default function MineTab() {
+export default function MinePage() {
   const logic = useTabLogic(ZQMineLogic);
   return (
     <div class="mine">

@@ -5,7 +5,7 @@ import { ZQMainLogic } from '../main/mainLogic';
 import { AdBaseController } from '../../ads';
 import { SDWebPage } from '../web_view/sdWebPage';
 import { showKeFuDialog } from './keFuDialog';
-import { NaviType, type NaviModel } from './naviModel';
+import { NaviType, type NaviModel } from '../navi/naviModel';
 
 export class ZQMineLogic extends AdBaseController {
   /** A new list on every read, always in this order. */

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LoanAmountField } from '../../pages/loan/compute/LoanAmountField';
-import { TextEditingController as LoanTextController } from '../../pages/loan/compute/textEditingController';
 import {
   applyFormatters,
   editingValue,
@@ -87,7 +86,7 @@ describe('the loan amount field in the page', () => {
     const formatters = [moneyFormatter, new LengthLimitingFormatter(10)];
     fc.assert(
       fc.property(fc.array(fieldEdit, { minLength: 1, maxLength: 12 }), (sequence) => {
-        const controller = new LoanTextController();
+        const controller = new TextEditingController();
         const { unmount } = render(
           <LoanAmountField controller={controller} hint="请输入您的贷款总额(万)" height={40} />,
         );

@@ -8,7 +8,7 @@ import {
   type TextEditingValue,
 } from '../../../kit/fields/customNumFormatter';
 import { h, sp } from '../../../kit/units';
-import type { TextEditingController } from './textEditingController';
+import type { TextEditingController } from '../../../kit/fields/textEditingController';
 
 const formatters = [moneyFormatter, new LengthLimitingFormatter(10)];
 
@@ -42,7 +42,7 @@ export function LoanAmountField(props: { controller: TextEditingController; hint
       autoComplete="off"
       placeholder={props.hint}
       aria-label={props.hint}
-      value={props.controller.value}
+      value={props.controller.textSignal}
       onInput={onInput}
       onKeyDown={(e) => {
         if (e.key === 'Enter') e.currentTarget.blur();

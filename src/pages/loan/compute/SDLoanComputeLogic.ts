@@ -11,7 +11,7 @@ import {
 import { AdBaseController, AdShowFeed } from '../../../ads';
 import { onHideKeyboard } from '../../../kit/hideKeyboard';
 import { openLoanPicker, type LoanPickerRequest } from '../picker/openLoanPicker';
-import { TextEditingController } from './textEditingController';
+import { TextEditingController } from '../../../kit/fields/textEditingController';
 
 /** Which option row a picker is for: 0 repayment method, 1 term, 2 rate. */
 export type LoanSelectorKind = 0 | 1 | 2;
