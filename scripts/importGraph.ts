@@ -8,8 +8,10 @@ import ts from 'typescript';
 export const layers: readonly (readonly string[])[] = [
   ['app'],
   ['pages'],
-  ['kit', 'ads'],
-  ['core', 'store'],
+  ['ads'],
+  ['kit'],
+  ['core'],
+  ['store'],
   ['host'],
   ['tax', 'loan'],
   ['config'],

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { webHost } from '../host/webHost';
-import { TsPlugin, ProductFlavorType } from '../host/tsPlugin';
+import { TsPlugin } from '../host/tsPlugin';
+import { ProductFlavorType } from '../config/productFlavor';
 import { clearAssetCache } from '../host/assets';
 import { BrickKit } from '../kit/brickKit';
 import { clearDebugLines, recentDebugLines } from '../config/log';

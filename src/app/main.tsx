@@ -6,6 +6,8 @@ import { navigator } from '../core/navigator';
 import { debugLog } from '../config/log';
 import { applyDesignUnits } from '../kit/units';
 import { installWebHostServices } from '../host/services';
+import { installPermissionPrompts } from '../core/permission/permissionPrompts';
+import { kitPermissionPrompts } from '../kit/permission';
 import { AppView } from './AppView';
 import { Config } from './config';
 import { AppPages, devPages } from './routes';
@@ -36,6 +38,7 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('#app missing');
   watchScreenSize();
   installWebHostServices();
+  installPermissionPrompts(kitPermissionPrompts);
   registerServiceWorker();
   navigator.setRoutes({ ...AppPages.pages, ...devPages });
   const showStartupError = (error: unknown) => {

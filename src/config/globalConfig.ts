@@ -1,6 +1,5 @@
 import { buildSettings } from './buildSettings';
-import type { ProductFlavorType } from '../host/tsPlugin';
-import { buildPermissionList, type PermissionModel } from '../core/permission/permissionModel';
+import type { ProductFlavorType } from './productFlavor';
 
 /** The flavour's product configuration: where its files lie in the flavour asset package. */
 export class ZeqoParamsConfig {
@@ -27,14 +26,6 @@ export class GlobalConfig {
   static readonly isDebug = !buildSettings.isProduct;
   private static _config?: ZeqoParamsConfig;
   static packageInfo: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
-  private static _permissionList?: PermissionModel[];
-
-  /** The permissions the app knows, worded with the application name; built on first use. */
-  static get permissionList(): readonly PermissionModel[] {
-    return (GlobalConfig._permissionList ??= buildPermissionList(
-      GlobalConfig.packageInfo.appName || '算税宝盒',
-    ));
-  }
 
   static get config(): ZeqoParamsConfig {
     if (!GlobalConfig._config) throw new Error('GlobalConfig.config read before start-up set it');

@@ -1,9 +1,8 @@
-import { GlobalConfig } from '../config/globalConfig';
 import { Permission, Permissions } from '../host/permissions';
 import { PageController } from './controller';
 import { debugLog } from '../config/log';
-import { showOpenSettingConfirm } from '../kit/permission/openSettingDialog';
-import type { PermissionModel } from './permission/permissionModel';
+import { appPermissionList, type PermissionModel } from './permission/permissionModel';
+import { permissionPrompts } from './permission/permissionPrompts';
 import { PermissionsUtil } from './permission/permissionsUtil';
 
 /** A page controller with the storage permission check and an optional owned periodic timer. */
@@ -39,7 +38,7 @@ export class BaseController extends PageController {
         action(true);
         return;
       }
-      const model = GlobalConfig.permissionList.find((p) => p.permission === Permission.storage);
+      const model = appPermissionList().find((p) => p.permission === Permission.storage);
       if (!model) return;
       await PermissionsUtil.reqPermission({
         permissionModel: model,
@@ -54,8 +53,11 @@ export class BaseController extends PageController {
   }
 
   onShowOpenSettingDialog(model: PermissionModel): void {
-    void showOpenSettingConfirm(`${model.title}已关闭，${model.description}，是否前往设置打开?`, () => {
-      Permissions.openAppSettings().catch((error: unknown) => debugLog('openAppSettings failed', error));
-    });
+    void permissionPrompts().confirmOpenSettings(
+      `${model.title}已关闭，${model.description}，是否前往设置打开?`,
+      () => {
+        Permissions.openAppSettings().catch((error: unknown) => debugLog('openAppSettings failed', error));
+      },
+    );
   }
 }

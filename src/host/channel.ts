@@ -1,8 +1,6 @@
-import { webHost } from './webHost';
+import { webHost, type MethodCallHandler } from './webHost';
 
 export { PlatformException, MissingPluginException } from './errors';
-
-export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
 /** A named method channel to the native side. Replies arrive as later tasks. */
 export class MethodChannel {

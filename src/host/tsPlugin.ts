@@ -1,10 +1,7 @@
 import { debugLog } from '../config/log';
 import { loadAssetText } from './assets';
 import { MethodChannel } from './channel';
-
-export enum ProductFlavorType {
-  help = 'help',
-}
+import { ProductFlavorType } from '../config/productFlavor';
 
 const channel = new MethodChannel('ts_host_plugin');
 

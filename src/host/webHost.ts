@@ -1,7 +1,8 @@
 import { buildSettings } from '../config/buildSettings';
 import { debugLog } from '../config/log';
-import type { MethodCallHandler } from './channel';
 import { MissingPluginException, PlatformException } from './errors';
+
+export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
 /** How a test or the e2e harness replaces the host's answer to one method. */
 export type HostAnswer =

@@ -8,7 +8,7 @@ import { GroMoreUtils } from '../ads/groMoreUtils';
 import { clearDebugLines } from '../config/log';
 import { container } from '../core/container';
 import { webHost } from '../host/webHost';
-import { ProductFlavorType } from '../host/tsPlugin';
+import { ProductFlavorType } from '../config/productFlavor';
 import { prefs } from '../store/prefs';
 
 /** How a rewarded video's features run: on its close (ordinary), on the reward ("earn money"), or no main screen yet. */

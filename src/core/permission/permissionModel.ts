@@ -1,3 +1,4 @@
+import { GlobalConfig } from '../../config/globalConfig';
 import { Permission } from '../../host/permissions';
 
 /** A runtime permission with the words the app explains it with. */
@@ -23,4 +24,11 @@ export function buildPermissionList(appName: string): PermissionModel[] {
       `获取位置权限是方便${appName}能够显示无线网络名称,请开启位置信息权限, 方便显示无线网名称`,
     ),
   ];
+}
+
+let appPermissions: PermissionModel[] | undefined;
+
+/** The permissions the app knows, worded with the application name; built on first use. */
+export function appPermissionList(): readonly PermissionModel[] {
+  return (appPermissions ??= buildPermissionList(GlobalConfig.packageInfo.appName || '算税宝盒'));
 }

@@ -2,7 +2,7 @@ import { Permissions, type Permission } from '../../host/permissions';
 import { prefs } from '../../store/prefs';
 import { debugLog } from '../../config/log';
 import type { PermissionModel } from './permissionModel';
-import { showPermissionNotice } from '../../kit/permission/permissionNotice';
+import { permissionPrompts } from './permissionPrompts';
 
 export interface ReqPermissionOptions {
   permissionModel: PermissionModel;
@@ -22,7 +22,7 @@ export class PermissionsUtil {
     const isFirst = PermissionsUtil.onGetIsFirstRequest(m.permission);
     const status = await Permissions.status(m.permission);
     if (status === 'denied' && isFirst) {
-      const closeNotice = showPermissionNotice(`${m.title}使用说明`, m.description);
+      const closeNotice = permissionPrompts().showNotice(`${m.title}使用说明`, m.description);
       let answer;
       try {
         answer = await Permissions.request(m.permission);

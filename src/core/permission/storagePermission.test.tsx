@@ -7,7 +7,7 @@ import { Permission } from '../../host/permissions';
 import { permissionSimulator } from '../../host/permissions/permissionSimulator';
 import { webHost } from '../../host/webHost';
 import { prefs } from '../../store/prefs';
-import { GlobalConfig } from '../../config/globalConfig';
+import { appPermissionList } from './permissionModel';
 
 const storageDescription =
   '获取存储权限是为了方便算税宝盒能够保存图片、文件等。请开启存储权限，方便应用实现编辑、保存等功能';
@@ -36,11 +36,11 @@ afterEach(() => {
 
 describe('the storage permission flow', () => {
   it('lists storage then location, worded with the app name', () => {
-    expect(GlobalConfig.permissionList.map((p) => [p.permission, p.title])).toEqual([
+    expect(appPermissionList().map((p) => [p.permission, p.title])).toEqual([
       [Permission.storage, '存储权限'],
       [Permission.location, '位置权限'],
     ]);
-    expect(GlobalConfig.permissionList[0].description).toBe(storageDescription);
+    expect(appPermissionList()[0]?.description).toBe(storageDescription);
   });
 
   it('explains the permission over the first request; a refusal closes the notice, clears the flag and runs nothing', async () => {

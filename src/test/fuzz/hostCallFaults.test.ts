@@ -7,7 +7,8 @@ import { GromoreAds } from '../../ads/gromoreAds';
 import { GroMoreUtils } from '../../ads/groMoreUtils';
 import { navigator } from '../../core/navigator';
 import { PlatformException } from '../../host/errors';
-import { ProductFlavorType, TsPlugin } from '../../host/tsPlugin';
+import { TsPlugin } from '../../host/tsPlugin';
+import { ProductFlavorType } from '../../config/productFlavor';
 import { webHost, type HostAnswer } from '../../host/webHost';
 
 /**
