@@ -1,6 +1,55 @@
 import tseslint from 'typescript-eslint';
 
+/**
+ * The layers of src/, from the top down (docs/ARCHITECTURE.md). A module imports its own folder
+ * and the layers below it, never one above it or a sibling folder of its own layer.
+ */
+const layers = [
+  ['app'],
+  ['pages'],
+  ['ads'],
+  ['kit'],
+  ['core'],
+  ['store'],
+  ['host'],
+  ['tax', 'loan'],
+  ['config'],
+];
+
+/** Pure rules know nothing of the UI, storage, host or ads. */
 const pureRules = ['src/tax/**', 'src/loan/**', 'src/core/taskQueue.ts', 'src/pages/web_view/h5Url.ts'];
+const pureForbidden = [
+  { regex: '^(preact|@preact/.*)(/.*)?$', message: 'Pure rules import nothing of Preact.' },
+  {
+    regex: '(^|/)(store|host|ads|kit|pages)(/|$)',
+    message: 'Pure rules import nothing of storage, the host, the ads, the kit or the pages.',
+  },
+];
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/tax/testing/**'];
+
+function layerRules(index) {
+  const own = layers[index];
+  const above = layers.slice(0, index).flat();
+  const siblings = (folder) => own.filter((f) => f !== folder);
+  const below = layers.slice(index + 1).flat();
+  return own.map((folder) => {
+    const forbidden = [...above, ...siblings(folder)];
+    return {
+      files: [`src/${folder}/**`],
+      forbidden:
+        forbidden.length === 0
+          ? []
+          : [
+              {
+                regex: `(^|/)(${forbidden.join('|')})(/|$)`,
+                message: `Imports point downwards only: ${folder}/ may import ${below.length ? below.join(', ') : 'nothing else'} (docs/ARCHITECTURE.md).`,
+              },
+            ],
+    };
+  });
+}
+
+const layerConfigs = layers.flatMap((_, i) => layerRules(i));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'public/**', 'screens/**', 'tests/e2e/.out/**'] },
@@ -11,25 +60,27 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Pure rules know nothing of the UI, storage, host or ads.
-    files: pureRules,
+  ...layerConfigs.map(({ files, forbidden }) => ({
+    files,
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: forbidden }] },
+  })),
+  // Their own layer's rule still holds (the task queue sits in core/, the address builder in pages/).
+  ...pureRules.map((file) => ({
+    files: [file],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            'preact',
-            'preact/*',
-            '@preact/*',
-            '**/store/**',
-            '**/host/**',
-            '**/ads/**',
-            '**/kit/**',
-            '**/pages/**',
+            ...pureForbidden,
+            ...layerConfigs
+              .filter(({ files }) => file.startsWith(files[0].slice(0, -2)))
+              .flatMap((c) => c.forbidden),
           ],
         },
       ],
     },
-  },
+  })),
 );

@@ -16,6 +16,7 @@ function run(label, cmd, args, env = {}) {
 ensureBrowser();
 run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('layers of src/', bin('tsx'), ['scripts/importGraph.ts']);
 run('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 run('unit and component tests', bin('vitest'), ['run']);
 run('build for the browser tests', bin('vite'), [
