@@ -1,3 +1,4 @@
+import { argsMap } from '../host/channel';
 import { LogUtil } from './logUtil';
 
 /** The empty base of the SDK's per-ad callbacks. */
@@ -34,8 +35,7 @@ export class GromoreFeedCallback extends GromoreBaseAdCallback {
     LogUtil.d(`callbackName:${callbackName},arguments:${describe(args)}`);
     switch (callbackName) {
       case 'onRenderSuccess': {
-        const height =
-          args && typeof args === 'object' ? (args as Record<string, unknown>).height : undefined;
+        const height = argsMap(args).height;
         if (typeof height !== 'number' || !Number.isFinite(height)) {
           LogUtil.d('onRenderSuccess without a numeric height ignored');
           return;

@@ -1,3 +1,4 @@
+import { assetUrl } from '../host/assets';
 import { debugLog } from '../config/log';
 
 /**
@@ -8,7 +9,7 @@ export function registerServiceWorker(): void {
   if (import.meta.env.DEV || !('serviceWorker' in globalThis.navigator)) return;
   const register = () =>
     globalThis.navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .register(assetUrl('sw.js'), { scope: assetUrl('') })
       .catch((error: unknown) => debugLog('service worker registration failed', error));
   // After load, so it never competes with the first paint.
   if (document.readyState === 'complete') register();

@@ -1,4 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
+import { argsMap } from '../host/channel';
 
 /**
  * The plain page controller. Views read `watch()` (everything) or `watch(id)` (one section) while
@@ -63,9 +64,6 @@ export class PageController {
 
 /** Reads a map argument with a default for a missing key or a non-map argument. */
 export function argOf<T>(args: unknown, key: string, fallback: T): T {
-  if (args && typeof args === 'object' && key in args) {
-    const value = (args as Record<string, unknown>)[key];
-    if (value !== undefined && value !== null) return value as T;
-  }
-  return fallback;
+  const value = argsMap(args)[key];
+  return value !== undefined && value !== null ? (value as T) : fallback;
 }

@@ -2,7 +2,10 @@ import { debugLog } from '../config/log';
 
 const cache = new Map<string, Promise<string>>();
 
-/** URL of a bundled asset key such as "packages/channel_qbte/assets/file/project_config.json". */
+/**
+ * URL of a file the build ships, by its path below the app's base, such as
+ * "packages/channel_qbte/assets/file/project_config.json"; every such URL is built here.
+ */
 export function assetUrl(key: string): string {
   return `${import.meta.env?.BASE_URL ?? './'}${key}`;
 }

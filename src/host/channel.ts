@@ -35,3 +35,11 @@ export class EventChannel {
     };
   }
 }
+
+/**
+ * The map a method call's arguments carry, or an empty one when they are not a map (null, a
+ * number, a text): a handler reads its keys without first asking what it was given.
+ */
+export function argsMap(args: unknown): Readonly<Record<string, unknown>> {
+  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+}

@@ -1,3 +1,5 @@
+import { assetUrl } from '../host/assets';
+
 /** The flavour's asset path inside its asset package (the product configuration holds the same text). */
 export const flavourAssetPath = 'channel_qbte/assets';
 
@@ -11,5 +13,5 @@ export function asImageAssetPath(name: string): string {
 
 /** The URL of a flavour image for CSS and `<img>`, relative to the app's base. */
 export function flavourImageUrl(name: string): string {
-  return `${import.meta.env?.BASE_URL ?? './'}${asImageAssetPath(name)}`;
+  return assetUrl(asImageAssetPath(name));
 }

@@ -1,3 +1,5 @@
+import { assetUrl } from '../host/assets';
+
 /** Kit-wide configuration: the image directory that image elements resolve names in. */
 export class BrickKit {
   private static instance?: BrickKit;
@@ -15,7 +17,7 @@ export class BrickKit {
 
 /** Asset URL of an image name in a directory: "packages/" + directory + "/" + name. */
 export function imageAssetUrl(dir: string, name: string): string {
-  return `${import.meta.env?.BASE_URL ?? './'}packages/${dir}/${name}`;
+  return assetUrl(`packages/${dir}/${name}`);
 }
 
 /**

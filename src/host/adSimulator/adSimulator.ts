@@ -1,4 +1,5 @@
 import { debugLog } from '../../config/log';
+import { argsMap } from '../channel';
 import { PlatformException } from '../errors';
 import { platformViews } from '../platformViews';
 import { webHost } from '../webHost';
@@ -10,7 +11,7 @@ const channel = 'admeld';
 const eventChannel = 'admeld_event';
 
 function adUUIDOf(args: unknown): string {
-  const id = args && typeof args === 'object' ? (args as Record<string, unknown>).adUUID : undefined;
+  const id = argsMap(args).adUUID;
   return typeof id === 'string' ? id : '';
 }
 
@@ -40,7 +41,7 @@ export class AdSimulator {
     const handlers: Record<string, (args: unknown) => unknown> = {
       initAd: (args) => {
         // The configuration carries the access credential: read what is needed, log nothing of it.
-        const config = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+        const config = argsMap(args);
         this.isAgreement = config.isAgreement === true;
         return true;
       },
@@ -71,8 +72,7 @@ export class AdSimulator {
       showInterstitialAd: (args) => this.showInterstitial(adUUIDOf(args)),
       showRewardVideoAd: (args) => this.showReward(adUUIDOf(args)),
       createChannelAndRegisterPlatformView: (args) => {
-        const name =
-          args && typeof args === 'object' ? (args as Record<string, unknown>).channelName : undefined;
+        const name = argsMap(args).channelName;
         if (typeof name !== 'string' || !name.startsWith('feedChannel')) {
           throw new PlatformException('BAD_ARGS', 'channelName must start with feedChannel');
         }

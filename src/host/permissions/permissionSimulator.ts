@@ -1,4 +1,5 @@
 import { debugLog } from '../../config/log';
+import { argsMap } from '../channel';
 import { PlatformException } from '../errors';
 import {
   permissionStatuses,
@@ -34,7 +35,7 @@ function isStatus(value: unknown): value is PermissionStatus {
 }
 
 function permissionOf(args: unknown): Permission {
-  const p = args && typeof args === 'object' ? (args as Record<string, unknown>).permission : undefined;
+  const p = argsMap(args).permission;
   if (!isPermission(p)) throw new PlatformException('BAD_PERMISSION', `unknown permission ${String(p)}`);
   return p;
 }

@@ -1,3 +1,4 @@
+import { assetUrl } from '../../host/assets';
 import { buildSettings } from '../../config/buildSettings';
 
 /**
@@ -6,6 +7,5 @@ import { buildSettings } from '../../config/buildSettings';
  */
 export function h5BaseUrl(): string {
   if (buildSettings.h5BaseUrl) return buildSettings.h5BaseUrl.replace(/\/+$/, '');
-  const base = import.meta.env?.BASE_URL ?? './';
-  return new URL(`${base}h5`, globalThis.location.href).href.replace(/\/+$/, '');
+  return new URL(assetUrl('h5'), globalThis.location.href).href.replace(/\/+$/, '');
 }
