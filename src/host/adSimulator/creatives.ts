@@ -28,7 +28,7 @@ export function countdown(
 export function splashCreative(onSkip: () => void): { root: HTMLElement; setLeft: (n: number) => void } {
   const skip = el('button', {
     type: 'button',
-    class: 'adsim-skip',
+    class: 'adsim-skip kit-hit-area',
     'data-autofocus': '',
     'data-testid': 'adsim-splash-skip',
   });
@@ -55,7 +55,7 @@ export function interstitialCreative(onClose: () => void): HTMLElement {
     'button',
     {
       type: 'button',
-      class: 'adsim-close',
+      class: 'adsim-close kit-hit-area',
       'aria-label': '关闭广告',
       'data-autofocus': '',
       'data-testid': 'adsim-interstitial-close',
@@ -93,7 +93,7 @@ export function rewardCreative(onClose: () => void): { root: HTMLElement; setLef
     'button',
     {
       type: 'button',
-      class: 'adsim-close',
+      class: 'adsim-close kit-hit-area',
       'aria-label': '关闭广告',
       'data-autofocus': '',
       'data-testid': 'adsim-reward-close',
@@ -133,7 +133,7 @@ export function feedCreative(onDismiss: () => void): HTMLElement {
     'button',
     {
       type: 'button',
-      class: 'adsim-feed__dismiss',
+      class: 'adsim-feed__dismiss kit-hit-area',
       'aria-label': '不感兴趣',
       'data-testid': 'adsim-feed-dismiss',
     },

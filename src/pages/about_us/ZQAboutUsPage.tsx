@@ -7,7 +7,7 @@ import './aboutUs.css';
 
 export function ZQAboutUsPage({ logic }: { logic: ZQAboutUsLogic }) {
   return (
-    <div class="about-us">
+    <div class="about-us kit-page">
       <MyAppBar backgroundColor="#F5F9FC" title="关于我们" backIcon="icon_common_black_back.png" />
       <div class="about-us__body">
         <img class="about-us__icon" src={assetUrl(launcherIconKey)} alt="" />

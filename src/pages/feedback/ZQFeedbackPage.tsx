@@ -5,7 +5,7 @@ import './feedback.css';
 
 export function ZQFeedbackPage({ logic }: { logic: ZQFeedbackLogic }) {
   return (
-    <div class="feedback">
+    <div class="feedback kit-page">
       <MyAppBar backgroundColor="#F5F9FC" title="用户反馈" backIcon="icon_common_black_back.png" />
       <div class="feedback__body">
         <label class="feedback__label" for="feedback-text">

@@ -20,7 +20,7 @@ function _buildSalaryCalculation(logic: ZQHomeLogic): JSX.Element {
         </h1>
         <button
           type="button"
-          class="home__query"
+          class="home__query kit-hit-area"
           style={{ height: h(28), padding: `0 ${w(14)}`, borderRadius: r(14), fontSize: sp(13) }}
           onClick={() => logic.onGotoIncomeTaxQuery()}
         >

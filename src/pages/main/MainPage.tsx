@@ -63,7 +63,7 @@ function BottomBar({ logic }: { logic: ZQMainLogic }) {
 
 export function MainPage({ logic }: { logic: ZQMainLogic }) {
   return (
-    <div class="main-page">
+    <div class="main-page kit-page">
       <Body logic={logic} />
       <BottomBar logic={logic} />
       <PrivacyDialogLayer />

@@ -30,7 +30,7 @@ function getContentWidget(logic: MaterialScienceLogic) {
       <p class="materials__note" style={{ fontSize: sp(14) }}>
         {materialsAttachmentNote}
       </p>
-      <div class="materials__button" style={{ marginTop: h(20 - 18) }}>
+      <div class="materials__button kit-hit-area-buttons" style={{ marginTop: h(20 - 18) }}>
         <SDGradientButton
           width={200}
           height={40}
@@ -52,7 +52,7 @@ function getContentWidget(logic: MaterialScienceLogic) {
 export function MaterialSciencePage({ logic }: { logic: MaterialScienceLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="materials" data-page="materialScience">
+    <div class="materials kit-page" data-page="materialScience">
       <SDCommonBody
         backgroundImage="icon_material_science_bg.png"
         appBar={<CustomAppBar title="申报材料准备" showBack />}

@@ -26,7 +26,11 @@ function Profile() {
 /** The filing-number line; opens the filing-information website. */
 export function FilingNameWidget() {
   return (
-    <button type="button" class="mine__filing" onClick={() => void SDWebPage.onGotoFilingWebsite()}>
+    <button
+      type="button"
+      class="mine__filing kit-hit-area"
+      onClick={() => void SDWebPage.onGotoFilingWebsite()}
+    >
       {`备案号：${buildSettings.filingNumber}`}
     </button>
   );
@@ -35,7 +39,7 @@ export function FilingNameWidget() {
 export default function MinePage() {
   const logic = useTabLogic(ZQMineLogic);
   return (
-    <div class="mine">
+    <div class="mine kit-page">
       <SDCommonBody
         backgroundImage="mine_head_bg.png"
         backgroundHeight={201}

@@ -23,7 +23,7 @@ export function KeFuDialog({ onClose }: { onClose: () => void }) {
   return (
     <div class="kefu-dialog" data-testid="kefu-dialog" onClick={onClose}>
       <div class="kefu-dialog__card">
-        <button type="button" class="kefu-dialog__close" aria-label="关闭" onClick={onClose}>
+        <button type="button" class="kefu-dialog__close kit-hit-area" aria-label="关闭" onClick={onClose}>
           <img src={flavourImageUrl('icon_close_grey.png')} alt="" />
         </button>
         <h2 class="kefu-dialog__title">联系客服</h2>

@@ -159,7 +159,7 @@ function _buildContent(logic: PolicyLogic) {
 export function PolicyPage({ logic }: { logic: PolicyLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="policy" data-page="policy">
+    <div class="policy kit-page" data-page="policy">
       {_buildHeadBg()}
       {_buildContent(logic)}
     </div>

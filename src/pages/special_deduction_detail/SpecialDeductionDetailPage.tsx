@@ -94,7 +94,7 @@ function _buildTableLink(logic: SpecialDeductionDetailLogic) {
   return (
     <button
       type="button"
-      class="sd-detail__table-link"
+      class="sd-detail__table-link kit-hit-area"
       style={{ fontSize: sp(14), margin: `0 auto ${h(24)}`, padding: `${h(8)} ${w(16)}` }}
       onClick={() => logic.onOpenPolicyTable()}
     >

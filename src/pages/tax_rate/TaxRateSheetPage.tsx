@@ -104,7 +104,7 @@ export function TaxRateSheetPage({ logic }: { logic: TaxRateSheetLogic }): JSX.E
       </div>
       <button
         type="button"
-        class="rate-sheet__back"
+        class="rate-sheet__back kit-hit-area"
         aria-label="返回"
         title="返回"
         style={{

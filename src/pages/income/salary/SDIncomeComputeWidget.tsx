@@ -163,7 +163,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
             专项扣除
             <button
               type="button"
-              class="salary-card__link"
+              class="salary-card__link kit-hit-area"
               style={{ fontSize: sp(14) }}
               aria-label="专项扣除，点击计算"
               onClick={() => void logic.onGotoSpecialWages()}

@@ -110,7 +110,7 @@ function _buildContent(logic: IncomeTaxTutorialLogic) {
 /** How to look up one's income and tax details in the official tax app. */
 export function IncomeTaxTutorialPage({ logic }: { logic: IncomeTaxTutorialLogic }): JSX.Element {
   return (
-    <div class="tutorial" data-page="incomeTaxTutorial">
+    <div class="tutorial kit-page" data-page="incomeTaxTutorial">
       {_buildBg()}
       {_buildContent(logic)}
     </div>

@@ -166,7 +166,10 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
             <div aria-hidden="true" style={{ height: h((wheelHeight - loanPickerItemExtent) / 2) }} />
           </div>
         </div>
-        <div class="loan-picker__actions" style={{ display: 'flex', width: '100%', gap: w(12) }}>
+        <div
+          class="loan-picker__actions kit-hit-area-buttons"
+          style={{ display: 'flex', width: '100%', gap: w(12) }}
+        >
           <div style={{ flex: 1 }}>
             <SDCancelButton
               height={40}

@@ -76,7 +76,12 @@ export function CommonGuideDialog({ onUnlock, onClose }: { onUnlock: () => void;
           delayed={role !== UserRole.blacklisted}
           countdownColor="rgba(255, 255, 255, 0.5)"
           child={
-            <button type="button" class="guide-dialog__close" aria-label="关闭" onClick={onClose}>
+            <button
+              type="button"
+              class="guide-dialog__close kit-hit-area"
+              aria-label="关闭"
+              onClick={onClose}
+            >
               <img src={flavourImageUrl('icon_guide_close.png')} alt="" />
             </button>
           }
