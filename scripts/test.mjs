@@ -14,7 +14,8 @@ function run(label, cmd, args, env = {}) {
 }
 
 ensureBrowser();
-run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+run('type check (app and worker)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+run('type check (Node scripts and browser tests)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 run('layers of src/', bin('tsx'), ['scripts/importGraph.ts']);
 run('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);

@@ -29,8 +29,19 @@ describe('start-up', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // Noted as the parser puts it in: on a fast start the app takes it away again at once.
+    await page.addInitScript(() => {
+      const seen = window as Window & { bootSplashSeen?: boolean };
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('boot-splash')) return;
+        seen.bootSplashSeen = true;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForSelector('#boot-splash', { state: 'attached' });
+    await page.waitForFunction(
+      () => (window as Window & { bootSplashSeen?: boolean }).bootSplashSeen === true,
+    );
     await appReady(page);
     expect(await page.evaluate(() => window.__APP_TEST__!.stack()[0])).toBe('/splash');
     expect(errors).toEqual([]);

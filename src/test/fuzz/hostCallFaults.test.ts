@@ -1,3 +1,5 @@
+/// <reference types="node" />
+// Runs under Node (Vitest): it listens for the process's unhandled rejections.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAds } from '../ads';
 import { setMainLogicLookup } from '../../ads/adBaseController';

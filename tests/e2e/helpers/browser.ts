@@ -2,8 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, onTestFinished } from 'vitest';
-import { getCurrentTest } from 'vitest/suite';
+import { afterAll, onTestFinished, TestRunner } from 'vitest';
 import type { HostOverrides } from '../../../src/host/webHost';
 
 export const viewport = { width: 375, height: 812 };
@@ -92,7 +91,7 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
 
 function closeWithTest(): BrowserContext[] {
   const contexts: BrowserContext[] = [];
-  const test = getCurrentTest();
+  const test = TestRunner.getCurrentTest();
   // Outside a test (a beforeAll hook) the context is the hook's to close, or the browser's.
   if (test && !test.concurrent) {
     onTestFinished(() => Promise.all(contexts.map((c) => c.close())).then(() => undefined));
