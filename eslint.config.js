@@ -1,3 +1,4 @@
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /**
@@ -55,10 +56,29 @@ export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'public/**', 'screens/**', 'tests/e2e/.out/**'] },
   ...tseslint.configs.recommended,
   {
+    // Type-aware rules: each file is checked in the program of its own tsconfig.
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Preact's hooks follow the same rules as React's.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    // In no TypeScript program: plain JavaScript (configs, Node scripts), and the asset build's
+    // tests, which import its untyped .mjs modules.
+    files: ['**/*.js', '**/*.mjs', 'scripts/assets/**'],
+    ...tseslint.configs.disableTypeChecked,
   },
   ...layerConfigs.map(({ files, forbidden }) => ({
     files,

@@ -7,10 +7,11 @@ import { debugLog } from '../config/log';
  */
 export function registerServiceWorker(): void {
   if (import.meta.env.DEV || !('serviceWorker' in globalThis.navigator)) return;
-  const register = () =>
+  const register = (): void => {
     globalThis.navigator.serviceWorker
       .register(assetUrl('sw.js'), { scope: assetUrl('') })
       .catch((error: unknown) => debugLog('service worker registration failed', error));
+  };
   // After load, so it never competes with the first paint.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

@@ -92,7 +92,9 @@ export class Navigator {
     let entry: RouteEntry | null;
     let done!: Promise<unknown>;
     try {
-      entry = await this.build(name, args, (p) => (done = p));
+      entry = await this.build(name, args, (p) => {
+        done = p;
+      });
     } finally {
       this.pendingPush = null;
     }

@@ -48,13 +48,13 @@ describe('TaskAsyncQueue', () => {
         (m) => outcomes.push(m),
         (e: Error) => outcomes.push(e.message),
       );
-    record(queue.addTask(() => Promise.reject(new Error('boom'))));
-    record(
+    void record(queue.addTask(() => Promise.reject(new Error('boom'))));
+    void record(
       queue.addTask(() => {
         throw new Error('sync');
       }),
     );
-    record(queue.addTask(async (onNext) => onNext()));
+    void record(queue.addTask(async (onNext) => onNext()));
     await tick();
     expect(outcomes).toEqual(['error: boom', 'error: sync', 'success']);
   });

@@ -26,7 +26,7 @@ describe('confirmation dialogs', () => {
     ],
   ])('%s closes itself before its confirm action runs', async (_name, open) => {
     renderHost();
-    act(() => void open());
+    await act(() => void open());
     expect(navigator.overlays.value).toHaveLength(1);
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(confirmSpy).toHaveBeenCalledTimes(1);
@@ -36,7 +36,7 @@ describe('confirmation dialogs', () => {
   it('"取消" only closes', async () => {
     renderHost();
     let done = false;
-    act(() => void DialogUtil.showConfirmDialog('是否确定提交?', confirmSpy).then(() => (done = true)));
+    await act(() => void DialogUtil.showConfirmDialog('是否确定提交?', confirmSpy).then(() => (done = true)));
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     await act(async () => {});
     expect(done).toBe(true);
@@ -46,12 +46,12 @@ describe('confirmation dialogs', () => {
 
   it('back does nothing on the confirm dialog and closes the titled one without confirming', async () => {
     renderHost();
-    act(() => void DialogUtil.showConfirmDialog('m', confirmSpy));
-    act(() => navigator.back());
+    await act(() => void DialogUtil.showConfirmDialog('m', confirmSpy));
+    await act(() => navigator.back());
     expect(navigator.overlays.value).toHaveLength(1);
-    act(() => navigator.reset());
-    act(() => void DialogCommonConfirm.show({ title: 't', content: 'c', onConfirm: confirmSpy }));
-    act(() => navigator.back());
+    await act(() => navigator.reset());
+    await act(() => void DialogCommonConfirm.show({ title: 't', content: 'c', onConfirm: confirmSpy }));
+    await act(() => navigator.back());
     expect(navigator.overlays.value).toHaveLength(0);
     expect(confirmSpy).not.toHaveBeenCalled();
   });
@@ -69,7 +69,7 @@ describe('overlay host', () => {
     renderHost();
     const before = screen.getByText('before');
     before.focus();
-    act(() => void DialogUtil.showConfirmDialog('是否确定提交?', () => {}));
+    await act(() => void DialogUtil.showConfirmDialog('是否确定提交?', () => {}));
     const dialog = await screen.findByRole('dialog', { name: '是否确定提交?' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     const cancel = screen.getByRole('button', { name: '取消' });
@@ -88,11 +88,11 @@ describe('overlay host', () => {
 
   it('a barrier tap closes only overlays that allow it', async () => {
     renderHost();
-    act(() => void DialogUtil.showConfirmDialog('m', () => {}));
+    await act(() => void DialogUtil.showConfirmDialog('m', () => {}));
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(navigator.overlays.value).toHaveLength(1);
-    act(() => navigator.reset());
-    act(() => void DialogCommonConfirm.show({ title: 't', content: 'c', onConfirm: () => {} }));
+    await act(() => navigator.reset());
+    await act(() => void DialogCommonConfirm.show({ title: 't', content: 'c', onConfirm: () => {} }));
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(navigator.overlays.value).toHaveLength(0);
   });
@@ -102,7 +102,7 @@ describe('sheet frame', () => {
   it('shows its title and content and closes its own sheet with the close icon', async () => {
     renderHost();
     let result: unknown = 'open';
-    act(() => {
+    await act(() => {
       void navigator
         .showOverlay(() => <MySheetPickerWidget title="子女教育">{<p>选项</p>}</MySheetPickerWidget>, {
           kind: 'sheet',

@@ -143,23 +143,23 @@ describe('toast and loading', () => {
     render(<ToastHost />);
     const region = screen.getByRole('status');
     expect(region.getAttribute('aria-live')).toBe('polite');
-    act(() => showToast('请输入计算金额'));
+    await act(() => showToast('请输入计算金额'));
     expect(region.textContent).toBe('请输入计算金额');
   });
 
-  it('the loading overlay blocks taps beneath and is not dismissed by one', () => {
+  it('the loading overlay blocks taps beneath and is not dismissed by one', async () => {
     const beneath = vi.fn();
     render(
       <div onClick={beneath}>
         <LoadingHost />
       </div>,
     );
-    act(() => showLoading('保存中'));
+    await act(() => showLoading('保存中'));
     const blocker = screen.getByTestId('loading-blocker');
     fireEvent.click(blocker);
     expect(beneath).not.toHaveBeenCalled();
     expect(screen.getByText('保存中')).toBeTruthy();
-    act(() => dismissLoading());
+    await act(() => dismissLoading());
     expect(screen.queryByTestId('loading-blocker')).toBeNull();
   });
 });

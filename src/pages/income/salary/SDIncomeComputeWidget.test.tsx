@@ -50,7 +50,7 @@ const logic = () => container.find(SDIncomeComputeLogic);
 const startButton = () => screen.getByRole('button', { name: /开始计算/ });
 
 async function closeVideo(): Promise<void> {
-  act(() => videos.close());
+  await act(() => videos.close());
   await waitFor(() => expect(navigator.current?.name).toBe('/money/result'));
 }
 
@@ -136,7 +136,7 @@ describe('SDIncomeComputeWidget', () => {
 
   it('spends a once-free pass on exactly one calculation without a video', async () => {
     await UserUtil.setIsGetOnceFree(true);
-    act(() => logic().checkNeedShowAdv());
+    await act(() => logic().checkNeedShowAdv());
     typeInto('salary-input', '8000');
     fireEvent.click(startButton());
     await waitFor(() => expect(navigator.current?.name).toBe('/money/result'));
@@ -170,12 +170,12 @@ describe('SDIncomeComputeWidget', () => {
 
   it('hides the play icon when the daily guide grants a free calculation', async () => {
     const flag = AdShowFeed.showPlayIcon as unknown as { value: boolean };
-    act(() => {
+    await act(() => {
       flag.value = true;
     });
     expect(document.querySelector('.sd-play-icon')).not.toBeNull();
     await UserUtil.setIsGetOnceFree(true);
-    act(() => {
+    await act(() => {
       for (const hook of guideRewardHooks) hook();
     });
     expect(document.querySelector('.sd-play-icon')).toBeNull();
@@ -185,12 +185,12 @@ describe('SDIncomeComputeWidget', () => {
     const icon = () => document.querySelector('.sd-play-icon');
     expect(icon()).toBeNull();
     const flag = AdShowFeed.showPlayIcon as unknown as { value: boolean };
-    act(() => {
+    await act(() => {
       flag.value = true;
     });
     expect(icon()).not.toBeNull();
     await UserUtil.setIsGetOnceFree(true);
-    act(() => logic().checkNeedShowAdv());
+    await act(() => logic().checkNeedShowAdv());
     expect(icon()).toBeNull();
   });
 });

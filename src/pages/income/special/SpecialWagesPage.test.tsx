@@ -106,7 +106,7 @@ describe('SpecialWagesPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await act(async () => {});
     expect(total()).toBe('0');
-    act(() => navigator.back());
+    await act(() => navigator.back());
     await expect(closedWith).resolves.toBeNull();
   });
 

@@ -142,7 +142,7 @@ describe('the option pickers', () => {
     const wheel = await screen.findByRole('listbox');
     fireEvent.keyDown(wheel, { key: 'End' });
     const dialog = screen.getByRole('dialog');
-    act(() => {
+    await act(() => {
       (dialog.firstElementChild as HTMLElement).click();
     });
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());

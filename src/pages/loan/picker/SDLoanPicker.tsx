@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { container } from '../../../core/container';
 import type { SDLoanModel } from '../../../loan';
 import { h, r, sp, w } from '../../../kit/units';
@@ -28,19 +28,14 @@ let nextPickerId = 1;
  */
 export function SDLoanPicker(props: SDLoanPickerProps) {
   const wheelRef = useRef<HTMLDivElement>(null);
-  const ids = useMemo(() => `loan-picker-${nextPickerId++}`, []);
-  // Each opening registers its own logic under its own tag and drops it when the dialog closes.
-  const logic = useMemo(
-    () =>
-      container.put(
-        new LoanPickerLogic(props.selectIndex, props.options.length, () =>
-          measureItemExtent(wheelRef.current),
-        ),
-        {
-          tag: ids,
-        },
-      ),
-    [],
+  const [ids] = useState(() => `loan-picker-${nextPickerId++}`);
+  // Each opening registers its own logic under its own tag and drops it when the dialog closes;
+  // it starts from the row's choice at the opening.
+  const [logic] = useState(() =>
+    container.put(
+      new LoanPickerLogic(props.selectIndex, props.options.length, () => measureItemExtent(wheelRef.current)),
+      { tag: ids },
+    ),
   );
 
   useEffect(() => {
@@ -52,7 +47,7 @@ export function SDLoanPicker(props: SDLoanPickerProps) {
       logic.close();
       container.delete(LoanPickerLogic, ids);
     };
-  }, [logic]);
+  }, [logic, ids]);
 
   const selected = logic.selectIndex.value;
 

@@ -8,7 +8,7 @@ describe('CommonGuidDelayContainer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('counts 3, 2, 1 before showing the close control, when delayed', () => {
+  it('counts 3, 2, 1 before showing the close control, when delayed', async () => {
     render(
       <CommonGuidDelayContainer
         delay={3}
@@ -24,7 +24,7 @@ describe('CommonGuidDelayContainer', () => {
           ? 'close'
           : (document.querySelector('.guide-dialog__countdown')?.textContent ?? ''),
       );
-      act(() => void vi.advanceTimersByTime(1000));
+      await act(() => void vi.advanceTimersByTime(1000));
     }
     expect(seen).toEqual(['3', '2', '1']);
     expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
