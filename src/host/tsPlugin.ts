@@ -1,6 +1,6 @@
 import { debugLog } from '../config/log';
 import { loadAssetText } from './assets';
-import { MethodChannel } from './channel';
+import { argsMap, MethodChannel } from './channel';
 import { ProductFlavorType } from '../config/productFlavor';
 
 const channel = new MethodChannel('ts_host_plugin');
@@ -22,7 +22,7 @@ export class TsPlugin {
   static async getChannel(assetPath: string): Promise<string> {
     const text = await loadAssetText(`packages/${assetPath}/file/project_config.json`);
     const json: unknown = JSON.parse(text);
-    const value = json && typeof json === 'object' ? (json as Record<string, unknown>).channel : undefined;
+    const value = argsMap(json).channel;
     if (typeof value !== 'string') throw new Error('project_config.json has no text "channel"');
     return value;
   }
