@@ -2,21 +2,14 @@ import { describe, expect, inject, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { adSims } from './helpers/ads';
 import { animationsDone } from './helpers/waits';
 import { returningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
-/** No ads in the way: the splash hands over quickly and gated features run at once. */
-const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
-/** Rewarded videos play (fast) and wait to be closed; interstitials fail, so they close at once. */
-const withAds = {
-  speed: 20,
-  autoClose: false,
-  roles: { isOnlySplashAd: false, isBlack: false },
-  fail: { interstitial: true },
-};
+const { noAds, videosOnly: withAds } = adSims;
 
 const amountHint = '请输入您的贷款总额(万)';
 

@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
+import { adSims, closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
 import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
 import { animationsDone } from './helpers/waits';
 import { returningUser } from './helpers/prefs';
@@ -10,15 +10,7 @@ import { returningUser } from './helpers/prefs';
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
-/** Only splash ads: every gate lets its feature run at once. */
-const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
-/** Rewarded videos play, sped up, and wait for the close button. */
-const withAds = {
-  speed: 20,
-  autoClose: false,
-  roles: { isOnlySplashAd: false, isBlack: false },
-  fail: { interstitial: true },
-};
+const { noAds, videosOnly: withAds } = adSims;
 
 const top = (route: string) => `section.route--top[data-route="${route}"]`;
 

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { adSims } from './helpers/ads';
 import {
   appErrors,
   newPhone,
@@ -31,12 +32,7 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
   const context = await newPhone(browser, {
     viewport: options.viewport,
     globals: {
-      __AD_SIM__: {
-        speed: 20,
-        autoClose: false,
-        roles: { isOnlySplashAd: false, isBlack: false },
-        fail: { interstitial: true },
-      },
+      __AD_SIM__: adSims.videosOnly,
       ...(options.isStorageGranted ? { __PERM_SIM__: { storage: 'granted' } } : {}),
     },
   });

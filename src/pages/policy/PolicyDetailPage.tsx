@@ -73,7 +73,7 @@ function getMarkWidget(logic: PolicyDetailLogic) {
 export function PolicyDetailPage({ logic }: { logic: PolicyDetailLogic }): JSX.Element {
   logic.watch('details');
   return (
-    <div class="policy-detail" data-page="policyDetail">
+    <div class="policy-detail kit-page" data-page="policyDetail">
       <div class="kit-safe-top" style={{ background: kAppThemeColor }}>
         <CustomAppBar title={logic.title} backgroundColor={kAppThemeColor} showBack />
       </div>

@@ -116,7 +116,7 @@ function _buildContent(logic: SpecialDeductionDetailLogic) {
 export function SpecialDeductionDetailPage({ logic }: { logic: SpecialDeductionDetailLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="sd-detail" data-page="specialDeductionDetail">
+    <div class="sd-detail kit-page" data-page="specialDeductionDetail">
       <DecorImage
         class="sd-detail__head-bg"
         src={img('img_special_deduction_head_bg.png')}

@@ -167,7 +167,7 @@ function _buildContent(logic: TaxRateLogic) {
 export function TaxRatePage({ logic }: { logic: TaxRateLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="tax-rate" data-page="taxRate">
+    <div class="tax-rate kit-page" data-page="taxRate">
       {_buildHeadBg()}
       {_buildContent(logic)}
     </div>

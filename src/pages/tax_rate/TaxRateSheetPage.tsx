@@ -95,7 +95,7 @@ function _buildDownloadWidget(logic: TaxRateSheetLogic) {
 export function TaxRateSheetPage({ logic }: { logic: TaxRateSheetLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="rate-sheet" data-page="taxRateSheet">
+    <div class="rate-sheet kit-page" data-page="taxRateSheet">
       <div class="rate-sheet__scroll kit-safe-top">
         <div class="rate-sheet__capture" ref={logic.sheetKey.ref} data-testid="rate-sheet-capture">
           {_buildAppBar(logic)}

@@ -13,7 +13,7 @@ import { DecorImage } from '../../kit/decorImage';
 export function TaxDetailPage({ logic }: { logic: TaxDetailLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="tax-detail" data-page="taxDetail">
+    <div class="tax-detail kit-page" data-page="taxDetail">
       <div class="tax-detail__bar kit-safe-top">
         <MyAppBar
           backgroundColor={transparent}

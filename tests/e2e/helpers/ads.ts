@@ -1,5 +1,18 @@
 import type { Page } from 'playwright-core';
 
+/** Settings of the simulated SDK that several suites run on. */
+export const adSims = {
+  /** Only splash ads, handing over quickly: every gate lets its feature run at once. */
+  noAds: { speed: 50, roles: { isOnlySplashAd: true } },
+  /** Rewarded videos play (fast) and wait to be closed; interstitials fail, so they close at once. */
+  videosOnly: {
+    speed: 20,
+    autoClose: false,
+    roles: { isOnlySplashAd: false, isBlack: false },
+    fail: { interstitial: true },
+  },
+} as const;
+
 /** Waits for a simulated creative ("splash", "interstitial", "reward", "feed") to be on screen. */
 export async function waitForAd(page: Page, kind: string, timeout = 10_000): Promise<void> {
   await page.waitForSelector(`#ad-layer [data-adsim="${kind}"]`, { timeout });
