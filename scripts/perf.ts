@@ -17,12 +17,15 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // JS the first route needs: the entry chunk and what index.html preloads.
 const html = readFileSync('dist/index.html', 'utf8');
 const firstRouteJs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const firstRouteGz = firstRouteJs.reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f))).length, 0);
+const firstRouteGz = firstRouteJs.reduce(
+  (sum, f) => sum + gzipSync(readFileSync(join('dist', f!))).length,
+  0,
+);
 const sw = readFileSync('dist/sw.js', 'utf8');
 const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
 const precacheBytes = precached.reduce((sum, url) => {
   try {
-    return sum + statSync(join('dist', url)).size;
+    return sum + statSync(join('dist', url!)).size;
   } catch {
     return sum;
   }
@@ -72,8 +75,8 @@ if (process.env.PERF_REPORT) {
 
 const audit = (id: string): number => lhr.audits[id]?.numericValue ?? NaN;
 const rows = [
-  ['performance score', Math.round((lhr.categories.performance.score ?? 0) * 100), '100'],
-  ['accessibility score', Math.round((lhr.categories.accessibility.score ?? 0) * 100), '100'],
+  ['performance score', Math.round((lhr.categories.performance!.score ?? 0) * 100), '100'],
+  ['accessibility score', Math.round((lhr.categories.accessibility!.score ?? 0) * 100), '100'],
   ['FCP (s)', (audit('first-contentful-paint') / 1000).toFixed(2), '≤ 0.8'],
   ['LCP (s)', (audit('largest-contentful-paint') / 1000).toFixed(2), '≤ 1.2'],
   ['TBT (ms)', Math.round(audit('total-blocking-time')), '< 50'],

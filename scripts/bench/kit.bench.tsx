@@ -14,7 +14,7 @@ type Stats = { median: number; p95: number; min: number };
 const stats = (samples: number[]): Stats => {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95), min: sorted[0] };
+  return { median: at(0.5)!, p95: at(0.95)!, min: sorted[0]! };
 };
 const fmt = (s: Stats) =>
   `median ${s.median.toFixed(2).padStart(6)} ms   p95 ${s.p95.toFixed(2).padStart(6)} ms   min ${s.min.toFixed(2).padStart(6)} ms`;

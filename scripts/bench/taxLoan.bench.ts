@@ -43,7 +43,7 @@ const business: FloatRow[] = [
 ];
 
 const rowOf = (table: FloatRow[], x: number): FloatRow =>
-  table.find((row) => x <= row[0]) ?? table[table.length - 1];
+  table.find((row) => x <= row[0]) ?? table[table.length - 1]!;
 const noReport: RateReport = () => {};
 
 const float = {
@@ -93,7 +93,7 @@ const amounts = Array.from({ length: 64 }, (_, i) =>
   (((i * 7919) % 1_200_000) + (i % 3) * 0.37).toFixed(i % 2 ? 2 : 0),
 );
 let cursor = 0;
-const next = (): string => amounts[(cursor = (cursor + 1) & 63)];
+const next = (): string => amounts[(cursor = (cursor + 1) & 63)]!;
 
 console.log(`IncomeUtil (big.js) against doubles, ${amounts.length} rotating amounts\n`);
 printHeader();

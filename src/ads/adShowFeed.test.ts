@@ -222,7 +222,7 @@ describe('controller subscriptions', () => {
     for (let i = 0; i < 50; i++) {
       void navigator.push('/probe');
       await flush();
-      expect(counts().every((n, k) => n === before[k] + 1)).toBe(true);
+      expect(counts().every((n, k) => n === before[k]! + 1)).toBe(true);
       navigator.pop();
     }
     expect(counts()).toEqual(before);

@@ -210,7 +210,7 @@ describe('GroMoreUtils event dispatch', () => {
     emit({ adUUID: 'f2', adType: 'feedType', action: 'onLoaded', argument: { ecpm: '3', adUUID: 'stale' } });
     await flush();
     expect(got[0]).toBe('f1');
-    expect(JSON.parse(got[1])).toEqual({ ecpm: '3', adUUID: 'f2' });
+    expect(JSON.parse(got[1]!)).toEqual({ ecpm: '3', adUUID: 'f2' });
   });
 
   it('drops malformed events and pairs it does not handle, and keeps nothing for late listeners', async () => {

@@ -38,7 +38,7 @@ async function shownSlotAndUnmount(): Promise<{ slot: HTMLElement; unmount: () =
   await waitFor(() => {
     slot = document.querySelector<HTMLElement>('.feed-ads-slot[data-ad-uuid]');
     expect(slot).not.toBeNull();
-    expect(webHost.hasAppHandler(viewTypes[0])).toBe(true);
+    expect(webHost.hasAppHandler(viewTypes[0]!)).toBe(true);
   });
   return { slot: slot as unknown as HTMLElement, unmount };
 }
@@ -63,7 +63,7 @@ describe('the feed slot', () => {
   it('registers its own view type before the native view exists, then sizes itself to the rendered height', async () => {
     const slot = await shownSlot();
     expect(viewTypes[0]).toBe(`feedChannel${slot.dataset.adUuid}`);
-    await act(async () => void (await webHost.callApp(viewTypes[0], 'onRenderSuccess', { height: 120 })));
+    await act(async () => void (await webHost.callApp(viewTypes[0]!, 'onRenderSuccess', { height: 120 })));
     expect(slot.style.height).toBe('120px');
   });
 
@@ -84,8 +84,8 @@ describe('the feed slot', () => {
     ['a failed render', 'onRenderFail', {}, 0.1],
   ])('gives %s the right slot height', async (_name, method, args, expected) => {
     const slot = await shownSlot();
-    await act(async () => void (await webHost.callApp(viewTypes[0], 'onRenderSuccess', { height: 90 })));
-    await act(async () => void (await webHost.callApp(viewTypes[0], method, args)));
+    await act(async () => void (await webHost.callApp(viewTypes[0]!, 'onRenderSuccess', { height: 90 })));
+    await act(async () => void (await webHost.callApp(viewTypes[0]!, method, args)));
     expect(parseFloat(slot.style.height)).toBeCloseTo(expected, 4);
   });
 
@@ -93,8 +93,8 @@ describe('the feed slot', () => {
     const { unmount } = await shownSlotAndUnmount();
     const channelName = viewTypes[0];
     unmount();
-    expect(webHost.hasAppHandler(channelName)).toBe(false);
-    await expect(webHost.callApp(channelName, 'onRenderSuccess', { height: 50 })).resolves.toBeNull();
+    expect(webHost.hasAppHandler(channelName!)).toBe(false);
+    await expect(webHost.callApp(channelName!, 'onRenderSuccess', { height: 50 })).resolves.toBeNull();
   });
 
   it.each([

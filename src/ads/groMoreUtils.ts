@@ -125,7 +125,8 @@ export function streamFor(adType: string, action: string): AdStreamName | null {
     },
     feedType: { onLoaded: 'feedLoadStream', onInValid: 'feedInvalidStream' },
   };
-  return Object.hasOwn(table, adType) && Object.hasOwn(table[adType], action) ? table[adType][action] : null;
+  const actions = Object.hasOwn(table, adType) ? table[adType] : undefined;
+  return actions && Object.hasOwn(actions, action) ? (actions[action] ?? null) : null;
 }
 
 /**

@@ -97,9 +97,9 @@ describe('navigator', () => {
     await new Promise((r) => setTimeout(r));
     const webs = navigator.stack.value.filter((e) => e.name === '/web');
     expect(webs).toHaveLength(2);
-    expect(webs[0].logic).not.toBe(webs[1].logic);
-    expect(container.find(ALogic, webs[0].tag)).toBe(webs[0].logic);
-    expect(container.find(ALogic, webs[1].tag)).toBe(webs[1].logic);
+    expect(webs[0]!.logic).not.toBe(webs[1]!.logic);
+    expect(container.find(ALogic, webs[0]!.tag)).toBe(webs[0]!.logic);
+    expect(container.find(ALogic, webs[1]!.tag)).toBe(webs[1]!.logic);
   });
 
   it('a missing route name logs a line and pushes nothing', async () => {

@@ -115,13 +115,14 @@ export class Navigator {
 
   /** Closes the top overlay if there is one, else the current route (never the last one). */
   pop(result: unknown = null): boolean {
-    if (this.overlays.value.length > 0) {
-      this.closeOverlay(this.overlays.value[this.overlays.value.length - 1].key, result);
+    const overlay = this.overlays.value.at(-1);
+    if (overlay) {
+      this.closeOverlay(overlay.key, result);
       return true;
     }
     const s = this.stack.value;
-    if (s.length <= 1) return false;
-    const top = s[s.length - 1];
+    const top = s.at(-1);
+    if (s.length <= 1 || !top) return false;
     this.stack.value = s.slice(0, -1);
     this.release(top, result);
     return true;
@@ -141,10 +142,9 @@ export class Navigator {
 
   /** The system back action. */
   back(): void {
-    const overlays = this.overlays.value;
-    if (overlays.length > 0) {
-      const top = overlays[overlays.length - 1];
-      if (top.options.dismissOnBack) this.closeOverlay(top.key, null);
+    const overlay = this.overlays.value.at(-1);
+    if (overlay) {
+      if (overlay.options.dismissOnBack) this.closeOverlay(overlay.key, null);
       return;
     }
     const top = this.current;

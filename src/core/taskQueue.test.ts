@@ -19,10 +19,10 @@ describe('TaskAsyncQueue', () => {
         .then((m) => completed.push(`${name}:${m}`));
     }
     expect(log).toEqual(['start interstitial']);
-    nexts[0]();
+    nexts[0]!();
     expect(log).toEqual(['start interstitial', 'start guide']);
-    nexts[1]();
-    nexts[2]();
+    nexts[1]!();
+    nexts[2]!();
     await tick();
     expect(log).toEqual(['start interstitial', 'start guide', 'start privacy', 'all']);
     expect(completed).toEqual(['interstitial:success', 'guide:success', 'privacy:success']);

@@ -41,9 +41,9 @@ export class TaskAsyncQueue {
   }
 
   _doTask(): void {
-    if (this.isRunning || this.tasks.length === 0) return;
-    this.isRunning = true;
     const current = this.tasks[0];
+    if (this.isRunning || !current) return;
+    this.isRunning = true;
     try {
       const returned = current.task(() => current.done(true, 'success'));
       if (returned) returned.catch((error: unknown) => current.done(false, `error: ${describe(error)}`));

@@ -37,9 +37,9 @@ describe('writeFile and saveImageToGallery', () => {
     const { e, clicks } = env({ navigator: { share, canShare: () => true } });
     const result = await createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf');
     expect(result).toEqual({ ok: true, via: 'share', name: PDF_NAME });
-    const file = (share.mock.calls[0][0] as ShareData).files![0];
-    expect(file.name).toBe(PDF_NAME);
-    expect(file.type).toBe('application/pdf');
+    const file = (share.mock.calls[0]![0] as ShareData).files![0];
+    expect(file!.name).toBe(PDF_NAME);
+    expect(file!.type).toBe('application/pdf');
     expect(clicks).toEqual([]);
   });
 
@@ -69,7 +69,7 @@ describe('writeFile and saveImageToGallery', () => {
     });
     const result = await createDeviceServices(e).saveImageToGallery(bytes, '年终奖金税率表');
     expect(result).toEqual({ ok: true, via: 'download', name: '年终奖金税率表.png' });
-    expect(clicks[0].name).toBe('年终奖金税率表.png');
+    expect(clicks[0]!.name).toBe('年终奖金税率表.png');
   });
 
   it.each([

@@ -59,15 +59,15 @@ export function colorChannels(color: Color): [number, number, number, number] | 
   if (c === 'transparent') return [0, 0, 0, 0];
   if (c === 'white') return [255, 255, 255, 1];
   if (c === 'black') return [0, 0, 0, 1];
-  let m = /^#([0-9a-f]{3})$/.exec(c);
-  if (m) return [...m[1]].map((d) => parseInt(d + d, 16)).concat(1) as [number, number, number, number];
-  m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/.exec(c);
-  if (m) {
+  const short = /^#([0-9a-f]{3})$/.exec(c)?.[1];
+  if (short) return [...short].map((d) => parseInt(d + d, 16)).concat(1) as [number, number, number, number];
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/.exec(c);
+  if (m?.[1]) {
     const n = parseInt(m[1], 16);
     return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, m[2] ? parseInt(m[2], 16) / 255 : 1];
   }
-  m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(c);
-  if (m) return [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])];
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(c);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3]), rgb[4] === undefined ? 1 : Number(rgb[4])];
   return null;
 }
 

@@ -97,9 +97,9 @@ describe('title bars', () => {
       </>,
     );
     const [myBack, customBack] = screen.getAllByRole('button', { name: '返回' });
-    fireEvent.click(myBack);
+    fireEvent.click(myBack!);
     expect(navigator.stack.value).toHaveLength(1);
-    fireEvent.click(customBack); // the last route stays
+    fireEvent.click(customBack!); // the last route stays
     expect(navigator.stack.value).toHaveLength(1);
   });
 

@@ -132,10 +132,10 @@ describe('one-pass schedules', () => {
   );
 
   it('the repayment type picks the schedule', () => {
-    expect(buildLoanSchedule(loan(100, 5, 0.0325, 1))[59].amount).toBe(
-      buildLoanSchedule(loan(100, 5, 0.0325, 1))[0].amount,
+    expect(buildLoanSchedule(loan(100, 5, 0.0325, 1))[59]!.amount).toBe(
+      buildLoanSchedule(loan(100, 5, 0.0325, 1))[0]!.amount,
     );
     const epp = buildLoanSchedule(loan(100, 5, 0.0325, 2));
-    expect(epp[59].amount).toBeLessThan(epp[0].amount);
+    expect(epp[59]!.amount).toBeLessThan(epp[0]!.amount);
   });
 });

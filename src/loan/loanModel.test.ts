@@ -26,7 +26,7 @@ describe('loan options and model', () => {
   it('builds a model from the typed amount and the picked options', () => {
     const model = buildHomeLoanModel(
       '12.5',
-      loanRateOptions[1],
+      loanRateOptions[1]!,
       { title: '', value: 10.9 },
       { title: '', value: 2.2 },
     );
@@ -40,7 +40,9 @@ describe('loan options and model', () => {
   });
 
   it.each(['', ' ', '0', '-1', 'abc', 'Infinity'])('refuses the amount %j', (text) => {
-    expect(buildHomeLoanModel(text, loanRateOptions[0], loanYearOptions[0], loanTypeOptions[0])).toBeNull();
+    expect(
+      buildHomeLoanModel(text, loanRateOptions[0]!, loanYearOptions[0]!, loanTypeOptions[0]!),
+    ).toBeNull();
   });
 });
 

@@ -29,7 +29,9 @@ export function findBracket(brackets: readonly ExactBracket[], amount: Big): Exa
     if (bracket.bound === null || amount.lte(bracket.bound)) return bracket;
   }
   // Every table ends with an open bracket, so this line is never reached.
-  return brackets[brackets.length - 1];
+  const last = brackets.at(-1);
+  if (!last) throw new Error('a bracket table with no brackets');
+  return last;
 }
 
 /** Taxed amount × rate − quick deduction, exact. */

@@ -29,7 +29,7 @@ describe('computeSalaryResult', () => {
       ['5000.3', '0.00', '5000.30', '0.1', '0.1', '0'],
     ],
   ])('%s', (_name, [wage, five, special], expected) => {
-    const result = computeSalaryResult(wage, five, special);
+    const result = computeSalaryResult(wage!, five!, special!);
     expect([
       result.orgAmount,
       result.taxAmount,

@@ -14,7 +14,7 @@ import {
 
 const category = (title: string) => findCategoryIndex(title);
 const option = (categoryIndex: number, text: string) =>
-  specialWagesCategories[categoryIndex].options.findIndex((o) => o.text === text);
+  specialWagesCategories[categoryIndex]!.options.findIndex((o) => o.text === text);
 
 function pick(choices: readonly SpecialWagesChoice[], title: string, text: string): SpecialWagesChoice[] {
   const index = category(title);
@@ -26,14 +26,14 @@ describe('special additional deductions', () => {
     const choices = emptyChoices();
     expect(getTotal(choices)).toBe(0);
     expect(choices.map((c, i) => priceOf(i, c))).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(specialWagesCategories.every((c) => c.options[0].text === '无' && c.options[0].amount === 0)).toBe(
-      true,
-    );
+    expect(
+      specialWagesCategories.every((c) => c.options[0]!.text === '无' && c.options[0]!.amount === 0),
+    ).toBe(true);
   });
 
   it('picking an only child counts 3000', () => {
     const choices = pick(emptyChoices(), '赡养老人', '独生子女');
-    expect(priceOf(0, choices[0])).toBe(3000);
+    expect(priceOf(0, choices[0]!)).toBe(3000);
     expect(getTotal(choices)).toBe(3000);
   });
 

@@ -89,7 +89,7 @@ describe('rate sheets read the engine tables', () => {
   });
 
   it('the labour sheet heading names the taxable part', () => {
-    expect(rateSheetRows(labourRemunerationTable)[0].range).toBe('劳动报酬所得应税部分');
+    expect(rateSheetRows(labourRemunerationTable)[0]!.range).toBe('劳动报酬所得应税部分');
     expect(rateSheetRows(labourRemunerationTable)).toHaveLength(4);
   });
 
@@ -97,7 +97,7 @@ describe('rate sheets read the engine tables', () => {
     'every row label names the bounds the engine compares with',
     (table) => {
       table.brackets.forEach((bracket, index) => {
-        const lower = index === 0 ? null : table.brackets[index - 1].upTo;
+        const lower = index === 0 ? null : table.brackets[index - 1]!.upTo;
         const expected =
           lower === null
             ? `不超过${bracket.upTo}元的`

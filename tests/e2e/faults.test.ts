@@ -209,7 +209,7 @@ describe('ad events arriving late, twice or for a closed page', () => {
     const [adUUID] = await rewardRequests(page);
     expect(adUUID).toBeDefined();
     for (const action of ['onClose', 'onReward', 'onClose', 'onShow', 'onInValid']) {
-      await sendAdEvent(page, adUUID, 'rewardType', action);
+      await sendAdEvent(page, adUUID!, 'rewardType', action);
     }
     await settle(page);
     expect(await stackOf(page)).toEqual(['/main', '/money/result']);
@@ -236,8 +236,8 @@ describe('ad events arriving late, twice or for a closed page', () => {
     await page.evaluate(() => window.__APP_TEST__!.back());
     await waitForRoute(page, '/main');
     const [abandoned] = await rewardRequests(page);
-    await sendAdEvent(page, abandoned, 'rewardType', 'onReward');
-    await sendAdEvent(page, abandoned, 'rewardType', 'onClose');
+    await sendAdEvent(page, abandoned!, 'rewardType', 'onReward');
+    await sendAdEvent(page, abandoned!, 'rewardType', 'onClose');
     await settle(page);
     expect(await stackOf(page)).toEqual(['/main']);
     expect(appErrors(page)).toEqual([]);
@@ -257,7 +257,7 @@ describe('ad events arriving late, twice or for a closed page', () => {
     await waitForRoute(page, '/main');
     await page.click('[data-testid="adsim-reward-close"]');
     const [adUUID] = await rewardRequests(page);
-    await sendAdEvent(page, adUUID, 'rewardType', 'onClose');
+    await sendAdEvent(page, adUUID!, 'rewardType', 'onClose');
     await settle(page);
     expect(await stackOf(page)).toEqual(['/main']);
     expect(appErrors(page)).toEqual([]);

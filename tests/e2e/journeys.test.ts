@@ -213,7 +213,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         for (const [i, sheet] of sheets.entries()) {
           await user.tapText(sheet);
           await user.sees('/taxRate/sheet', sheet);
-          await user.back(everyBack[i % everyBack.length]);
+          await user.back(everyBack[i % everyBack.length]!);
           await user.sees('/main', '劳动报酬计算');
         }
         // The sheet's own "返回" at the bottom goes back too.
@@ -231,7 +231,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         for (const [i, [tile, title]] of calculators.entries()) {
           await user.tapText(tile);
           await user.sees('/money/compute', title);
-          await user.back(everyBack[i % everyBack.length]);
+          await user.back(everyBack[i % everyBack.length]!);
           await user.sees('/main', '个人所得税率表');
         }
         // Saving a sheet: the video, storage access, the picture; then the sheet leaves.
@@ -320,9 +320,9 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
           await user.tapText('查看政策明细表');
           await user.closeAd('interstitial');
           await user.sees('/PolicyDetail', title);
-          await user.back(everyBack[i % everyBack.length]);
+          await user.back(everyBack[i % everyBack.length]!);
           await user.sees('/specialDeductionDetail', '查看政策明细表');
-          await user.back(everyBack[(i + 1) % everyBack.length]);
+          await user.back(everyBack[(i + 1) % everyBack.length]!);
           await user.sees('/main', '住房租金');
         }
         await user.tapText('大病医疗');

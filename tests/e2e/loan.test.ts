@@ -103,9 +103,9 @@ async function sampleOpenTimes(
   }
   const sorted = [...totals].sort((a, b) => a - b);
   return {
-    first: totals[0],
-    median: sorted[Math.floor(sorted.length / 2)],
-    worst: sorted[sorted.length - 1],
+    first: totals[0]!,
+    median: sorted[Math.floor(sorted.length / 2)]!,
+    worst: sorted[sorted.length - 1]!,
   };
 }
 
@@ -127,16 +127,16 @@ function measureScroll(
           const tick = (t: number) => {
             frames.push(t);
             maxRows = Math.max(maxRows, list.querySelectorAll('[role="listitem"]').length);
-            if (t - frames[0] < 2000) {
+            if (t - frames[0]! < 2000) {
               list.scrollTop += 40;
               requestAnimationFrame(tick);
               return;
             }
-            const gaps = frames.slice(1).map((f, i) => f - frames[i]);
+            const gaps = frames.slice(1).map((f, i) => f - frames[i]!);
             const sorted = [...gaps].sort((x, y) => x - y);
             resolve({
-              fps: Math.round(((frames.length - 1) / (frames[frames.length - 1] - frames[0])) * 10000) / 10,
-              p95: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
+              fps: Math.round(((frames.length - 1) / (frames[frames.length - 1]! - frames[0]!)) * 10000) / 10,
+              p95: Math.round(sorted[Math.floor(sorted.length * 0.95)]! * 10) / 10,
               longFrames: gaps.filter((g) => g > 1000 / 30).length,
               maxRows,
               scrolled: list.scrollTop - from,

@@ -205,7 +205,7 @@ describe('other-income calculator', () => {
       await screenshot(page, `other-income-${args.detailType}-empty-375`);
       await startButton(page).click();
       expect(await toastText(page)).toBe('请输入计算金额');
-      for (const [label, text] of inputs) await typeMoney(page, label, text);
+      for (const [label, text] of inputs) await typeMoney(page, label!, text!);
       await settled(page);
       await screenshot(page, `other-income-${args.detailType}-375`);
 
@@ -223,7 +223,7 @@ describe('other-income calculator', () => {
 
       await back(page, '/money/compute');
       for (const [label, text] of inputs)
-        expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe(text);
+        expect(await page.getByLabel(label!, { exact: true }).inputValue()).toBe(text);
       expect(await playIcons(page, computeRoute)).toBe(0);
       const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute));
       timings.push(
@@ -284,7 +284,7 @@ describe('other-income calculator', () => {
     }
     samples.sort((a, b) => a - b);
     timings.push(
-      `other income 1, 4x CPU, 7 taps without a video: median ${samples[3].toFixed(1)} ms, max ${samples[6].toFixed(1)} ms`,
+      `other income 1, 4x CPU, 7 taps without a video: median ${samples[3]!.toFixed(1)} ms, max ${samples[6]!.toFixed(1)} ms`,
     );
     await context.close();
   });
@@ -318,17 +318,17 @@ describe('other-income calculator', () => {
       const page = await openMain(context);
       await pushRoute(page, '/money/compute', { title, detailType });
       for (const [label, typed, kept] of fields) {
-        const field = page.getByLabel(label, { exact: true });
+        const field = page.getByLabel(label!, { exact: true });
         await field.click();
         // An eleventh digit is refused; the ten typed stay as they are.
-        await field.pressSequentially(typed);
+        await field.pressSequentially(typed!);
         expect(await field.inputValue()).toBe(kept);
       }
       await settled(page);
       await screenshot(page, `other-income-${detailType}-320`);
       expect(await overflowing(page)).toEqual([]);
       const fieldFits = await page
-        .getByLabel(fields[0][0], { exact: true })
+        .getByLabel(fields[0]![0]!, { exact: true })
         .evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1);
       expect(fieldFits).toBe(true);
       await startButton(page).click();

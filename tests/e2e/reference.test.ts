@@ -132,8 +132,8 @@ describe('tax-rate tab', () => {
     let dark = 0;
     for (let i = 0; i < png.data.length; i += 4) {
       const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
-      if (Math.abs(r - 0xe8) <= 2 && Math.abs(g - 0xeb) <= 2 && Math.abs(b - 0xf5) <= 2) stripe++;
-      if (r + g + b < 200) dark++;
+      if (Math.abs(r! - 0xe8) <= 2 && Math.abs(g! - 0xeb) <= 2 && Math.abs(b! - 0xf5) <= 2) stripe++;
+      if (r! + g! + b! < 200) dark++;
     }
     const pixels = png.width * png.height;
     expect(stripe / pixels).toBeGreaterThan(0.05);

@@ -76,7 +76,7 @@ function timeToResult(page: Page, selector: string): Promise<number> {
     (target) =>
       new Promise<number>((resolve, reject) => {
         const [selector, text] = target.split('|');
-        const button = [...document.querySelectorAll<HTMLElement>(selector)].find(
+        const button = [...document.querySelectorAll<HTMLElement>(selector!)].find(
           (el) => !text || el.textContent?.trim() === text,
         );
         if (!button) return reject(new Error(`no ${target}`));
@@ -152,7 +152,7 @@ describe('salary calculator', () => {
     }
     const sorted = [...runs].sort((a, b) => a - b);
     console.log(
-      `[perf] five runs: ${runs.map((t) => t.toFixed(1)).join(', ')} ms; median ${sorted[2].toFixed(1)} ms, worst ${sorted[4].toFixed(1)} ms`,
+      `[perf] five runs: ${runs.map((t) => t.toFixed(1)).join(', ')} ms; median ${sorted[2]!.toFixed(1)} ms, worst ${sorted[4]!.toFixed(1)} ms`,
     );
     expect(appErrors(page)).toEqual([]);
     await context.close();
@@ -176,7 +176,7 @@ describe('salary calculator', () => {
     runs.push(await timeToResult(page, start));
     await throttleCpu(page, 1);
     console.log(
-      `[perf] "开始计算" with the once-free pass → result page drawn (4× CPU throttling): ${runs[0].toFixed(1)} ms`,
+      `[perf] "开始计算" with the once-free pass → result page drawn (4× CPU throttling): ${runs[0]!.toFixed(1)} ms`,
     );
     expect(await page.locator('[data-adsim="reward"]').count()).toBe(0);
     expect(await resultTexts(page)).toEqual(salaryResult);

@@ -20,7 +20,7 @@ const schemaOf = (page: Page) =>
     )) as Array<{
       name: string;
     }>;
-    return { version: version[0].user_version, tables: tables.map((r) => r.name), storage: t.dbStorage() };
+    return { version: version[0]!.user_version, tables: tables.map((r) => r.name), storage: t.dbStorage() };
   });
 
 describe('start-up', () => {

@@ -159,7 +159,7 @@ describe('the simulated SDK', () => {
     expect(events).toEqual(['f1:feedType:onLoaded']);
     tap('adsim-feed-dismiss');
     await until(() => calls.some(([m]) => m === 'onCancel'));
-    expect(typeof (calls[0][1] as { height: unknown }).height).toBe('number');
+    expect(typeof (calls[0]![1] as { height: unknown }).height).toBe('number');
     view.setMethodCallHandler(null);
     host.remove();
   });

@@ -51,7 +51,7 @@ function isAdKind(text: string): text is AdKind {
 /** Adds "kind" or "kind*count" failures. */
 function addFailure(settings: AdSimSettings, token: string): void {
   const [kind, count] = token.split('*');
-  if (!isAdKind(kind)) return;
+  if (kind === undefined || !isAdKind(kind)) return;
   settings.fail[kind] = count === undefined ? Infinity : positive(count, Infinity);
 }
 

@@ -106,8 +106,8 @@ describe('container', () => {
     );
     const stack = box(container).firstElementChild as HTMLElement;
     expect(stack.className).toBe('bk-bgstack');
-    expect(stack.children[0].tagName).toBe('IMG');
-    expect(stack.children[1].textContent).toBe('content');
+    expect(stack.children[0]!.tagName).toBe('IMG');
+    expect(stack.children[1]!.textContent).toBe('content');
   });
 
   it('accepts one child only', () => {
@@ -168,7 +168,7 @@ describe('taps', () => {
     fireEvent.click(el);
     expect(onTapUp).toHaveBeenCalledWith(expect.objectContaining({ globalPosition: expect.any(Object) }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(onTapUp.mock.invocationCallOrder[0]).toBeLessThan(onTap.mock.invocationCallOrder[0]);
+    expect(onTapUp.mock.invocationCallOrder[0]).toBeLessThan(onTap.mock.invocationCallOrder[0]!);
   });
 
   it('is a keyboard button named by its text or label, activated by Enter and Space', () => {

@@ -104,7 +104,7 @@ describe('CustomNumFormatter', () => {
     let field = editingValue('');
     for (let round = 0; round < 200; round++) {
       const step = inputs[(round * 7 + 3) % inputs.length];
-      field = round % 5 === 4 ? backspace(field) : insert(field, step);
+      field = round % 5 === 4 ? backspace(field) : insert(field, step!);
       expect(isValidFieldText(field.text), `after step ${round}: ${field.text}`).toBe(true);
       const caret = (round * 3) % (field.text.length + 1);
       field = editingValue(field.text, caret);

@@ -45,13 +45,13 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     if (e.key !== 'Tab') return;
     const panel = e.currentTarget;
     const list = focusables(panel);
-    if (list.length === 0) {
+    const first = list[0];
+    const last = list.at(-1);
+    if (!first || !last) {
       e.preventDefault();
       panel.focus();
       return;
     }
-    const first = list[0];
-    const last = list[list.length - 1];
     const active = document.activeElement;
     if (e.shiftKey && (active === first || active === panel)) {
       e.preventDefault();

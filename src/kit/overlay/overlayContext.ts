@@ -29,7 +29,8 @@ export function showOverlayWithKey<T>(
   };
   const result = navigator.showOverlay<T>(() => render(handle), options);
   // The navigator appends the new entry synchronously.
-  const entry = navigator.overlays.value[navigator.overlays.value.length - 1];
+  const entry = navigator.overlays.value.at(-1);
+  if (!entry) throw new Error('showOverlay appended no entry');
   handle.key = entry.key;
   return { key: entry.key, result };
 }

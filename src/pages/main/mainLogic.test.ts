@@ -103,7 +103,7 @@ describe('ZQMainLogic start-up chain', () => {
     await logic.initTaskChain();
     await flush();
     expect(logic.taskLog).toEqual(['interstitial']);
-    fakes.pendingInterstitials[0]();
+    fakes.pendingInterstitials[0]!();
     await flush();
     expect(logic.taskLog).toEqual(['interstitial', 'guide', 'interstitial']);
     logic.onClose();
@@ -196,7 +196,7 @@ describe('stay timer across background and foreground', () => {
     appLifecycle.report('resumed');
     await flush();
     // No route is on top in this test, so nothing is reset.
-    expect(logic.bottomList[1].hasShownAd).toBe(true);
+    expect(logic.bottomList[1]!.hasShownAd).toBe(true);
     logic.resetBottomListInterstitial();
     expect(logic.bottomList.map((t) => t.hasShownAd)).toEqual(logic.bottomList.map((_, i) => i === 1));
     logic.onClose();

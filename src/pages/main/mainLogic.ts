@@ -56,7 +56,8 @@ export class ZQMainLogic extends AdBaseController implements AppLifecycleObserve
   override onInit(): void {
     super.onInit();
     setMainLogicLookup(() => (container.isRegistered(ZQMainLogic) ? container.find(ZQMainLogic) : null));
-    this.bottomList[this.selectedIndex].hasPage = true;
+    const selected = this.bottomList[this.selectedIndex];
+    if (selected) selected.hasPage = true;
     appLifecycle.install();
     appLifecycle.addObserver(this);
     void this.onLoadCurrentChannel();
@@ -115,6 +116,7 @@ export class ZQMainLogic extends AdBaseController implements AppLifecycleObserve
     const index = found === -1 ? 0 : found;
     this.currentIndex = index;
     const tab = this.bottomList[index];
+    if (!tab) return;
     tab.hasPage = true;
     if (tab.hasShownAd) void this.checkPrivacy();
     else AdShowFeed.onlyShowInterstitial({ callback: () => void this.checkPrivacy() });

@@ -44,7 +44,7 @@ describe('MaterialSciencePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击下载附件' }));
     await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
     expect(order).toEqual(['video', 'permission']);
-    expect(req.mock.calls[0][0].permissionModel).toMatchObject({
+    expect(req.mock.calls[0]![0].permissionModel).toMatchObject({
       title: '存储权限',
       description: '用于存储下载的文件',
     });

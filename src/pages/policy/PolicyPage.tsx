@@ -55,6 +55,8 @@ function _buildHeadBg() {
 
 function _buildTopItems(logic: PolicyLogic) {
   const [first, second, third] = logic.policyList2;
+  // The list always holds its three entries; a missing one leaves the block out.
+  if (!first || !second || !third) return null;
   return (
     <section style={{ paddingTop: h(32) }}>
       <h1 class="policy__heading policy__heading--guide" style={{ fontSize: sp(16), marginBottom: h(12) }}>

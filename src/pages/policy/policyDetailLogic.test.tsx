@@ -37,7 +37,7 @@ describe('PolicyDetailPage', () => {
     const standard = view.container.querySelector('.policy-detail__rows > .policy-detail__item');
     const nested = standard?.querySelectorAll('.policy-detail__values .policy-detail__item');
     expect(nested).toHaveLength(3);
-    expect(nested?.[0].textContent).toBe('(1) 1500元/月直辖市、省会 (首府)城市计划单列市');
+    expect(nested?.[0]!.textContent).toBe('(1) 1500元/月直辖市、省会 (首府)城市计划单列市');
   });
 
   it('puts a top border on every string cell of a row but its first', () => {

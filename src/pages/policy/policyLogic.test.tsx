@@ -28,7 +28,7 @@ describe('PolicyPage', () => {
 
   it('draws two-line tile texts with their line break but sends the title without it', () => {
     const { logic } = showGuide();
-    expect(logic.policyList2[1].title).toBe('大病\n医疗');
+    expect(logic.policyList2[1]!.title).toBe('大病\n医疗');
     expect(logic.babyItem.title).toBe('3岁以下\n婴幼儿照护');
     expect(logic.policyList).toBe(logic.policyList);
   });

@@ -48,7 +48,7 @@ async function fill(fields: Fields): Promise<void> {
   for (const [index, value] of values.entries()) {
     if (value === undefined) continue;
     await act(async () => {
-      fireEvent.input(input(hints[index]), { target: { value } });
+      fireEvent.input(input(hints[index]!), { target: { value } });
     });
   }
 }

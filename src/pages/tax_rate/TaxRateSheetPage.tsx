@@ -39,7 +39,7 @@ function Row({ item, index }: { item: TableItem; index: number }) {
           key={column}
           scope={isHeading ? 'col' : undefined}
           class={column === 1 ? 'rate-sheet__cell rate-sheet__cell--range' : 'rate-sheet__cell'}
-          style={{ width: w(columnWidths[column]), paddingLeft: column === 1 ? w(8) : 0 }}
+          style={{ width: w(columnWidths[column] ?? 0), paddingLeft: column === 1 ? w(8) : 0 }}
         >
           {text}
         </Cell>
@@ -56,7 +56,7 @@ function _buildSheet(logic: TaxRateSheetLogic) {
       <p class="rate-sheet__tips" style={{ fontSize: sp(12), margin: `${h(6)} 0 ${h(10)}` }}>
         {logic.topTips}
       </p>
-      {rows.length > 0 ? (
+      {rows[0] ? (
         <div class="rate-sheet__table-block" style={{ borderRadius: r(12) }}>
           <table class="rate-sheet__table" data-testid="rate-sheet-table">
             <caption class="rate-sheet__caption">{logic.model?.title ?? ''}</caption>

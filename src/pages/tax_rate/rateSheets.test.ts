@@ -26,11 +26,11 @@ function expectSheetEqualsTable(id: string, table: TaxRateTable) {
   const figures = figuresOf(sheet);
   expect(figures).toHaveLength(table.brackets.length);
   table.brackets.forEach((bracket, i) => {
-    expect(figures[i].range).toBe(bracket.label);
+    expect(figures[i]!.range).toBe(bracket.label);
     // A bounded bracket names its upper bound last; the open top bracket names the bound it exceeds.
-    expect(figures[i].lastNumber).toBe(bracket.upTo ?? table.brackets[i - 1].upTo);
-    expect(figures[i].rate / 100).toBeCloseTo(bracket.rate, 10);
-    expect(figures[i].quickDeduction).toBe(bracket.quickDeduction);
+    expect(figures[i]!.lastNumber).toBe(bracket.upTo ?? table.brackets[i - 1]!.upTo);
+    expect(figures[i]!.rate / 100).toBeCloseTo(bracket.rate, 10);
+    expect(figures[i]!.quickDeduction).toBe(bracket.quickDeduction);
   });
   expect(sheet?.rows[0]).toEqual({
     level: '级数',

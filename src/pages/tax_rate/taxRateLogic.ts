@@ -9,8 +9,9 @@ import {
 } from './taxRateEntries';
 
 /** The other-income calculator each calculator entry opens: title and detail type. */
+const labourTarget = ['劳动报酬所得', 2] as const;
 const calculatorTargets: Readonly<Record<number, readonly [string, number]>> = {
-  5: ['劳动报酬所得', 2],
+  5: labourTarget,
   6: ['年终奖所得', 0],
   7: ['个体商户经营所得', 1],
 };
@@ -29,7 +30,7 @@ export class TaxRateLogic extends AdBaseController {
       void navigator.push('/taxRate/sheet', entry);
       return;
     }
-    const [title, detailType] = calculatorTargets[id] ?? calculatorTargets[5];
+    const [title, detailType] = calculatorTargets[id] ?? labourTarget;
     this._gotoMoneyDetail(title, detailType);
   }
 

@@ -85,7 +85,7 @@ export function roundToCents(value: Fraction): string {
 function rowOf(table: readonly Row[], amount: Fraction, boundScale = 1n): Row {
   return (
     table.find(([upTo]) => upTo === null || cmp(amount, whole(upTo * boundScale)) <= 0) ??
-    table[table.length - 1]
+    table[table.length - 1]!
   );
 }
 

@@ -95,9 +95,9 @@ describe.each<{ mapping: Mapping; trigger: string }>([
             runs.push(0);
             ranTooEarly.push(false);
             const work = () => {
-              runs[index] += 1;
+              runs[index]! += 1;
               totalRuns += 1;
-              if (!wasSent(requested[index], kind === 'reward' ? trigger : 'onClose'))
+              if (!wasSent(requested[index]!, kind === 'reward' ? trigger : 'onClose'))
                 ranTooEarly[index] = true;
             };
             if (kind === 'reward') AdShowFeed.onlyShowReward(work);

@@ -220,7 +220,7 @@ describe('the calculators on any field text', () => {
         fc.stringMatching(/^[1-9]\d{0,9}(\.\d{0,2})?$/),
         fc.constantFrom(...loanTypeOptions),
         (amount, type) => {
-          const model = buildHomeLoanModel(amount, loanRateOptions[0], loanYearOptions[5], type);
+          const model = buildHomeLoanModel(amount, loanRateOptions[0]!, loanYearOptions[5]!, type);
           expect(model).not.toBeNull();
           if (!model) return;
           const rows = buildLoanSchedule(model);

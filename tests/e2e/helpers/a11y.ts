@@ -248,11 +248,11 @@ export async function faintPlaceholders(page: Page): Promise<string[]> {
       return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
     };
     const luminance = ([r, g, b]: number[]) =>
-      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
     const background = (el: Element | null): number[] => {
       for (let e = el; e; e = e.parentElement) {
         const c = rgb(getComputedStyle(e).backgroundColor);
-        if (c.length === 3 || (c.length === 4 && c[3] > 0.9)) return c.slice(0, 3);
+        if (c.length === 3 || (c.length === 4 && c[3]! > 0.9)) return c.slice(0, 3);
       }
       return [255, 255, 255];
     };

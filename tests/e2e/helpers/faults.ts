@@ -153,7 +153,7 @@ export async function rewardRequests(page: Page): Promise<string[]> {
   const lines = await page.evaluate(() => window.__APP_TEST__!.debugLines());
   return lines.flatMap((line) => {
     const match = /reward mapping: \w+ ([0-9a-f-]{36})/.exec(line);
-    return match ? [match[1]] : [];
+    return match?.[1] ? [match[1]] : [];
   });
 }
 

@@ -38,7 +38,8 @@ export class SpecialWagesLogic extends AdBaseController {
   }
 
   priceOf(categoryIndex: number): number {
-    return priceOf(categoryIndex, this.choices.value[categoryIndex]);
+    const choice = this.choices.value[categoryIndex];
+    return choice ? priceOf(categoryIndex, choice) : 0;
   }
 
   optionIndexOf(categoryIndex: number): number {

@@ -91,7 +91,7 @@ describe('the loan calculator card', () => {
     expect(onCompute).not.toHaveBeenCalled();
     gate.close();
     expect(onCompute).toHaveBeenCalledTimes(1);
-    expect(onCompute.mock.calls[0][0]).toEqual(new HomeLoanModel(100, 30, 0.039, 2));
+    expect(onCompute.mock.calls[0]![0]).toEqual(new HomeLoanModel(100, 30, 0.039, 2));
   });
 
   it('opens the schedule route with the loan once "开始计算" passes the gate', async () => {

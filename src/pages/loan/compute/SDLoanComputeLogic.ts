@@ -59,12 +59,11 @@ export class SDLoanComputeLogic extends AdBaseController {
 
   /** The model for what the card shows now, or null while the amount is not a positive number. */
   buildModel(): HomeLoanModel | null {
-    return buildHomeLoanModel(
-      this.amountController.text,
-      this.rateList[this.rateIndex.value],
-      this.yearList[this.yearIndex.value],
-      this.typeList[this.typeIndex.value],
-    );
+    const rate = this.rateList[this.rateIndex.value];
+    const years = this.yearList[this.yearIndex.value];
+    const type = this.typeList[this.typeIndex.value];
+    if (!rate || !years || !type) return null;
+    return buildHomeLoanModel(this.amountController.text, rate, years, type);
   }
 
   /**

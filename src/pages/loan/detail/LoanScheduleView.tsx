@@ -87,7 +87,10 @@ export function LoanScheduleView({
           count={count}
           rowHeight={stacked ? stackedRowHeight : pairedRowHeight}
           label={`还款明细，共${count}期`}
-          renderRow={(i) => <TermRow row={schedule()[i]} stacked={stacked} />}
+          renderRow={(i) => {
+            const row = schedule()[i];
+            return row ? <TermRow row={row} stacked={stacked} /> : null;
+          }}
         />
       </div>
     </>

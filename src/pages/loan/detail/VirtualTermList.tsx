@@ -9,7 +9,7 @@ export interface VirtualTermListProps {
   rowHeight: number;
   /** Accessible name of the list. */
   label: string;
-  renderRow: (index: number) => VNode;
+  renderRow: (index: number) => VNode | null;
 }
 
 const overscan = 3;

@@ -29,7 +29,7 @@ describe('the schedule texts', () => {
       loanTermYears: '30年',
     });
     const rows = buildLoanSchedule(model);
-    expect(loanRowTexts(rows[0])).toEqual({
+    expect(loanRowTexts(rows[0]!)).toEqual({
       term: '1',
       amount: '¥4352.06',
       principal: '本金:1643.73',
@@ -38,7 +38,7 @@ describe('the schedule texts', () => {
       principalSoFar: '已还本金:1643.73',
       principalLeft: '剩余本金:998356.27',
     });
-    expect(loanRowTexts(rows[359])).toMatchObject({
+    expect(loanRowTexts(rows[359]!)).toMatchObject({
       term: '360',
       principalSoFar: '已还本金:1000000.00',
       principalLeft: '剩余本金:0.00',
@@ -55,7 +55,7 @@ describe('the schedule texts', () => {
       interestTotal: '48.89万',
       loanTermYears: '30年',
     });
-    const last = loanRowTexts(buildLoanSchedule(model)[359]);
+    const last = loanRowTexts(buildLoanSchedule(model)[359]!);
     expect(last).toMatchObject({
       amount: '¥2785.30',
       principal: '本金:2777.78',
@@ -100,8 +100,8 @@ describe('LoanDetailPage', () => {
     const rows = within(list).getAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(20);
-    expect(rows[0].getAttribute('aria-setsize')).toBe('360');
-    expect(rows[0].getAttribute('aria-posinset')).toBe('1');
+    expect(rows[0]!.getAttribute('aria-setsize')).toBe('360');
+    expect(rows[0]!.getAttribute('aria-posinset')).toBe('1');
   });
 
   it('reading the loan before the arguments gave one is an error; the page still offers a way back', () => {

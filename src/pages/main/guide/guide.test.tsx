@@ -60,7 +60,7 @@ describe('openGuideDialog', () => {
     const onClosed = vi.fn();
     openGuideDialog({ onUnlock: (close) => close(), onClosed });
     const entry = navigator.overlays.value[0];
-    render(entry.render());
+    render(entry!.render());
     screen.getByRole('button', { name: /立即解锁/ }).click();
     await Promise.resolve();
     expect(navigator.overlays.value).toHaveLength(0);
