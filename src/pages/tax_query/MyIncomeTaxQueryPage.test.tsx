@@ -173,11 +173,19 @@ describe('MyIncomeTaxQueryPage', () => {
     },
     { case: 'an invalid month before an empty wage', fields: { month: '99' }, toast: '请输入有效的月份' },
     { case: 'month 5 and an empty wage', fields: { month: '5', five: '2000' }, toast: '请输入本月税前工资' },
-  ])('with $case the watched video ends in the toast $toast and no result', async ({ fields, toast }) => {
+    {
+      case: 'five-insurances above the wage',
+      fields: { month: '3', wage: '1000', five: '5000' },
+      toast: '五险一金不能大于税前工资',
+    },
+  ])('with $case the toast $toast comes before any video, and no result', async ({ fields, toast }) => {
     await openQuery();
     await fill(fields);
-    await query();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
+    });
     expect(lastToast()).toBe(toast);
+    expect(videos).toEqual([]);
     expect(pushes).toEqual([]);
   });
 
@@ -212,7 +220,7 @@ describe('MyIncomeTaxQueryPage', () => {
 
   it('runs nothing before the video has been watched', async () => {
     await openQuery();
-    await fill({});
+    await fill({ month: '3', wage: '20000' });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
     });

@@ -129,7 +129,13 @@ const fieldText = fc.oneof(
   { weight: 1, arbitrary: pastedText },
 );
 const resultMoney = /^-?\d+\.\d{2}$|^0$/;
-const queryToasts = ['请输入当前月份', '请输入有效的月份', '请输入本月税前工资', '请输入有效的金额'];
+const queryToasts = [
+  '请输入当前月份',
+  '请输入有效的月份',
+  '请输入本月税前工资',
+  '请输入有效的金额',
+  '五险一金不能大于税前工资',
+];
 
 describe('the calculators on any field text', () => {
   it('the salary card gives money figures for every wage, five-insurances and special amount', () => {
