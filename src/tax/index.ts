@@ -18,3 +18,4 @@ export {
   type SalaryResult,
 } from './calculatorResults';
 export * from './specialWages';
+export { groupThousands } from './groupedAmount';
