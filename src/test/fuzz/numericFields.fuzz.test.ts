@@ -104,14 +104,14 @@ describe.each(fieldKinds)('$name under generated edits', ({ maxLength, formatter
         if (proposed.text === '') expect(kept).toEqual(editingValue('', 0));
         else if (!moneyText.test(proposed.text)) expect(kept).toEqual(old);
         else if (proposed.text.length <= maxLength) expect(kept).toEqual(proposed);
-        // A longer money text (a long paste) is either refused or cut to a prefix of itself.
-        else expect(kept.text === old.text || proposed.text.startsWith(kept.text)).toBe(true);
+        // A longer money text (a long paste) is refused whole, never cut into another number.
+        else expect(kept).toEqual(old);
       }),
       { numRuns: runs.singleEdits },
     );
   });
 
-  it('refuses every 20-digit-or-longer paste into an empty field or cuts it to the field length', () => {
+  it('refuses every 20-digit-or-longer paste into an empty field', () => {
     fc.assert(
       fc.property(pastedText, (text) => {
         const kept = applyFormatters(formatters, editingValue(''), editingValue(text));

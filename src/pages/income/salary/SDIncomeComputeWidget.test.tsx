@@ -112,9 +112,9 @@ describe('SDIncomeComputeWidget', () => {
       deductionAmount: '0',
     });
     expect(await resultRows()).toMatchObject({
-      header: '19700.00',
-      '应缴税款（元）': '300.00元',
-      '五险一金（元）': '2000.00元',
+      header: '19,700.00',
+      '应缴税款（元）': '300.00',
+      '五险一金（元）': '2,000.00',
     });
   });
 
