@@ -1,12 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { elpAmount, eppInterestAmount, interestAmount } from '../../loan';
-import {
-  buildHomeLoanModel,
-  loanRateOptions,
-  loanTypeOptions,
-  loanYearOptions,
-} from '../../loan/homeLoanModel';
+import { buildHomeLoanModel, loanTypeOptions, loanYearOptions } from '../../loan/homeLoanModel';
+import { loanRateOptions } from '../../loan/loanRates';
 import { buildLoanSchedule } from '../../loan/loanSchedule';
 import { formatLoanAmount, formatLoanMoney } from '../../loan/loanFormat';
 import {

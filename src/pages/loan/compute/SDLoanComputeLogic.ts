@@ -6,6 +6,7 @@ import {
   loanTypeOptions,
   loanYearOptions,
   type HomeLoanModel,
+  type LoanRateOption,
   type SDLoanModel,
 } from '../../../loan';
 import { AdBaseController, AdShowFeed, onHideKeyboard } from '../loanSeams';
@@ -19,7 +20,7 @@ export const emptyAmountToast = '请输入贷款金额';
 
 /** Controller of the loan calculator card: the typed amount and the three picked options. */
 export class SDLoanComputeLogic extends AdBaseController {
-  readonly rateList: readonly SDLoanModel[] = loanRateOptions;
+  readonly rateList: readonly LoanRateOption[] = loanRateOptions;
   readonly rateIndex = signal(0);
   readonly yearList: readonly SDLoanModel[] = loanYearOptions;
   readonly yearIndex = signal(0);
