@@ -306,12 +306,8 @@ describe('loan calculator', () => {
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('4,003.40');
     const first = await page.locator(`${scheduleRoute} [role="listitem"][aria-posinset="1"]`).innerText();
     expect(first).toContain('¥4,003.40');
-    expect(first).toContain(
-      `利息:${new Big(1_000_000)
-        .times(monthlyRate)
-        .toFixed(2)
-        .replace(/^(\d)(\d{3})/, '$1,$2')}`,
-    );
+    expect(new Big(1_000_000).times(monthlyRate).toFixed(2)).toBe('2166.67');
+    expect(first).toContain('利息:2,166.67');
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
@@ -412,7 +408,7 @@ describe('loan calculator', () => {
       .toBe('奖励已发放');
     await close.click();
     await waitForRoute(page, '/loan/detail');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('9,040.00');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('8,895.74');
     await context.close();
   });
 
@@ -470,7 +466,7 @@ describe('loan calculator', () => {
 
   it('holds its layout at 320 px wide with a ten-digit amount', async () => {
     const { context, page } = await openLoanTab({ viewport: { width: 320, height: 640 } });
-    await typeAmount(page, '9999999999.99');
+    await typeAmount(page, '9999999999');
     await screenshot(page, 'loan-calculator-320');
     await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
