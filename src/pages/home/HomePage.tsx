@@ -3,6 +3,7 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { h, r, sp, w } from '../../kit/units';
 import { SDWidget } from '../income/adSeam';
 import { SDIncomeComputeWidget } from '../income/salary/SDIncomeComputeWidget';
+import { FilingGuideLinks } from '../navi/FilingGuideLinks';
 import { isFilingDeadlineNear } from './filingDeadline';
 import { filingMaterials } from './filingForm';
 import type { ZQHomeLogic } from './zqHomeLogic';
@@ -121,6 +122,9 @@ function _buildIndividualIncomeTaxDeclarationProcess(logic: ZQHomeLogic): JSX.El
           {SDWidget.getVisibilityPlayerWidget()}
           点击下载
         </button>
+      </div>
+      <div style={{ marginTop: h(12) }}>
+        <FilingGuideLinks />
       </div>
     </section>
   );

@@ -23,8 +23,9 @@ function Profile() {
   );
 }
 
-/** The filing-number line; opens the filing-information website. */
+/** The filing-number line; opens the filing-information website. Hidden until a number is set. */
 export function FilingNameWidget() {
+  if (buildSettings.filingNumber === '') return null;
   return (
     <button type="button" class="mine__filing" onClick={() => void SDWebPage.onGotoFilingWebsite()}>
       {`备案号：${buildSettings.filingNumber}`}
