@@ -170,7 +170,7 @@ describe('other-income calculator', () => {
     {
       kind: 'year-end bonus',
       args: { title: '年终奖所得', detailType: 0 },
-      inputs: [['年终奖金（元），单位元/月', '36001']],
+      inputs: [['年终奖金（元），单位元', '36001']],
       header: '32,610.90',
       rows: [
         ['税前收入（元）', '36,001.00'],
@@ -271,7 +271,7 @@ describe('other-income calculator', () => {
     const page = await openMain(context);
     await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
     expect(await playIcons(page, computeRoute)).toBe(0);
-    await typeMoney(page, '年终奖金（元），单位元/月', '36001');
+    await typeMoney(page, '年终奖金（元），单位元', '36001');
     const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute));
     timings.push(`other income 0, 4x CPU, first result page of the run, no video: ${ms.toFixed(1)} ms`);
     expect((await readResult(page)).header).toBe('32,610.90');
@@ -302,7 +302,7 @@ describe('other-income calculator', () => {
     {
       detailType: 0,
       title: '年终奖所得',
-      fields: [['年终奖金（元），单位元/月', '99999999999', '9999999999']],
+      fields: [['年终奖金（元），单位元', '99999999999', '9999999999']],
       tax: '4,499,984,839.55',
     },
     {
