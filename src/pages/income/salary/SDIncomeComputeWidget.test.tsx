@@ -163,6 +163,15 @@ describe('SDIncomeComputeWidget', () => {
     expect(screen.getByTestId('special-amount').textContent).toBe('0');
   });
 
+  it('opens the picker from the amount box too, and takes its confirmed total', async () => {
+    fireEvent.click(screen.getByTestId('special-box'));
+    await screen.findByText('合计金额（元）');
+    await act(async () => void navigator.pop({ price: 3000 }));
+    await screen.findByText('本月工资收入（元）');
+    await act(async () => {});
+    expect(screen.getByTestId('special-amount').textContent).toBe('3000');
+  });
+
   it('opens the picker from "点击计算" and keeps the typed amounts after the result page', async () => {
     typeInto('salary-input', '12000');
     await leaveSpecialPicker(null);
