@@ -5,8 +5,8 @@ import './filingGuideLinks.css';
 
 /** The two filing guides, reachable from the home tab's filing section and the policy tab. */
 export const filingGuides = [
-  { title: '三步查清纳税明细', note: '在个税App查看收入与已缴税款', route: '/TaxDetailPage' },
-  { title: '申报材料准备', note: '柜台申报前备齐材料与附表', route: '/materialSciencePage' },
+  { title: '三步查清纳税明细', note: '查看收入与已缴税款', route: '/TaxDetailPage' },
+  { title: '申报材料准备', note: '柜台申报前备齐材料', route: '/materialSciencePage' },
 ] as const;
 
 /** Two tappable cards side by side; on a narrow screen they stack. */
