@@ -81,7 +81,7 @@ export function CommonGuideDialog({ onUnlock, onClose }: { onUnlock: () => void;
             </button>
           }
         />
-        {SDWidget.getVisibilityFeedView()}
+        <div class="guide-dialog__feed">{SDWidget.getVisibilityFeedView()}</div>
       </div>
     </div>
   );
