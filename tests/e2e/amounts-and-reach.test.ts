@@ -50,6 +50,16 @@ function overflowing(page: Page): Promise<string[]> {
   );
 }
 
+/** Visible texts drawn smaller than 10 px. */
+function tinyTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .filter((el) => el.getClientRects().length > 0 && parseFloat(getComputedStyle(el).fontSize) < 9.95)
+      .map((el) => `${el.textContent?.trim().slice(0, 12)} ${getComputedStyle(el).fontSize}`),
+  );
+}
+
 /** Waits until the top screen has stopped sliding in. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -222,6 +232,7 @@ describe('screens touched, at 320, 375 and 414 px', () => {
         await settled(page);
         await screenshot(page, `finish-${name}-${width}`);
         expect(await overflowing(page), `${name} at ${width} px`).toEqual([]);
+        expect(await tinyTexts(page), `${name} at ${width} px`).toEqual([]);
       }
       expect(appErrors(page)).toEqual([]);
       await context.close();

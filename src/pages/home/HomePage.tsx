@@ -100,7 +100,7 @@ function _buildIndividualIncomeTaxDeclarationProcess(logic: ZQHomeLogic): JSX.El
             <span
               class="home__soon"
               data-testid="deadline-badge"
-              style={{ fontSize: sp(11), padding: `0 ${w(5)}`, borderRadius: r(4) }}
+              style={{ fontSize: `max(10px, ${sp(11)})`, padding: `0 ${w(5)}`, borderRadius: r(4) }}
             >
               即将截止
             </span>
