@@ -97,7 +97,7 @@ function rateNoteWidget(logic: SDLoanComputeLogic): JSX.Element {
         margin: `0 0 ${h(6)}`,
         textAlign: 'right',
         fontSize: sp(12),
-        color: option?.isCurrent === false ? '#E5533D' : '#8A8D99',
+        color: option?.isCurrent === false ? '#C0392B' : '#666B7A',
       }}
     >
       {loanRateNote(option)}
