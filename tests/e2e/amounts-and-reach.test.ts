@@ -205,9 +205,16 @@ describe('screens touched, at 320, 375 and 414 px', () => {
           },
         ],
         [
-          'bonus',
+          'tutorial',
           async () => {
             await page.getByRole('button', { name: '关闭' }).click();
+            await pushRoute(page, '/incomeTaxTutorial');
+          },
+        ],
+        ['policy-detail', () => pushRoute(page, '/PolicyDetail', { title: '政策详情', detailType: 1 })],
+        [
+          'bonus',
+          async () => {
             await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
           },
         ],
