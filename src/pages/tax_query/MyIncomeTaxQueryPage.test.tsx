@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
@@ -62,6 +62,11 @@ async function query(): Promise<void> {
 }
 
 const playIcon = 'img[src$="ic_common_play.png"]';
+
+// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
+beforeAll(async () => {
+  await import('./page');
+});
 
 beforeEach(async () => {
   prefs.open();

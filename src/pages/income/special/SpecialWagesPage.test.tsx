@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../core/navigator';
 import { lastToast, startAt, TestRoutes } from '../testing/TestRoutes';
 
@@ -42,6 +42,11 @@ async function markedOption(category: string): Promise<string | null> {
   await act(async () => {});
   return marked[0] ?? null;
 }
+
+// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
+beforeAll(async () => {
+  await import('./page');
+});
 
 beforeEach(async () => {
   await startAt(routes);
