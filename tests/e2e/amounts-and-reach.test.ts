@@ -246,3 +246,35 @@ describe('screens touched, at 320, 375 and 414 px', () => {
     },
   );
 });
+
+describe('the daily guide with a feed ad', () => {
+  it.each([320, 414])(
+    'at %i px keeps the card on one line each and clear of the close button',
+    async (width) => {
+      const context = await newPhone(browser, {
+        viewport: { width, height: 700 },
+        globals: {
+          __AD_SIM__: { speed: 50, autoClose: true, roles: { isOnlySplashAd: false, isBlack: false } },
+        },
+      });
+      await context.addInitScript(() => localStorage.setItem('ssbh.privacy_accept', 'true'));
+      const page = await openApp(context, baseUrl);
+      const feed = page.locator('.guide-dialog [data-adsim="feed"]');
+      await feed.waitFor({ timeout: 30_000 });
+      const close = page.locator('.guide-dialog__close-slot');
+      const closeBox = (await close.boundingBox())!;
+      const feedBox = (await feed.boundingBox())!;
+      expect(feedBox.y - (closeBox.y + closeBox.height)).toBeGreaterThanOrEqual(12);
+      for (const part of ['.adsim-feed__title', '.adsim-feed__meta']) {
+        const lineHeights = await feed.locator(part).evaluate((el) => ({
+          height: el.getBoundingClientRect().height,
+          line: parseFloat(getComputedStyle(el).fontSize) * 1.6,
+        }));
+        expect(lineHeights.height, part).toBeLessThanOrEqual(lineHeights.line);
+      }
+      expect(await feed.locator('.adsim-feed__title').innerText()).toBe('模拟信息流广告');
+      await screenshot(page, `finish-guide-feed-${width}`);
+      await context.close();
+    },
+  );
+});
