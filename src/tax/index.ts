@@ -18,3 +18,13 @@ export {
   type SalaryResult,
 } from './calculatorResults';
 export * from './specialWages';
+export {
+  bonusDeadZone,
+  compareBonusMethods,
+  type BonusComparison,
+  type BonusComparisonInput,
+  type BonusDeadZone,
+} from './bonusAdvice';
+export { reconcileYear, type ReconcileYearInput, type ReconcileYearResult } from './annualReconciliation';
+export { TaxInputError } from './taxInputError';
+export { groupThousands } from './groupedMoney';
