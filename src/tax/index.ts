@@ -28,3 +28,4 @@ export {
 export { reconcileYear, type ReconcileYearInput, type ReconcileYearResult } from './annualReconciliation';
 export { TaxInputError } from './taxInputError';
 export { groupThousands } from './groupedMoney';
+export { constantSalaryYear, type ConstantSalaryYear } from './constantSalaryYear';
