@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { bonusDeadZone, compareBonusMethods } from './bonusAdvice';
+import { bonusDeadZone, compareBonusMethods, deadZoneWarning } from './bonusAdvice';
 import { TaxInputError } from './taxInputError';
 
 describe('bonusDeadZone', () => {
@@ -144,5 +144,19 @@ describe('the cheapest split', () => {
       }),
       { numRuns: 400 },
     );
+  });
+});
+
+describe('deadZoneWarning', () => {
+  it.each([
+    ['38000', '年终奖38000元落在36000～38566.67元区间：比发36000元多拿2000元，税后反而少510元'],
+    ['150000', '年终奖150000元落在144000～160500元区间：比发144000元多拿6000元，税后反而少8400元'],
+    ['38566.66', '年终奖38566.66元落在36000～38566.67元区间：比发36000元多拿2566.66元，税后反而少0.01元'],
+  ])('warns about a bonus of %s', (bonus, text) => {
+    expect(deadZoneWarning(bonus)).toBe(text);
+  });
+
+  it.each(['36000', '', 'x', '-5'])('says nothing for "%s"', (bonus) => {
+    expect(deadZoneWarning(bonus)).toBeNull();
   });
 });

@@ -119,3 +119,29 @@ export function compareBonusMethods(input: BonusComparisonInput): BonusCompariso
     },
   };
 }
+
+/** A figure inside a sentence: whole yuan without decimals, otherwise to the cent ("510", "0.01"). */
+function inSentence(value: Big): string {
+  const text = formatMoney(value);
+  return text.endsWith('.00') ? text.slice(0, -3) : text;
+}
+
+/**
+ * The warning for a bonus in a dead zone, or null (also for a text that is not an amount):
+ * "年终奖38000元落在36000～38566.67元区间：比发36000元多拿2000元，税后反而少510元".
+ */
+export function deadZoneWarning(bonus: string): string | null {
+  let zone: BonusDeadZone | null;
+  try {
+    zone = bonusDeadZone(bonus);
+  } catch {
+    return null;
+  }
+  if (!zone) return null;
+  const amount = new Big(bonus);
+  const better = new Big(zone.better);
+  return (
+    `年终奖${inSentence(amount)}元落在${zone.from}～${inSentence(new Big(zone.to))}元区间：` +
+    `比发${zone.better}元多拿${inSentence(amount.minus(better))}元，税后反而少${inSentence(new Big(zone.lostTakeHome))}元`
+  );
+}

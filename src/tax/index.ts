@@ -21,6 +21,7 @@ export * from './specialWages';
 export {
   bonusDeadZone,
   compareBonusMethods,
+  deadZoneWarning,
   type BonusComparison,
   type BonusComparisonInput,
   type BonusDeadZone,
@@ -29,3 +30,9 @@ export { reconcileYear, type ReconcileYearInput, type ReconcileYearResult } from
 export { TaxInputError } from './taxInputError';
 export { groupThousands } from './groupedMoney';
 export { constantSalaryYear, type ConstantSalaryYear } from './constantSalaryYear';
+export {
+  checkBonusComparisonInput,
+  checkReconcileInput,
+  differenceText,
+  sumAmountTexts,
+} from './yearToolInputs';
