@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../kit/units';
 import { groupThousands } from '../../tax';
 import { AdShowFeed, SDWidget } from '../income/adSeam';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
+import { useRevealWhenShown } from '../income/revealWhenShown';
 import { filingWindowText } from './filingWindow';
 import { outcomeOf } from './outcomeText';
 import type { BonusMethod } from './reconcileArgs';
@@ -156,7 +157,11 @@ function _buildPrepaid(logic: ReconcileLogic): JSX.Element {
         note={bonusNote}
       />
       {two ? <MoneyFieldRow label="单位二已预扣个税" controller={c.prepaid2} /> : <></>}
-      <MoneyFieldRow label="劳务报酬等已预扣个税" controller={c.prepaidOther} />
+      <MoneyFieldRow
+        label="其他已预扣个税"
+        controller={c.prepaidOther}
+        note="劳务报酬、稿酬、特许权使用费预扣的个税"
+      />
     </Group>
   );
 }
@@ -187,6 +192,10 @@ function _buildResult(shown: ShownEstimate, windowText: string): JSX.Element {
       <h2 id="reconcile-result" class="year-tool__heading" style={{ fontSize: sp(16) }}>
         估算结果
       </h2>
+      <div style={{ marginTop: h(4) }}>
+        <Row label="应纳税额（元）" value={groupThousands(result.taxDue)} />
+        <Row label="已预缴（元）" value={groupThousands(result.prepaid)} />
+      </div>
       <p
         class={`reconcile__outcome reconcile__outcome--${outcome.kind}`}
         data-testid="reconcile-outcome"
@@ -200,13 +209,9 @@ function _buildResult(shown: ShownEstimate, windowText: string): JSX.Element {
         </p>
       ) : null}
       <div style={{ marginTop: h(8) }}>
-        <Row label="应纳税额（元）" value={groupThousands(result.taxDue)} />
-        <Row label="已预缴（元）" value={groupThousands(result.prepaid)} />
         <Row label="应纳税所得额（元）" value={groupThousands(result.taxable)} />
-        <Row
-          label="税率 / 速算扣除数（元）"
-          value={`${result.rate} / ${groupThousands(result.quickDeduction)}`}
-        />
+        <Row label="适用税率" value={result.rate} />
+        <Row label="速算扣除数（元）" value={groupThousands(result.quickDeduction)} />
         {result.bonusTax !== '0.00' ? (
           <Row label="年终奖单独计税（元）" value={groupThousands(result.bonusTax)} />
         ) : (
@@ -262,15 +267,10 @@ function FormSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
   );
 }
 
-function ResultSection({
-  logic,
-  windowText,
-}: {
-  logic: ReconcileLogic;
-  windowText: string;
-}): JSX.Element | null {
+function ResultSection({ logic, windowText }: { logic: ReconcileLogic; windowText: string }): JSX.Element {
   logic.watch('result');
-  return logic.shown ? _buildResult(logic.shown, windowText) : null;
+  const ref = useRevealWhenShown<HTMLDivElement>(logic.shown);
+  return <div ref={ref}>{logic.shown ? _buildResult(logic.shown, windowText) : null}</div>;
 }
 
 export function ReconcilePage({ logic }: { logic: ReconcileLogic }): JSX.Element {

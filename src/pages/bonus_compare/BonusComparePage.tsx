@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../kit/units';
 import { groupThousands } from '../../tax';
 import { AdShowFeed, SDWidget } from '../income/adSeam';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
+import { useRevealWhenShown } from '../income/revealWhenShown';
 import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
 import { methodNames, recommendationText, splitText } from './comparisonTexts';
 import { DeadZoneNote } from './DeadZoneNote';
@@ -157,9 +158,10 @@ function _buildCompareButton(logic: BonusCompareLogic): JSX.Element {
   );
 }
 
-function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element | null {
+function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   logic.watch('result');
-  return logic.shown ? _buildResult(logic.shown) : null;
+  const ref = useRevealWhenShown<HTMLDivElement>(logic.shown);
+  return <div ref={ref}>{logic.shown ? _buildResult(logic.shown) : null}</div>;
 }
 
 export function BonusComparePage({ logic }: { logic: BonusCompareLogic }): JSX.Element {

@@ -8,7 +8,10 @@ import { yearTools } from '../home/YearToolCards';
 /** The year tools in the calculator menu, one row under the three calculators. */
 export function YearToolEntries(): JSX.Element {
   return (
-    <div class="tax-rate__row" style={{ gap: w(8), marginTop: h(8) }}>
+    <div
+      class="tax-rate__panel tax-rate__row"
+      style={{ borderRadius: r(12), padding: w(10), gap: w(8), marginTop: h(10) }}
+    >
       {yearTools.map((tool) => (
         <button
           type="button"
