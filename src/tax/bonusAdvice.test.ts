@@ -156,7 +156,7 @@ describe('deadZoneWarning', () => {
     expect(deadZoneWarning(bonus)).toBe(text);
   });
 
-  it.each(['36000', '', 'x', '-5'])('says nothing for "%s"', (bonus) => {
+  it.each(['36000', '', 'x', '-5', '+'])('says nothing for "%s"', (bonus) => {
     expect(deadZoneWarning(bonus)).toBeNull();
   });
 });

@@ -131,14 +131,15 @@ function inSentence(value: Big): string {
  * "年终奖38000元落在36000～38566.67元区间：比发36000元多拿2000元，税后反而少510元".
  */
 export function deadZoneWarning(bonus: string): string | null {
+  let amount: Big;
   let zone: BonusDeadZone | null;
   try {
+    amount = readNonNegative(bonus, 'bonus');
     zone = bonusDeadZone(bonus);
   } catch {
     return null;
   }
   if (!zone) return null;
-  const amount = new Big(bonus);
   const better = new Big(zone.better);
   return (
     `年终奖${inSentence(amount)}元落在${zone.from}～${inSentence(new Big(zone.to))}元区间：` +
