@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { navigator } from '../../core/navigator';
 import { PrefKeys, prefs } from '../../store/prefs';
@@ -45,6 +45,10 @@ async function estimate(): Promise<void> {
 const outcome = () => screen.getByTestId('reconcile-outcome').textContent;
 const logic = () => navigator.current?.logic as ReconcileLogic;
 
+// The screen's module is loaded once up front, so no test waits on the first import.
+beforeAll(async () => {
+  await import('./page');
+});
 beforeEach(async () => {
   localStorage.clear();
   prefs.open();

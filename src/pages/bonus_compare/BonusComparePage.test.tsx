@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { navigator } from '../../core/navigator';
 import { PrefKeys, prefs } from '../../store/prefs';
@@ -38,6 +38,10 @@ async function tapCompare(): Promise<void> {
 const result = () => screen.queryByTestId('bonus-compare-result');
 const logic = () => navigator.current?.logic as BonusCompareLogic;
 
+// The screen's module is loaded once up front, so no test waits on the first import.
+beforeAll(async () => {
+  await import('./page');
+});
 beforeEach(async () => {
   localStorage.clear();
   prefs.open();
