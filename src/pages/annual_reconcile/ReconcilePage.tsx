@@ -199,7 +199,8 @@ function _buildResult(shown: ShownEstimate, windowText: string): JSX.Element {
       <p
         class={`reconcile__outcome reconcile__outcome--${outcome.kind}`}
         data-testid="reconcile-outcome"
-        style={{ fontSize: sp(20), margin: `${h(10)} 0 0` }}
+        // The exemption's headline carries its condition; a smaller size keeps it to one or two lines.
+        style={{ fontSize: sp(outcome.kind === 'exempt' ? 17 : 20), margin: `${h(10)} 0 0` }}
       >
         {outcome.headline}
       </p>
