@@ -271,7 +271,11 @@ function FormSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
 function ResultSection({ logic, windowText }: { logic: ReconcileLogic; windowText: string }): JSX.Element {
   logic.watch('result');
   const ref = useRevealWhenShown<HTMLDivElement>(logic.shown);
-  return <div ref={ref}>{logic.shown ? _buildResult(logic.shown, windowText) : null}</div>;
+  return (
+    <div ref={ref} aria-live="polite">
+      {logic.shown ? _buildResult(logic.shown, windowText) : null}
+    </div>
+  );
 }
 
 export function ReconcilePage({ logic }: { logic: ReconcileLogic }): JSX.Element {

@@ -161,7 +161,11 @@ function _buildCompareButton(logic: BonusCompareLogic): JSX.Element {
 function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   logic.watch('result');
   const ref = useRevealWhenShown<HTMLDivElement>(logic.shown);
-  return <div ref={ref}>{logic.shown ? _buildResult(logic.shown) : null}</div>;
+  return (
+    <div ref={ref} aria-live="polite">
+      {logic.shown ? _buildResult(logic.shown) : null}
+    </div>
+  );
 }
 
 export function BonusComparePage({ logic }: { logic: BonusCompareLogic }): JSX.Element {
