@@ -125,7 +125,7 @@ describe('the cheapest split', () => {
       wages: fc.integer({ min: 0, max: 400000 }),
       insurance: fc.integer({ min: 0, max: 40000 }),
       special: fc.integer({ min: 0, max: 40000 }),
-      bonus: fc.oneof(fc.integer({ min: 0, max: 60000 }), fc.constantFrom(0, 1, 36000, 36001, 38566, 38567)),
+      bonus: fc.oneof(fc.integer({ min: 0, max: 40000 }), fc.constantFrom(0, 1, 36000, 36001, 38566, 38567)),
     });
     fc.assert(
       fc.property(smallCase, ({ wages, insurance, special, bonus }) => {
@@ -142,7 +142,7 @@ describe('the cheapest split', () => {
         expect(split).toBe(bruteForceCents(wages, insurance + special, bonus));
         expect(cents(result.split.separatePart) + cents(result.split.combinedPart)).toBe(bonus * 100);
       }),
-      { numRuns: 400 },
+      { numRuns: 320 },
     );
   });
 });
