@@ -146,6 +146,7 @@ describe('SDMoneyPage fields and results', () => {
             taxAfterAmount: after,
             deductionAmount: quick,
             isSalary: false,
+            detailType,
           },
         ],
       ]);

@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../../../kit/units';
 import { groupThousands } from '../../../tax';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
+import { BonusResultAdvice } from '../../bonus_compare/BonusResultAdvice';
 import './result.css';
 
 /** The header figure steps down for long figures so that eighteen characters still fit one line. */
@@ -111,6 +112,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
               >
                 {rowsOf(model)}
               </div>
+              <BonusResultAdvice args={logic.routeArgs} />
               {model.isMyTaxQuery ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(18)} ${w(15)}` }}>
                   <button
