@@ -116,8 +116,8 @@ export class CalcHistory {
 
   async remove(id: number): Promise<void> {
     this.outbox.remove(id);
-    this.changed();
     await this.write([{ sql: 'DELETE FROM `CalcRecord` WHERE `id` = ?', bind: [id] }]);
+    this.changed();
   }
 
   /** Puts a removed record back (the undo of a delete), with its own id and time. */
@@ -127,8 +127,8 @@ export class CalcHistory {
 
   async clear(): Promise<void> {
     this.outbox.clear();
-    this.changed();
     await this.write([{ sql: 'DELETE FROM `CalcRecord`' }]);
+    this.changed();
   }
 
   private put(record: CalcRecord): void {

@@ -6,6 +6,8 @@ import { UserUtil } from '../../../store/userUtil';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
+import { calcKinds } from '../../../store/history/calcKinds';
+import { recordCalculation } from '../../../store/history/calcHistory';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
 import { specialWagesRoute, type SpecialWagesResult } from '../special/specialWagesLogic';
 import { TextEditingController } from '../textEditingController';
@@ -88,6 +90,11 @@ export class SDIncomeComputeLogic extends AdBaseController {
       this.specialAmount,
     );
     const args: SalaryResultArgs = { title: '计算结果', ...result };
+    recordCalculation(
+      calcKinds.salary,
+      { wage: this.salaryController.text, five: this.fiveController.text, special: this.specialAmount },
+      { ...result },
+    );
     void navigator.push(moneyResultRoute, args);
   }
 

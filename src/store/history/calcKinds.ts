@@ -1,0 +1,7 @@
+/** The kinds of calculation the history keeps, as stored in `CalcRecord.kind`. */
+export const calcKinds = {
+  salary: 'salary',
+  otherIncome: 'otherIncome',
+  taxQuery: 'taxQuery',
+  loan: 'loan',
+} as const;
