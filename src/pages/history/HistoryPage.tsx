@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { MyAppBar } from '../../kit/appBars';
 import type { HistoryStorage } from '../../store/history/calcRecordTypes';
 import type { HistoryLogic } from './historyLogic';
@@ -79,8 +80,27 @@ function UndoBar({ logic }: { logic: HistoryLogic }) {
   );
 }
 
+/** Rows in the first paint: more than a tall phone shows. */
+const firstRows = 10;
+/** Rows added per frame after it, so a long list never holds up the first paint. */
+const rowsPerFrame = 40;
+
+/** How many of `total` rows to render now: a screenful at once, the rest over the next frames. */
+function useRowsToRender(total: number): number {
+  const [count, setCount] = useState(firstRows);
+  useEffect(() => {
+    if (count >= total) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setCount((n) => n + rowsPerFrame));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 export function HistoryPage({ logic }: { logic: HistoryLogic }): JSX.Element {
   const rows = logic.rows.value;
+  const shown = useRowsToRender(rows?.length ?? 0);
   const storage = logic.history.storage.value;
   const now = Date.now();
   return (
@@ -101,7 +121,7 @@ export function HistoryPage({ logic }: { logic: HistoryLogic }): JSX.Element {
               ) : null}
             </div>
             <ul class="history__list" aria-label="计算记录">
-              {rows.map((row) => (
+              {rows.slice(0, shown).map((row) => (
                 <Row key={row.record.id} row={row} logic={logic} now={now} />
               ))}
             </ul>

@@ -17,6 +17,9 @@ export const historyRoute = '/history';
 /** How long the undo of a delete stays offered. */
 export const undoMs = 4000;
 
+/** Rows already worked out, by record id, kept between visits (a record never changes). */
+let described = new Map<number, RecordRow>();
+
 /** The history list: newest first; a tap reopens the result as it was, with no video. */
 export class HistoryLogic extends PageController {
   /** Null until the first read. */
@@ -46,13 +49,20 @@ export class HistoryLogic extends PageController {
     const read = ++this.reads;
     const records = await this.history.list();
     if (read !== this.reads || this.isClosed) return;
-    this.rows.value = records.map(describeRecord);
+    const next = new Map<number, RecordRow>();
+    this.rows.value = records.map((record) => {
+      let row = described.get(record.id);
+      if (!row || row.record !== record) row = describeRecord(record);
+      next.set(record.id, row);
+      return row;
+    });
+    described = next;
   }
 
   reopen(row: RecordRow): void {
     const target = reopenTarget(row.record);
     if (!target) {
-      showToast('这条记录来自新版本，暂时无法打开');
+      showToast('这条记录暂时无法打开');
       return;
     }
     void navigator.push(target.route, target.args);

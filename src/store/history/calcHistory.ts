@@ -41,6 +41,8 @@ export class CalcHistory {
   readonly changes = signal(0);
 
   private db: HistoryDatabase | null = null;
+  /** The last list read, while no change has been made since. */
+  private lastList: CalcRecord[] | null = null;
   private lastId = 0;
   private isPumping = false;
   private isPumpAgain = false;
@@ -60,6 +62,7 @@ export class CalcHistory {
         const db = getDb();
         if (!db) {
           this.storage.value = 'unavailable';
+          this.changed();
           return;
         }
         this.db = db;
@@ -97,6 +100,8 @@ export class CalcHistory {
 
   /** Newest first, at most the kept number; never waits for a database that has not opened. */
   async list(): Promise<CalcRecord[]> {
+    if (this.lastList) return this.lastList;
+    const listedAt = this.changes.peek();
     const byId = new Map<number, CalcRecord>();
     const db = this.usableDb();
     if (db) {
@@ -107,7 +112,11 @@ export class CalcHistory {
       }
     }
     for (const record of this.outbox.all()) byId.set(record.id, record);
-    return [...byId.values()].sort((a, b) => byOldestFirst(b, a)).slice(0, maxCalcRecords);
+    const list = [...byId.values()].sort((a, b) => byOldestFirst(b, a)).slice(0, maxCalcRecords);
+    // Only this tab writes the records it lists (the file is one tab's at a time), so the list
+    // stays true until this tab changes something.
+    if (this.changes.peek() === listedAt && this.storage.peek() !== 'opening') this.lastList = list;
+    return list;
   }
 
   get canDelete(): boolean {
@@ -213,6 +222,7 @@ export class CalcHistory {
   }
 
   private changed(): void {
+    this.lastList = null;
     this.changes.value += 1;
   }
 }
