@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appErrors, launchBrowser, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { closeAd } from './helpers/ads';
 import { faultPhone, rewardRequests } from './helpers/faults';
 import { calculateSalary, historyRows, openHistory, storedRecords, waitForRows } from './helpers/history';
 
@@ -70,6 +71,72 @@ describe('the calculation history', () => {
     expect(await storedRecords(page)).toEqual([]);
     await top(page).getByRole('button', { name: '去算工资' }).click();
     await onHome(page);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a bonus, a tax query and a loan, and reopens each on its own result screen', async () => {
+    const { context, page } = await faultPhone(browser, baseUrl, { returning: true });
+    await onHome(page);
+    const screen = top(page);
+    const push = (route: string, args: unknown = null) =>
+      page.evaluate(([r, a]) => void window.__APP_TEST__!.push(r as string, a), [route, args] as const);
+    const backTo = async (route: string) => {
+      await screen.getByRole('button', { name: '返回' }).first().click();
+      await waitForRoute(page, route);
+    };
+
+    await push('/money/compute', { title: '年终奖所得', detailType: 0 });
+    await waitForRoute(page, '/money/compute');
+    await screen.getByLabel('年终奖金（元），单位元/月', { exact: true }).fill('36001');
+    await screen.getByRole('button', { name: /^开始计算/ }).click();
+    await closeAd(page, 'reward');
+    await waitForRoute(page, '/money/result');
+    await backTo('/money/compute');
+    await backTo('/main');
+
+    await push('/myIncomeTaxQuery');
+    await waitForRoute(page, '/myIncomeTaxQuery');
+    await screen.getByLabel(/^当前月份/).fill('3');
+    await screen.getByLabel(/^本月税前工资/).fill('20000');
+    await screen.getByRole('button', { name: /^立即查询/ }).click();
+    await closeAd(page, 'reward');
+    await waitForRoute(page, '/money/result');
+    const queryFigure = await screen.getByTestId('result-figure').textContent();
+    await backTo('/myIncomeTaxQuery');
+    await backTo('/main');
+
+    await push('/loanTab');
+    await waitForRoute(page, '/loanTab');
+    await screen.getByLabel('请输入您的贷款总额(万)').fill('100');
+    await screen.getByRole('button', { name: /^开始计算/ }).click();
+    await closeAd(page, 'reward');
+    await waitForRoute(page, '/loan/detail');
+    const loanSummary = (await screen.textContent()) ?? '';
+    await backTo('/loanTab');
+
+    await push('/history');
+    await waitForRoute(page, '/history');
+    await waitForRows(page, 3);
+    const rows = await historyRows(page);
+    expect(rows[0]).toMatch(/^房贷 · 等额本息 每月应还 [\d,.]+元/);
+    expect(loanSummary).toContain(/每月应还 ([\d,.]+)元/.exec(rows[0])?.[1] ?? 'missing');
+    expect(rows[1]).toMatch(/^个人税务查询 · 3月 当月个税 [\d,.]+元/);
+    expect(rows[2]).toMatch(/^年终奖 税后所得 32,?610\.90元/);
+
+    const videos = (await rewardRequests(page)).length;
+    await screen.locator('.history__open').nth(0).click();
+    await waitForRoute(page, '/loan/detail');
+    expect(await screen.textContent()).toBe(loanSummary);
+    await backTo('/history');
+    await screen.locator('.history__open').nth(1).click();
+    await waitForRoute(page, '/money/result');
+    expect(await screen.getByTestId('result-figure').textContent()).toBe(queryFigure);
+    await backTo('/history');
+    await screen.locator('.history__open').nth(2).click();
+    await waitForRoute(page, '/money/result');
+    expect((await screen.getByTestId('result-figure').textContent())?.replaceAll(',', '')).toBe('32610.90');
+    expect((await rewardRequests(page)).length).toBe(videos);
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });

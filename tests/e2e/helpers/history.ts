@@ -24,7 +24,14 @@ export async function openHistory(page: Page): Promise<void> {
 export function historyRows(page: Page): Promise<string[]> {
   return top(page)
     .locator('[data-testid="history-row"]')
-    .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').replace(/\s+/g, ' ').trim()));
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('.history__open > span, .history__figure > span')]
+          .filter((part) => part.children.length === 0)
+          .map((part) => part.textContent?.trim())
+          .join(' '),
+      ),
+    );
 }
 
 /** Waits until the list shows `count` rows (or its empty line for 0). */
