@@ -8,7 +8,7 @@ import type { RecordRow } from './recordKinds';
 import './history.css';
 
 const storageNotes: Partial<Record<HistoryStorage, string>> = {
-  unavailable: '本机暂时无法保存记录，本次的计算只保留在这里，下次打开时会再试着保存。',
+  unavailable: '本机暂时无法保存记录，本次的计算先保留在这里，下次打开时会再试着保存。',
   otherTab: '记录正在另一个页面中使用，这里先显示本页面的计算；关闭另一个页面后会显示全部记录。',
 };
 
