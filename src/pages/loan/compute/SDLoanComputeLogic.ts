@@ -11,6 +11,7 @@ import {
 import { AdBaseController, AdShowFeed, onHideKeyboard } from '../loanSeams';
 import { openLoanPicker, type LoanPickerRequest } from '../picker/openLoanPicker';
 import { TextEditingController } from './textEditingController';
+import { debugLog } from '../../../core/log';
 import { calcKinds } from '../../../store/history/calcKinds';
 import { recordCalculation } from '../../../store/history/calcHistory';
 import { mmpCardTexts } from '../detail/loanDetailTexts';
@@ -90,7 +91,14 @@ export class SDLoanComputeLogic extends AdBaseController {
 
 /** Keeps the finished loan calculation in the history: what was picked and what the summary shows. */
 function recordLoan(model: HomeLoanModel): void {
-  const card = mmpCardTexts(model);
+  let card: ReturnType<typeof mmpCardTexts>;
+  try {
+    card = mmpCardTexts(model);
+  } catch (error) {
+    // The schedule still opens; only its record is missing.
+    debugLog('loan: summary not recorded', error);
+    return;
+  }
   recordCalculation(
     calcKinds.loan,
     {
