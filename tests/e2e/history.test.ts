@@ -141,11 +141,10 @@ describe('the calculation history', () => {
     await context.close();
   });
 
-  it('keeps the records of a second tab and writes them once when the first tab closes', async () => {
+  it('keeps the records of a second tab and writes each once when the first tab closes in the middle of a write', async () => {
     const { context, page: first } = await faultPhone(browser, baseUrl, { returning: true });
     await onHome(first);
     await historySaved(first);
-    await calculateSalary(first, '20000');
     const second = await openApp(context, baseUrl);
     await onHome(second);
     await second.waitForFunction(() => window.__APP_TEST__?.historyStorage() === 'otherTab', undefined, {
@@ -153,12 +152,13 @@ describe('the calculation history', () => {
     });
     await calculateSalary(second, '8000');
     await calculateSalary(second, '9000');
+    // The first tab closes straight after its result shows, while its record is being written.
+    await calculateSalary(first, '20000');
     await first.close();
     await historySaved(second);
     await openHistory(second);
     await waitForRows(second, 3);
-    const kinds = (await storedRecords(second)).map((r) => r.kind);
-    expect(kinds).toEqual(['salary', 'salary', 'salary']);
+    expect((await storedRecords(second)).map((r) => r.kind)).toEqual(['salary', 'salary', 'salary']);
     await second.reload();
     await onHome(second);
     await historySaved(second);

@@ -66,6 +66,10 @@ export class AppDatabase {
     const result = await this.send<OpenResult>({ type: 'open', storage }, openTimeoutMs);
     this.storage = result.storage;
     this.isReadOnly = result.isReadOnly;
+    if (result.isReadOnly)
+      debugLog(
+        `database: the file is at version ${result.userVersion}, newer than this app; history is read-only`,
+      );
     return result;
   }
 

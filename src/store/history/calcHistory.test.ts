@@ -151,6 +151,21 @@ describe('the calculation history', () => {
     expect(localStorage.length).toBe(1);
   });
 
+  it('lists a newer file read-only: its records show, new ones wait on the side, nothing is deleted', async () => {
+    const { history, db, open } = setUp();
+    db.isReadOnly = true;
+    db.rows.set(7, { id: 7, createTime: 5, kind: 'salary', input: '{}', output: '{}' });
+    open();
+    await settle();
+    expect(history.storage.value).toBe('unavailable');
+    expect(history.canDelete).toBe(false);
+    history.record('salary', ...salary('8000'));
+    await settle();
+    expect((await history.list()).map((r) => r.id)).toHaveLength(2);
+    expect([...db.rows.keys()]).toEqual([7]);
+    expect(localStorage.length).toBe(1);
+  });
+
   it('keeps records in memory when localStorage refuses them', async () => {
     const refusing = {
       length: 0,
