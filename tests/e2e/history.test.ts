@@ -59,6 +59,8 @@ describe('the calculation history', () => {
 
     await top(page).getByRole('button', { name: /^删除/ }).first().click();
     await waitForRows(page, 1);
+    // Focus goes on to the row that took the deleted one's place.
+    await page.waitForFunction(() => document.activeElement?.classList.contains('history__delete'));
     await top(page).getByRole('button', { name: '撤销' }).click();
     await waitForRows(page, 2);
     expect(await historyRows(page)).toEqual(rows);

@@ -22,6 +22,21 @@ function StorageNote({ storage }: { storage: HistoryStorage }) {
   );
 }
 
+/**
+ * The deleted row's button goes away with it: keyboard and screen-reader users go on from the row
+ * that took its place (or the list's last one) rather than from the top of the page.
+ */
+function keepFocusInList(list: HTMLUListElement | null): void {
+  const index = list ? [...list.children].findIndex((li) => li.contains(document.activeElement)) : -1;
+  requestAnimationFrame(() => {
+    if (!list?.isConnected) return;
+    const buttons = list.querySelectorAll<HTMLButtonElement>('.history__delete');
+    const next = buttons[Math.min(index, buttons.length - 1)];
+    if (next) next.focus();
+    else document.querySelector<HTMLButtonElement>('.history__empty-button')?.focus();
+  });
+}
+
 function Row({ row, logic, now }: { row: RecordRow; logic: HistoryLogic; now: number }): JSX.Element {
   const date = recordDateText(row.record.createTime, now);
   return (
@@ -39,7 +54,11 @@ function Row({ row, logic, now }: { row: RecordRow; logic: HistoryLogic; now: nu
           type="button"
           class="history__delete"
           aria-label={`删除 ${date} 的${row.title}记录`}
-          onClick={() => void logic.remove(row)}
+          onClick={(event) => {
+            const list = event.currentTarget.closest('ul');
+            void logic.remove(row);
+            keepFocusInList(list);
+          }}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path
