@@ -54,6 +54,7 @@ export class SDMoneyLogic extends AdBaseController {
       taxAfterAmount: result.taxAfterAmount,
       deductionAmount: result.deductionAmount,
       isSalary: false,
+      detailType: this.detailType,
     } satisfies OtherIncomeResultArgs;
     recordCalculation(
       calcKinds.otherIncome,
