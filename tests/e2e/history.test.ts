@@ -143,6 +143,41 @@ describe('the calculation history', () => {
     await context.close();
   });
 
+  it('keeps a bonus comparison and reopens it with its result, without a video', async () => {
+    const { context, page } = await faultPhone(browser, baseUrl, { returning: true });
+    await onHome(page);
+    const screen = top(page);
+    await page.evaluate(() => void window.__APP_TEST__!.push('/bonus/compare'));
+    await waitForRoute(page, '/bonus/compare');
+    for (const [label, value] of [
+      ['年终奖金', '50000'],
+      ['全年工资薪金', '180000'],
+      ['全年五险一金', '24000'],
+      ['全年专项附加扣除', '24000'],
+    ])
+      await screen.getByLabel(`${label}，单位元`, { exact: true }).fill(value);
+    await screen.getByRole('button', { name: /^开始对比/ }).click();
+    await closeAd(page, 'reward');
+    const separate = screen.getByTestId('bonus-compare-separate');
+    const shown = await separate.innerText();
+    await page.evaluate(() => void window.__APP_TEST__!.push('/history'));
+    await waitForRoute(page, '/history');
+    await waitForRows(page, 1);
+    expect((await historyRows(page))[0].replaceAll(',', '')).toMatch(
+      /^年终奖计税方式对比 推荐单独计税 全年个税 9470\.00元/,
+    );
+    const videos = (await rewardRequests(page)).length;
+    await screen.locator('.history__open').first().click();
+    await waitForRoute(page, '/bonus/compare');
+    expect(await screen.getByTestId('bonus-compare-separate').innerText()).toBe(shown);
+    expect((await rewardRequests(page)).length).toBe(videos);
+    await screen.getByRole('button', { name: '返回' }).first().click();
+    await waitForRoute(page, '/history');
+    await waitForRows(page, 1);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('keeps the records of a second tab and writes each once when the first tab closes in the middle of a write', async () => {
     const { context, page: first } = await faultPhone(browser, baseUrl, { returning: true });
     await onHome(first);

@@ -62,3 +62,33 @@ registerRecordKind(calcKinds.loan, {
     return { route: loanDetailRoute, args: { loanModel: new HomeLoanModel(amount, years, rate, type) } };
   },
 });
+
+// Route names written out for the same reason as the loan's.
+const bonusCompareRoute = '/bonus/compare';
+const annualReconcileRoute = '/annual/reconcile';
+
+const bonusMethodNames: Readonly<Record<string, string>> = { separate: '单独计税', combined: '并入综合所得' };
+
+registerRecordKind(calcKinds.bonusCompare, {
+  title: () => '年终奖计税方式对比',
+  figure: (output) => {
+    const best = textOf(output, 'best');
+    const total = textOf(output, best === 'combined' ? 'combinedTotal' : 'separateTotal', '0.00');
+    return [`推荐${bonusMethodNames[best] ?? '单独计税'} 全年个税`, `${total}元`];
+  },
+  // The comparison screen shows a paid-for result at once from its fields and `showResult`.
+  reopen: (input) => ({ route: bonusCompareRoute, args: { ...input.texts, showResult: true } }),
+});
+
+registerRecordKind(calcKinds.reconcile, {
+  title: () => '年度汇算估算',
+  figure: (output) => {
+    const refund = textOf(output, 'refund', '0.00');
+    const payable = textOf(output, 'payable', '0.00');
+    if (refund !== '0.00') return ['预计可退税', `${refund}元`];
+    if (payable !== '0.00') return ['预计需补税', `${payable}元`];
+    if (output.texts.exempt === true) return ['免于补税', `${textOf(output, 'balance', '0.00')}元`];
+    return ['无需补退', '0.00元'];
+  },
+  reopen: (input) => ({ route: annualReconcileRoute, args: { ...input.texts, showResult: true } }),
+});

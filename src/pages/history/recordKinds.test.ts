@@ -88,6 +88,42 @@ describe('reading a kept calculation back', () => {
     );
   });
 
+  it.each([
+    [
+      'a bonus comparison',
+      record(
+        'bonusCompare',
+        { v: 1, bonus: '50000', wages: '180000', insurance: '24000', special: '24000' },
+        { v: 1, best: 'separate', separateTotal: '7790.00', combinedTotal: '9880.00', splitTotal: '7790.00' },
+      ),
+      ['年终奖计税方式对比', '推荐单独计税 全年个税', '7790.00元'],
+      {
+        route: '/bonus/compare',
+        args: { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
+      },
+    ],
+    [
+      'a reconciliation estimate',
+      record(
+        'reconcile',
+        { v: 1, wages1: '200000', twoEmployers: true, bonusMethod: 'combined' },
+        { v: 1, balance: '-1200.00', exempt: false, payable: '0.00', refund: '1200.00' },
+      ),
+      ['年度汇算估算', '预计可退税', '1200.00元'],
+      {
+        route: '/annual/reconcile',
+        args: { wages1: '200000', twoEmployers: true, bonusMethod: 'combined', showResult: true },
+      },
+    ],
+  ])(
+    '%s reopens on its screen with the result shown, from the fields it was worked out from',
+    (_case, kept, row, target) => {
+      const shown = describeRecord(kept);
+      expect([shown.title, shown.figureLabel, shown.figureValue]).toEqual(row);
+      expect(reopenTarget(kept)).toEqual(target);
+    },
+  );
+
   it('still reopens a record written before the envelope had a version, with defaults for what it lacks', () => {
     const kept = record('salary', { wage: '20000' }, { taxAfterAmount: '19550.00', orgAmount: '20000.00' });
     expect(readRecordJson(kept.output)?.version).toBe(0);

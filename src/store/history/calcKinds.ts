@@ -4,4 +4,6 @@ export const calcKinds = {
   otherIncome: 'otherIncome',
   taxQuery: 'taxQuery',
   loan: 'loan',
+  bonusCompare: 'bonusCompare',
+  reconcile: 'reconcile',
 } as const;
