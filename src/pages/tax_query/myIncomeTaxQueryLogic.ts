@@ -5,6 +5,8 @@ import { showToast } from '../../core/toast';
 import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
 import { AdShowFeed } from '../../ads/adShowFeed';
+import { calcKinds } from '../../store/history/calcKinds';
+import { recordCalculation } from '../../store/history/calcHistory';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
 import { TextEditingController } from '../income/textEditingController';
 
@@ -45,6 +47,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     const result = queryCumulativeTax(input);
     if (!result) return;
     const args = { title: '个人税务查询结果', ...result, myTaxQuery: true } satisfies TaxQueryResultArgs;
+    recordCalculation(calcKinds.taxQuery, { ...input }, { ...result });
     void navigator.push(moneyResultRoute, args);
   }
 
