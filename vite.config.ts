@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { withCspMeta } from './scripts/securityHeaders.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -48,6 +49,26 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * Writes the Content-Security-Policy meta tag into the built page, its inline scripts allowed by
+ * hash, so a static host without our server keeps most of the policy. Runs after every plugin
+ * that edits the page; the dev server gets none (its module reloading needs inline scripts).
+ */
+function cspMeta(): Plugin {
+  return {
+    name: 'csp-meta',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.html') && typeof file.source === 'string') {
+          file.source = withCspMeta(file.source);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
@@ -70,6 +91,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    cspMeta(),
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },

@@ -3,7 +3,6 @@ import { GlobalConfig } from '../app/globalConfig';
 import { container } from '../core/container';
 import { loadingState } from '../core/loading';
 import { setDebugLogEnabled } from '../core/log';
-import { PlatformException } from '../host/errors';
 import { ProductFlavorType } from '../host/tsPlugin';
 import { webHost } from '../host/webHost';
 import { prefs } from '../store/prefs';
@@ -89,9 +88,7 @@ describe('the reward gate', () => {
   });
 
   it('opens again when the SDK never took the request, so the button is not stuck', async () => {
-    webHost.setOverride(admeld, 'showRewardVideoAd', {
-      error: new PlatformException('NO_FILL', 'no ad'),
-    });
+    webHost.setOverride(admeld, 'showRewardVideoAd', { error: 'NO_FILL', message: 'no ad' });
     tap(1, vi.fn());
     await flush();
     expect(AdShowFeed.isRewardGateOpen).toBe(false);
