@@ -9,5 +9,11 @@ export {
 } from './homeLoanModel';
 export * from './elpExtension';
 export * from './eppExtension';
-export { buildElpSchedule, buildEppSchedule, buildLoanSchedule, type LoanTermRow } from './loanSchedule';
-export { formatLoanAmount, formatLoanMoney } from './loanFormat';
+export {
+  buildElpSchedule,
+  buildEppSchedule,
+  buildLoanSchedule,
+  toFen,
+  type LoanTermRow,
+} from './loanSchedule';
+export { formatLoanAmount, formatLoanCents, formatLoanMoney } from './loanFormat';

@@ -8,7 +8,7 @@ import {
   loanYearOptions,
 } from '../../loan/homeLoanModel';
 import { buildLoanSchedule } from '../../loan/loanSchedule';
-import { formatLoanAmount, formatLoanMoney } from '../../loan/loanFormat';
+import { formatLoanAmount, formatLoanCents, formatLoanMoney } from '../../loan/loanFormat';
 import {
   applyFormatters,
   editingValue,
@@ -227,7 +227,7 @@ describe('the calculators on any field text', () => {
           expect(rows).toHaveLength(360);
           for (const row of rows) {
             for (const figure of [row.amount, row.principal, row.interest, row.principalLeft]) {
-              expect(formatLoanMoney(figure)).toMatch(/^\d+\.\d{2}$/);
+              expect(formatLoanCents(figure)).toMatch(/^\d+\.\d{2}$/);
             }
           }
         },

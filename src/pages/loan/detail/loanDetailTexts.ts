@@ -4,6 +4,7 @@ import {
   eppMonthlyReduce,
   elpAmount,
   formatLoanAmount,
+  formatLoanCents,
   formatLoanMoney,
   interestAmount,
   repaymentTypes,
@@ -63,11 +64,11 @@ export function mmpCardTexts(model: HomeLoanModel): MMPCardTexts {
 export function loanRowTexts(row: LoanTermRow): LoanRowTexts {
   return {
     term: String(row.term),
-    amount: `¥${formatLoanMoney(row.amount)}`,
-    principal: `本金:${formatLoanMoney(row.principal)}`,
-    interest: `利息:${formatLoanMoney(row.interest)}`,
-    interestSoFar: `累计利息:${formatLoanMoney(row.interestSoFar)}`,
-    principalSoFar: `已还本金:${formatLoanMoney(row.principalSoFar)}`,
-    principalLeft: `剩余本金:${formatLoanMoney(row.principalLeft)}`,
+    amount: `¥${formatLoanCents(row.amount)}`,
+    principal: `本金:${formatLoanCents(row.principal)}`,
+    interest: `利息:${formatLoanCents(row.interest)}`,
+    interestSoFar: `累计利息:${formatLoanCents(row.interestSoFar)}`,
+    principalSoFar: `已还本金:${formatLoanCents(row.principalSoFar)}`,
+    principalLeft: `剩余本金:${formatLoanCents(row.principalLeft)}`,
   };
 }
