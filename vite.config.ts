@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { deepLinkRoot } from './scripts/deepLinkRoot.mjs';
 import { withCspMeta } from './scripts/securityHeaders.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -72,6 +73,7 @@ function cspMeta(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
+    deepLinkRoot(new URL('./src/app/routes.ts', import.meta.url).pathname),
     inlineEntryCss(),
     VitePWA({
       // The manifest is our own file in public/; the service worker precaches the whole app.

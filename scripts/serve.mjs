@@ -106,11 +106,22 @@ function answer(files, req, res) {
     plain(res, 400, 'bad request');
     return;
   }
-  if (path.endsWith('/')) path += 'index.html';
+  const isFolder = path.endsWith('/');
+  if (isFolder) path += 'index.html';
   // Clean addresses ("/h5/service") name their .html file; other extension-less paths are the app.
-  const entry =
-    files.get(path) ??
-    (extname(path) === '' ? (files.get(`${path}.html`) ?? files.get('/index.html')) : undefined);
+  const direct = files.get(path) ?? (extname(path) === '' ? files.get(`${path}.html`) : undefined);
+  const isAppPath = isFolder || extname(path) === '';
+  if (!direct && isAppPath && path.lastIndexOf('/') > 0) {
+    // A deeper path ("/loan/detail", "/a/b/c") would resolve the page's relative addresses under
+    // it: send the browser to the app's root, keeping the query (and the hash, which stays put).
+    res.writeHead(302, {
+      ...plainSecurity,
+      location: `/${new URL(req.url ?? '/', 'http://localhost').search}`,
+    });
+    res.end();
+    return;
+  }
+  const entry = direct ?? (extname(path) === '' ? files.get('/index.html') : undefined);
   if (!entry) {
     plain(res, 404, 'not found');
     return;

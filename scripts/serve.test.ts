@@ -72,7 +72,18 @@ describe('the build server', () => {
     const bad = ['/%E0%A4%A', '/%', '/%zz', '/%ED%A0%80'];
     const answers = await Promise.all(bad.map((p) => get(p)));
     expect(answers.map((a) => a.status)).toEqual([400, 400, 400, 400]);
-    expect((await get('/loan/detail')).body).toContain('app');
+    expect((await get('/myIncomeTaxQuery')).body).toContain('app');
+  });
+
+  it.each([
+    ['/loan/detail', '/'],
+    ['/money/result?adsim=speed:5', '/?adsim=speed:5'],
+    ['/a/b/c/d', '/'],
+    ['/main/', '/'],
+  ])('sends a deep app address %s to the root (%s), where the page finds its files', async (path, to) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(302);
+    expect(answer.headers.location).toBe(to);
   });
 
   it('refuses methods other than GET and HEAD', async () => {
@@ -108,7 +119,7 @@ describe('the build server', () => {
     ['the page', '/', {}],
     ['the page, compressed', '/', { 'accept-encoding': 'gzip' }],
     ['the service worker', '/sw.js', {}],
-    ['an app route', '/money/result', {}],
+    ['an app route', '/myIncomeTaxQuery', {}],
   ])('revalidates %s with an ETag and answers a match with 304', async (_what, path, encoding) => {
     const first = await get(path, encoding);
     expect(first.headers['cache-control']).toBe('no-cache');
