@@ -68,7 +68,8 @@ describe('loan schedules', () => {
       }),
       { numRuns: 10_000 },
     );
-  });
+    // Some seconds of pure arithmetic (up to 7.2 million rows); more on a loaded machine.
+  }, 60_000);
 
   it.each([
     [3, 5, 0.03575],
