@@ -47,8 +47,8 @@ const permissionsPolicy = [
   'serial=()',
   'usb=()',
   'xr-spatial-tracking=()',
-  // Saving a file hands it to the share sheet; the customer-service number is copied.
-  'web-share=(self)',
+  // The customer-service number is copied. (The share sheet a save may use is the page's own by
+  // default; Chromium does not know "web-share" here and would warn.)
   'clipboard-write=(self)',
 ].join(', ');
 

@@ -85,8 +85,11 @@ export async function openApp(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith(cspViolationPrefix))
-      errors.push(message.text());
+    const text = message.text();
+    const isPolicyFault =
+      (message.type() === 'error' && text.startsWith(cspViolationPrefix)) ||
+      text.startsWith('Error with Permissions-Policy header');
+    if (isPolicyFault) errors.push(text);
   });
   (page as Page & { appErrors?: string[] }).appErrors = errors;
   await page.goto(baseUrl + (options.query ? `?${options.query}` : ''));
