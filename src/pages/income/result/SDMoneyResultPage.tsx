@@ -6,6 +6,7 @@ import { ScrollView, SDCommonGradientBody } from '../../../kit/pageBodies';
 import { h, r, sp, w } from '../../../kit/units';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
+import { BonusResultAdvice } from '../../bonus_compare/BonusResultAdvice';
 import './result.css';
 
 /** The header figure steps down for long figures so that fourteen characters still fit one line. */
@@ -108,6 +109,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
               >
                 {rowsOf(model)}
               </div>
+              <BonusResultAdvice args={logic.routeArgs} />
               {model.isMyTaxQuery ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(18)} ${w(15)}` }}>
                   <button
