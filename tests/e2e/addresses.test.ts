@@ -27,6 +27,8 @@ const routePaths = [
   'PolicyDetail',
   'SpecialWagesPage',
   'myIncomeTaxQuery',
+  'bonus/compare',
+  'annual/reconcile',
   'main/',
   'loan/detail/',
 ];

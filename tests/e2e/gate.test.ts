@@ -195,6 +195,23 @@ describe.each(buttons)('$name', (button) => {
   });
 });
 
+describe('the bonus comparison\'s "开始对比" (a screen of the year tools)', () => {
+  it.each([1, 2, 3])('%i quick taps show one video, then the comparison', async (taps) => {
+    const { context, page } = await phone();
+    await pushRoute(page, '/bonus/compare');
+    const fill = (label: string, text: string) =>
+      top(page).getByLabel(`${label}，单位元`, { exact: true }).fill(text);
+    await fill('年终奖金', '50000');
+    await fill('全年工资薪金', '180000');
+    await quickTaps(top(page).getByRole('button', { name: /^开始对比/ }), taps);
+    await top(page).getByTestId('bonus-compare-result').waitFor();
+    await page.waitForSelector('#ad-layer [data-adsim="reward"]', { state: 'detached' });
+    expect((await seen(page)).videos).toBe(1);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the home page\'s "点击下载" before storage access was ever asked', () => {
   it('two quick taps ask once, then show one video and save one file, as a single tap does', async () => {
     const { context, page } = await phone('denied');
