@@ -15,3 +15,6 @@ export function asImageAssetPath(name: string): string {
 export function flavourImageUrl(name: string): string {
   return assetUrl(asImageAssetPath(name));
 }
+
+/** The app's launcher icon, as the host ships it. */
+export const launcherIconKey = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';

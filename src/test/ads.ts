@@ -36,23 +36,37 @@ export interface CapturedVideos {
   /** Features waiting for their video to close, oldest first. */
   readonly held: Array<() => void>;
   readonly spy: MockInstance<typeof AdShowFeed.onlyShowReward>;
+  /** Videos that played (held or watched), past the screen's `before` check. */
+  readonly shown: number;
   /** Closes the oldest video still on screen: its feature runs. Fails when none was asked for. */
   close(): void;
 }
 
 /**
  * Stands in for the rewarded-video gate of `AdShowFeed`: each video a screen asks for is held
- * until the test closes it, or, with `playAtOnce`, is watched and closed at once.
+ * until the test closes it, or, with `playAtOnce`, is watched and closed at once. The video is
+ * asked for once the screen's `before` check (if any) has passed; an asynchronous check settles first.
  */
 export function captureRewardedVideos({ playAtOnce = false } = {}): CapturedVideos {
   const held: Array<() => void> = [];
-  const spy = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature) => {
-    if (playAtOnce) feature();
-    else held.push(feature);
+  let shown = 0;
+  const spy = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature, options) => {
+    const hold = (): void => {
+      shown++;
+      if (playAtOnce) void feature();
+      else held.push(() => void feature());
+    };
+    // A check the screen asks to pass before the video (a refusal plays none) runs first, as the gate does.
+    const isClear = options?.before?.() ?? true;
+    if (isClear === true) hold();
+    else if (isClear !== false) void isClear.then((clear) => clear && hold());
   });
   return {
     held,
     spy,
+    get shown() {
+      return shown;
+    },
     close() {
       const feature = held.shift();
       if (!feature) throw new Error('no rewarded video was asked for');

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appErrors, launchBrowser, newPhone, openApp, top, waitForRoute } from './helpers/browser';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { appErrors, newPhone, openApp, sharedBrowser, top, waitForRoute } from './helpers/browser';
 import { animationsDone } from './helpers/waits';
 import { returningUser } from './helpers/prefs';
 import { closeAd, pushRoute, waitForAd } from './helpers/ads';
@@ -9,7 +9,7 @@ import { audit, recordTappables } from './helpers/a11y';
 import { pushedScreens } from './helpers/screenList';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
+const browser = await sharedBrowser();
 type Audit = Awaited<ReturnType<typeof audit>>;
 const report: Record<string, Audit> = {};
 
@@ -27,11 +27,7 @@ const smallByDesign = [
   /permsim/,
 ];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   mkdirSync('tests/e2e/.out', { recursive: true });
   writeFileSync('tests/e2e/.out/a11y-report.json', JSON.stringify(report, null, 2));
 });

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '../../config/globalConfig';
 import { assetUrl } from '../../host/assets';
 import { MyAppBar } from '../../kit/appBars';
-import { launcherIconKey } from '../splash/privacy/PrivacyDialog14';
+import { launcherIconKey } from '../../kit/assetPath';
 import type { ZQAboutUsLogic } from './aboutUsLogic';
 import './aboutUs.css';
 

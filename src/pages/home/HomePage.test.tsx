@@ -161,7 +161,7 @@ describe('every toast of the salary card and the home page', () => {
     ],
   ])('%s', async (_case, act, toast) => {
     expect(await act()).toBe(toast);
-    if (toast === null) expect(videos.spy).not.toHaveBeenCalled();
+    if (toast === null) expect(videos.shown).toBe(0);
   });
 
   it('writes only after the rewarded video, and a second write while one runs is dropped', async () => {
@@ -176,7 +176,7 @@ describe('every toast of the salary card and the home page', () => {
     await act(async () => {});
     release();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(videos.spy).toHaveBeenCalledTimes(2);
+    expect(videos.shown).toBe(2);
     expect(write).toHaveBeenCalledTimes(1);
     expect(write).toHaveBeenCalledWith(filingFormFileName, pdf, 'application/pdf');
   });

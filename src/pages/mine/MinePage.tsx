@@ -7,8 +7,9 @@ import { SDCommonBody } from '../../kit/pageBodies';
 import { ZQMainLogic } from '../main/mainLogic';
 import { SDWidget } from '../../ads';
 import { useTabLogic } from '../main/tabLogic';
-import { launcherIconKey } from '../splash/privacy/PrivacyDialog14';
+import { launcherIconKey } from '../../kit/assetPath';
 import { SDWebPage } from '../web_view/sdWebPage';
+import { HistoryEntry } from './HistoryEntry';
 import { ZQMineLogic } from './mineLogic';
 import './mine.css';
 
@@ -23,8 +24,9 @@ function Profile() {
   );
 }
 
-/** The filing-number line; opens the filing-information website. */
+/** The filing-number line; opens the filing-information website. Hidden until a number is set. */
 export function FilingNameWidget() {
+  if (buildSettings.filingNumber === '') return null;
   return (
     <button
       type="button"
@@ -54,6 +56,7 @@ export default function MinePage() {
             >
               <span class="mine__banner-text">{'税务专项政策\n扣除直通车'}</span>
             </button>
+            <HistoryEntry />
             {SDWidget.getVisibilityFeedView({ margin: { top: 20 } })}
             <ul class="mine__grid" aria-label="更多服务">
               {logic.mineList.map((item) => (

@@ -3,7 +3,8 @@ import { GlobalConfig } from '../../config/globalConfig';
 import { assetUrl } from '../../host/assets';
 import { flavourImageUrl } from '../../kit/assetPath';
 import type { ZQSplashLogic } from './splashLogic';
-import { launcherIconKey, PrivacyDialogLayer } from './privacy/PrivacyDialog14';
+import { launcherIconKey } from '../../kit/assetPath';
+import { PrivacyDialogLayer } from './privacy/PrivacyDialog14';
 import './splash.css';
 
 /**

@@ -27,6 +27,8 @@ export interface FaultPhoneOptions {
   storage?: StorageFault;
   hostOverrides?: HostOverrides;
   adSim?: unknown;
+  /** Runs on the fresh profile before the app is opened (blocked requests, extra globals). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -77,6 +79,7 @@ export async function faultPhone(
     },
     { storage: options.storage ?? null },
   );
+  await options.beforeOpen?.(context);
   const page = await openApp(context, baseUrl);
   return { context, page };
 }

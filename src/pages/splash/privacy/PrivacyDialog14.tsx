@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { assetUrl } from '../../../host/assets';
 import { showToast } from '../../../core/toast';
 import { imageAssetUrl } from '../../../kit/brickKit';
+import { launcherIconKey } from '../../../kit/assetPath';
 import { closePrivacyDialog, privacyDialogRequest, type PrivacyCommonDialog } from './privacyDialogExtension';
 import './privacy.css';
-
-export const launcherIconKey = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 
 const bodyText =
   '，我们依据相关法律制定更新了相关用户协议与隐私政策，请你点击同意之前仔细阅读并充分的了解相关条款。\n我们深知个人信息安全与隐私保护非要重要，若您想要了解我们收集和使用您的个人信息的详细内容，请仔细阅读并了解”隐私政策“(尤其是加粗及下划线部分)。本政策将帮助您了解以下内容：\n一、个人信息及使用规则\n二、信息披露\n三、信息存储和交换\n四、信息安全\n五、应用声明\n六、权限说明\n七、第三方合作伙伴及共享信息';
@@ -89,7 +88,9 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
           <h2 id="privacy-dialog-title" class="privacy-dialog__title">
             个人信息保护指引
           </h2>
-          <p class="privacy-dialog__greeting">{`亲爱的用户（${config.businessId}）`}</p>
+          <p class="privacy-dialog__greeting">
+            {config.businessId ? `亲爱的用户（${config.businessId}）` : '亲爱的用户'}
+          </p>
           <div class="privacy-dialog__text" tabIndex={0} role="region" aria-label="个人信息保护指引正文">
             {`感谢您信任并使用${config.appName}${bodyText}`}
           </div>
