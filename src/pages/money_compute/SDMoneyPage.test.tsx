@@ -141,6 +141,8 @@ describe('SDMoneyPage fields and results', () => {
             taxAfterAmount: after,
             deductionAmount: quick,
             isSalary: false,
+            detailType,
+            inputs: expect.arrayContaining([{ label: '所得类型', value: title }]),
           },
         ],
       ]);

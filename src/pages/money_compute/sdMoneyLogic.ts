@@ -4,6 +4,7 @@ import { navigator } from '../../core/navigator';
 import { computeOtherIncomeResult, otherIncomeKind } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
 import { moneyResultRoute, type OtherIncomeResultArgs } from '../income/result/resultArgs';
+import { otherIncomeInputs } from '../result_share/resultInputs';
 import { incomeFieldLabels, SDIncomeCommonModel } from './sdIncomeCommonModel';
 
 export const moneyComputeRoute = '/money/compute';
@@ -52,6 +53,8 @@ export class SDMoneyLogic extends AdBaseController {
       taxAfterAmount: result.taxAfterAmount,
       deductionAmount: result.deductionAmount,
       isSalary: false,
+      detailType: this.detailType,
+      inputs: otherIncomeInputs(this.title, this.models),
     } satisfies OtherIncomeResultArgs;
     void navigator.push(moneyResultRoute, args);
   }

@@ -6,6 +6,7 @@ import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../.
 import { AdBaseController } from '../../ads/adBaseController';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
+import { taxQueryInputs } from '../result_share/resultInputs';
 import { TextEditingController } from '../income/textEditingController';
 
 export const myIncomeTaxQueryRoute = '/myIncomeTaxQuery';
@@ -49,7 +50,12 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     }
     const result = queryCumulativeTax(input);
     if (!result) return;
-    const args = { title: '个人税务查询结果', ...result, myTaxQuery: true } satisfies TaxQueryResultArgs;
+    const args = {
+      title: '个人税务查询结果',
+      ...result,
+      myTaxQuery: true,
+      inputs: taxQueryInputs(input),
+    } satisfies TaxQueryResultArgs;
     void navigator.push(moneyResultRoute, args);
   }
 }

@@ -40,6 +40,8 @@ export interface AppOptions {
   /** Other values set on window before the app starts. */
   globals?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** Keep desktop Chromium's save dialog (`showSaveFilePicker`); phone browsers have none. */
+  hasSavePicker?: boolean;
 }
 
 /** A fresh profile (context) at the phone size. */
@@ -53,12 +55,18 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
     timezoneId: 'Asia/Shanghai',
   });
   await context.addInitScript(
-    ({ overrides, globals }) => {
+    ({ overrides, globals, hasSavePicker }) => {
       const w = window as unknown as Record<string, unknown>;
+      // The phone under test saves by sharing or downloading, as phone browsers do.
+      if (!hasSavePicker) delete w.showSaveFilePicker;
       if (overrides) w.__HOST_OVERRIDES__ = overrides;
       for (const [k, v] of Object.entries(globals ?? {})) w[k] = v;
     },
-    { overrides: options.hostOverrides ?? null, globals: options.globals ?? null },
+    {
+      overrides: options.hostOverrides ?? null,
+      globals: options.globals ?? null,
+      hasSavePicker: options.hasSavePicker ?? false,
+    },
   );
   return context;
 }

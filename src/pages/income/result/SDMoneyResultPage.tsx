@@ -6,6 +6,8 @@ import { ScrollView, SDCommonGradientBody } from '../../../kit/pageBodies';
 import { h, r, sp, w } from '../../../kit/units';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
+import { ResultShare } from '../../result_share/ResultShare';
+import { moneyResultPicture } from '../../result_share/moneyResultShare';
 import './result.css';
 
 /** The header figure steps down for long figures so that fourteen characters still fit one line. */
@@ -120,6 +122,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
                   </button>
                 </div>
               ) : null}
+              <ResultShare picture={moneyResultPicture(model)} />
               <div style={{ height: h(16) }} />
             </ScrollView>
             <p

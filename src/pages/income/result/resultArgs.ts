@@ -1,6 +1,12 @@
 import Big from 'big.js';
 import { argOf } from '../../../core/controller';
 
+/** One input of a calculation as a picture of the result shows it, the value already written out. */
+export interface ResultInput {
+  readonly label: string;
+  readonly value: string;
+}
+
 /** The figures the result page shows, read once from its route argument. */
 export interface MoneyResultModel {
   readonly title: string;
@@ -20,6 +26,10 @@ export interface MoneyResultModel {
   readonly totalTaxAmount: string;
   readonly lastTotalTaxAmount: string;
   readonly myIncome: string;
+  /** The kind of other income ("detailType" of the calculator); null when not sent. */
+  readonly detailType: number | null;
+  /** Inputs the rows do not show, for the saved picture; empty when not sent. */
+  readonly inputs: readonly ResultInput[];
 }
 
 /** The argument map the salary calculator sends (every value a text). */
@@ -41,6 +51,8 @@ export interface OtherIncomeResultArgs {
   taxAfterAmount: string;
   deductionAmount: string;
   isSalary: false;
+  detailType?: number;
+  inputs?: readonly ResultInput[];
 }
 
 /** The argument map the personal tax query sends. */
@@ -55,6 +67,7 @@ export interface TaxQueryResultArgs {
   taxAmount: string;
   myIncome: string;
   myTaxQuery: true;
+  inputs?: readonly ResultInput[];
 }
 
 export type MoneyResultArgs = SalaryResultArgs | OtherIncomeResultArgs | TaxQueryResultArgs;
@@ -71,6 +84,27 @@ function textArg(args: unknown, key: string, fallback: string): string {
 function boolArg(args: unknown, key: string, fallback: boolean): boolean {
   const value = argOf<unknown>(args, key, fallback);
   return typeof value === 'boolean' ? value : fallback;
+}
+
+function isResultInput(value: unknown): value is ResultInput {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'label' in value &&
+    'value' in value &&
+    typeof value.label === 'string' &&
+    typeof value.value === 'string'
+  );
+}
+
+function inputsArg(args: unknown): readonly ResultInput[] {
+  const value = argOf<unknown>(args, 'inputs', []);
+  return Array.isArray(value) ? value.filter(isResultInput) : [];
+}
+
+function kindArg(args: unknown): number | null {
+  const value = argOf<unknown>(args, 'detailType', null);
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 export function readMoneyResultArgs(args: unknown): MoneyResultModel {
@@ -92,6 +126,8 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     totalTaxAmount: '0',
     lastTotalTaxAmount: '0',
     myIncome: '0',
+    detailType: kindArg(args),
+    inputs: inputsArg(args),
   };
   if (isMyTaxQuery) {
     const q = (key: string): string => textArg(args, key, '0.00');

@@ -1,0 +1,27 @@
+import type { TaxQueryInput } from '../../tax';
+import { convertMoneyText, type ResultInput } from '../income/result/resultArgs';
+
+const money = (text: string): string => convertMoneyText(text === '' ? '0' : text);
+
+/** The inputs of an other-income calculation: its kind, then each field as typed. */
+export function otherIncomeInputs(
+  title: string,
+  fields: readonly { label: string; text: { text: string } }[],
+): ResultInput[] {
+  return [
+    ...(title ? [{ label: '所得类型', value: title }] : []),
+    ...fields.map((field) => ({ label: field.label.replace(/（元）$/, ''), value: money(field.text.text) })),
+  ];
+}
+
+/** The inputs of a tax query, as the query form names them. */
+export function taxQueryInputs(input: TaxQueryInput): ResultInput[] {
+  return [
+    { label: '当前月份', value: `${input.month}月` },
+    { label: '本月税前工资', value: money(input.wage) },
+    { label: '五险一金个人部分', value: money(input.five) },
+    { label: '专项扣除费用', value: money(input.special) },
+    { label: '其他扣除费用', value: money(input.other) },
+    { label: '减除费用（起征点）', value: '5000.00元' },
+  ];
+}
