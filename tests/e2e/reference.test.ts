@@ -160,7 +160,8 @@ describe('tax-rate tab', () => {
     expect(dark / pixels).toBeGreaterThan(0.005);
 
     await page.waitForFunction(
-      () => document.querySelector('[role="status"]')?.textContent === '已开始下载：个体商户经营所得税率表.png',
+      () =>
+        document.querySelector('[role="status"]')?.textContent === '已开始下载：个体商户经营所得税率表.png',
     );
     await waitForRoute(page, '/main');
     expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
