@@ -21,6 +21,7 @@ type ShareSheet = 'absent' | 'noFiles' | 'takes' | 'rejecting' | 'cancelled';
 
 interface PhoneOptions {
   share?: ShareSheet;
+  viewport?: { width: number; height: number };
   /** Rewarded videos play and wait for their close button; else only splash ads run. */
   hasVideos?: boolean;
   /** A save dialog that takes the file ("takes") or is dismissed ("cancelled"). */
@@ -30,6 +31,7 @@ interface PhoneOptions {
 /** A returning user with storage access already granted, on the home tab. */
 async function returningUser(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, {
+    viewport: options.viewport,
     hasSavePicker: options.savePicker !== undefined,
     globals: {
       __AD_SIM__: options.hasVideos
@@ -216,6 +218,51 @@ describe('the picture of a result', () => {
     expect(text).toContain('本月税前工资20000.00元');
     expect(text).toContain('税后工资');
     expect(text).not.toContain('点击查看官方教程');
+    await context.close();
+  });
+
+  it('saves the loan schedule summary with the loan terms and leaves the month rows out', async () => {
+    const { context, page } = await returningUser();
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+    await waitForRoute(page, '/loanTab');
+    await page.getByLabel('请输入您的贷款总额(万)').fill('100');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    const detail = page.locator('section.route--top[data-route="/loan/detail"]');
+    await detail.getByTestId('rule-basis').waitFor();
+    const amount = await detail.getByTestId('mmp-amount').innerText();
+    await screenshot(page, 'result-picture-loan-page');
+    await recordPictures(page);
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await detail.getByRole('button', { name: '保存图片' }).click();
+    const download = await downloading;
+    copyFileSync((await download.path()) as string, 'tests/e2e/.out/result-picture-loan.png');
+    const [text] = await pictures(page);
+    for (const part of [amount, '贷款总额100.0万元', '年利率3.25%', '还款方式等额本息', '结果仅供参考'])
+      expect(text).toContain(part);
+    expect(text).not.toContain('累计利息');
+    await context.close();
+  });
+
+  it('fits the footer and both actions at 320 px wide', async () => {
+    const { context, page } = await returningUser({ viewport: { width: 320, height: 640 } });
+    await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
+    const share = resultPage(page).locator('.result-share');
+    await share.getByTestId('rule-basis').waitFor();
+    expect(await share.getByTestId('rule-basis').innerText()).toContain('单独计税政策执行至2027年12月31日');
+    await share.scrollIntoViewIfNeeded();
+    await screenshot(page, 'result-picture-320');
+    const overflow = await share.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBe(0);
+    const buttons = await share
+      .getByRole('button')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((box) => ({ right: box.right, height: box.height })),
+      );
+    for (const box of buttons) {
+      expect(box.right).toBeLessThanOrEqual(320);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
     await context.close();
   });
 

@@ -135,7 +135,7 @@ export function composePicture(figures: readonly Element[], info: ResultPictureI
     textAlign: 'center',
   });
   const lines = [info.basis?.line, info.basis?.until, info.basis?.expiredNote, disclaimer];
-  for (const line of lines) if (line) footer.append(element(doc, 'div', {}, line));
+  for (const line of lines) if (line) footer.append(element(doc, 'div', { textWrap: 'balance' }, line));
   picture.append(footer);
   return picture;
 }
