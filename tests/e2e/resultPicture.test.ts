@@ -65,6 +65,7 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
         Object.defineProperty(Navigator.prototype, 'share', {
           configurable: true,
           value: async (data: ShareData) => {
+            w.__SHARE_CALLS__ = Number(w.__SHARE_CALLS__ ?? 0) + 1;
             if (share === 'rejecting') throw new DOMException('Permission denied', 'NotAllowedError');
             if (share === 'cancelled') throw new DOMException('Share canceled', 'AbortError');
             for (const file of data.files ?? []) record('share', file);
@@ -114,6 +115,8 @@ const handed = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __HANDED__: { via: string; name: string; type: string }[] }).__HANDED__,
   );
+const shareCalls = (page: Page) =>
+  page.evaluate(() => Number((window as unknown as { __SHARE_CALLS__?: number }).__SHARE_CALLS__ ?? 0));
 const toast = (page: Page) =>
   page.evaluate(() => document.querySelector('[role="status"]')?.textContent || null);
 
@@ -337,6 +340,29 @@ describe('a save is reported as what happened', () => {
     await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByRole('button', { name: /点击下载/ }).click();
     await toastSays(page, expected);
+    await context.close();
+  });
+  it.each<[string, PhoneOptions, string | null]>([
+    ['the share sheet takes the sheet', { share: 'takes' }, '已保存至相册'],
+    ['only a download is left', { share: 'absent' }, '已开始下载：个人所得税率表.png'],
+    ['the share sheet refuses', { share: 'rejecting' }, '下载失败'],
+    ['the user dismisses the share sheet', { share: 'cancelled' }, null],
+  ])('a rate sheet when %s says %j', async (_label, options, expected) => {
+    const { context, page } = await returningUser(options);
+    await page.getByRole('tab', { name: '税率明细' }).click();
+    await page.locator('[data-page="taxRate"]').getByRole('button', { name: '个人所得税率表' }).click();
+    await waitForRoute(page, '/taxRate/sheet');
+    await page
+      .locator('section.route--top')
+      .getByRole('button', { name: /点击下载/ })
+      .click();
+    if (expected === null) {
+      await expect.poll(() => shareCalls(page), { timeout: 15_000 }).toBe(1);
+      await page.waitForFunction(() => !document.querySelector('.kit-loading'));
+      expect(await toast(page)).toBeNull();
+    } else {
+      await toastSays(page, expected);
+    }
     await context.close();
   });
 });
