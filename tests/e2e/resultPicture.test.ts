@@ -215,7 +215,7 @@ describe('the picture of a result', () => {
     await recordPictures(page);
     const downloading = page.waitForEvent('download', { timeout: 20_000 });
     await resultPage(page).getByRole('button', { name: '保存图片' }).click();
-    await downloading;
+    copyFileSync((await (await downloading).path()) as string, 'tests/e2e/.out/result-picture-query.png');
     const [text] = await pictures(page);
     expect(text).toContain('当前月份3月');
     expect(text).toContain('本月税前工资20000.00元');

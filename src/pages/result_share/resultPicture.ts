@@ -46,7 +46,16 @@ function element<K extends keyof HTMLElementTagNameMap>(
 export function pictureCopyOf(source: Element): Element {
   const copy = source.cloneNode(true);
   if (!(copy instanceof Element)) return source.ownerDocument.createElement('div');
-  for (const node of copy.querySelectorAll(leftOut)) node.remove();
+  for (const node of copy.querySelectorAll(leftOut)) {
+    // A wrapper that only held the button goes too, so it leaves no gap in the picture.
+    let parent = node.parentElement;
+    node.remove();
+    while (parent && parent !== copy && parent.childElementCount === 0 && !parent.textContent?.trim()) {
+      const next: HTMLElement | null = parent.parentElement;
+      parent.remove();
+      parent = next;
+    }
+  }
   for (const node of [copy, ...copy.querySelectorAll('[id], [data-testid]')]) {
     node.removeAttribute('id');
     node.removeAttribute('data-testid');
@@ -127,7 +136,10 @@ export function composePicture(figures: readonly Element[], info: ResultPictureI
     element(doc, 'div', { padding: `${h(4)} ${w(18)} 0`, fontSize: sp(15) }, info.title),
   );
   if (info.inputs.length > 0) picture.append(inputsCard(doc, info.inputs));
-  for (const figure of figures) picture.append(pictureCopyOf(figure));
+  for (const figure of figures) {
+    const copy = pictureCopyOf(figure);
+    if (copy.textContent?.trim() || copy.querySelector('img, svg, canvas')) picture.append(copy);
+  }
   const footer = element(doc, 'div', {
     padding: `${h(14)} ${w(18)} 0`,
     fontSize: sp(12),
