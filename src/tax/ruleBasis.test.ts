@@ -29,6 +29,7 @@ describe('ruleBasisOf', () => {
   ])('notes that the bonus rule may have changed only once it has ended (%s)', (_when, now, isExpired) => {
     const basis = ruleBasisOf('yearEndBonus', now);
     expect(basis.expiredNote !== undefined).toBe(isExpired);
+    expect(basis.until !== undefined).toBe(!isExpired);
     if (isExpired) {
       expect(basis.line.startsWith('按2027年税率表计算')).toBe(true);
       expect(basis.expiredNote).toContain('已于2027年12月31日到期');

@@ -94,13 +94,13 @@ export function ruleBasisOf(kind: RuleBasisKind, now: Date): RuleBasis {
   const line = `按${year}年${by}计算 · 依据：${notices.join('、')}`;
   if (end === undefined) return { line };
   const policy = endingPolicy ?? '该政策';
-  return {
-    line,
-    until: `${policy}执行至${chineseDate(end)}`,
-    ...(isExpired
-      ? { expiredNote: `${policy}已于${chineseDate(end)}到期，现行规则可能已调整，请以税务机关最新规定为准` }
-      : {}),
-  };
+  // Once ended, the note says so; "执行至" beside it would only repeat the date.
+  return isExpired
+    ? {
+        line,
+        expiredNote: `${policy}已于${chineseDate(end)}到期，现行规则可能已调整，请以税务机关最新规定为准`,
+      }
+    : { line, until: `${policy}执行至${chineseDate(end)}` };
 }
 
 const otherIncomeKinds: Readonly<Record<number, RuleBasisKind>> = {

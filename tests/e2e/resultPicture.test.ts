@@ -21,6 +21,8 @@ type ShareSheet = 'absent' | 'noFiles' | 'takes' | 'rejecting' | 'cancelled';
 
 interface PhoneOptions {
   share?: ShareSheet;
+  /** The device date, fixed; timers still run. */
+  now?: Date;
   viewport?: { width: number; height: number };
   /** Rewarded videos play and wait for their close button; else only splash ads run. */
   hasVideos?: boolean;
@@ -45,6 +47,7 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
       __PERM_SIM__: { storage: 'granted' },
     },
   });
+  if (options.now) await context.clock.setFixedTime(options.now);
   await context.addInitScript(
     ({ share, savePicker }) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -266,6 +269,19 @@ describe('the picture of a result', () => {
       expect(box.right).toBeLessThanOrEqual(320);
       expect(box.height).toBeGreaterThanOrEqual(44);
     }
+    await context.close();
+  });
+
+  it('still shows a bonus result after the separate taxation has ended, with a note that the rule may have changed', async () => {
+    const { context, page } = await returningUser({ now: new Date('2028-01-02T10:00:00+08:00') });
+    await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
+    await resultPage(page).getByRole('note').waitFor();
+    expect(await resultPage(page).getByRole('note').innerText()).toContain(
+      '单独计税政策已于2027年12月31日到期',
+    );
+    expect(await resultPage(page).getByTestId('result-应缴税款（元）').innerText()).toBe('3390.10元');
+    expect(await resultPage(page).getByTestId('rule-basis').innerText()).toMatch(/^按2027年税率表计算/);
+    await screenshot(page, 'result-picture-expired');
     await context.close();
   });
 
