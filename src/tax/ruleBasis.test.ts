@@ -13,6 +13,11 @@ describe('ruleBasisOf', () => {
     ['labour', '按2026年预扣率表计算 · 依据：个人所得税法、国家税务总局公告2018年第61号'],
     ['royalties', '按2026年税法规定计算 · 依据：个人所得税法'],
     ['occasional', '按2026年税法规定计算 · 依据：个人所得税法'],
+    [
+      'bonusComparison',
+      '按2026年税率表计算 · 依据：个人所得税法、财税〔2018〕164号、财政部 税务总局公告2023年第30号',
+    ],
+    ['annualReconciliation', '按2026年税率表计算 · 依据：个人所得税法'],
   ])('cites the rules of a %s result', (kind, line) => {
     expect(ruleBasisOf(kind, midYear).line).toBe(line);
   });

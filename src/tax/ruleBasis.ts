@@ -30,7 +30,16 @@ export const flatRateRule = {
 
 /** Every kind of result that carries a rule-basis footer. */
 export type RuleBasisKind =
-  'salary' | 'taxQuery' | 'yearEndBonus' | 'business' | 'labour' | 'royalties' | 'occasional';
+  | 'salary'
+  | 'taxQuery'
+  | 'yearEndBonus'
+  | 'business'
+  | 'labour'
+  | 'royalties'
+  | 'occasional'
+  | 'bonusComparison'
+  | 'annualReconciliation'
+  | 'annualReconciliationSeparateBonus';
 
 interface KindRules {
   /** What the result was computed by, before the year: "税率表" or "税法规定". */
@@ -48,6 +57,17 @@ const rulesByKind: Readonly<Record<RuleBasisKind, KindRules>> = {
   labour: { by: '预扣率表', rules: [labourRemunerationTable] },
   royalties: { by: '税法规定', rules: [flatRateRule] },
   occasional: { by: '税法规定', rules: [flatRateRule] },
+  bonusComparison: {
+    by: '税率表',
+    rules: [comprehensiveIncomeTable, annualBonusTable],
+    endingPolicy: '单独计税政策',
+  },
+  annualReconciliation: { by: '税率表', rules: [comprehensiveIncomeTable] },
+  annualReconciliationSeparateBonus: {
+    by: '税率表',
+    rules: [comprehensiveIncomeTable, annualBonusTable],
+    endingPolicy: '单独计税政策',
+  },
 };
 
 /** What a result's footer says about the rules behind it. */

@@ -250,6 +250,41 @@ describe('the picture of a result', () => {
     await context.close();
   });
 
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    [
+      'the bonus comparison',
+      '/bonus/compare',
+      { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
+      ['年终奖金50,000元', '全年工资薪金180,000元', '对比结果', '单独计税政策执行至2027年12月31日'],
+    ],
+    [
+      'the reconciliation estimate',
+      '/annual/reconcile',
+      { wages1: '96000', prepaid1: '0', showResult: true },
+      ['全年工资薪金96,000元', '估算结果', '应纳税额', '依据：个人所得税法'],
+    ],
+  ])('saves %s as a picture with its inputs, figures and rule basis', async (_label, route, args, parts) => {
+    const { context, page } = await returningUser();
+    await pushRoute(page, route, args);
+    const screen = page.locator(`section.route--top[data-route="${route}"]`);
+    await screen.getByTestId('rule-basis').waitFor();
+    await screen.locator('.result-share').scrollIntoViewIfNeeded();
+    await screenshot(page, `result-picture-${route.split('/')[1]}-page`);
+    await recordPictures(page);
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await screen.getByRole('button', { name: '保存图片' }).click();
+    const download = await downloading;
+    copyFileSync(
+      (await download.path()) as string,
+      `tests/e2e/.out/result-picture-${route.split('/')[1]}.png`,
+    );
+    const [text] = await pictures(page);
+    for (const part of [...parts, '结果仅供参考，以税务机关核定为准']) expect(text).toContain(part);
+    expect(text).not.toContain('开始');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('fits the footer and both actions at 320 px wide', async () => {
     const { context, page } = await returningUser({ viewport: { width: 320, height: 640 } });
     await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
@@ -275,8 +310,8 @@ describe('the picture of a result', () => {
   it('still shows a bonus result after the separate taxation has ended, with a note that the rule may have changed', async () => {
     const { context, page } = await returningUser({ now: new Date('2028-01-02T10:00:00+08:00') });
     await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
-    await resultPage(page).getByRole('note').waitFor();
-    expect(await resultPage(page).getByRole('note').innerText()).toContain(
+    await resultPage(page).getByTestId('rule-expired').waitFor();
+    expect(await resultPage(page).getByTestId('rule-expired').innerText()).toContain(
       '单独计税政策已于2027年12月31日到期',
     );
     expect(await resultPage(page).getByTestId('result-应缴税款（元）').innerText()).toBe('3390.10元');

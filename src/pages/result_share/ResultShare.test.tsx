@@ -46,7 +46,7 @@ describe('the rule-basis footer', () => {
     vi.useFakeTimers({ now: new Date(2026, 6, 1), toFake: ['Date'] });
     showResult(args);
     expect(screen.getByTestId('rule-basis').textContent).toMatch(line);
-    expect(screen.queryByRole('note')).toBeNull();
+    expect(screen.queryByTestId('rule-expired')).toBeNull();
   });
 
   it('keeps the bonus result but notes that the rule may have changed once its end date has passed', () => {
@@ -54,7 +54,7 @@ describe('the rule-basis footer', () => {
     showResult(bonus);
     expect(screen.getByTestId('result-应缴税款（元）').textContent).toBe('3390.10元');
     expect(screen.getByTestId('rule-basis').textContent).toMatch(/^按2027年税率表计算/);
-    expect(screen.getByRole('note').textContent).toContain('已于2027年12月31日到期');
+    expect(screen.getByTestId('rule-expired').textContent).toContain('已于2027年12月31日到期');
   });
 
   it('leaves the footer out for an other-income result whose kind was not sent', () => {

@@ -39,6 +39,7 @@ export function ResultShare({ picture, tone = 'onDark' }: ResultShareProps): JSX
         <p
           class="result-share__expired"
           role="note"
+          data-testid="rule-expired"
           style={{ fontSize: sp(12), padding: `${h(6)} ${w(10)}`, borderRadius: r(8) }}
         >
           {basis.expiredNote}

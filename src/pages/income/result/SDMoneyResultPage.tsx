@@ -8,6 +8,7 @@ import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
 import { ResultShare } from '../../result_share/ResultShare';
 import { moneyResultPicture } from '../../result_share/moneyResultShare';
+import { BonusResultAdvice } from '../../bonus_compare/BonusResultAdvice';
 import './result.css';
 
 /** The header figure steps down for long figures so that fourteen characters still fit one line. */
@@ -110,6 +111,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
               >
                 {rowsOf(model)}
               </div>
+              <BonusResultAdvice args={logic.routeArgs} />
               {model.isMyTaxQuery ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(18)} ${w(15)}` }}>
                   <button

@@ -51,6 +51,7 @@ export interface OtherIncomeResultArgs {
   taxAfterAmount: string;
   deductionAmount: string;
   isSalary: false;
+  /** The kind of income; the bonus kind adds its advice under the figures. */
   detailType?: number;
   inputs?: readonly ResultInput[];
 }
