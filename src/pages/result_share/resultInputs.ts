@@ -1,5 +1,6 @@
 import type { TaxQueryInput } from '../../tax';
 import { convertMoneyText, type ResultInput } from '../income/result/resultArgs';
+import { incomeFieldLabels } from '../money_compute/sdIncomeCommonModel';
 
 const money = (text: string): string => convertMoneyText(text === '' ? '0' : text);
 
@@ -12,6 +13,19 @@ export function otherIncomeInputs(
     ...(title ? [{ label: '所得类型', value: title }] : []),
     ...fields.map((field) => ({ label: field.label.replace(/（元）$/, ''), value: money(field.text.text) })),
   ];
+}
+
+/** The same from stored texts: the kind's field labels, in the form's order, with their texts. */
+export function otherIncomeInputsOfTexts(
+  detailType: number,
+  title: string,
+  texts: readonly string[],
+): ResultInput[] {
+  const labels = incomeFieldLabels[detailType] ?? [];
+  return otherIncomeInputs(
+    title,
+    labels.map((label, index) => ({ label, text: { text: texts[index] ?? '' } })),
+  );
 }
 
 /** The inputs of a tax query, as the query form names them. */

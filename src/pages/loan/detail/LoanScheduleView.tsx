@@ -1,10 +1,10 @@
 import { Component } from 'preact';
-import { formatLoanMoney, type HomeLoanModel, type LoanTermRow } from '../../../loan';
+import type { HomeLoanModel, LoanTermRow } from '../../../loan';
 import { MMPCard } from './MMPCard';
 import { ResultShare } from '../../result_share/ResultShare';
 import { loanResultPicture } from '../../result_share/loanResultShare';
 import { SXTag } from './SXTag';
-import { loanRowTexts, mmpCardTexts } from './loanDetailTexts';
+import { loanMoneyText, loanRowTexts, mmpCardTexts } from './loanDetailTexts';
 import { VirtualTermList } from './VirtualTermList';
 import { installScheduleStyles, pairedRowHeight, stackedRowHeight } from './scheduleStyles';
 
@@ -19,7 +19,7 @@ installScheduleStyles();
 const maxPairedFigureChars = 12;
 
 export function rowLayoutFor(model: HomeLoanModel): 'paired' | 'stacked' {
-  return formatLoanMoney(model.loanAmount * 10000).length > maxPairedFigureChars ? 'stacked' : 'paired';
+  return loanMoneyText(model.loanAmount * 10000).length > maxPairedFigureChars ? 'stacked' : 'paired';
 }
 
 interface TermRowProps {

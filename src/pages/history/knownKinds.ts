@@ -1,0 +1,113 @@
+import { HomeLoanModel } from '../../loan';
+import { calcKinds } from '../../store/history/calcKinds';
+import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
+import { otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
+import { registerRecordKind, textOf, type RecordJson } from './recordKinds';
+
+/** The result page's argument map as it was pushed: every stored text, without the version. */
+function moneyArgs(output: RecordJson, extra: Record<string, unknown>): Record<string, unknown> {
+  return { ...output.texts, ...extra };
+}
+
+const otherIncomeTitles: Readonly<Record<string, string>> = {
+  '0': '年终奖',
+  '1': '个体商户经营所得',
+  '2': '劳务报酬',
+  '3': '稿酬所得',
+  '4': '偶然所得',
+  '5': '偶然所得',
+};
+
+registerRecordKind(calcKinds.salary, {
+  title: () => '工资薪金',
+  figure: (output) => ['税后所得', convertMoneyText(textOf(output, 'taxAfterAmount', '0'))],
+  reopen: (_input, output) => ({ route: moneyResultRoute, args: moneyArgs(output, { title: '计算结果' }) }),
+});
+
+registerRecordKind(calcKinds.otherIncome, {
+  title: (input) => otherIncomeTitles[textOf(input, 'detailType')] ?? (textOf(input, 'title') || '其他所得'),
+  figure: (output) => ['税后所得', convertMoneyText(textOf(output, 'taxAfterAmount', '0'))],
+  reopen: (input, output) => {
+    const detailType = Number(textOf(input, 'detailType'));
+    const kind = Number.isInteger(detailType) ? { detailType } : {};
+    const texts = [textOf(input, 'first'), textOf(input, 'last')];
+    const inputs = Number.isInteger(detailType)
+      ? otherIncomeInputsOfTexts(detailType, textOf(input, 'title'), texts)
+      : [];
+    return {
+      route: moneyResultRoute,
+      args: moneyArgs(output, { title: '计算结果', isSalary: false, ...kind, inputs }),
+    };
+  },
+});
+
+registerRecordKind(calcKinds.taxQuery, {
+  title: (input) => {
+    const month = textOf(input, 'month');
+    return month ? `个人税务查询 · ${month}月` : '个人税务查询';
+  },
+  figure: (output) => ['当月个税', `${textOf(output, 'taxAmount', '0.00')}元`],
+  reopen: (input, output) => {
+    const field = (key: string): string => textOf(input, key);
+    const inputs = taxQueryInputs({
+      month: field('month'),
+      wage: field('wage'),
+      five: field('five'),
+      special: field('special'),
+      other: field('other'),
+    });
+    return {
+      route: moneyResultRoute,
+      args: moneyArgs(output, { title: '个人税务查询结果', myTaxQuery: true, inputs }),
+    };
+  },
+});
+
+// The schedule's route (named here rather than imported, so the loan screens stay out of this chunk).
+const loanDetailRoute = '/loan/detail';
+
+registerRecordKind(calcKinds.loan, {
+  title: (input) => (textOf(input, 'repaymentType') === '2' ? '房贷 · 等额本金' : '房贷 · 等额本息'),
+  figure: (output) => [
+    textOf(output, 'title', '每月应还(元)').replace('(元)', ''),
+    `${textOf(output, 'amount')}元`,
+  ],
+  reopen: (input) => {
+    const amount = Number(textOf(input, 'loanAmount'));
+    const years = Number(textOf(input, 'loanTermYears'));
+    const rate = Number(textOf(input, 'annualRate'));
+    const type = Number(textOf(input, 'repaymentType'));
+    if (![amount, years, rate, type].every(Number.isFinite) || amount <= 0 || years <= 0) return null;
+    return { route: loanDetailRoute, args: { loanModel: new HomeLoanModel(amount, years, rate, type) } };
+  },
+});
+
+// Route names written out for the same reason as the loan's.
+const bonusCompareRoute = '/bonus/compare';
+const annualReconcileRoute = '/annual/reconcile';
+
+const bonusMethodNames: Readonly<Record<string, string>> = { separate: '单独计税', combined: '并入综合所得' };
+
+registerRecordKind(calcKinds.bonusCompare, {
+  title: () => '年终奖计税方式对比',
+  figure: (output) => {
+    const best = textOf(output, 'best');
+    const total = textOf(output, best === 'combined' ? 'combinedTotal' : 'separateTotal', '0.00');
+    return [`推荐${bonusMethodNames[best] ?? '单独计税'} 全年个税`, `${total}元`];
+  },
+  // The comparison screen shows a paid-for result at once from its fields and `showResult`.
+  reopen: (input) => ({ route: bonusCompareRoute, args: { ...input.texts, showResult: true } }),
+});
+
+registerRecordKind(calcKinds.reconcile, {
+  title: () => '年度汇算估算',
+  figure: (output) => {
+    const refund = textOf(output, 'refund', '0.00');
+    const payable = textOf(output, 'payable', '0.00');
+    if (refund !== '0.00') return ['预计可退税', `${refund}元`];
+    if (payable !== '0.00') return ['预计需补税', `${payable}元`];
+    if (output.texts.exempt === true) return ['免于补税', `${textOf(output, 'balance', '0.00')}元`];
+    return ['无需补退', '0.00元'];
+  },
+  reopen: (input) => ({ route: annualReconcileRoute, args: { ...input.texts, showResult: true } }),
+});
