@@ -190,9 +190,9 @@ describe('the picture of a result', () => {
     const [text] = await pictures(page);
     for (const part of [
       '算税宝盒',
-      '19610.00',
-      '20000.00元',
-      '2000.00元',
+      '19,610.00',
+      '20,000.00',
+      '2,000.00',
       '应缴税款',
       '国家税务总局公告2018年第61号',
     ])
@@ -221,7 +221,7 @@ describe('the picture of a result', () => {
     copyFileSync((await (await downloading).path()) as string, 'tests/e2e/.out/result-picture-query.png');
     const [text] = await pictures(page);
     expect(text).toContain('当前月份3月');
-    expect(text).toContain('本月税前工资20000.00元');
+    expect(text).toContain('本月税前工资20,000.00元');
     expect(text).toContain('税后工资');
     expect(text).not.toContain('点击查看官方教程');
     await context.close();
@@ -314,7 +314,7 @@ describe('the picture of a result', () => {
     expect(await resultPage(page).getByTestId('rule-expired').innerText()).toContain(
       '单独计税政策已于2027年12月31日到期',
     );
-    expect(await resultPage(page).getByTestId('result-应缴税款（元）').innerText()).toBe('3390.10元');
+    expect(await resultPage(page).getByTestId('result-应缴税款（元）').innerText()).toBe('3,390.10');
     expect(await resultPage(page).getByTestId('rule-basis').innerText()).toMatch(/^按2027年税率表计算/);
     await screenshot(page, 'result-picture-expired');
     await context.close();

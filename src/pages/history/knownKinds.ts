@@ -4,6 +4,11 @@ import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs'
 import { otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
 import { registerRecordKind, textOf, type RecordJson } from './recordKinds';
 
+/** A stored amount as a list row shows it: grouped in thousands, with its unit. */
+function yuan(text: string): string {
+  return `${convertMoneyText(text)}元`;
+}
+
 /** The result page's argument map as it was pushed: every stored text, without the version. */
 function moneyArgs(output: RecordJson, extra: Record<string, unknown>): Record<string, unknown> {
   return { ...output.texts, ...extra };
@@ -20,13 +25,13 @@ const otherIncomeTitles: Readonly<Record<string, string>> = {
 
 registerRecordKind(calcKinds.salary, {
   title: () => '工资薪金',
-  figure: (output) => ['税后所得', convertMoneyText(textOf(output, 'taxAfterAmount', '0'))],
+  figure: (output) => ['税后所得', yuan(textOf(output, 'taxAfterAmount', '0'))],
   reopen: (_input, output) => ({ route: moneyResultRoute, args: moneyArgs(output, { title: '计算结果' }) }),
 });
 
 registerRecordKind(calcKinds.otherIncome, {
   title: (input) => otherIncomeTitles[textOf(input, 'detailType')] ?? (textOf(input, 'title') || '其他所得'),
-  figure: (output) => ['税后所得', convertMoneyText(textOf(output, 'taxAfterAmount', '0'))],
+  figure: (output) => ['税后所得', yuan(textOf(output, 'taxAfterAmount', '0'))],
   reopen: (input, output) => {
     const detailType = Number(textOf(input, 'detailType'));
     const kind = Number.isInteger(detailType) ? { detailType } : {};
@@ -46,7 +51,7 @@ registerRecordKind(calcKinds.taxQuery, {
     const month = textOf(input, 'month');
     return month ? `个人税务查询 · ${month}月` : '个人税务查询';
   },
-  figure: (output) => ['当月个税', `${textOf(output, 'taxAmount', '0.00')}元`],
+  figure: (output) => ['当月个税', yuan(textOf(output, 'taxAmount', '0.00'))],
   reopen: (input, output) => {
     const field = (key: string): string => textOf(input, key);
     const inputs = taxQueryInputs({
@@ -70,7 +75,7 @@ registerRecordKind(calcKinds.loan, {
   title: (input) => (textOf(input, 'repaymentType') === '2' ? '房贷 · 等额本金' : '房贷 · 等额本息'),
   figure: (output) => [
     textOf(output, 'title', '每月应还(元)').replace('(元)', ''),
-    `${textOf(output, 'amount')}元`,
+    yuan(textOf(output, 'amount')),
   ],
   reopen: (input) => {
     const amount = Number(textOf(input, 'loanAmount'));
@@ -93,7 +98,7 @@ registerRecordKind(calcKinds.bonusCompare, {
   figure: (output) => {
     const best = textOf(output, 'best');
     const total = textOf(output, best === 'combined' ? 'combinedTotal' : 'separateTotal', '0.00');
-    return [`推荐${bonusMethodNames[best] ?? '单独计税'} 全年个税`, `${total}元`];
+    return [`推荐${bonusMethodNames[best] ?? '单独计税'} 全年个税`, yuan(total)];
   },
   // The comparison screen shows a paid-for result at once from its fields and `showResult`.
   reopen: (input) => ({ route: bonusCompareRoute, args: { ...input.texts, showResult: true } }),
@@ -104,9 +109,9 @@ registerRecordKind(calcKinds.reconcile, {
   figure: (output) => {
     const refund = textOf(output, 'refund', '0.00');
     const payable = textOf(output, 'payable', '0.00');
-    if (refund !== '0.00') return ['预计可退税', `${refund}元`];
-    if (payable !== '0.00') return ['预计需补税', `${payable}元`];
-    if (output.texts.exempt === true) return ['免于补税', `${textOf(output, 'balance', '0.00')}元`];
+    if (refund !== '0.00') return ['预计可退税', yuan(refund)];
+    if (payable !== '0.00') return ['预计需补税', yuan(payable)];
+    if (output.texts.exempt === true) return ['免于补税', yuan(textOf(output, 'balance', '0.00'))];
     return ['无需补退', '0.00元'];
   },
   reopen: (input) => ({ route: annualReconcileRoute, args: { ...input.texts, showResult: true } }),

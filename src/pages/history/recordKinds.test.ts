@@ -26,7 +26,7 @@ describe('reading a kept calculation back', () => {
     [
       'a salary',
       record('salary', { v: 1, wage: '20000' }, { v: 1, ...salaryOutput }),
-      ['工资薪金', '税后所得', '19550.00元'],
+      ['工资薪金', '税后所得', '19,550.00元'],
       { route: '/money/result', args: { title: '计算结果', ...salaryOutput } },
     ],
     [
@@ -42,7 +42,7 @@ describe('reading a kept calculation back', () => {
           deductionAmount: '210',
         },
       ),
-      ['年终奖', '税后所得', '32610.90元'],
+      ['年终奖', '税后所得', '32,610.90元'],
       {
         route: '/money/result',
         args: {
@@ -104,7 +104,7 @@ describe('reading a kept calculation back', () => {
         { v: 1, bonus: '50000', wages: '180000', insurance: '24000', special: '24000' },
         { v: 1, best: 'separate', separateTotal: '7790.00', combinedTotal: '9880.00', splitTotal: '7790.00' },
       ),
-      ['年终奖计税方式对比', '推荐单独计税 全年个税', '7790.00元'],
+      ['年终奖计税方式对比', '推荐单独计税 全年个税', '7,790.00元'],
       {
         route: '/bonus/compare',
         args: { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
@@ -117,7 +117,7 @@ describe('reading a kept calculation back', () => {
         { v: 1, wages1: '200000', twoEmployers: true, bonusMethod: 'combined' },
         { v: 1, balance: '-1200.00', exempt: false, payable: '0.00', refund: '1200.00' },
       ),
-      ['年度汇算估算', '预计可退税', '1200.00元'],
+      ['年度汇算估算', '预计可退税', '1,200.00元'],
       {
         route: '/annual/reconcile',
         args: { wages1: '200000', twoEmployers: true, bonusMethod: 'combined', showResult: true },

@@ -52,7 +52,7 @@ describe('the rule-basis footer', () => {
   it('keeps the bonus result but notes that the rule may have changed once its end date has passed', () => {
     vi.useFakeTimers({ now: new Date(2028, 0, 2), toFake: ['Date'] });
     showResult(bonus);
-    expect(screen.getByTestId('result-应缴税款（元）').textContent).toBe('3390.10元');
+    expect(screen.getByTestId('result-应缴税款（元）').textContent).toBe('3,390.10');
     expect(screen.getByTestId('rule-basis').textContent).toMatch(/^按2027年税率表计算/);
     expect(screen.getByTestId('rule-expired').textContent).toContain('已于2027年12月31日到期');
   });
@@ -82,8 +82,8 @@ describe('the picture', () => {
       '算税宝盒',
       '2026年12月20日',
       '所得类型年终奖所得',
-      '32610.90',
-      '3390.10元',
+      '32,610.90',
+      '3,390.10',
       '依据：x',
       disclaimer,
     ])

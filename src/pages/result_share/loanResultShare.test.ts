@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { HomeLoanModel, loanRateOptions, repaymentTypes } from '../../loan';
+import { HomeLoanModel, repaymentTypes } from '../../loan';
 import { loanRateText, loanResultPicture } from './loanResultShare';
 
 describe('the loan picture', () => {
-  it('writes every picker rate without float residue', () => {
-    expect(loanRateOptions.map((option) => loanRateText(option.value))).toEqual(['3.25%', '3.575%', '3.9%']);
+  it.each([
+    [0.0325, '3.25%'],
+    [0.03575, '3.575%'],
+    [0.039, '3.9%'],
+    [0.026, '2.6%'],
+    [0.03075, '3.075%'],
+  ])('writes the rate %s as %s, without float residue', (rate, text) => {
+    expect(loanRateText(rate)).toBe(text);
   });
 
   it.each([

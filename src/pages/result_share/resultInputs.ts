@@ -2,7 +2,8 @@ import type { TaxQueryInput } from '../../tax';
 import { convertMoneyText, type ResultInput } from '../income/result/resultArgs';
 import { incomeFieldLabels } from '../money_compute/sdIncomeCommonModel';
 
-const money = (text: string): string => convertMoneyText(text === '' ? '0' : text);
+// The rows name their unit in the label; an input line carries its own.
+const money = (text: string): string => `${convertMoneyText(text === '' ? '0' : text)}元`;
 
 /** The inputs of an other-income calculation: its kind, then each field as typed. */
 export function otherIncomeInputs(
@@ -36,6 +37,6 @@ export function taxQueryInputs(input: TaxQueryInput): ResultInput[] {
     { label: '五险一金个人部分', value: money(input.five) },
     { label: '专项扣除费用', value: money(input.special) },
     { label: '其他扣除费用', value: money(input.other) },
-    { label: '减除费用（起征点）', value: '5000.00元' },
+    { label: '减除费用（起征点）', value: money('5000') },
   ];
 }

@@ -44,6 +44,9 @@ export interface AppOptions {
   hasSavePicker?: boolean;
 }
 
+/** How a blocked load or script shows in a page's error list. */
+export const cspViolationPrefix = 'CSP violation: ';
+
 /** A fresh profile (context) at the phone size. */
 export async function newPhone(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -55,16 +58,23 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
     timezoneId: 'Asia/Shanghai',
   });
   await context.addInitScript(
-    ({ overrides, globals, hasSavePicker }) => {
+    ({ overrides, globals, cspPrefix, hasSavePicker }) => {
       const w = window as unknown as Record<string, unknown>;
       // The phone under test saves by sharing or downloading, as phone browsers do.
       if (!hasSavePicker) delete w.showSaveFilePicker;
       if (overrides) w.__HOST_OVERRIDES__ = overrides;
       for (const [k, v] of Object.entries(globals ?? {})) w[k] = v;
+      // Anything the security policy blocks is an error of the page, reported like one.
+      window.addEventListener(
+        'securitypolicyviolation',
+        (e) => console.error(`${cspPrefix}${e.violatedDirective} ${e.blockedURI}`),
+        true,
+      );
     },
     {
       overrides: options.hostOverrides ?? null,
       globals: options.globals ?? null,
+      cspPrefix: cspViolationPrefix,
       hasSavePicker: options.hasSavePicker ?? false,
     },
   );
@@ -79,6 +89,13 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    const isPolicyFault =
+      (message.type() === 'error' && text.startsWith(cspViolationPrefix)) ||
+      text.startsWith('Error with Permissions-Policy header');
+    if (isPolicyFault) errors.push(text);
+  });
   (page as Page & { appErrors?: string[] }).appErrors = errors;
   await page.goto(baseUrl + (options.query ? `?${options.query}` : ''));
   return page;

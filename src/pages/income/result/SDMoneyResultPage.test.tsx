@@ -107,6 +107,23 @@ describe('SDMoneyResultPage', () => {
   });
 });
 
+it.each([
+  ['a word', 'abc'],
+  ['NaN', 'NaN'],
+  ['Infinity as a number', Infinity],
+  ['an object', { value: 1 }],
+  ['null', null],
+])('a figure sent as %s reads as the default', (_what, value) => {
+  expect(readMoneyResultArgs({ orgAmount: value, taxAmount: '12.5' })).toMatchObject({
+    orgAmount: '0',
+    taxAmount: '12.5',
+  });
+  expect(readMoneyResultArgs({ myTaxQuery: true, taxRate: value, myIncome: 3 })).toMatchObject({
+    taxRate: '0.00',
+    myIncome: '3',
+  });
+});
+
 describe('convertMoneyText', () => {
   it.each([
     ['0', '0.00'],
