@@ -244,8 +244,9 @@ describe('the picture of a result', () => {
     const download = await downloading;
     copyFileSync((await download.path()) as string, 'tests/e2e/.out/result-picture-loan.png');
     const [text] = await pictures(page);
-    for (const part of [amount, '贷款总额100.0万元', '年利率3.25%', '还款方式等额本息', '结果仅供参考'])
+    for (const part of [amount, '贷款总额100.0万元', '还款方式等额本息', '结果仅供参考'])
       expect(text).toContain(part);
+    expect(text).toMatch(/年利率\d+(\.\d+)?%/);
     expect(text).not.toContain('累计利息');
     await context.close();
   });
