@@ -4,7 +4,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeAd, debugLinesWith, pushRoute, waitForReward } from './helpers/ads';
 import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
-import { PrefKeys, returningUser } from './helpers/prefs';
+import { PrefKeys, returningUser as seedReturningUser } from './helpers/prefs';
 import { resultArgs } from './helpers/screenList';
 
 const baseUrl = inject('baseUrl');
@@ -42,7 +42,10 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
     },
   });
   if (options.now) await context.clock.setFixedTime(options.now);
-  await returningUser(context, options.now ? { [PrefKeys.indexGuideShowTime]: options.now.getTime() } : {});
+  await seedReturningUser(
+    context,
+    options.now ? { [PrefKeys.indexGuideShowTime]: options.now.getTime() } : {},
+  );
   await context.addInitScript(
     ({ share, savePicker }) => {
       const w = window as unknown as Record<string, unknown>;
