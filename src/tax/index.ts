@@ -18,3 +18,14 @@ export {
   type SalaryResult,
 } from './calculatorResults';
 export * from './specialWages';
+export {
+  planSalaryYear,
+  SalaryYearInputError,
+  type SalaryMonthInput,
+  type SalaryYearField,
+  type SalaryYearInput,
+  type SalaryYearPlan,
+  type SalaryYearProblem,
+  type SalaryYearRateChange,
+  type SalaryYearRow,
+} from './salaryYearPlan';
