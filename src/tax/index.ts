@@ -11,7 +11,9 @@ export {
 } from './taxTables';
 export { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput, type TaxQueryResult } from './taxQuery';
 export {
+  checkSalaryInput,
   computeOtherIncomeResult,
+  insuranceAboveWageToast,
   computeSalaryResult,
   otherIncomeKind,
   type OtherIncomeResult,
@@ -29,3 +31,4 @@ export {
   type SalaryYearRateChange,
   type SalaryYearRow,
 } from './salaryYearPlan';
+export { salaryYearInputOf, type SalaryYearSettings } from './salaryYearSettings';

@@ -4,7 +4,7 @@ import { showToast } from '../../../core/toast';
 import { debugLog } from '../../../core/log';
 import { UserUtil } from '../../../store/userUtil';
 import { guideRewardHooks } from '../../main/mainLogic';
-import { computeSalaryResult } from '../../../tax';
+import { checkSalaryInput, computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
 import { specialWagesRoute, type SpecialWagesResult } from '../special/specialWagesLogic';
@@ -69,6 +69,11 @@ export class SDIncomeComputeLogic extends AdBaseController {
   startCompute(): void {
     if (!this.canCount) {
       showToast(emptyAmountToast);
+      return;
+    }
+    const problem = checkSalaryInput(this.salaryController.text, this.fiveController.text);
+    if (problem !== null) {
+      showToast(problem);
       return;
     }
     if (UserUtil.getIsGetOnceFree()) {
