@@ -49,7 +49,13 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     }
     const result = queryCumulativeTax(input);
     if (!result) return;
-    const args = { title: '个人税务查询结果', ...result, myTaxQuery: true } satisfies TaxQueryResultArgs;
+    const yearPlan = { wage: input.wage, insurance: input.five, special: input.special, other: input.other };
+    const args = {
+      title: '个人税务查询结果',
+      ...result,
+      myTaxQuery: true,
+      yearPlan,
+    } satisfies TaxQueryResultArgs;
     void navigator.push(moneyResultRoute, args);
   }
 }

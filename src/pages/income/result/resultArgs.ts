@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { argOf } from '../../../core/controller';
+import type { YearPlanArgs } from '../../year_plan/yearPlanArgs';
 
 /** The figures the result page shows, read once from its route argument. */
 export interface MoneyResultModel {
@@ -55,6 +56,8 @@ export interface TaxQueryResultArgs {
   taxAmount: string;
   myIncome: string;
   myTaxQuery: true;
+  /** The query's inputs as a constant year, for the year page. */
+  yearPlan?: YearPlanArgs;
 }
 
 export type MoneyResultArgs = SalaryResultArgs | OtherIncomeResultArgs | TaxQueryResultArgs;
