@@ -55,7 +55,7 @@ function _buildRateChanges(plan: SalaryYearPlan, startMonth: number): JSX.Elemen
   return (
     <section class="year-plan__card year-plan__why" style={card} aria-labelledby="year-plan-why">
       <h2 id="year-plan-why" class="year-plan__heading" style={{ fontSize: sp(15) }}>
-        为什么有的月份个税变多
+        个税为什么会变
       </h2>
       <ul style={{ marginTop: h(8), gap: h(6) }}>
         {plan.rateChanges.map((change) => (
