@@ -82,13 +82,21 @@ export class SalaryYearInputError extends Error {
 const basicMonthlyDeduction = new Big(5000);
 const zero = new Big(0);
 const brackets = toExactBrackets(comprehensiveIncomeTable);
+// Written once: a year repeats the same few brackets and the same monthly texts.
+const bracketTexts = new Map(
+  brackets.map((bracket) => [
+    bracket,
+    { rate: `${bracket.rate.times(100).toFixed()}%`, quickDeduction: formatMoney(bracket.quickDeduction) },
+  ]),
+);
 const monthsInYear = 12;
 
 interface ExactMonth {
   wage: Big;
   insurance: Big;
-  special: Big;
-  other: Big;
+  /** Five insurances + special + other deductions of the month. */
+  monthDeduction: Big;
+  texts: Record<SalaryYearField, string>;
 }
 
 /**
@@ -103,12 +111,14 @@ interface ExactMonth {
 export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
   const startMonth = readStartMonth(input.startMonth);
   if (input.months.length > monthsInYear) throw new SalaryYearInputError('tooManyMonths', '一年最多12个月');
-  const months = Array.from({ length: monthsInYear }, (_, i) => readMonth(input.months[i], i + 1));
+  const reader = new AmountReader();
+  const months = Array.from({ length: monthsInYear }, (_, i) => reader.month(input.months[i], i + 1));
 
   const rows: SalaryYearRow[] = [];
   const rateChanges: SalaryYearRateChange[] = [];
   let cumIncome = zero;
   let cumDeductionNoBasic = zero;
+  let basicDeduction = basicMonthlyDeduction.times(input.firstJobThisYear ? startMonth - 1 : 0);
   let withheld = zero;
   let totalWage = zero;
   let totalInsurance = zero;
@@ -117,10 +127,10 @@ export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
 
   for (let month = startMonth; month <= monthsInYear; month++) {
     const m = months[month - 1];
-    const monthsCounted = input.firstJobThisYear ? month : month - startMonth + 1;
     cumIncome = cumIncome.plus(m.wage);
-    cumDeductionNoBasic = cumDeductionNoBasic.plus(m.insurance).plus(m.special).plus(m.other);
-    const cumDeduction = cumDeductionNoBasic.plus(basicMonthlyDeduction.times(monthsCounted));
+    cumDeductionNoBasic = cumDeductionNoBasic.plus(m.monthDeduction);
+    basicDeduction = basicDeduction.plus(basicMonthlyDeduction);
+    const cumDeduction = cumDeductionNoBasic.plus(basicDeduction);
     const difference = cumIncome.minus(cumDeduction);
     const cumTaxable = difference.gt(zero) ? difference : zero;
     const bracket = findBracket(brackets, cumTaxable);
@@ -128,18 +138,19 @@ export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
     const balance = cumTax.minus(withheld);
     const tax = balance.gt(zero) ? balance : zero;
     const takeHome = toCents(m.wage.minus(m.insurance).minus(tax));
+    const texts = bracketTexts.get(bracket) ?? { rate: '', quickDeduction: '' };
 
     rows.push({
       month,
-      wage: formatMoney(m.wage),
-      insurance: formatMoney(m.insurance),
-      special: formatMoney(m.special),
-      other: formatMoney(m.other),
+      wage: m.texts.wage,
+      insurance: m.texts.insurance,
+      special: m.texts.special,
+      other: m.texts.other,
       cumIncome: formatMoney(cumIncome),
       cumDeduction: formatMoney(cumDeduction),
       cumTaxable: formatMoney(cumTaxable),
-      rate: rateText(bracket),
-      quickDeduction: formatMoney(bracket.quickDeduction),
+      rate: texts.rate,
+      quickDeduction: texts.quickDeduction,
       cumTax: formatMoney(cumTax),
       withheldBefore: formatMoney(withheld),
       tax: formatMoney(tax),
@@ -148,8 +159,8 @@ export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
     if (previousBracket !== null && previousBracket !== bracket) {
       rateChanges.push({
         month,
-        from: rateText(previousBracket),
-        to: rateText(bracket),
+        from: bracketTexts.get(previousBracket)?.rate ?? '',
+        to: texts.rate,
         cumTaxable: formatMoney(cumTaxable),
         bound: boundPassed(previousBracket, bracket),
       });
@@ -180,14 +191,31 @@ function readStartMonth(value: number | undefined): number {
   return value;
 }
 
-function readMonth(entry: SalaryMonthInput | undefined, month: number): ExactMonth {
-  if (entry === undefined) return { wage: zero, insurance: zero, special: zero, other: zero };
-  return {
-    wage: readAmount(entry.wage, month, 'wage'),
-    insurance: readAmount(entry.insurance, month, 'insurance'),
-    special: readAmount(entry.special, month, 'special'),
-    other: readAmount(entry.other ?? '', month, 'other'),
-  };
+/** Reads each distinct text once: a year is mostly the same figures twelve times. */
+class AmountReader {
+  private readonly values = new Map<string, { value: Big; text: string }>();
+
+  month(entry: SalaryMonthInput | undefined, month: number): ExactMonth {
+    const wage = this.read(entry?.wage ?? '', month, 'wage');
+    const insurance = this.read(entry?.insurance ?? '', month, 'insurance');
+    const special = this.read(entry?.special ?? '', month, 'special');
+    const other = this.read(entry?.other ?? '', month, 'other');
+    return {
+      wage: wage.value,
+      insurance: insurance.value,
+      monthDeduction: insurance.value.plus(special.value).plus(other.value),
+      texts: { wage: wage.text, insurance: insurance.text, special: special.text, other: other.text },
+    };
+  }
+
+  private read(text: string, month: number, field: SalaryYearField): { value: Big; text: string } {
+    const known = this.values.get(text);
+    if (known) return known;
+    const value = readAmount(text, month, field);
+    const read = { value, text: formatMoney(value) };
+    this.values.set(text, read);
+    return read;
+  }
 }
 
 function readAmount(text: string, month: number, field: SalaryYearField): Big {
@@ -212,10 +240,6 @@ function readAmount(text: string, month: number, field: SalaryYearField): Big {
 
 function toCents(value: Big): Big {
   return value.round(2, Big.roundHalfUp);
-}
-
-function rateText(bracket: ExactBracket): string {
-  return `${bracket.rate.times(100).toFixed()}%`;
 }
 
 /**
