@@ -25,12 +25,12 @@ describe('SDMoneyResultPage', () => {
       title: '计算结果',
       orgAmount: '20000',
       taxAmount: '300.00',
-      taxAfterAmount: '19700.00',
+      taxAfterAmount: '17700.00',
       fiveAmount: '2000',
       specialAmount: '3000',
       deductionAmount: '0',
     });
-    expect(header).toBe('税后所得（元）19700.00');
+    expect(header).toBe('税后所得（元）17700.00');
     expect(rows).toEqual([
       ['税前收入（元）', '20000.00元'],
       ['五险一金（元）', '2000.00元'],
