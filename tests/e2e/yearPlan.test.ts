@@ -209,6 +209,32 @@ describe('the salary year', () => {
     }
   });
 
+  it('keeps ten-digit amounts on screen at 320 px, the table scrolling inside its card', async () => {
+    const { context, page } = await returningUser({ width: 320, height: 640 });
+    await page.evaluate(
+      () =>
+        void window.__APP_TEST__!.push('/money/year', {
+          wage: '9999999999.99',
+          insurance: '9999999',
+          special: '24900',
+          extra: { month: 12, amount: '9999999999.99' },
+        }),
+    );
+    await waitForRoute(page, '/money/year');
+    await top(page).getByText('全年合计（元）', { exact: false }).waitFor();
+    await top(page)
+      .getByRole('button', { name: /^12月，/ })
+      .click();
+    await top(page).locator('.year-plan__detail').waitFor();
+    const wrap = top(page).locator('.year-plan__table-wrap');
+    expect(await wrap.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(await offScreen(page)).toEqual([]);
+    await wrap.evaluate((el) => el.scrollIntoView());
+    await snap(page, 'year-plan-long-320');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('opens with defaults from a malformed argument map instead of failing', async () => {
     const { context, page } = await returningUser();
     await page.evaluate(
