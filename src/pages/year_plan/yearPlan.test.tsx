@@ -103,12 +103,14 @@ describe('YearPlanPage', () => {
   it('opens and closes every figure of a month with a tap on its row', async () => {
     const { view } = openYear({ wage: '15000', insurance: '2000', special: '2000' });
     const button = screen.getByRole('button', { name: /^7月，税率变化，展开明细/ });
-    await act(() => fireEvent.click(button));
+    await act(() => void fireEvent.click(button));
     expect(button.getAttribute('aria-expanded')).toBe('true');
     expect(view.container.querySelector('.year-plan__detail')?.textContent).toContain(
       '累计已预扣税额1,080.00',
     );
-    await act(() => fireEvent.click(view.container.querySelector('tr[data-month="7"] td') as Element));
+    const cell = view.container.querySelector('tr[data-month="7"] td');
+    expect(cell).not.toBeNull();
+    if (cell) await act(() => void fireEvent.click(cell));
     expect(view.container.querySelector('.year-plan__detail')).toBeNull();
   });
 
