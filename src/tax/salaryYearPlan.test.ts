@@ -149,7 +149,16 @@ describe('planSalaryYear', () => {
         wholeOrCents(300_000),
         (wage, insurance, special, other) => {
           const plan = planSalaryYear({ months: sameEveryMonth({ wage, insurance, special, other }) });
-          for (const row of plan.rows) {
+          const planned = plan.rows.map((row) => [
+            row.cumTaxable,
+            `${row.rate.replace('%', '')}.00%`,
+            row.quickDeduction,
+            row.cumTax,
+            row.withheldBefore,
+            row.tax,
+            row.takeHome,
+          ]);
+          const queried = plan.rows.map((row) => {
             const query = queryCumulativeTax({
               month: String(row.month),
               wage: wage === '' ? '0' : wage,
@@ -157,20 +166,20 @@ describe('planSalaryYear', () => {
               special,
               other,
             });
-            expect(query).not.toBeNull();
-            if (!query) return;
-            expect([row.cumTaxable, `${row.rate.replace('%', '')}.00%`, row.quickDeduction]).toEqual([
-              query.totalOrgAmount,
-              query.taxRate,
-              query.deductAmount,
-            ]);
-            expect([row.cumTax, row.withheldBefore, row.tax, row.takeHome]).toEqual([
-              query.totalTaxAmount,
-              query.lastTotalTaxAmount,
-              query.taxAmount,
-              query.myIncome,
-            ]);
-          }
+            return query === null
+              ? null
+              : [
+                  query.totalOrgAmount,
+                  query.taxRate,
+                  query.deductAmount,
+                  query.totalTaxAmount,
+                  query.lastTotalTaxAmount,
+                  query.taxAmount,
+                  query.myIncome,
+                ];
+          });
+          // One comparison per year keeps a thousand years quick; fast-check reports the inputs.
+          return JSON.stringify(planned) === JSON.stringify(queried);
         },
       ),
       { numRuns: 1000 },
