@@ -160,6 +160,30 @@ describe('the salary year', () => {
     await context.close();
   });
 
+  it('opens the year of a tax query with the same inputs, without a second video', async () => {
+    const { context, page } = await returningUser();
+    await page.getByRole('button', { name: '点击查询' }).click();
+    await waitForRoute(page, '/myIncomeTaxQuery');
+    await typeMoney(page, /^当前月份/, '3');
+    await typeMoney(page, /^本月税前工资/, '20000');
+    await typeMoney(page, /^请输入您的五险一金个人部分/, '2000');
+    await typeMoney(page, /^请输入您的专项扣除费用/, '1000');
+    await top(page)
+      .getByRole('button', { name: /立即查询/ })
+      .click();
+    await closeVideo(page);
+    await waitForRoute(page, '/money/result');
+    await top(page).getByRole('button', { name: '查看全年每月明细' }).click();
+    await waitForRoute(page, '/money/year');
+    expect(await page.locator('[data-adsim="reward"]').count()).toBe(0);
+    const rows = await yearRows(page);
+    // The query's month 3 is the third row of the same year: 360.00 withheld, 17,640.00 paid.
+    expect(rows[2]).toMatchObject({ tax: '360.00', takeHome: '17,640.00' });
+    expect(rows[3].tax).toBe('1,200.00');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('recomputes months 7 to 12 only when the pay changes from month 7, with no video', async () => {
     for (const viewport of [
       { width: 375, height: 812 },
