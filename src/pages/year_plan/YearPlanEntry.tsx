@@ -43,7 +43,7 @@ export function YearPlanButton({ args }: { args: YearPlanArgs }): JSX.Element {
     <button
       type="button"
       class="year-plan-entry"
-      style={{ minHeight: h(44), borderRadius: r(22), fontSize: sp(15) }}
+      style={{ minHeight: `max(44px, ${h(44)})`, borderRadius: r(22), fontSize: sp(15) }}
       onClick={() => void navigator.push(yearPlanRoute, args)}
     >
       查看全年每月明细

@@ -105,7 +105,7 @@ function _buildAdjust(logic: YearPlanLogic): JSX.Element {
         class="year-plan__adjust-toggle"
         aria-expanded={isOpen}
         aria-controls="year-plan-adjust"
-        style={{ fontSize: sp(15), minHeight: h(36) }}
+        style={{ fontSize: sp(15) }}
         onClick={() => logic.toggleAdjusting()}
       >
         调整每月收入<span aria-hidden="true">{isOpen ? '▴' : '▾'}</span>
