@@ -6,6 +6,7 @@ import { SDIncomeComputeWidget } from '../income/salary/SDIncomeComputeWidget';
 import { isFilingDeadlineNear } from './filingDeadline';
 import { filingMaterials } from './filingForm';
 import type { ZQHomeLogic } from './zqHomeLogic';
+import { YearToolCards } from './YearToolCards';
 import './home.css';
 
 function _buildSalaryCalculation(logic: ZQHomeLogic): JSX.Element {
@@ -30,6 +31,7 @@ function _buildSalaryCalculation(logic: ZQHomeLogic): JSX.Element {
       <div style={{ margin: `${h(58)} ${w(15)} 0` }}>
         <SDIncomeComputeWidget />
       </div>
+      <YearToolCards />
     </>
   );
 }

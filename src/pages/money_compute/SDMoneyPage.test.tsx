@@ -141,6 +141,7 @@ describe('SDMoneyPage fields and results', () => {
             taxAfterAmount: after,
             deductionAmount: quick,
             isSalary: false,
+            detailType,
           },
         ],
       ]);

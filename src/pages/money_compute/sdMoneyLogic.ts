@@ -52,6 +52,7 @@ export class SDMoneyLogic extends AdBaseController {
       taxAfterAmount: result.taxAfterAmount,
       deductionAmount: result.deductionAmount,
       isSalary: false,
+      detailType: this.detailType,
     } satisfies OtherIncomeResultArgs;
     void navigator.push(moneyResultRoute, args);
   }

@@ -1,6 +1,5 @@
 import type { JSX } from 'preact';
-import type { SalaryYearPlan } from '../../tax';
-import { groupedMoney } from './yearPlanTexts';
+import { groupThousands, type SalaryYearPlan } from '../../tax';
 
 const width = 330;
 const slot = width / 12;
@@ -24,7 +23,7 @@ export function YearPlanChart({ plan }: { plan: SalaryYearPlan }): JSX.Element {
   const peakTax = Math.max(0.01, ...plan.rows.map((row) => amount(row.tax)));
   const peakTakeHome = Math.max(0.01, ...plan.rows.map((row) => amount(row.takeHome)));
   const summary = plan.rows
-    .map((row) => `${row.month}月个税${groupedMoney(row.tax)}元，到手${groupedMoney(row.takeHome)}元`)
+    .map((row) => `${row.month}月个税${groupThousands(row.tax)}元，到手${groupThousands(row.takeHome)}元`)
     .join('；');
 
   return (

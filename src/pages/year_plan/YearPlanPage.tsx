@@ -3,12 +3,12 @@ import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
-import type { SalaryYearPlan } from '../../tax';
+import { groupThousands, type SalaryYearPlan } from '../../tax';
 import { YearPlanAdjust } from './YearPlanAdjust';
 import { taxColour, takeHomeColour, YearPlanChart } from './YearPlanChart';
 import type { YearPlanLogic } from './yearPlanLogic';
 import { YearPlanTable } from './YearPlanTable';
-import { groupedMoney, isYearTaxKept, rateChangeSentence } from './yearPlanTexts';
+import { isYearTaxKept, rateChangeSentence } from './yearPlanTexts';
 import './yearPlan.css';
 
 const pageColor = kAppColor('#FFF5F9FC');
@@ -40,7 +40,7 @@ function _buildTotals(plan: SalaryYearPlan, year: number): JSX.Element {
           >
             <dt style={{ fontSize: sp(12) }}>{label}</dt>
             <dd style={{ fontSize: sp(16) }} data-testid={`total-${key}`}>
-              {groupedMoney(value)}
+              {groupThousands(value)}
             </dd>
           </div>
         ))}

@@ -1,6 +1,5 @@
 import type { JSX } from 'preact';
-import type { SalaryYearRow } from '../../tax';
-import { groupedMoney } from './yearPlanTexts';
+import { groupThousands, type SalaryYearRow } from '../../tax';
 
 const details: readonly [keyof SalaryYearRow, string][] = [
   ['insurance', '五险一金'],
@@ -67,11 +66,11 @@ export function YearPlanTable({
                     {row.month}月<span aria-hidden="true">{isOpen ? '▴' : '▾'}</span>
                   </button>
                 </th>
-                <td>{groupedMoney(row.wage)}</td>
-                <td data-cell="tax">{groupedMoney(row.tax)}</td>
-                <td>{groupedMoney(row.cumTaxable)}</td>
+                <td>{groupThousands(row.wage)}</td>
+                <td data-cell="tax">{groupThousands(row.tax)}</td>
+                <td>{groupThousands(row.cumTaxable)}</td>
                 <td>{row.rate}</td>
-                <td data-cell="takeHome">{groupedMoney(row.takeHome)}</td>
+                <td data-cell="takeHome">{groupThousands(row.takeHome)}</td>
               </tr>,
               isOpen ? (
                 <tr key={`${row.month}-detail`} class="year-plan__detail">
@@ -80,7 +79,7 @@ export function YearPlanTable({
                       {details.map(([key, label]) => (
                         <div key={key}>
                           <dt>{label}</dt>
-                          <dd>{groupedMoney(String(row[key]))}</dd>
+                          <dd>{groupThousands(String(row[key]))}</dd>
                         </div>
                       ))}
                     </dl>

@@ -4,7 +4,7 @@ import { lastToast } from '../income/testing/TestRoutes';
 import { readYearPlanArgs, yearPlanArgsOf } from './yearPlanArgs';
 import { YearPlanLogic } from './yearPlanLogic';
 import { YearPlanPage } from './YearPlanPage';
-import { groupedMoney, rateChangeSentence } from './yearPlanTexts';
+import { rateChangeSentence } from './yearPlanTexts';
 
 function openYear(args: unknown) {
   const logic = new YearPlanLogic();
@@ -62,16 +62,6 @@ describe('readYearPlanArgs', () => {
 });
 
 describe('year page texts', () => {
-  it.each([
-    ['12820.00', '12,820.00'],
-    ['999.00', '999.00'],
-    ['1234567890.12', '1,234,567,890.12'],
-    ['-1000.00', '-1,000.00'],
-    ['0.00', '0.00'],
-  ])('groups %s as %s', (text, shown) => {
-    expect(groupedMoney(text)).toBe(shown);
-  });
-
   it('explains a rise, a fall and a change after a job change in one sentence each', () => {
     const rise = { month: 7, from: '3%', to: '10%', cumTaxable: '42000.00', bound: '36000' };
     expect(rateChangeSentence(rise, 1, true)).toBe(

@@ -1,13 +1,5 @@
 import type { SalaryYearPlan, SalaryYearRateChange } from '../../tax';
 
-/** "12820.00" → "12,820.00": groups of three in the whole part, the cents as they are. */
-export function groupedMoney(text: string): string {
-  const match = /^(-?)(\d+)(\.\d+)?$/.exec(text);
-  if (!match) return text;
-  const [, sign, whole, fraction = ''] = match;
-  return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${fraction}`;
-}
-
 function monthName(month: number, startMonth: number): string {
   return startMonth === 1 ? `第${month}个月` : `${month}月（入职第${month - startMonth + 1}个月）`;
 }

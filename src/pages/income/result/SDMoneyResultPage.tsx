@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../../../kit/units';
 import { YearPlanButton } from '../../year_plan/YearPlanEntry';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
+import { BonusResultAdvice } from '../../bonus_compare/BonusResultAdvice';
 import './result.css';
 
 /** The header figure steps down for long figures so that fourteen characters still fit one line. */
@@ -123,6 +124,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
                   <YearPlanButton args={logic.yearPlan.args} />
                 </div>
               ) : null}
+              <BonusResultAdvice args={logic.routeArgs} />
               {model.isMyTaxQuery ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(18)} ${w(15)}` }}>
                   <button

@@ -42,6 +42,8 @@ export interface OtherIncomeResultArgs {
   taxAfterAmount: string;
   deductionAmount: string;
   isSalary: false;
+  /** The kind of income; the bonus kind adds its advice under the figures. */
+  detailType?: number;
 }
 
 /** The argument map the personal tax query sends. */

@@ -3,6 +3,7 @@ import { navigator } from '../../../core/navigator';
 import { showToast } from '../../../core/toast';
 import { debugLog } from '../../../core/log';
 import { UserUtil } from '../../../store/userUtil';
+import { rememberLastSalaryInput } from '../../../store/lastSalaryInput';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { checkSalaryInput, computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
@@ -92,6 +93,11 @@ export class SDIncomeComputeLogic extends AdBaseController {
       this.fiveController.text,
       this.specialAmount,
     );
+    void rememberLastSalaryInput({
+      wage: result.orgAmount,
+      five: result.fiveAmount,
+      special: result.specialAmount,
+    });
     const args: SalaryResultArgs = { title: '计算结果', ...result };
     void navigator.push(moneyResultRoute, args);
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../core/navigator';
 import { startAt, TestRoutes } from '../testing/TestRoutes';
 
@@ -39,6 +39,10 @@ async function markedOption(category: string): Promise<string | null> {
   return marked[0] ?? null;
 }
 
+// The screen's module is loaded once up front, so no test waits on the first import.
+beforeAll(async () => {
+  await import('./page');
+});
 beforeEach(async () => {
   await startAt(routes);
   render(<TestRoutes />);
