@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigator';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { PrefKeys, prefs } from '../../store/prefs';
@@ -57,6 +57,10 @@ function setPlayIconFlag(value: boolean): void {
 
 const playIcon = 'img[src$="ic_common_play.png"]';
 
+// The screen's module is loaded once up front, so no test waits on the first import.
+beforeAll(async () => {
+  await import('./page');
+});
 beforeEach(async () => {
   prefs.open();
   videos = [];
