@@ -19,8 +19,10 @@ export const buildSettings = {
   /** Scheme and host of the H5 documents, no trailing "/". Empty: the app's own bundled documents. */
   h5BaseUrl: setting('VITE_H5_BASE_URL', ''),
   filingWebsiteUrl: setting('VITE_FILING_WEBSITE_URL', 'https://beian.miit.gov.cn/'),
-  filingNumber: setting('VITE_FILING_NUMBER', '京ICP备00000000号-1A'),
-  customerServiceQQ: setting('VITE_CUSTOMER_SERVICE_QQ', '1000000000'),
+  /** Empty: no filing number yet, and the 个人中心 line is hidden. */
+  filingNumber: setting('VITE_FILING_NUMBER', ''),
+  /** Empty: no customer service yet; the dialog says so instead of offering a number. */
+  customerServiceQQ: setting('VITE_CUSTOMER_SERVICE_QQ', ''),
   umKey: setting('VITE_UM_KEY', '000000000000000000000000'),
   pangleAppId: setting('VITE_PANGLE_APP_ID', '5000000'),
   splashSlotId: setting('VITE_SPLASH_SLOT_ID', '880000001'),

@@ -1,7 +1,6 @@
 export {
   HomeLoanModel,
   buildHomeLoanModel,
-  loanRateOptions,
   loanTypeOptions,
   loanYearOptions,
   repaymentTypes,
@@ -11,3 +10,4 @@ export * from './elpExtension';
 export * from './eppExtension';
 export { buildElpSchedule, buildEppSchedule, buildLoanSchedule, type LoanTermRow } from './loanSchedule';
 export { formatLoanAmount, formatLoanMoney } from './loanFormat';
+export { currentLoanRatesSince, loanRateNote, loanRateOptions, type LoanRateOption } from './loanRates';

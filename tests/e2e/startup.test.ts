@@ -49,7 +49,11 @@ describe('start-up', () => {
     const page = await openApp(context, baseUrl);
     await appReady(page);
     const first = await schemaOf(page);
-    expect(first).toEqual({ version: 1, tables: ['FileBean', 'HistoryRecordBean'], storage: 'opfs' });
+    expect(first).toEqual({
+      version: 2,
+      tables: ['CalcRecord', 'FileBean', 'HistoryRecordBean'],
+      storage: 'opfs',
+    });
     await page.evaluate(() =>
       window.__APP_TEST__!.db('INSERT INTO HistoryRecordBean (id, createTime, type) VALUES (7, 1, 2)'),
     );
@@ -67,14 +71,14 @@ describe('start-up', () => {
     await appReady(first);
     const second = await openApp(context, baseUrl);
     await appReady(second);
-    expect(await schemaOf(second)).toMatchObject({ version: 1, storage: 'memory' });
+    expect(await schemaOf(second)).toMatchObject({ version: 2, storage: 'memory' });
     await first.close();
     await second.waitForFunction(() => window.__APP_TEST__!.dbStorage() === 'opfs', undefined, {
       timeout: 15_000,
     });
     expect(await schemaOf(second)).toEqual({
-      version: 1,
-      tables: ['FileBean', 'HistoryRecordBean'],
+      version: 2,
+      tables: ['CalcRecord', 'FileBean', 'HistoryRecordBean'],
       storage: 'opfs',
     });
     expect(appErrors(second)).toEqual([]);
@@ -100,18 +104,24 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('shows a start-up error screen with a retry button when SQLite cannot start', async () => {
+  it('goes on to "/splash" without the error screen when SQLite cannot start, and uses the file again at the next start', async () => {
     const context = await newPhone(browser);
     await context.route('**/*.wasm', (route) => route.abort());
     const page = await openApp(context, baseUrl);
-    await page.getByRole('alert').waitFor();
-    expect(await page.getByRole('heading').textContent()).toBe('启动失败');
-    expect(await page.getByText('数据库无法打开，请重试。').count()).toBe(1);
+    await appReady(page);
+    await page.waitForFunction(() => window.__APP_TEST__!.historyStorage() === 'unavailable', undefined, {
+      timeout: 20_000,
+    });
+    expect(await page.getByRole('alert').filter({ hasText: '启动失败' }).count()).toBe(0);
     expect(await page.locator('#boot-splash').count()).toBe(0);
     await context.unroute('**/*.wasm');
-    await page.getByRole('button', { name: '重试' }).click();
+    await page.reload();
     await appReady(page);
-    expect(await page.evaluate(() => window.__APP_TEST__!.stack()[0])).toBe('/splash');
+    await page.waitForFunction(() => window.__APP_TEST__!.historyStorage() === 'saved', undefined, {
+      timeout: 20_000,
+    });
+    expect((await schemaOf(page)).storage).toBe('opfs');
+    expect(appErrors(page)).toEqual([]);
     await context.close();
   });
 });

@@ -76,7 +76,7 @@ describe('year tools', () => {
     const context = await returningPhone();
     const page = await openMain(context);
     await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
-    await page.getByLabel('年终奖金（元），单位元/月', { exact: true }).fill('38000');
+    await page.getByLabel('年终奖金（元），单位元', { exact: true }).fill('38000');
     await page
       .locator(top)
       .getByRole('button', { name: /^开始计算/ })

@@ -1,5 +1,7 @@
 import { onHideKeyboard } from '../../app/hideKeyboard';
 import { showToast } from '../../core/toast';
+import { calcKinds } from '../../store/history/calcKinds';
+import { recordCalculation } from '../../store/history/calcHistory';
 import { readLastSalaryInput, type LastSalaryInput } from '../../store/lastSalaryInput';
 import {
   checkReconcileInput,
@@ -116,7 +118,10 @@ export class ReconcileLogic extends AdBaseController {
       showToast(problem);
       return;
     }
-    AdShowFeed.onlyShowReward(() => this.showEstimate());
+    AdShowFeed.onlyShowReward(() => {
+      this.showEstimate();
+      this.recordShown();
+    });
   }
 
   showEstimate(): void {
@@ -131,6 +136,25 @@ export class ReconcileLogic extends AdBaseController {
       return;
     }
     this.update(['result']);
+  }
+
+  /** Keeps an estimate that has just been paid for in the history (a reopened one is not new). */
+  private recordShown(): void {
+    const shown = this.shown;
+    if (!shown || this.isClosed) return;
+    const { state, result } = shown;
+    recordCalculation(
+      calcKinds.reconcile,
+      { ...state.fields, twoEmployers: state.twoEmployers, bonusMethod: state.bonusMethod },
+      {
+        taxDue: result.taxDue,
+        prepaid: result.prepaid,
+        balance: result.balance,
+        exempt: result.exempt,
+        payable: result.payable,
+        refund: result.refund,
+      },
+    );
   }
 
   /** The argument that rebuilds what the screen shows now. */

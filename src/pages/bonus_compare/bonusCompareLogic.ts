@@ -1,5 +1,7 @@
 import { onHideKeyboard } from '../../app/hideKeyboard';
 import { showToast } from '../../core/toast';
+import { calcKinds } from '../../store/history/calcKinds';
+import { recordCalculation } from '../../store/history/calcHistory';
 import { readLastSalaryInput } from '../../store/lastSalaryInput';
 import {
   checkBonusComparisonInput,
@@ -62,7 +64,10 @@ export class BonusCompareLogic extends AdBaseController {
       showToast(problem);
       return;
     }
-    AdShowFeed.onlyShowReward(() => this.showComparison());
+    AdShowFeed.onlyShowReward(() => {
+      this.showComparison();
+      this.recordShown();
+    });
   }
 
   showComparison(): void {
@@ -78,6 +83,18 @@ export class BonusCompareLogic extends AdBaseController {
       return;
     }
     this.update(['result']);
+  }
+
+  /** Keeps a comparison that has just been paid for in the history (a reopened one is not new). */
+  private recordShown(): void {
+    const shown = this.shown;
+    if (!shown || this.isClosed) return;
+    const { separate, combined, best, split } = shown.comparison;
+    recordCalculation(
+      calcKinds.bonusCompare,
+      { ...shown.fields },
+      { best, separateTotal: separate.total, combinedTotal: combined.total, splitTotal: split.total },
+    );
   }
 
   /** The argument that rebuilds what the screen shows now. */

@@ -43,7 +43,7 @@ export function YearToolCards(): JSX.Element {
             <span class="year-cards__title" style={{ fontSize: sp(14) }}>
               {tool.title}
             </span>
-            <span class="year-cards__describe" style={{ fontSize: sp(11) }}>
+            <span class="year-cards__describe" style={{ fontSize: `max(10px, ${sp(11)})` }}>
               {tool.describe}
             </span>
           </span>

@@ -37,6 +37,7 @@ export const pushedScreens: Array<[string, string, unknown]> = [
   ['feedback', '/feedback', null],
   ['about us', '/aboutUs', null],
   ['settings', '/setting', null],
+  ['calculation history', '/history', null],
   [
     'bonus comparison',
     '/bonus/compare',

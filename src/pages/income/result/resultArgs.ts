@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { argOf } from '../../../core/controller';
 import type { YearPlanArgs } from '../../year_plan/yearPlanArgs';
+import { groupThousands } from '../../../tax';
 
 /** The figures the result page shows, read once from its route argument. */
 export interface MoneyResultModel {
@@ -126,13 +127,14 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
 const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
- * A converted row value: the amount with exactly two decimals and "元" ("0" → "0.00元",
- * "2520" → "2520.00元"). Exact decimals, so a ten-digit amount keeps every digit; a text that is
- * not a number (outside what the calculators send) is shown as it came rather than as a made-up 0.
+ * A converted row value: the amount with exactly two decimals, grouped in thousands ("0" → "0.00",
+ * "12820" → "12,820.00"); the unit is in the row's label. Exact decimals, so a ten-digit amount
+ * keeps every digit; a text that is not a number (outside what the calculators send) is shown as
+ * it came rather than as a made-up 0.
  */
 export function convertMoneyText(text: string): string {
   const trimmed = text.trim();
-  if (!plainNumber.test(trimmed) || trimmed.length > 40) return `${text}元`;
+  if (!plainNumber.test(trimmed) || trimmed.length > 40) return text;
   const fixed = new Big(trimmed).toFixed(2, Big.roundHalfUp);
-  return `${fixed === '-0.00' ? '0.00' : fixed}元`;
+  return groupThousands(fixed === '-0.00' ? '0.00' : fixed);
 }

@@ -7,6 +7,8 @@ import { rememberLastSalaryInput } from '../../../store/lastSalaryInput';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { checkSalaryInput, computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
+import { calcKinds } from '../../../store/history/calcKinds';
+import { recordCalculation } from '../../../store/history/calcHistory';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
 import { specialWagesRoute, type SpecialWagesResult } from '../special/specialWagesLogic';
 import { TextEditingController } from '../textEditingController';
@@ -99,6 +101,11 @@ export class SDIncomeComputeLogic extends AdBaseController {
       special: result.specialAmount,
     });
     const args: SalaryResultArgs = { title: '计算结果', ...result };
+    recordCalculation(
+      calcKinds.salary,
+      { wage: this.salaryController.text, five: this.fiveController.text, special: this.specialAmount },
+      { ...result },
+    );
     void navigator.push(moneyResultRoute, args);
   }
 
