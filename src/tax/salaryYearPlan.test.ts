@@ -148,6 +148,8 @@ describe('planSalaryYear', () => {
         wholeOrCents(600_000),
         wholeOrCents(300_000),
         (wage, insurance, special, other) => {
+          // The query refuses a five-insurances share above the wage; the plan has no such rule.
+          fc.pre(Number(insurance || 0) <= Number(wage || 0));
           const plan = planSalaryYear({ months: sameEveryMonth({ wage, insurance, special, other }) });
           const planned = plan.rows.map((row) => [
             row.cumTaxable,

@@ -121,7 +121,7 @@ describe('the salary year', () => {
     await closeVideo(page);
     await waitForRoute(page, '/money/result');
     const year = await page.evaluate(() => new Date().getFullYear());
-    expect(await top(page).getByTestId('result-figure').textContent()).toBe('12820.00');
+    expect(await top(page).getByTestId('result-figure').textContent()).toBe('12,820.00');
     expect(await top(page).getByTestId('result-period').textContent()).toBe(
       `${year}年1月（累计预扣第1个月）`,
     );
