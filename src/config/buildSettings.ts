@@ -52,6 +52,12 @@ export const buildSettings = {
   /** Closes interstitials and watched videos without a tap (demos, long e2e journeys). */
   adSimAutoClose: flag('VITE_ADSIM_AUTO_CLOSE', false),
   isProduct: env.PROD === true,
+  /**
+   * Development and test builds let the address ("?adsim=", "?permsim=") and the test harness's
+   * window globals change the simulated host; a release build keeps its build settings, so a
+   * link cannot switch off the rewarded videos or grant a permission.
+   */
+  acceptsTestSettings: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
 } as const;
 
 export type BuildSettings = typeof buildSettings;

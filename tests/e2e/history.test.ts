@@ -90,7 +90,7 @@ describe('the calculation history', () => {
 
     await push('/money/compute', { title: '年终奖所得', detailType: 0 });
     await waitForRoute(page, '/money/compute');
-    await screen.getByLabel('年终奖金（元），单位元/月', { exact: true }).fill('36001');
+    await screen.getByLabel('年终奖金（元），单位元', { exact: true }).fill('36001');
     await screen.getByRole('button', { name: /^开始计算/ }).click();
     await closeAd(page, 'reward');
     await waitForRoute(page, '/money/result');

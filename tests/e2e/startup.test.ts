@@ -33,12 +33,21 @@ const schemaOf = (page: Page) =>
 describe('start-up', () => {
   it('paints the static splash first and then reaches "/splash" without errors', async () => {
     const context = await newPhone(browser);
+    // Noted as the page is parsed: a served page can be up before the test's first look at it.
+    await context.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as Window & { __bootSplashParsed?: boolean }).__bootSplashParsed =
+          document.getElementById('boot-splash') !== null;
+      });
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForSelector('#boot-splash', { state: 'attached' });
     await appReady(page);
+    expect(
+      await page.evaluate(() => (window as Window & { __bootSplashParsed?: boolean }).__bootSplashParsed),
+    ).toBe(true);
     expect(await page.evaluate(() => window.__APP_TEST__!.stack()[0])).toBe('/splash');
     expect(errors).toEqual([]);
     await context.close();

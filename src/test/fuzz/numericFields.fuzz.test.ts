@@ -4,7 +4,7 @@ import { elpAmount, eppInterestAmount, interestAmount } from '../../loan';
 import { buildHomeLoanModel, loanTypeOptions, loanYearOptions } from '../../loan/homeLoanModel';
 import { loanRateOptions } from '../../loan/loanRates';
 import { buildLoanSchedule } from '../../loan/loanSchedule';
-import { formatLoanAmount, formatLoanMoney } from '../../loan/loanFormat';
+import { formatLoanAmount, formatLoanCents, formatLoanMoney } from '../../loan/loanFormat';
 import {
   applyFormatters,
   editingValue,
@@ -229,7 +229,7 @@ describe('the calculators on any field text', () => {
           expect(rows).toHaveLength(360);
           for (const row of rows) {
             for (const figure of [row.amount, row.principal, row.interest, row.principalLeft]) {
-              expect(formatLoanMoney(figure)).toMatch(/^\d+\.\d{2}$/);
+              expect(formatLoanCents(figure)).toMatch(/^\d+\.\d{2}$/);
             }
           }
         },

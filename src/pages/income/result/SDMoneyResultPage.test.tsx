@@ -109,10 +109,10 @@ describe('SDMoneyResultPage', () => {
       totalOrgAmount: '48000.00',
       taxRate: '10.00%',
       deductAmount: '2520.00',
-      totalTaxAmount: '2,280.00',
-      lastTotalTaxAmount: '1,080.00',
-      taxAmount: '1,200.00',
-      myIncome: '16,800.00',
+      totalTaxAmount: '2280.00',
+      lastTotalTaxAmount: '1080.00',
+      taxAmount: '1200.00',
+      myIncome: '16800.00',
       myTaxQuery: true,
       isSalary: false,
     });
@@ -149,6 +149,23 @@ describe('SDMoneyResultPage', () => {
       taxAmount: '0.00',
       myIncome: '0.00',
     });
+  });
+});
+
+it.each([
+  ['a word', 'abc'],
+  ['NaN', 'NaN'],
+  ['Infinity as a number', Infinity],
+  ['an object', { value: 1 }],
+  ['null', null],
+])('a figure sent as %s reads as the default', (_what, value) => {
+  expect(readMoneyResultArgs({ orgAmount: value, taxAmount: '12.5' })).toMatchObject({
+    orgAmount: '0',
+    taxAmount: '12.5',
+  });
+  expect(readMoneyResultArgs({ myTaxQuery: true, taxRate: value, myIncome: 3 })).toMatchObject({
+    taxRate: '0.00',
+    myIncome: '3',
   });
 });
 

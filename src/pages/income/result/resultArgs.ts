@@ -74,6 +74,16 @@ function textArg(args: unknown, key: string, fallback: string): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
 }
 
+// A figure is a number text (the tax rate with its "%"); anything else the calculators never send
+// ("abc", "NaN", an object) takes the mode's default rather than showing on screen.
+const figureText = /^[+-]?(?:\d+\.?\d*|\.\d+)%?$/;
+
+function figureArg(args: unknown, key: string, fallback: string): string {
+  const value = argOf<unknown>(args, key, fallback);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  return typeof value === 'string' && figureText.test(value.trim()) ? value : fallback;
+}
+
 function boolArg(args: unknown, key: string, fallback: boolean): boolean {
   const value = argOf<unknown>(args, key, fallback);
   return typeof value === 'boolean' ? value : fallback;
@@ -100,7 +110,7 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     myIncome: '0',
   };
   if (isMyTaxQuery) {
-    const q = (key: string): string => textArg(args, key, '0.00');
+    const q = (key: string): string => figureArg(args, key, '0.00');
     return {
       ...model,
       totalOrgAmount: q('totalOrgAmount'),
@@ -112,7 +122,7 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
       myIncome: q('myIncome'),
     };
   }
-  const o = (key: string): string => textArg(args, key, '0');
+  const o = (key: string): string => figureArg(args, key, '0');
   return {
     ...model,
     orgAmount: o('orgAmount'),

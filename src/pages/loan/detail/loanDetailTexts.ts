@@ -4,6 +4,7 @@ import {
   eppMonthlyReduce,
   elpAmount,
   formatLoanAmount,
+  formatLoanCents,
   formatLoanMoney,
   interestAmount,
   repaymentTypes,
@@ -14,6 +15,9 @@ import { groupThousands } from '../../../tax';
 
 /** A loan figure as the screen shows it: cents, grouped in thousands ("4,003.40"). */
 export const loanMoneyText = (value: number): string => groupThousands(formatLoanMoney(value));
+
+/** A schedule figure in fen as the screen shows it, grouped in thousands. */
+const loanCentsText = (fen: bigint): string => groupThousands(formatLoanCents(fen));
 
 /** What the summary card shows, every figure already written out. */
 export interface MMPCardTexts {
@@ -67,11 +71,11 @@ export function mmpCardTexts(model: HomeLoanModel): MMPCardTexts {
 export function loanRowTexts(row: LoanTermRow): LoanRowTexts {
   return {
     term: String(row.term),
-    amount: `¥${loanMoneyText(row.amount)}`,
-    principal: `本金:${loanMoneyText(row.principal)}`,
-    interest: `利息:${loanMoneyText(row.interest)}`,
-    interestSoFar: `累计利息:${loanMoneyText(row.interestSoFar)}`,
-    principalSoFar: `已还本金:${loanMoneyText(row.principalSoFar)}`,
-    principalLeft: `剩余本金:${loanMoneyText(row.principalLeft)}`,
+    amount: `¥${loanCentsText(row.amount)}`,
+    principal: `本金:${loanCentsText(row.principal)}`,
+    interest: `利息:${loanCentsText(row.interest)}`,
+    interestSoFar: `累计利息:${loanCentsText(row.interestSoFar)}`,
+    principalSoFar: `已还本金:${loanCentsText(row.principalSoFar)}`,
+    principalLeft: `剩余本金:${loanCentsText(row.principalLeft)}`,
   };
 }
