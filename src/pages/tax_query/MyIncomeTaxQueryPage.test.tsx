@@ -171,6 +171,7 @@ describe('MyIncomeTaxQueryPage', () => {
             special: fields.special ?? '',
             other: '',
           },
+          inputs: expect.arrayContaining([{ label: '当前月份', value: `${fields.month}月` }]),
         },
       ],
     ]);

@@ -8,6 +8,7 @@ import { AdShowFeed } from '../../ads/adShowFeed';
 import { calcKinds } from '../../store/history/calcKinds';
 import { recordCalculation } from '../../store/history/calcHistory';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
+import { taxQueryInputs } from '../result_share/resultInputs';
 import { TextEditingController } from '../income/textEditingController';
 
 export const myIncomeTaxQueryRoute = '/myIncomeTaxQuery';
@@ -52,6 +53,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
       ...result,
       myTaxQuery: true,
       yearPlan,
+      inputs: taxQueryInputs(input),
     } satisfies TaxQueryResultArgs;
     recordCalculation(calcKinds.taxQuery, { ...input }, { ...result });
     void navigator.push(moneyResultRoute, args);
