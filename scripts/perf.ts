@@ -98,9 +98,10 @@ try {
         );
       }
       if (wants('heap')) {
-        const heap = await heapGrowth(browser, appUrl);
+        const { before, after } = await heapGrowth(browser, appUrl);
+        const growth = (k: keyof typeof before) => after[k] - before[k];
         console.log(
-          `\nHeap over 50 result round trips after 10 of warm-up: ${kb(heap.before)} KB → ${kb(heap.after)} KB, growth ${kb(heap.after - heap.before)} KB (${(heap.perTrip / 1024).toFixed(2)} KB per trip)`,
+          `\nHeap over 50 result round trips after 20 of warm-up: objects, strings and DOM ${kb(before.data)} KB → ${kb(after.data)} KB, growth ${kb(growth('data'))} KB (${(growth('data') / 50 / 1024).toFixed(2)} KB per trip); compiled code ${kb(growth('code'))} KB`,
         );
       }
     } finally {
