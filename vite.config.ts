@@ -2,10 +2,60 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** The subset of the bundler's chunking context these groups read. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+const root = import.meta.dirname;
+const entry = resolve(root, 'src/app/main.tsx');
+const mainScreen = [resolve(root, 'src/pages/main/page.tsx'), resolve(root, 'src/pages/home/HomeTab.tsx')];
+const otherTabs = [
+  'tax_rate/TaxRateTab.tsx',
+  'policy/PolicyTab.tsx',
+  'mine/MineTab.tsx',
+  'loan/LoanTab.tsx',
+].map((file) => resolve(root, 'src/pages', file));
+
+/** Every module `roots` import statically, the roots included. */
+function staticReach(graph: ModuleGraph, roots: readonly string[], into = new Set<string>()): Set<string> {
+  const queue = roots.filter((id) => graph.getModuleInfo(id) !== null);
+  while (queue.length > 0) {
+    const id = queue.pop();
+    if (id === undefined || into.has(id)) continue;
+    into.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return into;
+}
+
+/**
+ * Names the chunk of a module: "main" for what the main screen and its home tab need beyond the
+ * entry, "tabs" for what the other tabs need beyond both; every other module (the entry's, the
+ * other pages') is split as usual. Without this each small shared module became a request of its own.
+ */
+function mainScreenChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  let groups: { entry: Set<string>; main: Set<string>; tabs: Set<string> } | null = null;
+  return (id, graph) => {
+    if (!groups) {
+      const inEntry = staticReach(graph, [entry]);
+      const main = staticReach(graph, mainScreen);
+      const tabs = staticReach(graph, otherTabs);
+      groups = { entry: inEntry, main, tabs };
+    }
+    // The bundler's runtime helpers and the preload polyfill go with the entry: no request of their own.
+    if (groups.entry.has(id) || id.startsWith('\0') || id.startsWith('rolldown:')) return 'index';
+    if (groups.main.has(id)) return 'main';
+    if (groups.tabs.has(id)) return 'tabs';
+    return null;
+  };
+}
 
 /**
  * Puts the entry stylesheet into index.html, so the first screen needs no render-blocking request,
@@ -37,12 +87,35 @@ function inlineEntryCss(): Plugin {
           return `<style>${rebased}</style>`;
         },
       );
+      // Preloads wait for the first frame as well: a request begun before it is one the first
+      // paint is held back by on a slow network.
+      const preloads: Array<{ href: string; as: string }> = [];
+      html.source = html.source.replace(
+        /<link\s+rel="preload"\s+href="([^"]+)"\s+as="(\w+)"\s+crossorigin="anonymous"\s*\/?>\s*/g,
+        (_tag, href: string, as: string) => {
+          preloads.push({ href, as });
+          return '';
+        },
+      );
+      // The main screen certainly comes after the splash: its chunks load while the splash shows.
+      const main = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'main');
+      const mainFiles = main && main.type === 'chunk' ? [main.fileName, ...main.imports] : [];
+      const stylePreloads = main && main.type === 'chunk' ? [...(main.viteMetadata?.importedCss ?? [])] : [];
       // The entry script is requested right after the first frame, so the first paint waits for
       // nothing but the page itself.
       html.source = html.source.replace(
         /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/,
         (_tag, src: string) =>
-          `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)})})</script>`,
+          `<script>requestAnimationFrame(function(){setTimeout(function(){` +
+          `function link(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;l.crossOrigin='anonymous';document.head.appendChild(l)}` +
+          preloads.map((p) => `link('preload',${JSON.stringify(p.href)},${JSON.stringify(p.as)});`).join('') +
+          `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
+          mainFiles
+            .filter((f) => `./${f}` !== src)
+            .map((f) => `link('modulepreload',${JSON.stringify(`./${f}`)});`)
+            .join('') +
+          stylePreloads.map((f) => `link('preload',${JSON.stringify(`./${f}`)},'style');`).join('') +
+          `})})</script>`,
       );
     },
   };
@@ -73,7 +146,25 @@ export default defineConfig({
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The entry stylesheet is inline in index.html: a lazy chunk that shares its modules must not
+    // fetch and apply it a second time.
+    modulePreload: {
+      resolveDependencies: (_file, deps) => deps.filter((d) => !/^assets\/index-[^/]+\.css$/.test(d)),
+    },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Modules the entry already holds stay there: the groups take only what is beyond it.
+          groups: [
+            { name: mainScreenChunkName(), debugName: 'main screen', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   // The SQLite package ships its own wasm next to its ES module; pre-bundling breaks that lookup.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -101,7 +101,14 @@ describe('start-up', () => {
   });
 
   it('shows a start-up error screen with a retry button when SQLite cannot start', async () => {
+    // The database opens once the main screen is in use: a returning user gets there at once.
     const context = await newPhone(browser);
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('ssbh.privacy_accept', 'true');
+      localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
+    });
     await context.route('**/*.wasm', (route) => route.abort());
     const page = await openApp(context, baseUrl);
     await page.getByRole('alert').waitFor();
