@@ -101,8 +101,9 @@ describe('start-up', () => {
   });
 
   it('shows a start-up error screen with a retry button when SQLite cannot start', async () => {
-    // The database opens once the main screen is in use: a returning user gets there at once.
-    const context = await newPhone(browser);
+    // The database opens once the main screen is in use: a returning user gets there at once
+    // (with no interstitial over the error screen).
+    const context = await newPhone(browser, { globals: { __AD_SIM__: { fail: { interstitial: true } } } });
     await context.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
