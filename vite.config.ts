@@ -141,6 +141,7 @@ export default defineConfig({
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
+        importScripts: ['sw-routes.js'],
       },
     }),
   ],
