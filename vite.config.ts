@@ -58,8 +58,33 @@ function mainScreenChunkName(): (id: string, graph: ModuleGraph) => string | nul
 }
 
 /**
- * Puts the entry stylesheet into index.html, so the first screen needs no render-blocking request,
- * and starts the entry script after the first frame. Lazy pages keep their own chunks.
+ * The rules of a stylesheet the first frame of index.html uses: element and root rules (resets,
+ * fonts sizes of the page) and the consent dialog's, which index.html draws for a new user.
+ */
+function firstFrameRules(css: string): string {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i++) {
+    if (css[i] === '{') depth++;
+    else if (css[i] === '}' && --depth === 0) {
+      rules.push(css.slice(start, i + 1));
+      start = i + 1;
+    }
+  }
+  return rules
+    .filter((rule) => {
+      const prelude = rule.slice(0, rule.indexOf('{'));
+      if (/privacy-dialog|#boot-splash|feed-ads-slot/.test(prelude)) return true;
+      return !prelude.startsWith('@') && !/[.#]/.test(prelude);
+    })
+    .join('');
+}
+
+/**
+ * Puts the first frame's share of the entry stylesheet into index.html, so the first screen needs no
+ * render-blocking request, and loads the whole stylesheet, the entry script and the main screen's
+ * chunks after the first frame. Lazy pages keep their own chunks.
  */
 function inlineEntryCss(): Plugin {
   return {
@@ -69,15 +94,18 @@ function inlineEntryCss(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html'];
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return;
+      // The first frame needs only the base rules and the consent dialog's: those go inline; the
+      // whole entry stylesheet loads right after the first frame, before the app draws anything.
+      const stylesheets: string[] = [];
       html.source = html.source.replace(
         /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
         (tag, file: string) => {
           const css = bundle[file];
           if (!css || css.type !== 'asset') return tag;
-          // The file stays in the build: lazy chunks that share its modules still list it.
+          stylesheets.push(`./${file}`);
           // Relative addresses were written from the stylesheet's folder; rebase them on the page.
           const folder = file.slice(0, file.lastIndexOf('/') + 1);
-          const rebased = String(css.source).replace(
+          const rebased = firstFrameRules(String(css.source)).replace(
             /url\((['"]?)(\.{1,2}\/[^)'"]+)\1\)/g,
             (_m, quote: string, url: string) => {
               const resolved = new URL(url, `https://app.invalid/${folder}`).pathname.slice(1);
@@ -107,7 +135,8 @@ function inlineEntryCss(): Plugin {
         /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/,
         (_tag, src: string) =>
           `<script>requestAnimationFrame(function(){setTimeout(function(){` +
-          `function link(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;l.crossOrigin='anonymous';document.head.appendChild(l)}` +
+          `function link(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;l.crossOrigin='anonymous';l.onload=l.onerror=function(){l.dataset.settled='1'};document.head.appendChild(l)}` +
+          stylesheets.map((href) => `link('stylesheet',${JSON.stringify(href)});`).join('') +
           preloads.map((p) => `link('preload',${JSON.stringify(p.href)},${JSON.stringify(p.as)});`).join('') +
           `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);` +
           mainFiles

@@ -42,9 +42,35 @@ function dropBootSplash(): void {
   });
 }
 
+/**
+ * Resolves once every stylesheet link of the page has loaded (or failed): index.html inlines only
+ * what its first frame needs and loads the rest beside the entry script, so nothing the app draws
+ * is ever shown unstyled.
+ */
+const stylesheetWaitMs = 4000;
+
+function stylesheetsLoaded(): Promise<void> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    // index.html's loader marks a link settled on load or error, which may come before this look.
+    (link) => link.sheet === null && link.dataset.settled !== '1',
+  );
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+          // A link that failed before this look never fires again: start without it after a while.
+          setTimeout(resolve, stylesheetWaitMs);
+        }),
+    ),
+  ).then(() => undefined);
+}
+
 export async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('#app missing');
+  await stylesheetsLoaded();
   watchScreenSize();
   installWebHostServices();
   registerServiceWorker();
