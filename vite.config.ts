@@ -129,12 +129,12 @@ function inlineEntryCss(): Plugin {
       const main = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'main');
       const mainFiles = main && main.type === 'chunk' ? [main.fileName, ...main.imports] : [];
       const stylePreloads = main && main.type === 'chunk' ? [...(main.viteMetadata?.importedCss ?? [])] : [];
-      // The entry script is requested right after the first frame, so the first paint waits for
-      // nothing but the page itself.
+      // The entry script is requested once the first frame is painted, so the first paint waits
+      // for nothing but the page itself.
       html.source = html.source.replace(
         /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/,
         (_tag, src: string) =>
-          `<script>requestAnimationFrame(function(){setTimeout(function(){` +
+          `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
           `function link(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;l.crossOrigin='anonymous';l.onload=l.onerror=function(){l.dataset.settled='1'};document.head.appendChild(l)}` +
           stylesheets.map((href) => `link('stylesheet',${JSON.stringify(href)});`).join('') +
           preloads.map((p) => `link('preload',${JSON.stringify(p.href)},${JSON.stringify(p.as)});`).join('') +
@@ -144,7 +144,11 @@ function inlineEntryCss(): Plugin {
             .map((f) => `link('modulepreload',${JSON.stringify(`./${f}`)});`)
             .join('') +
           stylePreloads.map((f) => `link('preload',${JSON.stringify(`./${f}`)},'style');`).join('') +
-          `})})</script>`,
+          `}` +
+          // After the first contentful paint: nothing is requested before the first frame is on
+          // screen. A page that never paints (hidden) starts after a moment all the same.
+          `try{new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(start)}).observe({type:'paint',buffered:true})}catch(e){}` +
+          `setTimeout(start,1500)})()</script>`,
       );
     },
   };
