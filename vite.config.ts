@@ -3,6 +3,8 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { deepLinkRoot } from './scripts/deepLinkRoot.mjs';
+import { withCspMeta } from './scripts/securityHeaders.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -154,9 +156,30 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * Writes the Content-Security-Policy meta tag into the built page, its inline scripts allowed by
+ * hash, so a static host without our server keeps most of the policy. Runs after every plugin
+ * that edits the page; the dev server gets none (its module reloading needs inline scripts).
+ */
+function cspMeta(): Plugin {
+  return {
+    name: 'csp-meta',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.html') && typeof file.source === 'string') {
+          file.source = withCspMeta(file.source);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
+    deepLinkRoot(new URL('./src/app/routes.ts', import.meta.url).pathname),
     inlineEntryCss(),
     VitePWA({
       // The manifest is our own file in public/; the service worker precaches the whole app.
@@ -177,6 +200,7 @@ export default defineConfig({
         importScripts: ['sw-routes.js'],
       },
     }),
+    cspMeta(),
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../tests/e2e/helpers/browser';
 import { pushedScreens, tabTitles } from '../tests/e2e/helpers/screenList';
-import { startPreview } from '../tests/e2e/helpers/server';
+import { serveBuiltApp } from '../tests/e2e/helpers/server';
 
 const outDir = 'dist-e2e-screens';
 const build = spawnSync(
@@ -17,7 +17,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const fileName = (index: number, label: string) =>
   `${String(index + 1).padStart(2, '0')}-${label.replace(/\W+/g, '-').replace(/-$/, '')}`;
 
-const server = await startPreview(outDir);
+const server = await serveBuiltApp(outDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [

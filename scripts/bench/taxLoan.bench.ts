@@ -4,7 +4,7 @@
  * whole 360-term schedule well under 1 ms.
  */
 import { HomeLoanModel } from '../../src/loan/homeLoanModel';
-import { formatLoanMoney } from '../../src/loan/loanFormat';
+import { formatLoanCents } from '../../src/loan/loanFormat';
 import { buildElpSchedule, buildEppSchedule } from '../../src/loan/loanSchedule';
 import { IncomeUtil, type RateReport } from '../../src/tax/incomeUtil';
 import { queryCumulativeTax } from '../../src/tax/taxQuery';
@@ -243,7 +243,7 @@ compare(
 const formatRows = (rows: ReturnType<typeof buildElpSchedule>) =>
   rows.map((row) =>
     [row.amount, row.principal, row.interest, row.interestSoFar, row.principalSoFar, row.principalLeft].map(
-      formatLoanMoney,
+      formatLoanCents,
     ),
   );
 const elpBuild = measure(() => buildElpSchedule(elpModel));

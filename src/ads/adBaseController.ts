@@ -200,12 +200,12 @@ export class AdBaseController extends BaseController {
     onReward: () => void,
     onShow: () => void,
     adUUID: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (await GroMoreUtils.isOnlySplashAd()) {
       onShow();
       onReward();
       onClose();
-      return;
+      return true;
     }
     if (!this.isRegistered(adUUID)) {
       this.retireUnansweredRewards(adUUID);
@@ -220,7 +220,8 @@ export class AdBaseController extends BaseController {
       }
       this.pendingRewards.add(adUUID);
     }
-    await GroMoreUtils.showRewardVideoAd(adUUID);
+    // False when the SDK never had the request: no event will come for it.
+    return GroMoreUtils.showRewardVideoAd(adUUID);
   }
 
   /**

@@ -129,14 +129,15 @@ describe('the rewarded-video gate, ordinary mapping', () => {
     expect(feature).toHaveBeenCalledTimes(1);
   });
 
-  it('does not let a late close of an unanswered request run the feature again after a fresh one ran it', async () => {
+  it('asks for no second video while the first is unanswered, so one close runs the feature once', async () => {
     const feature = vi.fn();
     AdShowFeed.onlyShowReward(feature);
-    const stale = await lastRequest('showRewardVideoAd');
+    const first = await lastRequest('showRewardVideoAd');
     AdShowFeed.onlyShowReward(feature);
-    const fresh = await lastRequest('showRewardVideoAd');
-    event(fresh, 'rewardType', 'onClose');
-    event(stale, 'rewardType', 'onClose');
+    await flush();
+    expect(shown.filter((s) => s.method === 'showRewardVideoAd')).toHaveLength(1);
+    event(first, 'rewardType', 'onClose');
+    event(first, 'rewardType', 'onClose');
     await flush();
     expect(feature).toHaveBeenCalledTimes(1);
   });

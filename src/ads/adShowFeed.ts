@@ -27,11 +27,30 @@ export class AdShowFeed {
   /**
    * Shows a rewarded video and runs `callback` once it has been watched: on close in the ordinary
    * case, at once when only splash ads run, never when the video could not load.
+   *
+   * One gate at a time: while one is being prepared (`before`, e.g. a permission), its video is on
+   * screen or its feature's promise runs, further calls are dropped. `before` runs inside the gate;
+   * the video is asked for only when it gives true.
    */
-  static onlyShowReward(callback: () => void): void {
-    AdShowFeed._logic
-      .showRewardAction(nothing, nothing, callback, nothing, newAdUUID())
-      .catch((error: unknown) => debugLog('rewarded video request failed', error));
+  static onlyShowReward(
+    callback: () => unknown,
+    { before }: { before?: () => boolean | Promise<boolean> } = {},
+  ): void {
+    const logic = AdShowFeed._logic;
+    logic.rewardGate.pass({
+      before,
+      feature: callback,
+      request: ({ onShow, onFeature, onEnd }) =>
+        logic.showRewardAction(onEnd, onEnd, onFeature, onShow, newAdUUID()).catch((error: unknown) => {
+          debugLog('rewarded video request failed', error);
+          return false;
+        }),
+    });
+  }
+
+  /** True while a rewarded video is being prepared or shown (gated buttons look pressed). */
+  static get isRewardGateOpen(): boolean {
+    return AdShowFeed._logic.rewardGate.isOpen;
   }
 
   /** True when the feature was unlocked today (local date). */

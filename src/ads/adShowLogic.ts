@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { AdBaseController } from './adBaseController';
 import { AdUtil, UserRole } from './adUtil';
 import { GroMoreUtils } from './groMoreUtils';
+import { RewardGate } from './rewardGate';
 
 /** The one permanent controller behind `AdShowFeed`: the display flags and its requests. */
 export class AdShowLogic extends AdBaseController {
@@ -11,6 +12,8 @@ export class AdShowLogic extends AdBaseController {
   readonly showPlayIcon = signal(false);
   /** Bumped on every feed check so bound views rebuild even when the flag keeps its value. */
   readonly feedRefresh = signal(0);
+  /** One rewarded video at a time across every gated button. */
+  readonly rewardGate = new RewardGate();
 
   async initAdShow(): Promise<void> {
     await AdUtil.loadUserRole();

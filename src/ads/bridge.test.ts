@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDebugLines, recentDebugLines, setDebugLogEnabled } from '../core/log';
+import { clearDebugLines, debugLog, recentDebugLines, setDebugLogEnabled } from '../core/log';
 import { PlatformException } from '../host/channel';
 import { webHost } from '../host/webHost';
 import { AdEvent } from './adEvent';
@@ -193,6 +193,19 @@ describe('GroMoreUtils start-up handshake', () => {
     ]);
     expect(Object.keys(config as object).at(-1)).toBe('iosIdentifier');
     expect(recentDebugLines().join('\n')).not.toContain('SECRET-PEM');
+  });
+
+  it('keeps the credential out of every log line when a host error carries it', async () => {
+    webHost.setOverride(admeld, 'initAd', { error: 'BAD_CONFIG', message: 'rejected accessPem=SECRET-PEM' });
+    const failure = await GroMoreUtils.initAd(options()).catch((error: unknown) => error);
+    expect(String(failure)).toContain('SECRET-PEM');
+    // As the splash logs a failed start, and as an ad line quoting the same error would.
+    debugLog('splash: ad SDK start failed', failure);
+    debugLog(`start failed: ${String(failure)}`);
+    LogUtil.d(`initAd: ${String(failure)}`);
+    const ring = recentDebugLines().join('\n');
+    expect(ring).toContain('rejected accessPem=***');
+    expect(ring).not.toContain('SECRET-PEM');
   });
 });
 

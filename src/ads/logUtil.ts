@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { addLogSecret, debugLog, maskSecrets } from '../core/log';
 
 const segmentLength = 800;
 const piece = '═';
@@ -12,21 +12,20 @@ export class LogUtil {
   private static _splitText?: string;
   private static _startLineText?: string;
   private static _endLineText?: string;
-  private static readonly secrets = new Set<string>();
 
   static d(text: string): void {
     LogUtil._log(text);
   }
 
-  /** Masks `secret` in every later line. Empty texts are ignored (they would match everywhere). */
+  /** Masks `secret` in every later line of the debug log, this logger's and every other. */
   static addSecret(secret: string): void {
-    if (secret.length > 0) LogUtil.secrets.add(secret);
+    addLogSecret(secret);
   }
 
   /** The text as printed: secrets masked, then cut into segments of 800 characters. */
   static segments(text: string): string[] {
-    let safe = text;
-    for (const secret of LogUtil.secrets) safe = safe.split(secret).join('***');
+    // Masked before cutting, so a credential across a segment boundary cannot slip through.
+    const safe = maskSecrets(text);
     if (safe.length < segmentLength) return [safe];
     const out: string[] = [];
     for (let i = 0; i < safe.length; i += segmentLength) out.push(safe.slice(i, i + segmentLength));

@@ -3,6 +3,7 @@ import { debugLog } from '../core/log';
 import { TsPlugin } from '../host/tsPlugin';
 import { prefs } from '../store/prefs';
 import { DBUtils } from '../store/db/dbUtils';
+import { calcHistory } from '../store/history/calcHistory';
 import { AppIconUtils } from './appIconUtils';
 import { GlobalConfig } from './globalConfig';
 import { afterFirstScreen } from './afterFirstScreen';
@@ -32,7 +33,10 @@ export interface StartupHooks {
 }
 
 export interface StartupResult {
-  /** Settles when the database is open; a failure is a `StartupError` of the database step. */
+  /**
+   * Settles when the database is open; a failure is a `StartupError` of the database step. The app
+   * goes on without the file then: the history keeps its records aside until a later start.
+   */
   databaseReady: Promise<unknown>;
 }
 
@@ -43,12 +47,14 @@ export const Config = {
     Config.initLoading();
     const flavor = await TsPlugin.getProductFlavor();
     // The database opens in its worker while start-up goes on. Its wasm is by far the largest
-    // download of the app and no screen reads the tables, so waiting for it would only hold back
-    // the first screen; a failure still ends start-up, on the error screen.
+    // download of the app and no screen needs the tables to work, so waiting for it would only
+    // hold back the first screen, and a database that fails or is slow never ends start-up: the
+    // history keeps its records aside and says so on its page.
     const databaseReady = step('database', () =>
       (hooks.initDB ?? (() => DBUtils.shared.initDB(undefined, afterFirstScreen())))(),
     );
-    databaseReady.catch(() => {});
+    databaseReady.catch((error: unknown) => debugLog('database unavailable; going on without it', error));
+    calcHistory.connect(databaseReady, () => (DBUtils.shared.isOpen ? DBUtils.shared.db : null));
     const config = GlobalConfig.initProductConfig(flavor);
     await step('package information', () => GlobalConfig.onGetPackageInfo());
     BrickKit.init(config.imageDir, '');

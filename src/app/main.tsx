@@ -82,7 +82,7 @@ export async function main(): Promise<void> {
     render(<StartupErrorScreen error={error} onRetry={() => window.location.reload()} />, root);
   };
   try {
-    const { databaseReady } = await Config.init(() => {
+    await Config.init(() => {
       installSystemBack();
       installTestHooks();
       reflectRoute();
@@ -90,7 +90,6 @@ export async function main(): Promise<void> {
       render(<AppView />, root);
       void navigator.push('/splash');
     });
-    databaseReady.catch(showStartupError);
   } catch (error) {
     showStartupError(error);
   }

@@ -22,6 +22,9 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/specialDeductionDetail': () => import('../pages/special_deduction_detail/page'),
     '/myIncomeTaxQuery': () => import('../pages/tax_query/page'),
     '/incomeTaxTutorial': () => import('../pages/income/tutorial/page'),
+    '/history': () => import('../pages/history/page'),
+    '/bonus/compare': () => import('../pages/bonus_compare/page'),
+    '/annual/reconcile': () => import('../pages/annual_reconcile/page'),
   },
 };
 

@@ -3,7 +3,12 @@ import { recentDebugLines } from '../core/log';
 import { MethodChannel } from '../host/channel';
 import { webHost } from '../host/webHost';
 import { DBUtils } from '../store/db/dbUtils';
+<<<<<<< HEAD
 import { startDeferredWorkNow } from './afterFirstScreen';
+=======
+import type { DbFault } from '../store/db/schema';
+import { calcHistory } from '../store/history/calcHistory';
+>>>>>>> main
 
 declare global {
   interface Window {
@@ -18,6 +23,10 @@ declare global {
       /** Runs SQL on the app's database. */
       db: (sql: string) => Promise<unknown[]>;
       dbStorage: () => string;
+      /** Puts a storage fault in the database worker ('writeQuota', …), or removes it (null). */
+      dbFault: (fault: DbFault | null) => Promise<unknown>;
+      /** Where the calculation history writes now ('saved', 'otherTab', 'unavailable', …). */
+      historyStorage: () => string;
       /** Calls a host channel method as app code would. */
       invokeHost: (channel: string, method: string, args?: unknown) => Promise<unknown>;
       /** Sends an event as the native side would (late, repeated or stray SDK events). */
@@ -43,6 +52,8 @@ export function installTestHooks(): void {
       return DBUtils.shared.db.query(sql);
     },
     dbStorage: () => DBUtils.shared.db.storage,
+    dbFault: (fault) => DBUtils.shared.db.setFault(fault),
+    historyStorage: () => calcHistory.storage.value,
     invokeHost: (channel, method, args) => new MethodChannel(channel).invokeMethod(method, args),
     emitHostEvent: (channel, event) => webHost.emit(channel, event),
     callApp: (channel, method, args) => webHost.callApp(channel, method, args ?? null),

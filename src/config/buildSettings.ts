@@ -19,8 +19,10 @@ export const buildSettings = {
   /** Scheme and host of the H5 documents, no trailing "/". Empty: the app's own bundled documents. */
   h5BaseUrl: setting('VITE_H5_BASE_URL', ''),
   filingWebsiteUrl: setting('VITE_FILING_WEBSITE_URL', 'https://beian.miit.gov.cn/'),
-  filingNumber: setting('VITE_FILING_NUMBER', '京ICP备00000000号-1A'),
-  customerServiceQQ: setting('VITE_CUSTOMER_SERVICE_QQ', '1000000000'),
+  /** Empty: no filing number yet, and the 个人中心 line is hidden. */
+  filingNumber: setting('VITE_FILING_NUMBER', ''),
+  /** Empty: no customer service yet; the dialog says so instead of offering a number. */
+  customerServiceQQ: setting('VITE_CUSTOMER_SERVICE_QQ', ''),
   umKey: setting('VITE_UM_KEY', '000000000000000000000000'),
   pangleAppId: setting('VITE_PANGLE_APP_ID', '5000000'),
   splashSlotId: setting('VITE_SPLASH_SLOT_ID', '880000001'),
@@ -50,6 +52,12 @@ export const buildSettings = {
   /** Closes interstitials and watched videos without a tap (demos, long e2e journeys). */
   adSimAutoClose: flag('VITE_ADSIM_AUTO_CLOSE', false),
   isProduct: env.PROD === true,
+  /**
+   * Development and test builds let the address ("?adsim=", "?permsim=") and the test harness's
+   * window globals change the simulated host; a release build keeps its build settings, so a
+   * link cannot switch off the rewarded videos or grant a permission.
+   */
+  acceptsTestSettings: env.DEV === true || env.MODE === 'e2e' || env.MODE === 'test',
 } as const;
 
 export type BuildSettings = typeof buildSettings;

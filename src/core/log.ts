@@ -10,8 +10,24 @@ export function setDebugLogEnabled(enabled: boolean): void {
   isEnabled = enabled;
 }
 
+const secrets = new Set<string>();
+
+/**
+ * Masks `secret` (the SDK access credential) in every later line, wherever it comes from: a
+ * message, an error from the host, an object. Empty texts are ignored (they would match everywhere).
+ */
+export function addLogSecret(secret: string): void {
+  if (secret.length > 0) secrets.add(secret);
+}
+
+export function maskSecrets(text: string): string {
+  let safe = text;
+  for (const secret of secrets) safe = safe.split(secret).join('***');
+  return safe;
+}
+
 export function debugLog(...parts: unknown[]): void {
-  const line = parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join(' ');
+  const line = maskSecrets(parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join(' '));
   ring.push(line);
   if (ring.length > ringSize) ring.shift();
   if (isEnabled) console.debug(line);

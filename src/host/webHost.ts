@@ -33,7 +33,7 @@ class WebHost {
   private overrides: HostOverrides = {};
 
   constructor() {
-    if (typeof window !== 'undefined' && window.__HOST_OVERRIDES__)
+    if (typeof window !== 'undefined' && window.__HOST_OVERRIDES__ && buildSettings.acceptsTestSettings)
       this.overrides = window.__HOST_OVERRIDES__;
   }
 

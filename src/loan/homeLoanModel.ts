@@ -34,13 +34,6 @@ export interface SDLoanModel {
   readonly value: number;
 }
 
-// The rate options the calculator offers: the base rate and 1.1× and 1.2× of it.
-export const loanRateOptions: readonly SDLoanModel[] = [
-  { title: '基准利率（3.25%）', value: 0.0325 },
-  { title: '1.1倍（3.575%）', value: 0.03575 },
-  { title: '1.2倍（3.9%）', value: 0.039 },
-];
-
 export const loanYearOptions: readonly SDLoanModel[] = [5, 10, 15, 20, 25, 30].map((years) => ({
   title: `${years}年（${years * 12}个月）`,
   value: years,

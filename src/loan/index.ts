@@ -1,7 +1,6 @@
 export {
   HomeLoanModel,
   buildHomeLoanModel,
-  loanRateOptions,
   loanTypeOptions,
   loanYearOptions,
   repaymentTypes,
@@ -9,5 +8,12 @@ export {
 } from './homeLoanModel';
 export * from './elpExtension';
 export * from './eppExtension';
-export { buildElpSchedule, buildEppSchedule, buildLoanSchedule, type LoanTermRow } from './loanSchedule';
-export { formatLoanAmount, formatLoanMoney } from './loanFormat';
+export {
+  buildElpSchedule,
+  buildEppSchedule,
+  buildLoanSchedule,
+  toFen,
+  type LoanTermRow,
+} from './loanSchedule';
+export { formatLoanAmount, formatLoanCents, formatLoanMoney } from './loanFormat';
+export { currentLoanRatesSince, loanRateNote, loanRateOptions, type LoanRateOption } from './loanRates';

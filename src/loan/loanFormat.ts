@@ -15,3 +15,10 @@ export function formatLoanAmount(value: number): string {
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
+
+/** A figure in fen written in yuan with two decimals, exactly (no float on the way). */
+export function formatLoanCents(fen: bigint): string {
+  const sign = fen < 0n ? '-' : '';
+  const abs = fen < 0n ? -fen : fen;
+  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
+}

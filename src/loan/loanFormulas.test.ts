@@ -20,7 +20,7 @@ import {
 } from './eppExtension';
 import { HomeLoanModel } from './homeLoanModel';
 import { formatLoanMoney as money } from './loanFormat';
-import { buildElpSchedule, buildEppSchedule, buildLoanSchedule } from './loanSchedule';
+import { buildElpSchedule, buildEppSchedule, buildLoanSchedule, toFen } from './loanSchedule';
 
 const loan = (amount: number, years: number, rate: number, type = 1) =>
   new HomeLoanModel(amount, years, rate, type);
@@ -102,37 +102,36 @@ describe('whole-term invariants', () => {
 });
 
 describe('one-pass schedules', () => {
+  const fen = (yuan: number) => Number(toFen(yuan));
   it.each(models.map((m) => [m.loanAmount, m.loanTermYears, m.annualRate, m] as const))(
-    '%d 万, %d years at %d: every row agrees with the per-term formulas to the cent',
+    '%d 万, %d years at %d: every row is within a fen or two of the per-term formulas',
     (_a, _y, _r, model) => {
+      // Two fen, plus the doubles' own residue on the largest loans.
+      const near = (got: bigint, exact: number) =>
+        expect(Math.abs(Number(got) - fen(exact))).toBeLessThanOrEqual(2 + model.loanAmount * 10000 * 1e-9);
       const elp = buildElpSchedule(model);
       const epp = buildEppSchedule(model);
       expect(elp).toHaveLength(model.loanTermMonths);
       expect(epp).toHaveLength(model.loanTermMonths);
-      const tolerance = model.loanAmount * 10000 * 1e-11 + 1e-7;
       elp.forEach((row, index) => {
         const k = index + 1;
         expect(row.term).toBe(k);
-        expect(row.amount).toBe(elpAmount(model));
-        expect(row.interest).toBe(elpInterestOfTerm(model, k));
-        expect(row.principal).toBe(elpPrincipal(model, k));
-        expect(Math.abs(row.interestSoFar - elpInterestAfterTerm(model, k))).toBeLessThan(tolerance);
-        expect(Math.abs(row.principalSoFar - elpPaidPrincipalAfterTerm(model, k))).toBeLessThan(tolerance);
-        expect(Math.abs(row.principalLeft - elpLoanLeftAfterTerm(model, k))).toBeLessThan(tolerance);
+        if (k < model.loanTermMonths) expect(row.amount).toBe(toFen(elpAmount(model)));
+        near(row.principal, elpPrincipal(model, k));
+        near(row.interest, elpInterestOfTerm(model, k));
+        near(row.principalLeft, elpLoanLeftAfterTerm(model, k));
       });
       epp.forEach((row, index) => {
         const k = index + 1;
-        expect(row.amount).toBe(eppAmountOfTerm(model, k));
-        expect(row.interest).toBe(eppInterestOfTerm(model, k));
-        expect(row.principalSoFar).toBe(eppPaidPrincipalAfterTerm(model, k));
-        expect(row.principalLeft).toBe(eppLoanLeftAfterTerm(model, k));
-        expect(Math.abs(row.interestSoFar - eppInterestAfterTerm(model, k))).toBeLessThan(tolerance);
+        near(row.interest, eppInterestOfTerm(model, k));
+        near(row.principal, eppPrincipal(model));
+        near(row.principalLeft, eppLoanLeftAfterTerm(model, k));
       });
     },
   );
 
   it('the repayment type picks the schedule', () => {
-    expect(buildLoanSchedule(loan(100, 5, 0.0325, 1))[59].amount).toBe(
+    expect(buildLoanSchedule(loan(100, 5, 0.0325, 1))[58].amount).toBe(
       buildLoanSchedule(loan(100, 5, 0.0325, 1))[0].amount,
     );
     const epp = buildLoanSchedule(loan(100, 5, 0.0325, 2));

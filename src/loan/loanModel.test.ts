@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { buildHomeLoanModel, loanRateOptions, loanTypeOptions, loanYearOptions } from './homeLoanModel';
+import { buildHomeLoanModel, loanTypeOptions, loanYearOptions } from './homeLoanModel';
+import { loanRateNote, loanRateOptions } from './loanRates';
 import { formatLoanAmount, formatLoanMoney } from './loanFormat';
 
 describe('loan options and model', () => {
-  it('offers the rate, term and method options with 3.25%, 5 years and equal instalments first', () => {
-    expect(loanRateOptions.map((o) => o.title)).toEqual([
-      '基准利率（3.25%）',
-      '1.1倍（3.575%）',
-      '1.2倍（3.9%）',
+  it('offers the rates in force first (2.6% leading), the old ones below, then terms from 5 years and equal instalments first', () => {
+    expect(loanRateOptions.map((o) => [o.title, o.value, o.since, o.isCurrent])).toEqual([
+      ['2.6%（首套5年以上）', 0.026, '2025-05-08', true],
+      ['2.1%（首套5年及以下）', 0.021, '2025-05-08', true],
+      ['3.075%（二套5年以上）', 0.03075, '2025-05-08', true],
+      ['2.525%（二套5年及以下）', 0.02525, '2025-05-08', true],
+      ['历史利率 3.25%（基准）', 0.0325, '2015-10-24', false],
+      ['历史利率 3.575%（1.1倍）', 0.03575, '2015-10-24', false],
+      ['历史利率 3.9%（1.2倍）', 0.039, '2015-10-24', false],
     ]);
+    expect(loanRateNote(loanRateOptions[0])).toBe('现行利率，2025年5月8日起执行');
+    expect(loanRateNote(loanRateOptions[4])).toBe('历史利率，2015年10月24日起执行，现已调整');
     expect(loanYearOptions.map((o) => [o.title, o.value])).toEqual([
       ['5年（60个月）', 5],
       ['10年（120个月）', 10],
@@ -26,7 +33,7 @@ describe('loan options and model', () => {
   it('builds a model from the typed amount and the picked options', () => {
     const model = buildHomeLoanModel(
       '12.5',
-      loanRateOptions[1],
+      loanRateOptions[5],
       { title: '', value: 10.9 },
       { title: '', value: 2.2 },
     );

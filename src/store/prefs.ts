@@ -97,4 +97,5 @@ export const PrefKeys = {
   indexGuideShowTime: 'index_opint_dialog_show_time',
   hasPlayedPrefix: 'key_has_played_',
   permissionPrefix: 'Permission.',
+  lastSalaryInput: 'last_salary_input',
 } as const;

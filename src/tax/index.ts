@@ -18,3 +18,21 @@ export {
   type SalaryResult,
 } from './calculatorResults';
 export * from './specialWages';
+export {
+  bonusDeadZone,
+  compareBonusMethods,
+  deadZoneWarning,
+  type BonusComparison,
+  type BonusComparisonInput,
+  type BonusDeadZone,
+} from './bonusAdvice';
+export { reconcileYear, type ReconcileYearInput, type ReconcileYearResult } from './annualReconciliation';
+export { TaxInputError } from './taxInputError';
+export { groupThousands } from './groupedMoney';
+export { constantSalaryYear, type ConstantSalaryYear } from './constantSalaryYear';
+export {
+  checkBonusComparisonInput,
+  checkReconcileInput,
+  differenceText,
+  sumAmountTexts,
+} from './yearToolInputs';

@@ -9,6 +9,7 @@ import {
   priceOf,
   rentCategoryIndex,
   specialWagesCategories,
+  typeAmount,
   type SpecialWagesChoice,
 } from './specialWages';
 
@@ -25,7 +26,7 @@ describe('special additional deductions', () => {
   it('a fresh page totals 0 with every category at 0', () => {
     const choices = emptyChoices();
     expect(getTotal(choices)).toBe(0);
-    expect(choices.map((c, i) => priceOf(i, c))).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(choices.map((c, i) => priceOf(i, c))).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(specialWagesCategories.every((c) => c.options[0].text === '无' && c.options[0].amount === 0)).toBe(
       true,
     );
@@ -78,4 +79,24 @@ describe('special additional deductions', () => {
     pick(before, '赡养老人', '独生子女');
     expect(getTotal(before)).toBe(0);
   });
+
+  it.each([
+    [800, 800, false],
+    [1000, 1000, false],
+    [1000.9, 1000, false],
+    [1500, 1000, true],
+    [0, 0, false],
+    [Number.NaN, 0, false],
+  ])(
+    'a typed pension contribution of %s a month counts %s (cut to the cap: %s)',
+    (typed, counted, capped) => {
+      const pension = category('个人养老金');
+      expect(pension).toBe(6);
+      const start = pick(emptyChoices(), '赡养老人', '独生子女');
+      const { choices, isCapped } = typeAmount(start, pension, typed);
+      expect(priceOf(pension, choices[pension])).toBe(counted);
+      expect(isCapped).toBe(capped);
+      expect(getTotal(choices)).toBe(3000 + counted);
+    },
+  );
 });

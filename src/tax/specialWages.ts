@@ -15,6 +15,11 @@ export interface SpecialWagesModel {
   /** Categories of the same group exclude each other; null for none. */
   readonly exclusionGroup: number | null;
   readonly options: readonly SpecialWagesItemModel[];
+  /**
+   * Set for a category whose amount the user types (up to this many yuan a month) instead of
+   * picking; its only option is "无".
+   */
+  readonly monthlyCap?: number;
 }
 
 /** What the user picked in one category. */
@@ -22,6 +27,8 @@ export interface SpecialWagesChoice {
   readonly selected: boolean;
   /** Index into the category's options; −1 for none. */
   readonly optionIndex: number;
+  /** The typed monthly amount of a category with a cap, whole yuan, already within the cap. */
+  readonly typedAmount?: number;
 }
 
 // Monthly amounts of 国发〔2018〕41号 as raised by 国发〔2023〕13号 (赡养老人 3000, 子女教育 and
@@ -84,6 +91,15 @@ export const specialWagesCategories: readonly SpecialWagesModel[] = [
     exclusionGroup: null,
     options: childOptions('个宝宝'),
   },
+  {
+    // Not a special additional deduction but 其他扣除: 财政部 税务总局公告2022年第34号 lets a
+    // contributor deduct up to 12000 yuan a year (1000 a month) from 2022-01-01.
+    title: '个人养老金',
+    description: '按实际缴费填写，每月最多1000元（属其他扣除）',
+    exclusionGroup: null,
+    options: [{ text: '无', amount: 0 }],
+    monthlyCap: 1000,
+  },
 ];
 
 function childOptions(unit: string): SpecialWagesItemModel[] {
@@ -103,7 +119,29 @@ export function emptyChoices(): SpecialWagesChoice[] {
 /** The monthly amount a category contributes: 0 until an option is picked. */
 export function priceOf(categoryIndex: number, choice: SpecialWagesChoice): number {
   if (choice.optionIndex < 0) return 0;
-  return specialWagesCategories[categoryIndex]?.options[choice.optionIndex]?.amount ?? 0;
+  const category = specialWagesCategories[categoryIndex];
+  if (category?.monthlyCap !== undefined) return choice.typedAmount ?? 0;
+  return category?.options[choice.optionIndex]?.amount ?? 0;
+}
+
+/**
+ * The user typed a monthly amount for a capped category: whole yuan, counted up to the cap.
+ * Returns the new choices and whether the amount was cut to the cap.
+ */
+export function typeAmount(
+  choices: readonly SpecialWagesChoice[],
+  categoryIndex: number,
+  amount: number,
+): { choices: SpecialWagesChoice[]; isCapped: boolean } {
+  const cap = specialWagesCategories[categoryIndex]?.monthlyCap ?? 0;
+  const whole = Number.isFinite(amount) && amount > 0 ? Math.floor(amount) : 0;
+  const counted = Math.min(whole, cap);
+  return {
+    choices: choices.map((choice, index) =>
+      index === categoryIndex ? { selected: true, optionIndex: 0, typedAmount: counted } : choice,
+    ),
+    isCapped: whole > cap,
+  };
 }
 
 export function getTotal(choices: readonly SpecialWagesChoice[]): number {

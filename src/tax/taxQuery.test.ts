@@ -64,9 +64,9 @@ describe('queryCumulativeTax', () => {
   });
 
   it('never shows a negative month tax when deductions exceed the wage', () => {
-    const result = queryCumulativeTax(input({ month: '7', wage: '3000', five: '4000' }));
+    const result = queryCumulativeTax(input({ month: '7', wage: '3000', five: '2000', special: '4000' }));
     expect(result?.taxAmount).toBe('0.00');
-    expect(result?.myIncome).toBe('-1000.00');
+    expect(result?.myIncome).toBe('1000.00');
   });
 
   it('refuses input the checks reject', () => {
@@ -88,5 +88,15 @@ describe('checkTaxQueryInput', () => {
     ['12', '20000.5', null],
   ])('month %j with wage %j gives %j', (month, wage, toast) => {
     expect(checkTaxQueryInput({ month, wage })).toBe(toast);
+  });
+
+  it.each([
+    ['5000', '1000', '五险一金不能大于税前工资'],
+    ['1000.01', '1000', '五险一金不能大于税前工资'],
+    ['1000', '1000', null],
+    ['', '1000', null],
+  ])('refuses a five-insurances share %j above the wage %j', (five, wage, toast) => {
+    expect(checkTaxQueryInput({ month: '3', wage, five })).toBe(toast);
+    if (toast !== null) expect(queryCumulativeTax(input({ wage, five }))).toBeNull();
   });
 });

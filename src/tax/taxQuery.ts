@@ -25,13 +25,19 @@ export interface TaxQueryResult {
 }
 
 /** The toast for the first invalid input, checked in the order the user reads it, or null. */
-export function checkTaxQueryInput(input: Pick<TaxQueryInput, 'month' | 'wage'>): string | null {
+export function checkTaxQueryInput(
+  input: Pick<TaxQueryInput, 'month' | 'wage'> & Partial<Pick<TaxQueryInput, 'five'>>,
+): string | null {
   if (input.month === '') return '请输入当前月份';
   if (!/^\d+$/.test(input.month)) return '请输入有效的月份';
   const month = Number(input.month);
   if (month < 1 || month > 12) return '请输入有效的月份';
   if (input.wage === '') return '请输入本月税前工资';
-  return parseAmount(input.wage, 'queryCumulativeTax wage') instanceof Big ? null : '请输入有效的金额';
+  const wage = parseAmount(input.wage, 'queryCumulativeTax wage');
+  if (!(wage instanceof Big)) return '请输入有效的金额';
+  // The share is taken from the wage itself: more than the wage would leave a negative pay.
+  if (readAmount(input.five ?? '').gt(wage)) return '五险一金不能大于税前工资';
+  return null;
 }
 
 // 个人所得税法 第六条 / 累计预扣法 (国家税务总局公告2018年第61号): 5000 元 per month so far.

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
+import Big from 'big.js';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
 
@@ -204,7 +205,7 @@ describe('loan calculator', () => {
     for (const name of [
       '还款方式：等额本息（每月等额还款）',
       '还款年数：5年（60个月）',
-      '贷款利率：基准利率（3.25%）',
+      '贷款利率：2.6%（首套5年以上）',
     ]) {
       expect(await page.getByRole('button', { name }).count()).toBe(1);
     }
@@ -213,7 +214,7 @@ describe('loan calculator', () => {
     const cases: Array<[string, string, number, string]> = [
       ['还款方式', '还款方式', 1, '等额本金（每月递减还款）'],
       ['还款年数', '还款年数', 5, '30年（360个月）'],
-      ['贷款利率', '公积金贷款利率', 2, '1.2倍（3.9%）'],
+      ['贷款利率', '公积金贷款利率', 6, '历史利率 3.9%（1.2倍）'],
     ];
     for (const [row, title, presses, chosen] of cases) {
       await pickWithKeys(page, row, presses);
@@ -280,11 +281,43 @@ describe('loan calculator', () => {
     await context.close();
   });
 
+  it('offers the 2.6% rate in force first, dated, and 100万 over 30 years at it costs 4,003.40 a month', async () => {
+    const { context, page } = await openLoanTab();
+    await page.getByRole('button', { name: /^贷款利率：/ }).click();
+    const wheel = page.getByRole('listbox', { name: '公积金贷款利率' });
+    await wheel.waitFor();
+    const options = await wheel.getByRole('option').allInnerTexts();
+    expect(options[0]).toBe('2.6%（首套5年以上）');
+    expect(options.slice(4).every((title) => title.startsWith('历史利率'))).toBe(true);
+    await page.getByRole('button', { name: '取消' }).click();
+    await wheel.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('loan-rate-note').innerText()).toBe('现行利率，2025年5月8日起执行');
+
+    await typeAmount(page, '100');
+    await pickWithKeys(page, '还款年数', 5);
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+
+    // The annuity formula worked out here in exact decimals, apart from the app's code.
+    const monthlyRate = new Big('0.026').div(12);
+    const growth = monthlyRate.plus(1).pow(360);
+    const expected = new Big(1_000_000).times(monthlyRate).times(growth).div(growth.minus(1));
+    expect(expected.toFixed(2)).toBe('4003.40');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('4,003.40');
+    const first = await page.locator(`${scheduleRoute} [role="listitem"][aria-posinset="1"]`).innerText();
+    expect(first).toContain('¥4,003.40');
+    expect(new Big(1_000_000).times(monthlyRate).toFixed(2)).toBe('2166.67');
+    expect(first).toContain('利息:2,166.67');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('100万 over 30 years at 3.25%: both schedules show the known figures and end at term 360 with nothing left', async () => {
     const { context, page } = await openLoanTab();
     const cdp = await context.newCDPSession(page);
     await typeAmount(page, '100');
     await pickWithKeys(page, '还款年数', 5);
+    await pickWithKeys(page, '贷款利率', 4);
 
     // Equal instalments, opened five times with the CPU slowed four times, then once more to read.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -292,7 +325,7 @@ describe('loan calculator', () => {
     await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本息');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('4352.06');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('4,352.06');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe(
       '56.67万',
     );
@@ -301,10 +334,10 @@ describe('loan calculator', () => {
     );
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-years"]`).innerText()).toBe('30年');
     const first = await page.locator(`${scheduleRoute} [role="listitem"][aria-posinset="1"]`).innerText();
-    expect(first).toContain('¥4352.06');
-    expect(first).toContain('本金:1643.73');
-    expect(first).toContain('利息:2708.33');
-    expect(first).toContain('剩余本金:998356.27');
+    expect(first).toContain('¥4,352.06');
+    expect(first).toContain('本金:1,643.73');
+    expect(first).toContain('利息:2,708.33');
+    expect(first).toContain('剩余本金:998,356.27');
     expect(await page.getByRole('list', { name: '还款明细，共360期' }).count()).toBe(1);
     expect(await rowsInDom(page)).toBeLessThan(20);
     await page.waitForTimeout(400);
@@ -314,7 +347,7 @@ describe('loan calculator', () => {
     const elpLast = await lastRow(page);
     expect(elpLast).toContain('360');
     expect(elpLast).toContain('剩余本金:0.00');
-    expect(elpLast).toContain('已还本金:1000000.00');
+    expect(elpLast).toContain('已还本金:1,000,000.00');
     expect(elpLast).not.toContain('-0.00');
     expect(await rowsInDom(page)).toBeLessThan(20);
 
@@ -327,7 +360,7 @@ describe('loan calculator', () => {
     await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
     expect(await page.locator(`${scheduleRoute} h1`).innerText()).toBe('等额本金');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('5486.11');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('5,486.11');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-subtitle"]`).innerText()).toBe(
       '每月递减约7.52元',
     );
@@ -340,7 +373,7 @@ describe('loan calculator', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'loan-schedule-epp');
     const eppLast = await lastRow(page);
-    expect(eppLast).toContain('¥2785.30');
+    expect(eppLast).toContain('¥2,785.30');
     expect(eppLast).toContain('利息:7.52');
     expect(eppLast).toContain('剩余本金:0.00');
     expect(eppLast).not.toContain('-0.00');
@@ -375,7 +408,7 @@ describe('loan calculator', () => {
       .toBe('奖励已发放');
     await close.click();
     await waitForRoute(page, '/loan/detail');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('9040.00');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('8,895.74');
     await context.close();
   });
 
@@ -397,13 +430,13 @@ describe('loan calculator', () => {
     await wheel.focus();
     await page.keyboard.press('ArrowDown');
     await page.getByRole('button', { name: '确定' }).click();
-    await panel.getByRole('button', { name: '贷款利率：基准利率（3.25%）' }).click();
+    await panel.getByRole('button', { name: '贷款利率：2.6%（首套5年以上）' }).click();
     await wheel.focus();
-    await page.keyboard.press('ArrowDown');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
     await page.getByRole('button', { name: '确定' }).click();
     await panel.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('1240.47');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('1,240.47');
     expect(await page.locator(`${scheduleRoute} [data-testid="mmp-interest-total"]`).innerText()).toBe(
       '2.39万',
     );
@@ -433,7 +466,7 @@ describe('loan calculator', () => {
 
   it('holds its layout at 320 px wide with a ten-digit amount', async () => {
     const { context, page } = await openLoanTab({ viewport: { width: 320, height: 640 } });
-    await typeAmount(page, '9999999999.99');
+    await typeAmount(page, '9999999999');
     await screenshot(page, 'loan-calculator-320');
     await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');

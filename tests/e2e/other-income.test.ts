@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
+import { rewardRequests } from './helpers/faults';
 import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
 
 const baseUrl = inject('baseUrl');
@@ -169,12 +170,12 @@ describe('other-income calculator', () => {
     {
       kind: 'year-end bonus',
       args: { title: '年终奖所得', detailType: 0 },
-      inputs: [['年终奖金（元），单位元/月', '36001']],
-      header: '32610.90',
+      inputs: [['年终奖金（元），单位元', '36001']],
+      header: '32,610.90',
       rows: [
-        ['税前收入（元）', '36001.00元'],
-        ['应缴税款（元）', '3390.10元'],
-        ['速算扣除（元）', '210.00元'],
+        ['税前收入（元）', '36,001.00'],
+        ['应缴税款（元）', '3,390.10'],
+        ['速算扣除（元）', '210.00'],
       ],
     },
     {
@@ -184,22 +185,22 @@ describe('other-income calculator', () => {
         ['经营收入（元），单位元/月', '100000'],
         ['成本费用及损失（元），单位元/月', '40000'],
       ],
-      header: '95500.00',
+      header: '95,500.00',
       rows: [
-        ['税前收入（元）', '100000.00元'],
-        ['应缴税款（元）', '4500.00元'],
-        ['速算扣除（元）', '1500.00元'],
+        ['税前收入（元）', '100,000.00'],
+        ['应缴税款（元）', '4,500.00'],
+        ['速算扣除（元）', '1,500.00'],
       ],
     },
     {
       kind: 'labour remuneration',
       args: { title: '劳动报酬所得', detailType: 2 },
       inputs: [['收入金额（元），单位元/月', '25000.01']],
-      header: '21000.01',
+      header: '21,000.01',
       rows: [
-        ['税前收入（元）', '25000.01元'],
-        ['应缴税款（元）', '4000.00元'],
-        ['速算扣除（元）', '2000.00元'],
+        ['税前收入（元）', '25,000.01'],
+        ['应缴税款（元）', '4,000.00'],
+        ['速算扣除（元）', '2,000.00'],
       ],
     },
   ])(
@@ -270,10 +271,10 @@ describe('other-income calculator', () => {
     const page = await openMain(context);
     await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
     expect(await playIcons(page, computeRoute)).toBe(0);
-    await typeMoney(page, '年终奖金（元），单位元/月', '36001');
+    await typeMoney(page, '年终奖金（元），单位元', '36001');
     const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute));
     timings.push(`other income 0, 4x CPU, first result page of the run, no video: ${ms.toFixed(1)} ms`);
-    expect((await readResult(page)).header).toBe('32610.90');
+    expect((await readResult(page)).header).toBe('32,610.90');
     await context.close();
   });
 
@@ -286,7 +287,7 @@ describe('other-income calculator', () => {
     const samples: number[] = [];
     for (let i = 0; i < 7; i++) {
       samples.push(await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute)));
-      expect((await readResult(page)).header).toBe('95500.00');
+      expect((await readResult(page)).header).toBe('95,500.00');
       await back(page, '/money/compute');
       await settled(page);
     }
@@ -301,8 +302,8 @@ describe('other-income calculator', () => {
     {
       detailType: 0,
       title: '年终奖所得',
-      fields: [['年终奖金（元），单位元/月', '99999999999', '9999999999']],
-      tax: '4499984839.55元',
+      fields: [['年终奖金（元），单位元', '99999999999', '9999999999']],
+      tax: '4,499,984,839.55',
     },
     {
       detailType: 1,
@@ -311,13 +312,13 @@ describe('other-income calculator', () => {
         ['经营收入（元），单位元/月', '99999999999', '9999999999'],
         ['成本费用及损失（元），单位元/月', '1', '1'],
       ],
-      tax: '3499934499.30元',
+      tax: '3,499,934,499.30',
     },
     {
       detailType: 2,
       title: '劳动报酬所得',
       fields: [['收入金额（元），单位元/月', '99999999999', '9999999999']],
-      tax: '3199992999.68元',
+      tax: '3,199,992,999.68',
     },
   ])(
     '$title holds ten-digit amounts at 320 px, on the form and on the result page',
@@ -366,14 +367,14 @@ describe('personal tax query', () => {
     await watchVideo(page);
     expect(await readResult(page)).toEqual({
       title: '个人税务查询结果',
-      header: '36000.00',
+      header: '36,000.00',
       rows: [
         ['税率', '3.00%'],
         ['速算扣除数（元）', '0.00'],
-        ['累计应纳税额（元）', '1080.00'],
+        ['累计应纳税额（元）', '1,080.00'],
         ['累计已缴税额（元）', '720.00'],
         ['当月个税（应补税额）（元）', '360.00'],
-        ['税后工资（元）', '17640.00'],
+        ['税后工资（元）', '17,640.00'],
       ],
     });
     await settled(page);
@@ -385,14 +386,14 @@ describe('personal tax query', () => {
     await watchVideo(page);
     expect(await readResult(page)).toEqual({
       title: '个人税务查询结果',
-      header: '48000.00',
+      header: '48,000.00',
       rows: [
         ['税率', '10.00%'],
-        ['速算扣除数（元）', '2520.00'],
-        ['累计应纳税额（元）', '2280.00'],
-        ['累计已缴税额（元）', '1080.00'],
-        ['当月个税（应补税额）（元）', '1200.00'],
-        ['税后工资（元）', '16800.00'],
+        ['速算扣除数（元）', '2,520.00'],
+        ['累计应纳税额（元）', '2,280.00'],
+        ['累计已缴税额（元）', '1,080.00'],
+        ['当月个税（应补税额）（元）', '1,200.00'],
+        ['税后工资（元）', '16,800.00'],
       ],
     });
 
@@ -403,12 +404,13 @@ describe('personal tax query', () => {
     await waitForReward(page);
     const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapCloseVideo));
     timings.push(`tax query, 4x CPU, from closing the video: ${ms.toFixed(1)} ms`);
-    expect((await readResult(page)).header).toBe('48000.00');
+    expect((await readResult(page)).header).toBe('48,000.00');
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
 
   it.each([
+    { case: 'an empty form', fields: {}, toast: '请输入当前月份' },
     { case: 'no month', fields: { '本月税前工资，单位元': '20000' }, toast: '请输入当前月份' },
     {
       case: 'month 13',
@@ -416,14 +418,24 @@ describe('personal tax query', () => {
       toast: '请输入有效的月份',
     },
     { case: 'month 5 without a wage', fields: { '当前月份，单位月': '5' }, toast: '请输入本月税前工资' },
-  ])('with $case the video is followed by the toast $toast', async ({ fields, toast }) => {
+    {
+      case: 'five-insurances above the wage',
+      fields: {
+        '当前月份，单位月': '3',
+        '本月税前工资，单位元': '1000',
+        '请输入您的五险一金个人部分，单位元': '5000',
+      },
+      toast: '五险一金不能大于税前工资',
+    },
+  ])('with $case the toast $toast comes at once and no video is offered', async ({ fields, toast }) => {
     const context = await returningPhone();
     const page = await openMain(context);
     await pushRoute(page, '/myIncomeTaxQuery');
     for (const [label, text] of Object.entries(fields)) await typeMoney(page, label, text);
     await queryButton(page).click();
-    await watchVideo(page);
     await expect.poll(() => toastText(page)).toBe(toast);
+    expect(await rewardRequests(page)).toEqual([]);
+    expect(await page.locator('#ad-layer [data-adsim="reward"]').count()).toBe(0);
     expect(await page.locator(resultRoute).count()).toBe(0);
     await context.close();
   });
@@ -443,8 +455,8 @@ describe('personal tax query', () => {
     await queryButton(page).click();
     await watchVideo(page);
     const result = await readResult(page);
-    expect(result.header).toBe('119999939988.00');
-    expect(result.rows[4]).toEqual(['当月个税（应补税额）（元）', '4499997749.55']);
+    expect(result.header).toBe('119,999,939,988.00');
+    expect(result.rows[4]).toEqual(['当月个税（应补税额）（元）', '4,499,997,749.55']);
     await settled(page);
     await screenshot(page, 'tax-query-result-320');
     expect(await overflowing(page)).toEqual([]);

@@ -33,12 +33,21 @@ const schemaOf = (page: Page) =>
 describe('start-up', () => {
   it('paints the static splash first and then reaches "/splash" without errors', async () => {
     const context = await newPhone(browser);
+    // Noted as the page is parsed: a served page can be up before the test's first look at it.
+    await context.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as Window & { __bootSplashParsed?: boolean }).__bootSplashParsed =
+          document.getElementById('boot-splash') !== null;
+      });
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForSelector('#boot-splash', { state: 'attached' });
     await appReady(page);
+    expect(
+      await page.evaluate(() => (window as Window & { __bootSplashParsed?: boolean }).__bootSplashParsed),
+    ).toBe(true);
     expect(await page.evaluate(() => window.__APP_TEST__!.stack()[0])).toBe('/splash');
     expect(errors).toEqual([]);
     await context.close();
@@ -49,7 +58,11 @@ describe('start-up', () => {
     const page = await openApp(context, baseUrl);
     await appReady(page);
     const first = await schemaOf(page);
-    expect(first).toEqual({ version: 1, tables: ['FileBean', 'HistoryRecordBean'], storage: 'opfs' });
+    expect(first).toEqual({
+      version: 2,
+      tables: ['CalcRecord', 'FileBean', 'HistoryRecordBean'],
+      storage: 'opfs',
+    });
     await page.evaluate(() =>
       window.__APP_TEST__!.db('INSERT INTO HistoryRecordBean (id, createTime, type) VALUES (7, 1, 2)'),
     );
@@ -67,14 +80,14 @@ describe('start-up', () => {
     await appReady(first);
     const second = await openApp(context, baseUrl);
     await appReady(second);
-    expect(await schemaOf(second)).toMatchObject({ version: 1, storage: 'memory' });
+    expect(await schemaOf(second)).toMatchObject({ version: 2, storage: 'memory' });
     await first.close();
     await second.waitForFunction(() => window.__APP_TEST__!.dbStorage() === 'opfs', undefined, {
       timeout: 15_000,
     });
     expect(await schemaOf(second)).toEqual({
-      version: 1,
-      tables: ['FileBean', 'HistoryRecordBean'],
+      version: 2,
+      tables: ['CalcRecord', 'FileBean', 'HistoryRecordBean'],
       storage: 'opfs',
     });
     expect(appErrors(second)).toEqual([]);
@@ -100,6 +113,7 @@ describe('start-up', () => {
     await context.close();
   });
 
+<<<<<<< HEAD
   it('shows a start-up error screen with a retry button when SQLite cannot start', async () => {
     // The database opens once the main screen is in use: a returning user gets there at once
     // (with no interstitial over the error screen).
@@ -110,16 +124,26 @@ describe('start-up', () => {
       localStorage.setItem('ssbh.privacy_accept', 'true');
       localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
     });
+=======
+  it('goes on to "/splash" without the error screen when SQLite cannot start, and uses the file again at the next start', async () => {
+    const context = await newPhone(browser);
+>>>>>>> main
     await context.route('**/*.wasm', (route) => route.abort());
     const page = await openApp(context, baseUrl);
-    await page.getByRole('alert').waitFor();
-    expect(await page.getByRole('heading').textContent()).toBe('启动失败');
-    expect(await page.getByText('数据库无法打开，请重试。').count()).toBe(1);
+    await appReady(page);
+    await page.waitForFunction(() => window.__APP_TEST__!.historyStorage() === 'unavailable', undefined, {
+      timeout: 20_000,
+    });
+    expect(await page.getByRole('alert').filter({ hasText: '启动失败' }).count()).toBe(0);
     expect(await page.locator('#boot-splash').count()).toBe(0);
     await context.unroute('**/*.wasm');
-    await page.getByRole('button', { name: '重试' }).click();
+    await page.reload();
     await appReady(page);
-    expect(await page.evaluate(() => window.__APP_TEST__!.stack()[0])).toBe('/splash');
+    await page.waitForFunction(() => window.__APP_TEST__!.historyStorage() === 'saved', undefined, {
+      timeout: 20_000,
+    });
+    expect((await schemaOf(page)).storage).toBe('opfs');
+    expect(appErrors(page)).toEqual([]);
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import { setDebugLogEnabled } from '../../core/log';
 import { MethodChannel } from '../channel';
 import { platformViews } from '../platformViews';
 import { webHost } from '../webHost';
+import { permSimOverride } from '../permissions/permissionSimulator';
 import { AdSimulator } from './adSimulator';
 import { applyQueryText, defaultSettings, resolveSettings, type AdSimSettings } from './settings';
 
@@ -70,6 +71,20 @@ describe('settings', () => {
     expect(s.speed).toBe(50);
     expect(s.roles.isBlack).toBe(true);
     expect(s.fail.feed).toBe(Infinity);
+  });
+
+  it('ignores the address and the window settings in a release build, keeping the build settings', () => {
+    const hostile = {
+      __AD_SIM__: { roles: { isOnlySplashAd: true } },
+      location: { search: '?adsim=role:isOnlySplashAd=true,speed:1000' } as Location,
+      __PERM_SIM__: { storage: 'granted' as const },
+    };
+    expect(resolveSettings(hostile, false)).toEqual(defaultSettings());
+    expect(permSimOverride(hostile, false)).toEqual({});
+    expect(resolveSettings(hostile, true).roles.isOnlySplashAd).toBe(true);
+    expect(permSimOverride({ location: { search: '?permsim=storage:granted' } as Location }, true)).toEqual({
+      storage: 'granted',
+    });
   });
 });
 

@@ -59,7 +59,8 @@ export class AdSimulator {
       isAscribeUser: () => s.roles.isAscribeUser,
       isBlack: () => s.roles.isBlack,
       setIsMember: () => true,
-      getBusinessId: () => 'SIM0001',
+      // The web host has no business id to show a user; the consent greets without one.
+      getBusinessId: () => '',
       getVariableChannel: () => 'sim001',
       getRealChannel: () => 'web',
       isBackground: () => {

@@ -134,12 +134,16 @@ function applyOverride(settings: AdSimSettings, override: AdSimOverride): AdSimS
   return settings;
 }
 
-/** Build settings, then window.__AD_SIM__, then the "adsim" query of the page address. */
+/**
+ * Build settings, then window.__AD_SIM__, then the "adsim" query of the page address; a release
+ * build takes the build settings only.
+ */
 export function resolveSettings(
   win: Pick<Window, '__AD_SIM__' | 'location'> | undefined = globalThis.window,
+  acceptsTestSettings: boolean = buildSettings.acceptsTestSettings,
 ): AdSimSettings {
   const settings = defaultSettings();
-  if (!win) return settings;
+  if (!win || !acceptsTestSettings) return settings;
   if (win.__AD_SIM__) applyOverride(settings, win.__AD_SIM__);
   const query = new URLSearchParams(win.location?.search ?? '').get('adsim');
   if (query) applyQueryText(settings, query);

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../config/buildSettings';
 import { debugLog } from '../../core/log';
 import { PlatformException } from '../errors';
 import {
@@ -193,10 +194,17 @@ export function permSimFromQuery(search: string): PermSimOverride {
   return out;
 }
 
+/** The statuses a test asks for (window.__PERM_SIM__, then "?permsim="); none in a release build. */
+export function permSimOverride(
+  win: Pick<Window, '__PERM_SIM__' | 'location'> | undefined = typeof window === 'undefined'
+    ? undefined
+    : window,
+  acceptsTestSettings: boolean = buildSettings.acceptsTestSettings,
+): PermSimOverride {
+  if (!win || !acceptsTestSettings) return {};
+  return { ...(win.__PERM_SIM__ ?? {}), ...permSimFromQuery(win.location?.search ?? '') };
+}
+
 export function installPermissionSimulator(): void {
-  const win = typeof window === 'undefined' ? undefined : window;
-  permissionSimulator.install({
-    ...(win?.__PERM_SIM__ ?? {}),
-    ...permSimFromQuery(win?.location.search ?? ''),
-  });
+  permissionSimulator.install(permSimOverride());
 }

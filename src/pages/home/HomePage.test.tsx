@@ -30,7 +30,8 @@ let rewarded: number;
 
 beforeEach(async () => {
   rewarded = 0;
-  vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((callback) => {
+  vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation(async (callback, options) => {
+    if (options?.before && !(await options.before())) return;
     rewarded++;
     callback();
   });

@@ -3,9 +3,11 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { h, r, sp, w } from '../../kit/units';
 import { SDWidget } from '../income/adSeam';
 import { SDIncomeComputeWidget } from '../income/salary/SDIncomeComputeWidget';
+import { FilingGuideLinks } from '../navi/FilingGuideLinks';
 import { isFilingDeadlineNear } from './filingDeadline';
 import { filingMaterials } from './filingForm';
 import type { ZQHomeLogic } from './zqHomeLogic';
+import { YearToolCards } from './YearToolCards';
 import './home.css';
 
 function _buildSalaryCalculation(logic: ZQHomeLogic): JSX.Element {
@@ -30,6 +32,7 @@ function _buildSalaryCalculation(logic: ZQHomeLogic): JSX.Element {
       <div style={{ margin: `${h(58)} ${w(15)} 0` }}>
         <SDIncomeComputeWidget />
       </div>
+      <YearToolCards />
     </>
   );
 }
@@ -99,7 +102,7 @@ function _buildIndividualIncomeTaxDeclarationProcess(logic: ZQHomeLogic): JSX.El
             <span
               class="home__soon"
               data-testid="deadline-badge"
-              style={{ fontSize: sp(11), padding: `0 ${w(5)}`, borderRadius: r(4) }}
+              style={{ fontSize: `max(10px, ${sp(11)})`, padding: `0 ${w(5)}`, borderRadius: r(4) }}
             >
               即将截止
             </span>
@@ -121,6 +124,9 @@ function _buildIndividualIncomeTaxDeclarationProcess(logic: ZQHomeLogic): JSX.El
           {SDWidget.getVisibilityPlayerWidget()}
           点击下载
         </button>
+      </div>
+      <div style={{ marginTop: h(12) }}>
+        <FilingGuideLinks />
       </div>
     </section>
   );

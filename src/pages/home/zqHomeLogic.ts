@@ -18,14 +18,18 @@ export class ZQHomeLogic extends AdBaseController {
     void navigator.push(incomeTaxQueryRoute);
   }
 
-  /** "点击下载": storage access, then the rewarded video, then the write. */
+  /**
+   * "点击下载": storage access, then the rewarded video, then the write. The permission step is
+   * part of the gate, so a second quick tap is dropped instead of racing the first one.
+   */
   saveFile(): void {
-    void this.onCheckStoragePermission((granted) => this._saveFile(granted));
+    AdShowFeed.onlyShowReward(() => this.writeFilingForm(), { before: () => this.isStorageGranted() });
   }
 
-  _saveFile(granted: boolean): void {
-    if (!granted) return;
-    AdShowFeed.onlyShowReward(() => void this.writeFilingForm());
+  private async isStorageGranted(): Promise<boolean> {
+    let isGranted = false;
+    await this.onCheckStoragePermission(() => (isGranted = true));
+    return isGranted;
   }
 
   readLocalFileToBytes(): Promise<Uint8Array> {

@@ -67,7 +67,7 @@ describe('CustomNumFormatter', () => {
     ['１２３', '88', '88'],
     ['12345678901234567890', '88', '88'],
     ['1.234', '', ''],
-    ['1234567890.12', '', '1234567890'],
+    ['1234567890.12', '', ''],
     ['1234.56', '', '1234.56'],
     [' 12', '', ''],
   ])('pasting %j into a field holding %j leaves %j', (pasted, before, expected) => {
@@ -113,9 +113,10 @@ describe('CustomNumFormatter', () => {
 });
 
 describe('LengthLimitingFormatter', () => {
-  it('refuses more typing into a full field and cuts a longer paste to the limit', () => {
+  it('refuses whole any edit past the limit, typed or pasted, rather than cutting it', () => {
     const limit = new LengthLimitingFormatter(2);
     expect(limit.formatEditUpdate(editingValue('12'), editingValue('123')).text).toBe('12');
-    expect(limit.formatEditUpdate(editingValue(''), editingValue('123')).text).toBe('12');
+    expect(limit.formatEditUpdate(editingValue(''), editingValue('123')).text).toBe('');
+    expect(limit.formatEditUpdate(editingValue('1'), editingValue('12')).text).toBe('12');
   });
 });

@@ -54,28 +54,25 @@ export class CustomNumFormatter implements TextInputFormatter {
 
 /**
  * The field's maximum length in characters, applied after the other formatters so that they judge
- * a paste whole: a 20-digit paste is refused by the money rule rather than cut to ten digits.
+ * a paste whole. An edit that would run past the limit is refused whole: a pasted
+ * "1234567890.12" must never become the different number 1234567890.
  */
 export class LengthLimitingFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = Array.from(newValue.text);
-    if (chars.length <= this.maxLength) return newValue;
-    // A full field with a plain caret refuses more typing instead of dropping its last character.
-    if (
-      Array.from(oldValue.text).length === this.maxLength &&
-      oldValue.selectionStart === oldValue.selectionEnd
-    ) {
-      return oldValue;
-    }
-    const text = chars.slice(0, this.maxLength).join('');
-    return editingValue(
-      text,
-      Math.min(newValue.selectionStart, text.length),
-      Math.min(newValue.selectionEnd, text.length),
-    );
+    return Array.from(newValue.text).length <= this.maxLength ? newValue : oldValue;
   }
+}
+
+/**
+ * Why a paste was refused, as the field's toast says it, from the text the field would have held:
+ * an amount too long for the field, or not an amount at all.
+ */
+export function pasteRefusalToast(proposed: string, maxLength: number): string {
+  return /^[1-9]\d*(?:\.\d+)?$/.test(proposed)
+    ? `超出可输入范围（最多${maxLength}位），未粘贴`
+    : '粘贴内容不是有效金额，未粘贴';
 }
 
 /** Runs the formatters in order, each on the previous one's answer. */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { lastToast } from './testing/TestRoutes';
 import { moneyFormatter } from './customNumFormatter';
 import { TextEditingController } from './textEditingController';
 import { TextFiledCenterNoBorder } from './textFiledCenterNoBorder';
@@ -47,13 +48,18 @@ describe('TextFiledCenterNoBorder', () => {
     expect(changes).toEqual(['12.5', '']);
   });
 
-  it('cuts an accepted paste to ten characters and refuses a longer number whole', () => {
+  it.each([
+    ['1234567890.12', '超出可输入范围（最多10位），未粘贴'],
+    ['12345678901234567890', '超出可输入范围（最多10位），未粘贴'],
+    ['12.345', '超出可输入范围（最多10位），未粘贴'],
+    ['1,234', '粘贴内容不是有效金额，未粘贴'],
+  ])('refuses the paste %j whole and says why', (pasted, toast) => {
     const { input, controller } = field();
-    edit(input, '1234567890.12');
-    expect(input.value).toBe('1234567890');
-    edit(input, '12345678901234567890');
-    expect(input.value).toBe('1234567890');
-    expect(controller.text).toBe('1234567890');
+    edit(input, '12');
+    edit(input, pasted);
+    expect(input.value).toBe('12');
+    expect(controller.text).toBe('12');
+    expect(lastToast()).toBe(toast);
   });
 
   it('shows text set on its controller', () => {

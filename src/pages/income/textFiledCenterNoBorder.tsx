@@ -1,10 +1,12 @@
 import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
+import { showToast } from '../../core/toast';
 import { sp, w } from '../../kit/units';
 import {
   applyFormatters,
   editingValue,
   LengthLimitingFormatter,
+  pasteRefusalToast,
   type TextEditingValue,
   type TextInputFormatter,
 } from './customNumFormatter';
@@ -30,6 +32,20 @@ export interface TextFiledCenterNoBorderProps {
   testId?: string;
 }
 
+/** How many characters an edit put in: what lies between the unchanged head and tail. */
+function insertedLength(old: string, typed: string): number {
+  let head = 0;
+  while (head < old.length && head < typed.length && old[head] === typed[head]) head++;
+  let tail = 0;
+  while (
+    tail < old.length - head &&
+    tail < typed.length - head &&
+    old[old.length - 1 - tail] === typed[typed.length - 1 - tail]
+  )
+    tail++;
+  return Array.from(typed.slice(head, typed.length - tail)).length;
+}
+
 /**
  * The borderless single-line money field. Every edit (typing, pasting, deleting, dropping) goes
  * through the formatters; a refused edit puts back the old text and caret.
@@ -52,6 +68,11 @@ export function TextFiledCenterNoBorder(props: TextFiledCenterNoBorderProps): JS
     const old = before.current ?? controller.value;
     const typed = editingValue(el.value, el.selectionStart ?? el.value.length);
     const kept = applyFormatters(formatters, old, typed);
+    if (kept.text !== typed.text && insertedLength(old.text, typed.text) > 1) {
+      // A paste (or drop, or keyboard suggestion) is refused whole; say so, or the user would
+      // not know why nothing arrived.
+      showToast(pasteRefusalToast(typed.text, props.maxLength ?? 10));
+    }
     if (el.value !== kept.text) el.value = kept.text;
     if (document.activeElement === el) el.setSelectionRange(kept.selectionStart, kept.selectionEnd);
     controller.value = kept;

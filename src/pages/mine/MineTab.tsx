@@ -9,6 +9,7 @@ import { SDWidget } from '../main/shellAds';
 import { useTabLogic } from '../main/tabLogic';
 import { launcherIconKey } from '../splash/privacy/PrivacyDialog14';
 import { SDWebPage } from '../web_view/sdWebPage';
+import { HistoryEntry } from './HistoryEntry';
 import { ZQMineLogic } from './mineLogic';
 import './mine.css';
 
@@ -23,8 +24,9 @@ function Profile() {
   );
 }
 
-/** The filing-number line; opens the filing-information website. */
+/** The filing-number line; opens the filing-information website. Hidden until a number is set. */
 export function FilingNameWidget() {
+  if (buildSettings.filingNumber === '') return null;
   return (
     <button type="button" class="mine__filing" onClick={() => void SDWebPage.onGotoFilingWebsite()}>
       {`备案号：${buildSettings.filingNumber}`}
@@ -50,6 +52,7 @@ export default function MineTab() {
             >
               <span class="mine__banner-text">{'税务专项政策\n扣除直通车'}</span>
             </button>
+            <HistoryEntry />
             {SDWidget.getVisibilityFeedView({ margin: { top: 20 } })}
             <ul class="mine__grid" aria-label="更多服务">
               {logic.mineList.map((item) => (

@@ -28,19 +28,32 @@ export function KeFuDialog({ onClose }: { onClose: () => void }) {
         </button>
         <h2 class="kefu-dialog__title">联系客服</h2>
         <img class="kefu-dialog__qq" src={flavourImageUrl('icon_qq.png')} alt="" />
-        <p class="kefu-dialog__number">{`官方客服QQ：${qq}`}</p>
-        <p class="kefu-dialog__hint">添加客服QQ，为您详细解答:</p>
+        {qq === '' ? (
+          <>
+            <p class="kefu-dialog__number">在线客服暂未开通</p>
+            <p class="kefu-dialog__hint">客服通道开通后将在这里公布，敬请谅解</p>
+          </>
+        ) : (
+          <>
+            <p class="kefu-dialog__number">{`官方客服QQ：${qq}`}</p>
+            <p class="kefu-dialog__hint">添加客服QQ，为您详细解答:</p>
+          </>
+        )}
         <div class="kefu-dialog__button" onClick={(e) => e.stopPropagation()}>
-          <UISolidButton
-            title="点击复制QQ号码"
-            radius={22}
-            height={44}
-            fontSize={15}
-            onTap={() => {
-              void copyQQ(qq);
-              onClose();
-            }}
-          />
+          {qq === '' ? (
+            <UISolidButton title="我知道了" radius={22} height={44} fontSize={15} onTap={onClose} />
+          ) : (
+            <UISolidButton
+              title="点击复制QQ号码"
+              radius={22}
+              height={44}
+              fontSize={15}
+              onTap={() => {
+                void copyQQ(qq);
+                onClose();
+              }}
+            />
+          )}
         </div>
       </div>
     </div>

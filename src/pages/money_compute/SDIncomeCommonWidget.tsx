@@ -54,12 +54,12 @@ function getItemWidget(model: SDIncomeCommonModel, index: number): JSX.Element {
             hintColor="#697183"
             inputFormatters={formatters}
             maxLength={10}
-            label={`${model.label}，单位元/月`}
+            label={`${model.label}，单位${model.unit}`}
             testId={`income-input-${index}`}
           />
         </div>
         <span class="money-compute__unit" aria-hidden="true" style={{ fontSize: sp(14) }}>
-          元/月
+          {model.unit}
         </span>
       </div>
     </div>

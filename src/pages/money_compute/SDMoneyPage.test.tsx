@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigator';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { PrefKeys, prefs } from '../../store/prefs';
@@ -56,6 +56,11 @@ function setPlayIconFlag(value: boolean): void {
 }
 
 const playIcon = 'img[src$="ic_common_play.png"]';
+
+// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
+beforeAll(async () => {
+  await import('./page');
+});
 
 beforeEach(async () => {
   prefs.open();
@@ -141,6 +146,7 @@ describe('SDMoneyPage fields and results', () => {
             taxAfterAmount: after,
             deductionAmount: quick,
             isSalary: false,
+            detailType,
           },
         ],
       ]);
@@ -148,21 +154,21 @@ describe('SDMoneyPage fields and results', () => {
   );
 
   it.each([
-    { detailType: 0, labels: ['年终奖金（元）'] },
-    { detailType: 1, labels: ['经营收入（元）', '成本费用及损失（元）'] },
-    { detailType: 2, labels: ['收入金额（元）'] },
-    { detailType: 3, labels: ['稿酬所得（元）'] },
-    { detailType: 4, labels: ['收入金额（元）'] },
-    { detailType: 5, labels: ['收入金额（元）'] },
-    { detailType: 9, labels: [] },
+    { detailType: 0, labels: ['年终奖金（元）'], unit: '元' },
+    { detailType: 1, labels: ['经营收入（元）', '成本费用及损失（元）'], unit: '元/月' },
+    { detailType: 2, labels: ['收入金额（元）'], unit: '元/月' },
+    { detailType: 3, labels: ['稿酬所得（元）'], unit: '元/月' },
+    { detailType: 4, labels: ['收入金额（元）'], unit: '元/月' },
+    { detailType: 5, labels: ['收入金额（元）'], unit: '元/月' },
+    { detailType: 9, labels: [], unit: '' },
   ])(
-    'kind $detailType shows one card per field, each with ¥, hint 0.00 and 元/月',
-    async ({ detailType, labels }) => {
+    'kind $detailType shows one card per field, each with ¥, hint 0.00 and the unit $unit',
+    async ({ detailType, labels, unit }) => {
       await openCompute({ title: 't', detailType });
       const cards = [...document.querySelectorAll('.money-compute__card')];
       expect(cards.map((card) => card.querySelector('.money-compute__label')?.textContent)).toEqual(labels);
       for (const card of cards) {
-        expect(card.textContent).toBe(`${card.querySelector('.money-compute__label')?.textContent}¥元/月`);
+        expect(card.textContent).toBe(`${card.querySelector('.money-compute__label')?.textContent}¥${unit}`);
         expect(card.querySelector('input')?.getAttribute('placeholder')).toBe('0.00');
         expect(card.querySelector('input')?.getAttribute('inputmode')).toBe('decimal');
       }
@@ -172,7 +178,7 @@ describe('SDMoneyPage fields and results', () => {
   it('reads a missing kind as the year-end bonus and a missing title as empty', async () => {
     await openCompute(null);
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByRole('textbox', { name: '年终奖金（元），单位元/月' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: '年终奖金（元），单位元' })).toBeTruthy();
   });
 
   it('keeps the typed amounts when the user comes back from the result page', async () => {

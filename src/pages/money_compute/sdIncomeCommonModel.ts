@@ -1,10 +1,17 @@
 import { TextEditingController } from '../income/textEditingController';
 
+// A year-end bonus is paid once, not monthly: its field reads plain 元.
+const oneOffLabels: ReadonlySet<string> = new Set(['年终奖金（元）']);
+
 /** One money field of the other-income form: its label and the text typed into it. */
 export class SDIncomeCommonModel {
   readonly text = new TextEditingController();
+  /** The unit after the field. */
+  readonly unit: string;
 
-  constructor(readonly label: string) {}
+  constructor(readonly label: string) {
+    this.unit = oneOffLabels.has(label) ? '元' : '元/月';
+  }
 }
 
 /**

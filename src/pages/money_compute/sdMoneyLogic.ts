@@ -3,6 +3,8 @@ import { debugLog } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { computeOtherIncomeResult, otherIncomeKind } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
+import { calcKinds } from '../../store/history/calcKinds';
+import { recordCalculation } from '../../store/history/calcHistory';
 import { moneyResultRoute, type OtherIncomeResultArgs } from '../income/result/resultArgs';
 import { incomeFieldLabels, SDIncomeCommonModel } from './sdIncomeCommonModel';
 
@@ -52,7 +54,18 @@ export class SDMoneyLogic extends AdBaseController {
       taxAfterAmount: result.taxAfterAmount,
       deductionAmount: result.deductionAmount,
       isSalary: false,
+      detailType: this.detailType,
     } satisfies OtherIncomeResultArgs;
+    recordCalculation(
+      calcKinds.otherIncome,
+      { detailType: this.detailType, title: this.title, first, last },
+      {
+        orgAmount: result.orgAmount,
+        taxAmount: result.taxAmount,
+        taxAfterAmount: result.taxAfterAmount,
+        deductionAmount: result.deductionAmount,
+      },
+    );
     void navigator.push(moneyResultRoute, args);
   }
 }

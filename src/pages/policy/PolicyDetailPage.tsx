@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { CustomAppBar } from '../../kit/appBars';
+import { MyAppBar } from '../../kit/appBars';
 import { kAppThemeColor } from '../../kit/appColors';
 import { h, r, sp, w } from '../../kit/units';
 import { PolicyDetailModel } from './policyDetailTables';
@@ -75,7 +75,11 @@ export function PolicyDetailPage({ logic }: { logic: PolicyDetailLogic }): JSX.E
   return (
     <div class="policy-detail" data-page="policyDetail">
       <div class="kit-safe-top" style={{ background: kAppThemeColor }}>
-        <CustomAppBar title={logic.title} backgroundColor={kAppThemeColor} showBack />
+        <MyAppBar
+          backgroundColor={kAppThemeColor}
+          title={logic.title}
+          backIcon="icon_common_black_back.png"
+        />
       </div>
       <div class="policy-detail__scroll">
         <div

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { asColor } from '../../kit/color';
 import { h, r, sp, w } from '../../kit/units';
+import { FilingGuideLinks } from '../navi/FilingGuideLinks';
 import type { NaviModel } from '../navi/naviModel';
 import { SDWidget } from '../tax_rate/referenceSeams';
 import type { MenusItem, PolicyLogic } from './policyLogic';
@@ -146,8 +147,13 @@ function _buildFAQ(logic: PolicyLogic) {
 function _buildContent(logic: PolicyLogic) {
   return (
     <div class="policy__scroll">
-      <div class="kit-safe-top" style={{ padding: `0 ${w(15)} ${h(24)}` }}>
+      {/* Inside the scroller, so the art moves with the content instead of showing through it. */}
+      {_buildHeadBg()}
+      <div class="kit-safe-top" style={{ padding: `0 ${w(15)} ${h(24)}`, position: 'relative' }}>
         {_buildTopItems(logic)}
+        <div style={{ marginTop: h(16) }}>
+          <FilingGuideLinks heading="个税申报指南" />
+        </div>
         <div style={{ marginTop: h(12) }}>{SDWidget.getVisibilityFeedView({ radius: 12 })}</div>
         {_buildFAQ(logic)}
       </div>
@@ -160,7 +166,6 @@ export function PolicyPage({ logic }: { logic: PolicyLogic }): JSX.Element {
   logic.watch();
   return (
     <div class="policy" data-page="policy">
-      {_buildHeadBg()}
       {_buildContent(logic)}
     </div>
   );

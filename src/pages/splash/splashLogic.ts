@@ -1,6 +1,6 @@
 import { GroMoreUtils } from '../../ads/groMoreUtils';
 import { GlobalConfig, readPackageInfo } from '../../app/globalConfig';
-import { debugLog } from '../../core/log';
+import { addLogSecret, debugLog } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { TsPlugin } from '../../host/tsPlugin';
 import { UserUtil } from '../../store/userUtil';
@@ -43,6 +43,8 @@ export class ZQSplashLogic extends AdBaseController {
     let channel: string;
     try {
       accessPem = await TsPlugin.getAccessPem();
+      // Masked from here on in every log line, whatever later message carries it.
+      addLogSecret(accessPem);
       channel = await TsPlugin.getChannel(GlobalConfig.config.assetPath);
     } catch (error) {
       // The SDK cannot start without them; the app still can.

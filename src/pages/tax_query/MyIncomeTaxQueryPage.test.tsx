@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
@@ -63,6 +63,11 @@ async function query(): Promise<void> {
 
 const playIcon = 'img[src$="ic_common_play.png"]';
 
+// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
+beforeAll(async () => {
+  await import('./page');
+});
+
 beforeEach(async () => {
   prefs.open();
   videos = [];
@@ -79,19 +84,21 @@ describe('MyIncomeTaxQueryPage', () => {
     await openQuery();
     expect(screen.getByRole('heading').textContent).toBe('个人税务查询');
     const rows = [...document.querySelectorAll('.tax-query__row')];
+    const month = new Date().getMonth() + 1;
     expect(
       rows.map((row) => [
+        row.querySelector('.tax-query__caption')?.textContent ?? null,
         row.querySelector('input')?.getAttribute('placeholder') ??
           row.querySelector('.tax-query__fixed')?.textContent,
         row.querySelector('.tax-query__unit')?.textContent,
       ]),
     ).toEqual([
-      ['当前月份', '月'],
-      ['本月税前工资', '元'],
-      ['请输入您的五险一金个人部分', '元'],
-      ['请输入您的专项扣除费用', '元'],
-      ['请输入您的其他扣除费用', '元'],
-      ['减除费用 (起征点) 5000', '元'],
+      ['当前月份', `如：${month}`, '月'],
+      ['税前工资', '本月税前工资', '元'],
+      ['五险一金', '个人缴纳部分', '元'],
+      ['专项扣除', '每月合计，可不填', '元'],
+      ['其他扣除', '每月合计，可不填', '元'],
+      [null, '减除费用 (起征点) 5000', '元'],
     ]);
     for (const hint of hints) {
       expect(input(hint).value).toBe('');
@@ -173,11 +180,19 @@ describe('MyIncomeTaxQueryPage', () => {
     },
     { case: 'an invalid month before an empty wage', fields: { month: '99' }, toast: '请输入有效的月份' },
     { case: 'month 5 and an empty wage', fields: { month: '5', five: '2000' }, toast: '请输入本月税前工资' },
-  ])('with $case the watched video ends in the toast $toast and no result', async ({ fields, toast }) => {
+    {
+      case: 'five-insurances above the wage',
+      fields: { month: '3', wage: '1000', five: '5000' },
+      toast: '五险一金不能大于税前工资',
+    },
+  ])('with $case the toast $toast comes before any video, and no result', async ({ fields, toast }) => {
     await openQuery();
     await fill(fields);
-    await query();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
+    });
     expect(lastToast()).toBe(toast);
+    expect(videos).toEqual([]);
     expect(pushes).toEqual([]);
   });
 
@@ -212,12 +227,30 @@ describe('MyIncomeTaxQueryPage', () => {
 
   it('runs nothing before the video has been watched', async () => {
     await openQuery();
-    await fill({});
+    await fill({ month: '3', wage: '20000' });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
     });
     expect(lastToast()).toBeNull();
     expect(pushes).toEqual([]);
+  });
+
+  it('keeps every label on screen once its field holds text, each tied to its field', async () => {
+    await openQuery();
+    await fill({ month: '3', wage: '20000', five: '2000', special: '1000', other: '500' });
+    const captions = [...document.querySelectorAll<HTMLLabelElement>('.tax-query__caption')];
+    expect(captions.map((c) => c.textContent)).toEqual([
+      '当前月份',
+      '税前工资',
+      '五险一金',
+      '专项扣除',
+      '其他扣除',
+    ]);
+    for (const caption of captions) {
+      const field = document.getElementById(caption.htmlFor) as HTMLInputElement;
+      expect(field.value).not.toBe('');
+      expect(field.getAttribute('aria-label')).toContain(caption.textContent);
+    }
   });
 
   it('refuses what the money rule refuses in the month field: a leading 0, a sign, a third digit', async () => {

@@ -5,6 +5,8 @@ import { showToast } from '../../core/toast';
 import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
 import { AdShowFeed } from '../../ads/adShowFeed';
+import { calcKinds } from '../../store/history/calcKinds';
+import { recordCalculation } from '../../store/history/calcHistory';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
 import { TextEditingController } from '../income/textEditingController';
 
@@ -26,8 +28,13 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     import('../income/result/page').catch((error: unknown) => debugLog('result page preload failed', error));
   }
 
-  /** Every query is behind a rewarded video; the inputs are checked once it has been watched. */
+  /**
+   * Every query is behind a rewarded video, but the fields are checked first: nobody watches a
+   * video only to be told the month is missing.
+   */
   onQuery(): void {
+    onHideKeyboard();
+    if (this.refusal(this.input()) !== null) return;
     AdShowFeed.onlyShowReward(() => this._execQuery());
   }
 
@@ -35,21 +42,29 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     // The video's completion outlives this screen; once the user has left, there is nothing to show.
     if (this.isClosed) return;
     onHideKeyboard();
-    const input: TaxQueryInput = {
+    const input = this.input();
+    if (this.refusal(input) !== null) return;
+    const result = queryCumulativeTax(input);
+    if (!result) return;
+    const args = { title: '个人税务查询结果', ...result, myTaxQuery: true } satisfies TaxQueryResultArgs;
+    recordCalculation(calcKinds.taxQuery, { ...input }, { ...result });
+    void navigator.push(moneyResultRoute, args);
+  }
+
+  private input(): TaxQueryInput {
+    return {
       month: this.monthController.text,
       wage: this.wageController.text,
       five: this.fiveController.text,
       special: this.specialController.text,
       other: this.otherController.text,
     };
+  }
+
+  /** Toasts the first problem of the fields, in the order the user reads them; null when none. */
+  private refusal(input: TaxQueryInput): string | null {
     const problem = checkTaxQueryInput(input);
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    const result = queryCumulativeTax(input);
-    if (!result) return;
-    const args = { title: '个人税务查询结果', ...result, myTaxQuery: true } satisfies TaxQueryResultArgs;
-    void navigator.push(moneyResultRoute, args);
+    if (problem !== null) showToast(problem);
+    return problem;
   }
 }

@@ -6,6 +6,7 @@ import { SDWidget } from './referenceSeams';
 import type { TaxRateLogic } from './taxRateLogic';
 import './taxRate.css';
 import { DecorImage } from '../../kit/decorImage';
+import { YearToolEntries } from './YearToolEntries';
 
 const img = (name: string) => flavourImageUrl(name);
 
@@ -103,6 +104,7 @@ function _buildTaxRateCalculator(logic: TaxRateLogic) {
           </button>
         ))}
       </div>
+      <YearToolEntries />
     </section>
   );
 }

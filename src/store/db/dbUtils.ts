@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import type { DbRequest, DbResponse, OpenResult } from './schema';
+import type { DbBind, DbFault, DbRequest, DbResponse, OpenResult } from './schema';
 
 type Request = DbRequest extends infer R ? (R extends DbRequest ? Omit<R, 'id'> : never) : never;
 
@@ -11,6 +11,11 @@ export class AppDatabase {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   storage: OpenResult['storage'] = 'memory';
+  /** The file is newer than this build: read it, never write it. */
+  isReadOnly = false;
+  /** Another tab holds the file; this one runs on an in-memory copy until it is handed over. */
+  isWaitingForFile = false;
+  private readonly openListeners = new Set<() => void>();
   private firstOpen: Promise<void> = Promise.resolve();
 
   private readonly worker: Promise<Worker>;
@@ -60,7 +65,22 @@ export class AppDatabase {
   async open(storage: OpenResult['storage']): Promise<OpenResult> {
     const result = await this.send<OpenResult>({ type: 'open', storage }, openTimeoutMs);
     this.storage = result.storage;
+    this.isReadOnly = result.isReadOnly;
+    if (result.isReadOnly)
+      debugLog(
+        `database: the file is at version ${result.userVersion}, newer than this app; history is read-only`,
+      );
     return result;
+  }
+
+  /** Called after each later open too (the hand-over from another tab). */
+  onOpened(listener: () => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  notifyOpened(): void {
+    for (const listener of this.openListeners) listener();
   }
 
   /** Queries made before the first open completes wait for it. */
@@ -71,9 +91,20 @@ export class AppDatabase {
     );
   }
 
-  async query<T = Record<string, unknown>>(sql: string, bind?: Array<string | number | null>): Promise<T[]> {
+  async query<T = Record<string, unknown>>(sql: string, bind?: DbBind): Promise<T[]> {
     await this.firstOpen;
     return this.send<T[]>({ type: 'query', sql, bind });
+  }
+
+  /** Runs the statements in one transaction: every one of them or none. */
+  async batch(statements: Array<{ sql: string; bind?: DbBind }>): Promise<void> {
+    await this.firstOpen;
+    await this.send<number>({ type: 'batch', statements });
+  }
+
+  /** Test builds only: puts a storage fault in the worker. */
+  setFault(fault: DbFault | null): Promise<unknown> {
+    return this.send({ type: 'fault', fault });
   }
 }
 
@@ -108,7 +139,7 @@ export class DBUtils {
     startAfter: Promise<unknown> = Promise.resolve(),
   ): Promise<AppDatabase> {
     if (this._db) return Promise.reject(new Error('initDB called twice'));
-    const db = new AppDatabase(startAfter.then(makeWorker));
+    const db = new AppDatabase(startAfter.then(makeWorker).then(withTestFault));
     this._db = db;
     const opened = openWithLock(db).then(() => db);
     db.whenOpen(opened);
@@ -141,11 +172,14 @@ async function openWithLock(db: AppDatabase): Promise<void> {
     return;
   }
   debugLog('database: another tab holds the file; starting in memory');
+  db.isWaitingForFile = true;
   await db.open('memory');
   void locks.request(lockName, async () => {
     try {
       await openPersistent(db);
+      db.isWaitingForFile = false;
       debugLog(`database: handed over by the other tab (${db.storage})`);
+      db.notifyOpened();
     } catch (error) {
       debugLog('database: hand-over failed', error);
     }
@@ -166,6 +200,14 @@ async function openPersistent(db: AppDatabase): Promise<void> {
     if (result.storage === 'opfs' || attempt >= persistentAttempts) return;
     await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
   }
+}
+
+/** Browser tests may ask for a storage fault before the first open (`window.__DB_FAULT__`). */
+function withTestFault(worker: Worker): Worker {
+  if (!(import.meta.env.DEV || import.meta.env.MODE === 'e2e')) return worker;
+  const fault = (globalThis as { __DB_FAULT__?: DbFault }).__DB_FAULT__;
+  if (fault) worker.postMessage({ id: 0, type: 'fault', fault } satisfies DbRequest);
+  return worker;
 }
 
 function defaultWorker(): Worker {

@@ -98,27 +98,32 @@ describe.each<{ mapping: Mapping; trigger: string }>([
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 2, maxLength: 30, size: 'medium' }), async (steps) => {
         const requested = freshAds(mapping);
-        const kinds: Array<'reward' | 'interstitial'> = [];
+        // The request each step made; null for a tap the reward gate dropped (one was open).
+        const ids: Array<string | null> = [];
         const runs: number[] = [];
         const ranTooEarly: boolean[] = [];
         const sent = new Map<string, Set<string>>();
-        const wasSent = (adUUID: string, action: string) => sent.get(adUUID)?.has(action) ?? false;
+        const wasSent = (adUUID: string | null, action: string) =>
+          adUUID !== null && (sent.get(adUUID)?.has(action) ?? false);
         for (const s of steps) {
           if (s.kind === 'reward' || s.kind === 'interstitial') {
-            const index = kinds.length;
+            const index = ids.length;
             const kind = s.kind;
-            kinds.push(kind);
+            ids.push(null);
             runs.push(0);
             ranTooEarly.push(false);
             const work = () => {
               runs[index] += 1;
               totalRuns += 1;
-              if (!wasSent(requested[index], kind === 'reward' ? trigger : 'onClose'))
-                ranTooEarly[index] = true;
+              if (!wasSent(ids[index], kind === 'reward' ? trigger : 'onClose')) ranTooEarly[index] = true;
             };
+            const before = requested.length;
             if (kind === 'reward') AdShowFeed.onlyShowReward(work);
             else AdShowFeed.onlyShowInterstitial({ callback: work });
             await flush();
+            if (requested.length > before) ids[index] = requested[before];
+            // Interstitials are never held back.
+            if (kind === 'interstitial') expect(ids[index]).not.toBeNull();
           } else if (s.kind === 'event') {
             const adUUID = requested[s.request] ?? `nobody-${s.request}`;
             if (!sent.has(adUUID)) sent.set(adUUID, new Set());
@@ -129,8 +134,11 @@ describe.each<{ mapping: Mapping; trigger: string }>([
           }
         }
         await flush();
-        expect(requested).toHaveLength(kinds.length);
+        expect(requested).toHaveLength(ids.filter((id) => id !== null).length);
         for (const count of runs) expect(count).toBeLessThanOrEqual(1);
+        ids.forEach((id, index) => {
+          if (id === null) expect(runs[index]).toBe(0);
+        });
         expect(ranTooEarly.every((early) => !early)).toBe(true);
       }),
       { numRuns: 250 },

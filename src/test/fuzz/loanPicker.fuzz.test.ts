@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { loanRateOptions, loanTypeOptions, loanYearOptions } from '../../loan/homeLoanModel';
+import { loanTypeOptions, loanYearOptions } from '../../loan/homeLoanModel';
+import { loanRateOptions } from '../../loan/loanRates';
 import { LoanPickerLogic } from '../../pages/loan/picker/LoanPickerLogic';
 
 /**

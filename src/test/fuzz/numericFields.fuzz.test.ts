@@ -1,14 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { elpAmount, eppInterestAmount, interestAmount } from '../../loan';
-import {
-  buildHomeLoanModel,
-  loanRateOptions,
-  loanTypeOptions,
-  loanYearOptions,
-} from '../../loan/homeLoanModel';
+import { buildHomeLoanModel, loanTypeOptions, loanYearOptions } from '../../loan/homeLoanModel';
+import { loanRateOptions } from '../../loan/loanRates';
 import { buildLoanSchedule } from '../../loan/loanSchedule';
-import { formatLoanAmount, formatLoanMoney } from '../../loan/loanFormat';
+import { formatLoanAmount, formatLoanCents, formatLoanMoney } from '../../loan/loanFormat';
 import {
   applyFormatters,
   editingValue,
@@ -104,14 +100,14 @@ describe.each(fieldKinds)('$name under generated edits', ({ maxLength, formatter
         if (proposed.text === '') expect(kept).toEqual(editingValue('', 0));
         else if (!moneyText.test(proposed.text)) expect(kept).toEqual(old);
         else if (proposed.text.length <= maxLength) expect(kept).toEqual(proposed);
-        // A longer money text (a long paste) is either refused or cut to a prefix of itself.
-        else expect(kept.text === old.text || proposed.text.startsWith(kept.text)).toBe(true);
+        // A longer money text (a long paste) is refused whole, never cut into another number.
+        else expect(kept).toEqual(old);
       }),
       { numRuns: runs.singleEdits },
     );
   });
 
-  it('refuses every 20-digit-or-longer paste into an empty field or cuts it to the field length', () => {
+  it('refuses every 20-digit-or-longer paste into an empty field', () => {
     fc.assert(
       fc.property(pastedText, (text) => {
         const kept = applyFormatters(formatters, editingValue(''), editingValue(text));
@@ -129,7 +125,13 @@ const fieldText = fc.oneof(
   { weight: 1, arbitrary: pastedText },
 );
 const resultMoney = /^-?\d+\.\d{2}$|^0$/;
-const queryToasts = ['请输入当前月份', '请输入有效的月份', '请输入本月税前工资', '请输入有效的金额'];
+const queryToasts = [
+  '请输入当前月份',
+  '请输入有效的月份',
+  '请输入本月税前工资',
+  '请输入有效的金额',
+  '五险一金不能大于税前工资',
+];
 
 describe('the calculators on any field text', () => {
   it('the salary card gives money figures for every wage, five-insurances and special amount', () => {
@@ -227,7 +229,7 @@ describe('the calculators on any field text', () => {
           expect(rows).toHaveLength(360);
           for (const row of rows) {
             for (const figure of [row.amount, row.principal, row.interest, row.principalLeft]) {
-              expect(formatLoanMoney(figure)).toMatch(/^\d+\.\d{2}$/);
+              expect(formatLoanCents(figure)).toMatch(/^\d+\.\d{2}$/);
             }
           }
         },

@@ -42,6 +42,9 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
 }
 
+/** How a blocked load or script shows in a page's error list. */
+export const cspViolationPrefix = 'CSP violation: ';
+
 /** A fresh profile (context) at the phone size. */
 export async function newPhone(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -53,12 +56,22 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
     timezoneId: 'Asia/Shanghai',
   });
   await context.addInitScript(
-    ({ overrides, globals }) => {
+    ({ overrides, globals, cspPrefix }) => {
       const w = window as unknown as Record<string, unknown>;
       if (overrides) w.__HOST_OVERRIDES__ = overrides;
       for (const [k, v] of Object.entries(globals ?? {})) w[k] = v;
+      // Anything the security policy blocks is an error of the page, reported like one.
+      window.addEventListener(
+        'securitypolicyviolation',
+        (e) => console.error(`${cspPrefix}${e.violatedDirective} ${e.blockedURI}`),
+        true,
+      );
     },
-    { overrides: options.hostOverrides ?? null, globals: options.globals ?? null },
+    {
+      overrides: options.hostOverrides ?? null,
+      globals: options.globals ?? null,
+      cspPrefix: cspViolationPrefix,
+    },
   );
   return context;
 }
@@ -71,6 +84,13 @@ export async function openApp(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    const isPolicyFault =
+      (message.type() === 'error' && text.startsWith(cspViolationPrefix)) ||
+      text.startsWith('Error with Permissions-Policy header');
+    if (isPolicyFault) errors.push(text);
+  });
   (page as Page & { appErrors?: string[] }).appErrors = errors;
   await page.goto(baseUrl + (options.query ? `?${options.query}` : ''));
   return page;

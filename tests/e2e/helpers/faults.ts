@@ -24,6 +24,8 @@ export interface FaultPhoneOptions {
   storage?: StorageFault;
   hostOverrides?: HostOverrides;
   adSim?: unknown;
+  /** Runs on the fresh profile before the app is opened (blocked requests, extra globals). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -76,6 +78,7 @@ export async function faultPhone(
     },
     { returning: options.returning ?? false, storage: options.storage ?? null },
   );
+  await options.beforeOpen?.(context);
   const page = await openApp(context, baseUrl);
   return { context, page };
 }

@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { startPreview } from './server';
+import { serveBuiltApp } from './server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -8,7 +8,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => void> {
-  const server = await startPreview(process.env.E2E_DIST ?? 'dist-e2e');
+  const server = await serveBuiltApp(process.env.E2E_DIST ?? 'dist-e2e');
   project.provide('baseUrl', server.url);
   return () => server.stop();
 }

@@ -36,6 +36,24 @@ export const pushedScreens: Array<[string, string, unknown]> = [
   ['feedback', '/feedback', null],
   ['about us', '/aboutUs', null],
   ['settings', '/setting', null],
+  ['calculation history', '/history', null],
+  [
+    'bonus comparison',
+    '/bonus/compare',
+    { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
+  ],
+  [
+    'reconciliation estimate',
+    '/annual/reconcile',
+    {
+      wages1: '96000',
+      wages2: '72000',
+      prepaid1: '1080',
+      prepaid2: '360',
+      twoEmployers: true,
+      showResult: true,
+    },
+  ],
 ];
 
 /** The tabs of "/main", in order (the loan tab only with its build setting). */

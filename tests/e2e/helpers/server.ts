@@ -1,6 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { serveBuild } from '../../../scripts/serve.mjs';
 
 export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -14,43 +14,19 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Serves a built app with Vite's own preview binary; resolves with its base address. */
-export async function startPreview(
-  outDir: string,
-): Promise<{ url: string; stop: () => void; child: ChildProcess }> {
-  const port = await freePort();
-  const bin = resolve('node_modules/.bin/vite');
-  // Each run serves its own build on its own free port, so Vite's one-preview-per-project lock
-  // would only stop parallel runs from starting.
-  const args = [
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-    '--bypass-lock',
-  ];
-  const child = spawn(bin, args, {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) break;
-    } catch {
-      // not up yet
-    }
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error('vite preview did not start');
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return { url, child, stop: () => child.kill() };
+/**
+ * Serves a built app with the app's own server (scripts/serve.mjs), so the browser tests run with
+ * the same security headers, caching and error answers as `npm start`; resolves with its address.
+ */
+export async function serveBuiltApp(outDir: string): Promise<{ url: string; stop: () => void }> {
+  const server = await serveBuild(resolve(outDir), 0);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }

@@ -28,13 +28,13 @@ describe('SDMoneyResultPage', () => {
       specialAmount: '3000',
       deductionAmount: '0',
     });
-    expect(header).toBe('税后所得（元）19700.00');
+    expect(header).toBe('税后所得（元）19,700.00');
     expect(rows).toEqual([
-      ['税前收入（元）', '20000.00元'],
-      ['五险一金（元）', '2000.00元'],
-      ['专项扣除（元）', '3000.00元'],
-      ['应缴税款（元）', '300.00元'],
-      ['速算扣除（元）', '0.00元'],
+      ['税前收入（元）', '20,000.00'],
+      ['五险一金（元）', '2,000.00'],
+      ['专项扣除（元）', '3,000.00'],
+      ['应缴税款（元）', '300.00'],
+      ['速算扣除（元）', '0.00'],
     ]);
     expect(screen.getByRole('heading').textContent).toBe('计算结果');
     expect(screen.queryByText('结果不准确? 点击查看官方教程')).toBeNull();
@@ -50,35 +50,35 @@ describe('SDMoneyResultPage', () => {
       deductionAmount: '210',
       isSalary: false,
     });
-    expect(header).toBe('税后所得（元）32610.90');
+    expect(header).toBe('税后所得（元）32,610.90');
     expect(rows).toEqual([
-      ['税前收入（元）', '36001.00元'],
-      ['应缴税款（元）', '3390.10元'],
-      ['速算扣除（元）', '210.00元'],
+      ['税前收入（元）', '36,001.00'],
+      ['应缴税款（元）', '3,390.10'],
+      ['速算扣除（元）', '210.00'],
     ]);
   });
 
-  it('shows the six query rows unchanged and the tutorial link in tax-query mode, whatever isSalary says', () => {
+  it('shows the six query rows grouped in thousands, and the tutorial link in tax-query mode, whatever isSalary says', () => {
     const { rows, header, logic } = showResult({
       title: '个人税务查询结果',
       totalOrgAmount: '48000.00',
       taxRate: '10.00%',
       deductAmount: '2520.00',
-      totalTaxAmount: '2280.00',
-      lastTotalTaxAmount: '1080.00',
-      taxAmount: '1200.00',
-      myIncome: '16800.00',
+      totalTaxAmount: '2,280.00',
+      lastTotalTaxAmount: '1,080.00',
+      taxAmount: '1,200.00',
+      myIncome: '16,800.00',
       myTaxQuery: true,
       isSalary: false,
     });
-    expect(header).toBe('应纳税所得额（元）48000.00');
+    expect(header).toBe('应纳税所得额（元）48,000.00');
     expect(rows).toEqual([
       ['税率', '10.00%'],
-      ['速算扣除数（元）', '2520.00'],
-      ['累计应纳税额（元）', '2280.00'],
-      ['累计已缴税额（元）', '1080.00'],
-      ['当月个税（应补税额）（元）', '1200.00'],
-      ['税后工资（元）', '16800.00'],
+      ['速算扣除数（元）', '2,520.00'],
+      ['累计应纳税额（元）', '2,280.00'],
+      ['累计已缴税额（元）', '1,080.00'],
+      ['当月个税（应补税额）（元）', '1,200.00'],
+      ['税后工资（元）', '16,800.00'],
     ]);
     expect(screen.getByRole('heading').textContent).toBe('个人税务查询结果');
     expect(screen.getByRole('button', { name: '结果不准确? 点击查看官方教程' })).toBeTruthy();
@@ -89,11 +89,11 @@ describe('SDMoneyResultPage', () => {
     ['an empty map', {}],
     ['no argument', null],
     ['null values', { title: null, orgAmount: null, isSalary: null }],
-  ])('reads %s as salary mode with every row 0.00元 and the header 0', (_name, args) => {
+  ])('reads %s as salary mode with every row 0.00 and the header 0', (_name, args) => {
     const { rows, header } = showResult(args);
     expect(screen.getByRole('heading').textContent).toBe('计算结果');
     expect(header).toBe('税后所得（元）0');
-    expect(rows.map(([, value]) => value)).toEqual(Array(5).fill('0.00元'));
+    expect(rows.map(([, value]) => value)).toEqual(Array(5).fill('0.00'));
   });
 
   it('defaults every query figure to 0.00', () => {
@@ -107,17 +107,34 @@ describe('SDMoneyResultPage', () => {
   });
 });
 
+it.each([
+  ['a word', 'abc'],
+  ['NaN', 'NaN'],
+  ['Infinity as a number', Infinity],
+  ['an object', { value: 1 }],
+  ['null', null],
+])('a figure sent as %s reads as the default', (_what, value) => {
+  expect(readMoneyResultArgs({ orgAmount: value, taxAmount: '12.5' })).toMatchObject({
+    orgAmount: '0',
+    taxAmount: '12.5',
+  });
+  expect(readMoneyResultArgs({ myTaxQuery: true, taxRate: value, myIncome: 3 })).toMatchObject({
+    taxRate: '0.00',
+    myIncome: '3',
+  });
+});
+
 describe('convertMoneyText', () => {
   it.each([
-    ['0', '0.00元'],
-    ['2520', '2520.00元'],
-    ['85920', '85920.00元'],
-    ['450.00', '450.00元'],
-    ['12.', '12.00元'],
-    ['9999999999.99', '9999999999.99元'],
-    ['1234567890123', '1234567890123.00元'],
-    ['-0', '0.00元'],
-    ['abc', 'abc元'],
+    ['0', '0.00'],
+    ['2520', '2,520.00'],
+    ['85920', '85,920.00'],
+    ['450.00', '450.00'],
+    ['12.', '12.00'],
+    ['9999999999.99', '9,999,999,999.99'],
+    ['1234567890123', '1,234,567,890,123.00'],
+    ['-0', '0.00'],
+    ['abc', 'abc'],
   ])('shows %j as %j', (text, shown) => {
     expect(convertMoneyText(text)).toBe(shown);
   });

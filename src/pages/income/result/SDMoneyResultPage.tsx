@@ -4,20 +4,23 @@ import { transparent } from '../../../kit/color';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { ScrollView, SDCommonGradientBody } from '../../../kit/pageBodies';
 import { h, r, sp, w } from '../../../kit/units';
+import { groupThousands } from '../../../tax';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
+import { BonusResultAdvice } from '../../bonus_compare/BonusResultAdvice';
 import './result.css';
 
-/** The header figure steps down for long figures so that fourteen characters still fit one line. */
+/** The header figure steps down for long figures so that eighteen characters still fit one line. */
 function figureSize(text: string): number {
   if (text.length <= 10) return 34;
   if (text.length <= 13) return 30;
-  return 26;
+  if (text.length <= 15) return 26;
+  return 22;
 }
 
 function _buildIncome(model: MoneyResultModel): JSX.Element {
   const label = model.isMyTaxQuery ? '应纳税所得额（元）' : '税后所得（元）';
-  const figure = model.isMyTaxQuery ? model.totalOrgAmount : model.taxAfterAmount;
+  const figure = groupThousands(model.isMyTaxQuery ? model.totalOrgAmount : model.taxAfterAmount);
   return (
     <section aria-label={label} style={{ margin: `${h(12)} ${w(15)} 0` }}>
       <img
@@ -44,8 +47,9 @@ function _buildIncome(model: MoneyResultModel): JSX.Element {
   );
 }
 
+/** `needConvert` false: the figure came with its two decimals and is only grouped. */
 function _buildItem(value: string, label: string, needConvert = true): JSX.Element {
-  const shown = needConvert ? convertMoneyText(value) : value;
+  const shown = needConvert ? convertMoneyText(value) : groupThousands(value);
   return (
     <div
       class="money-result__row"
@@ -108,6 +112,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
               >
                 {rowsOf(model)}
               </div>
+              <BonusResultAdvice args={logic.routeArgs} />
               {model.isMyTaxQuery ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(18)} ${w(15)}` }}>
                   <button

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { argOf } from '../../../core/controller';
+import { groupThousands } from '../../../tax';
 
 /** The figures the result page shows, read once from its route argument. */
 export interface MoneyResultModel {
@@ -41,6 +42,8 @@ export interface OtherIncomeResultArgs {
   taxAfterAmount: string;
   deductionAmount: string;
   isSalary: false;
+  /** The kind of income; the bonus kind adds its advice under the figures. */
+  detailType?: number;
 }
 
 /** The argument map the personal tax query sends. */
@@ -66,6 +69,16 @@ export const moneyResultRoute = '/money/result';
 function textArg(args: unknown, key: string, fallback: string): string {
   const value = argOf<unknown>(args, key, fallback);
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
+}
+
+// A figure is a number text (the tax rate with its "%"); anything else the calculators never send
+// ("abc", "NaN", an object) takes the mode's default rather than showing on screen.
+const figureText = /^[+-]?(?:\d+\.?\d*|\.\d+)%?$/;
+
+function figureArg(args: unknown, key: string, fallback: string): string {
+  const value = argOf<unknown>(args, key, fallback);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  return typeof value === 'string' && figureText.test(value.trim()) ? value : fallback;
 }
 
 function boolArg(args: unknown, key: string, fallback: boolean): boolean {
@@ -94,7 +107,7 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     myIncome: '0',
   };
   if (isMyTaxQuery) {
-    const q = (key: string): string => textArg(args, key, '0.00');
+    const q = (key: string): string => figureArg(args, key, '0.00');
     return {
       ...model,
       totalOrgAmount: q('totalOrgAmount'),
@@ -106,7 +119,7 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
       myIncome: q('myIncome'),
     };
   }
-  const o = (key: string): string => textArg(args, key, '0');
+  const o = (key: string): string => figureArg(args, key, '0');
   return {
     ...model,
     orgAmount: o('orgAmount'),
@@ -121,13 +134,14 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
 const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
- * A converted row value: the amount with exactly two decimals and "元" ("0" → "0.00元",
- * "2520" → "2520.00元"). Exact decimals, so a ten-digit amount keeps every digit; a text that is
- * not a number (outside what the calculators send) is shown as it came rather than as a made-up 0.
+ * A converted row value: the amount with exactly two decimals, grouped in thousands ("0" → "0.00",
+ * "12820" → "12,820.00"); the unit is in the row's label. Exact decimals, so a ten-digit amount
+ * keeps every digit; a text that is not a number (outside what the calculators send) is shown as
+ * it came rather than as a made-up 0.
  */
 export function convertMoneyText(text: string): string {
   const trimmed = text.trim();
-  if (!plainNumber.test(trimmed) || trimmed.length > 40) return `${text}元`;
+  if (!plainNumber.test(trimmed) || trimmed.length > 40) return text;
   const fixed = new Big(trimmed).toFixed(2, Big.roundHalfUp);
-  return `${fixed === '-0.00' ? '0.00' : fixed}元`;
+  return groupThousands(fixed === '-0.00' ? '0.00' : fixed);
 }

@@ -112,9 +112,9 @@ describe('SDIncomeComputeWidget', () => {
       deductionAmount: '0',
     });
     expect(await resultRows()).toMatchObject({
-      header: '19700.00',
-      '应缴税款（元）': '300.00元',
-      '五险一金（元）': '2000.00元',
+      header: '19,700.00',
+      '应缴税款（元）': '300.00',
+      '五险一金（元）': '2,000.00',
     });
   });
 
@@ -161,6 +161,15 @@ describe('SDIncomeComputeWidget', () => {
     await screen.findByText('本月工资收入（元）');
     await act(async () => {});
     expect(screen.getByTestId('special-amount').textContent).toBe('0');
+  });
+
+  it('opens the picker from the amount box too, and takes its confirmed total', async () => {
+    fireEvent.click(screen.getByTestId('special-box'));
+    await screen.findByText('合计金额（元）');
+    await act(async () => void navigator.pop({ price: 3000 }));
+    await screen.findByText('本月工资收入（元）');
+    await act(async () => {});
+    expect(screen.getByTestId('special-amount').textContent).toBe('3000');
   });
 
   it('opens the picker from "点击计算" and keeps the typed amounts after the result page', async () => {

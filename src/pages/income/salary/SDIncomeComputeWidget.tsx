@@ -171,11 +171,15 @@ export function SDIncomeComputeWidget(): JSX.Element {
               点击计算
             </button>
           </span>
+          {/* The whole box opens the picker too: it is the bigger target. Keyboard and screen
+              readers reach the same action through "点击计算", so the box stays out of the tab order. */}
           <div
-            class="salary-card__box"
+            class="salary-card__box salary-card__box--tappable"
             role="group"
             aria-label="专项扣除（元）"
+            data-testid="special-box"
             style={{ ...box(48), marginTop: h(8) }}
+            onClick={() => void logic.onGotoSpecialWages()}
           >
             <span class="salary-card__yuan" aria-hidden="true" style={{ fontSize: sp(18) }}>
               ¥

@@ -3,9 +3,12 @@ import { navigator } from '../../../core/navigator';
 import { showToast } from '../../../core/toast';
 import { debugLog } from '../../../core/log';
 import { UserUtil } from '../../../store/userUtil';
+import { rememberLastSalaryInput } from '../../../store/lastSalaryInput';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
+import { calcKinds } from '../../../store/history/calcKinds';
+import { recordCalculation } from '../../../store/history/calcHistory';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
 import { specialWagesRoute, type SpecialWagesResult } from '../special/specialWagesLogic';
 import { TextEditingController } from '../textEditingController';
@@ -87,7 +90,17 @@ export class SDIncomeComputeLogic extends AdBaseController {
       this.fiveController.text,
       this.specialAmount,
     );
+    void rememberLastSalaryInput({
+      wage: result.orgAmount,
+      five: result.fiveAmount,
+      special: result.specialAmount,
+    });
     const args: SalaryResultArgs = { title: '计算结果', ...result };
+    recordCalculation(
+      calcKinds.salary,
+      { wage: this.salaryController.text, five: this.fiveController.text, special: this.specialAmount },
+      { ...result },
+    );
     void navigator.push(moneyResultRoute, args);
   }
 

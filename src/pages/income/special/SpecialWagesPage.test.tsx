@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../core/navigator';
-import { startAt, TestRoutes } from '../testing/TestRoutes';
+import { lastToast, startAt, TestRoutes } from '../testing/TestRoutes';
 
 const routes = { '/SpecialWagesPage': () => import('./page') };
 
@@ -20,10 +20,14 @@ const price = (row: number) => screen.getByTestId(`special-price-${row}`).textCo
 const rowButton = (title: string) =>
   screen.getAllByRole('button').find((b) => b.textContent?.startsWith(title)) as HTMLElement;
 
+/** A row reads its option and, for a nonzero amount, "· N元/月". */
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const optionName = (option: string) => new RegExp(`^${escape(option)}(?: · \\d+元/月)?$`);
+
 async function pick(category: string, option: string): Promise<void> {
   fireEvent.click(rowButton(category));
   const sheet = await screen.findByRole('listbox', { name: category });
-  fireEvent.click(within(sheet).getByRole('option', { name: option }));
+  fireEvent.click(within(sheet).getByRole('option', { name: optionName(option) }));
   await act(async () => {});
 }
 
@@ -38,6 +42,11 @@ async function markedOption(category: string): Promise<string | null> {
   await act(async () => {});
   return marked[0] ?? null;
 }
+
+// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
+beforeAll(async () => {
+  await import('./page');
+});
 
 beforeEach(async () => {
   await startAt(routes);
@@ -59,7 +68,7 @@ describe('SpecialWagesPage', () => {
     await pick('赡养老人', '独生子女');
     expect(price(0)).toBe('3000元');
     expect(total()).toBe('3000');
-    expect(await markedOption('赡养老人')).toBe('独生子女');
+    expect(await markedOption('赡养老人')).toBe('独生子女 · 3000元/月');
   });
 
   it('lets rent and housing-loan interest exclude each other', async () => {
@@ -97,6 +106,34 @@ describe('SpecialWagesPage', () => {
     expect(total()).toBe('24900');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await expect(closedWith).resolves.toEqual({ price: 24900 });
+  });
+
+  it('shows each option with its monthly amount', async () => {
+    await openPage();
+    fireEvent.click(rowButton('子女教育'));
+    const sheet = await screen.findByRole('listbox', { name: '子女教育' });
+    const rows = within(sheet)
+      .getAllByRole('option')
+      .map((o) => o.textContent);
+    expect(rows.slice(0, 3)).toEqual(['无', '1个子女 · 2000元/月', '2个子女 · 4000元/月']);
+  });
+
+  it.each([
+    ['800', '800元', 3800, null],
+    ['1500', '1000元', 4000, '每月最多扣除1000元，已按1000元计入'],
+  ])('counts a typed pension contribution of %s as %s in the total', async (typed, shown, sum, toast) => {
+    await openPage();
+    await pick('赡养老人', '独生子女');
+    fireEvent.click(rowButton('个人养老金'));
+    const field = await screen.findByRole('textbox', { name: '个人养老金每月缴费金额，单位元/月' });
+    fireEvent.input(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(async () => {});
+    expect(price(6)).toBe(shown);
+    expect(total()).toBe(String(sum));
+    expect(lastToast()).toBe(toast);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(closedWith).resolves.toEqual({ price: sum });
   });
 
   it('closing the sheet without a pick changes nothing, and back returns no result', async () => {

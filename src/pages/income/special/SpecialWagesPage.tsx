@@ -8,11 +8,19 @@ import { ScrollView, SDCommonGradientBody } from '../../../kit/pageBodies';
 import { h, r, sp, w } from '../../../kit/units';
 import type { SpecialWagesModel } from '../../../tax';
 import type { SpecialWagesLogic } from './specialWagesLogic';
+import { SpecialAmountSheet } from './SpecialAmountSheet';
 import { SpecialWagesPicker } from './SpecialWagesPicker';
 import './special.css';
 
 function _showItemPicker(logic: SpecialWagesLogic, categoryIndex: number, category: SpecialWagesModel): void {
   const pickedIndex = logic.optionIndexOf(categoryIndex);
+  if (category.monthlyCap !== undefined) {
+    void navigator.showOverlay(
+      () => <SpecialAmountSheet logic={logic} categoryIndex={categoryIndex} category={category} />,
+      { kind: 'sheet', label: category.title, dismissOnBarrier: true },
+    );
+    return;
+  }
   void navigator.showOverlay(
     () => (
       <SpecialWagesPicker

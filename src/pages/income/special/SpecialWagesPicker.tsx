@@ -50,7 +50,9 @@ export function SpecialWagesPicker({
                 overlay.close(null);
               }}
             >
-              <span class="special-picker__text">{option.text}</span>
+              <span class="special-picker__text">
+                {option.amount > 0 ? `${option.text} · ${option.amount}元/月` : option.text}
+              </span>
               {isPicked ? (
                 <img
                   src={flavourImageUrl('icon_selected.png')}

@@ -1,11 +1,13 @@
 import { signal } from '@preact/signals';
 import { navigator } from '../../../core/navigator';
+import { showToast } from '../../../core/toast';
 import {
   emptyChoices,
   getIsMutual,
   getTotal,
   pickOption,
   priceOf,
+  typeAmount,
   specialWagesCategories,
   type SpecialWagesChoice,
   type SpecialWagesModel,
@@ -53,6 +55,15 @@ export class SpecialWagesLogic extends AdBaseController {
   onPickOption(categoryIndex: number, optionIndex: number): void {
     this.choices.value = pickOption(this.choices.value, categoryIndex, optionIndex);
     this.refreshTotal();
+  }
+
+  /** A typed monthly amount (个人养老金): counted up to its cap, with a word when it was cut. */
+  onTypeAmount(categoryIndex: number, text: string): void {
+    const { choices, isCapped } = typeAmount(this.choices.value, categoryIndex, Number(text || '0'));
+    this.choices.value = choices;
+    this.refreshTotal();
+    const cap = this.categories[categoryIndex]?.monthlyCap ?? 0;
+    if (isCapped) showToast(`每月最多扣除${cap}元，已按${cap}元计入`);
   }
 
   onConfirm(): void {

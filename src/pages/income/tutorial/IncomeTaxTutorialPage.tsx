@@ -26,17 +26,8 @@ function _buildItem(step: NaviModel) {
       key={step.title}
       class="tutorial__card"
       aria-label={step.title}
-      style={{ height: h(264), margin: `0 ${w(30)}`, borderRadius: r(10), padding: `${h(64)} ${w(12)} 0` }}
+      style={{ margin: `0 ${w(30)}`, borderRadius: r(10), padding: `${h(64)} ${w(12)} ${h(16)}` }}
     >
-      <div class="tutorial__clip" style={{ borderRadius: r(10) }} aria-hidden="true">
-        <img
-          class="tutorial__image"
-          src={img(step.icon ?? '')}
-          alt=""
-          draggable={false}
-          style={{ width: w(178), left: w(104), top: h(150) }}
-        />
-      </div>
       <div
         class="tutorial__pin"
         style={{
@@ -51,9 +42,18 @@ function _buildItem(step: NaviModel) {
           {step.title}
         </h3>
       </div>
-      <p class="tutorial__text" style={{ width: w(170), fontSize: sp(14) }}>
+      <p class="tutorial__text" style={{ fontSize: sp(14) }}>
         {step.describe}
       </p>
+      {/* The whole phone picture, under the text: cropping it hid the very button the step names. */}
+      <img
+        class="tutorial__image"
+        src={img(step.icon ?? '')}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        style={{ width: w(178), marginTop: h(12) }}
+      />
     </section>
   );
 }

@@ -41,7 +41,7 @@ describe('the loan calculator card', () => {
     renderCalculator();
     expect(screen.getByRole('button', { name: '还款方式：等额本息（每月等额还款）' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '还款年数：5年（60个月）' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '贷款利率：基准利率（3.25%）' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '贷款利率：2.6%（首套5年以上）' })).toBeTruthy();
     const logic = container.find(SDLoanComputeLogic);
     expect(logic.yearList.map((o) => o.title)).toEqual([
       '5年（60个月）',
@@ -52,9 +52,13 @@ describe('the loan calculator card', () => {
       '30年（360个月）',
     ]);
     expect(logic.rateList.map((o) => o.title)).toEqual([
-      '基准利率（3.25%）',
-      '1.1倍（3.575%）',
-      '1.2倍（3.9%）',
+      '2.6%（首套5年以上）',
+      '2.1%（首套5年及以下）',
+      '3.075%（二套5年以上）',
+      '2.525%（二套5年及以下）',
+      '历史利率 3.25%（基准）',
+      '历史利率 3.575%（1.1倍）',
+      '历史利率 3.9%（1.2倍）',
     ]);
     expect(logic.typeList.map((o) => o.title)).toEqual([
       '等额本息（每月等额还款）',
@@ -93,7 +97,7 @@ describe('the loan calculator card', () => {
     logic.amountController.text = '100';
     logic.yearIndex.value = 5;
     logic.typeIndex.value = 1;
-    logic.rateIndex.value = 2;
+    logic.rateIndex.value = 6;
     const onCompute = vi.fn();
     logic.startCompute(onCompute);
     expect(gate.spy).toHaveBeenCalledTimes(1);
@@ -110,7 +114,7 @@ describe('the loan calculator card', () => {
     fireEvent.input(amountField(), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: '开始计算' }));
     gate.pass();
-    expect(push).toHaveBeenCalledWith('/loan/detail', { loanModel: new HomeLoanModel(100, 5, 0.0325, 1) });
+    expect(push).toHaveBeenCalledWith('/loan/detail', { loanModel: new HomeLoanModel(100, 5, 0.026, 1) });
   });
 });
 
@@ -118,7 +122,7 @@ describe('the option pickers', () => {
   const rows: Array<[LoanSelectorKind, string, string, string]> = [
     [0, '还款方式', '还款方式', '等额本金（每月递减还款）'],
     [1, '还款年数', '还款年数', '10年（120个月）'],
-    [2, '贷款利率', '公积金贷款利率', '1.1倍（3.575%）'],
+    [2, '贷款利率', '公积金贷款利率', '2.1%（首套5年及以下）'],
   ];
 
   it.each(rows)(

@@ -6,11 +6,16 @@ import {
   loanTypeOptions,
   loanYearOptions,
   type HomeLoanModel,
+  type LoanRateOption,
   type SDLoanModel,
 } from '../../../loan';
 import { AdBaseController, AdShowFeed, onHideKeyboard } from '../loanSeams';
 import { openLoanPicker, type LoanPickerRequest } from '../picker/openLoanPicker';
 import { TextEditingController } from './textEditingController';
+import { debugLog } from '../../../core/log';
+import { calcKinds } from '../../../store/history/calcKinds';
+import { recordCalculation } from '../../../store/history/calcHistory';
+import { mmpCardTexts } from '../detail/loanDetailTexts';
 
 /** Which option row a picker is for: 0 repayment method, 1 term, 2 rate. */
 export type LoanSelectorKind = 0 | 1 | 2;
@@ -19,7 +24,7 @@ export const emptyAmountToast = '请输入贷款金额';
 
 /** Controller of the loan calculator card: the typed amount and the three picked options. */
 export class SDLoanComputeLogic extends AdBaseController {
-  readonly rateList: readonly SDLoanModel[] = loanRateOptions;
+  readonly rateList: readonly LoanRateOption[] = loanRateOptions;
   readonly rateIndex = signal(0);
   readonly yearList: readonly SDLoanModel[] = loanYearOptions;
   readonly yearIndex = signal(0);
@@ -78,7 +83,38 @@ export class SDLoanComputeLogic extends AdBaseController {
     onHideKeyboard();
     AdShowFeed.onlyShowReward(() => {
       const model = this.buildModel();
-      if (model) onCompute(model);
+      if (!model) return;
+      recordLoan(model);
+      onCompute(model);
     });
   }
+}
+
+/** Keeps the finished loan calculation in the history: what was picked and what the summary shows. */
+function recordLoan(model: HomeLoanModel): void {
+  let card: ReturnType<typeof mmpCardTexts>;
+  try {
+    card = mmpCardTexts(model);
+  } catch (error) {
+    // The schedule still opens; only its record is missing.
+    debugLog('loan: summary not recorded', error);
+    return;
+  }
+  recordCalculation(
+    calcKinds.loan,
+    {
+      loanAmount: model.loanAmount,
+      loanTermYears: model.loanTermYears,
+      annualRate: model.annualRate,
+      repaymentType: model.repaymentType,
+    },
+    {
+      title: card.title,
+      amount: card.amount,
+      subtitle: card.subtitle ?? '',
+      loanAmount: card.loanAmount,
+      interestTotal: card.interestTotal,
+      loanTermYears: card.loanTermYears,
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import type { HomeLoanModel } from '../../../loan';
+import { loanRateNote, type HomeLoanModel } from '../../../loan';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { h, r, sp, w } from '../../../kit/units';
 import { SDGradientButton, SDWidget } from '../loanSeams';
@@ -33,6 +33,7 @@ export function SDLoanComputeWidget({ logic, onCompute }: SDLoanComputeWidgetPro
         {getItemTwoWidget(logic)}
         {spacerWidget()}
         {getItemThreeWidget(logic)}
+        {rateNoteWidget(logic)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(24)} 0` }}>
         <SDGradientButton
@@ -83,6 +84,24 @@ export function getTextFieldAmountWidget(logic: SDLoanComputeLogic): JSX.Element
 export function spacerWidget(): JSX.Element {
   return (
     <div aria-hidden="true" style={{ height: '1px', background: '#F0F0F0', transform: 'scaleY(0.5)' }} />
+  );
+}
+
+/** When the picked rate started to apply, so nobody mistakes an old rate for today's. */
+function rateNoteWidget(logic: SDLoanComputeLogic): JSX.Element {
+  const option = logic.rateList[logic.rateIndex.value];
+  return (
+    <p
+      data-testid="loan-rate-note"
+      style={{
+        margin: `0 0 ${h(6)}`,
+        textAlign: 'right',
+        fontSize: sp(12),
+        color: option?.isCurrent === false ? '#C0392B' : '#666B7A',
+      }}
+    >
+      {loanRateNote(option)}
+    </p>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Component } from 'preact';
-import { formatLoanMoney, type HomeLoanModel, type LoanTermRow } from '../../../loan';
+import type { HomeLoanModel, LoanTermRow } from '../../../loan';
 import { MMPCard } from './MMPCard';
 import { SXTag } from './SXTag';
-import { loanRowTexts, mmpCardTexts } from './loanDetailTexts';
+import { loanMoneyText, loanRowTexts, mmpCardTexts } from './loanDetailTexts';
 import { VirtualTermList } from './VirtualTermList';
 import { installScheduleStyles, pairedRowHeight, stackedRowHeight } from './scheduleStyles';
 
@@ -17,7 +17,7 @@ installScheduleStyles();
 const maxPairedFigureChars = 12;
 
 export function rowLayoutFor(model: HomeLoanModel): 'paired' | 'stacked' {
-  return formatLoanMoney(model.loanAmount * 10000).length > maxPairedFigureChars ? 'stacked' : 'paired';
+  return loanMoneyText(model.loanAmount * 10000).length > maxPairedFigureChars ? 'stacked' : 'paired';
 }
 
 interface TermRowProps {

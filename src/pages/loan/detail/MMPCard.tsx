@@ -5,6 +5,13 @@ import type { MMPCardTexts } from './loanDetailTexts';
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
 const figure: JSX.CSSProperties = { overflowWrap: 'anywhere', fontVariantNumeric: 'tabular-nums' };
 
+/** The headline steps down for long grouped figures, so up to twenty characters hold one line at 320 px. */
+function amountSize(text: string): number {
+  if (text.length <= 12) return 32;
+  if (text.length <= 16) return 26;
+  return 22;
+}
+
 /** The summary card above the schedule. */
 export function MMPCard({ texts }: { texts: MMPCardTexts }) {
   return (
@@ -22,7 +29,13 @@ export function MMPCard({ texts }: { texts: MMPCardTexts }) {
       <div style={{ fontSize: sp(14) }}>{texts.title}</div>
       <div
         data-testid="mmp-amount"
-        style={{ ...figure, fontSize: sp(32), fontWeight: 700, lineHeight: 1.25, marginTop: h(4) }}
+        style={{
+          ...figure,
+          fontSize: sp(amountSize(texts.amount)),
+          fontWeight: 700,
+          lineHeight: 1.25,
+          marginTop: h(4),
+        }}
       >
         {texts.amount}
       </div>

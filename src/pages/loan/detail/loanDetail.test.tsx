@@ -23,7 +23,7 @@ describe('the schedule texts', () => {
     const model = million30y(1);
     expect(mmpCardTexts(model)).toEqual({
       title: '每月应还(元)',
-      amount: '4352.06',
+      amount: '4,352.06',
       loanAmount: '100.0万',
       interestTotal: '56.67万',
       loanTermYears: '30年',
@@ -31,16 +31,16 @@ describe('the schedule texts', () => {
     const rows = buildLoanSchedule(model);
     expect(loanRowTexts(rows[0])).toEqual({
       term: '1',
-      amount: '¥4352.06',
-      principal: '本金:1643.73',
-      interest: '利息:2708.33',
-      interestSoFar: '累计利息:2708.33',
-      principalSoFar: '已还本金:1643.73',
-      principalLeft: '剩余本金:998356.27',
+      amount: '¥4,352.06',
+      principal: '本金:1,643.73',
+      interest: '利息:2,708.33',
+      interestSoFar: '累计利息:2,708.33',
+      principalSoFar: '已还本金:1,643.73',
+      principalLeft: '剩余本金:998,356.27',
     });
     expect(loanRowTexts(rows[359])).toMatchObject({
       term: '360',
-      principalSoFar: '已还本金:1000000.00',
+      principalSoFar: '已还本金:1,000,000.00',
       principalLeft: '剩余本金:0.00',
     });
   });
@@ -49,7 +49,7 @@ describe('the schedule texts', () => {
     const model = million30y(2);
     expect(mmpCardTexts(model)).toEqual({
       title: '首月应还(元)',
-      amount: '5486.11',
+      amount: '5,486.11',
       subtitle: '每月递减约7.52元',
       loanAmount: '100.0万',
       interestTotal: '48.89万',
@@ -57,8 +57,8 @@ describe('the schedule texts', () => {
     });
     const last = loanRowTexts(buildLoanSchedule(model)[359]);
     expect(last).toMatchObject({
-      amount: '¥2785.30',
-      principal: '本金:2777.78',
+      amount: '¥2,785.30',
+      principal: '本金:2,777.78',
       interest: '利息:7.52',
       principalLeft: '剩余本金:0.00',
     });
@@ -79,15 +79,16 @@ describe('the schedule texts', () => {
   });
 
   it('puts figures one per line when the principal is too long for half a row', () => {
-    expect(rowLayoutFor(new HomeLoanModel(1000, 30, 0.0325, 1))).toBe('paired');
+    expect(rowLayoutFor(new HomeLoanModel(100, 30, 0.0325, 1))).toBe('paired');
+    expect(rowLayoutFor(new HomeLoanModel(1000, 30, 0.0325, 1))).toBe('stacked');
     expect(rowLayoutFor(new HomeLoanModel(9999999999.99, 30, 0.0325, 1))).toBe('stacked');
   });
 });
 
 describe('LoanDetailPage', () => {
   it.each([
-    [1, '等额本息', '4352.06'],
-    [2, '等额本金', '5486.11'],
+    [1, '等额本息', '4,352.06'],
+    [2, '等额本金', '5,486.11'],
   ])('repayment type %i is titled %s and shows its card', (type, title, amount) => {
     render(<LoanDetailPage logic={openedWith({ loanModel: million30y(type) })} />);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();

@@ -4,12 +4,20 @@ import {
   eppMonthlyReduce,
   elpAmount,
   formatLoanAmount,
+  formatLoanCents,
   formatLoanMoney,
   interestAmount,
   repaymentTypes,
   type HomeLoanModel,
   type LoanTermRow,
 } from '../../../loan';
+import { groupThousands } from '../../../tax';
+
+/** A loan figure as the screen shows it: cents, grouped in thousands ("4,003.40"). */
+export const loanMoneyText = (value: number): string => groupThousands(formatLoanMoney(value));
+
+/** A schedule figure in fen as the screen shows it, grouped in thousands. */
+const loanCentsText = (fen: bigint): string => groupThousands(formatLoanCents(fen));
 
 /** What the summary card shows, every figure already written out. */
 export interface MMPCardTexts {
@@ -46,16 +54,16 @@ export function mmpCardTexts(model: HomeLoanModel): MMPCardTexts {
     return {
       ...common,
       title: '每月应还(元)',
-      amount: formatLoanMoney(elpAmount(model)),
-      interestTotal: `${formatLoanMoney(interestAmount(model))}万`,
+      amount: loanMoneyText(elpAmount(model)),
+      interestTotal: `${loanMoneyText(interestAmount(model))}万`,
     };
   }
   return {
     ...common,
     title: '首月应还(元)',
-    amount: formatLoanMoney(eppAmountOfTerm(model, 1)),
-    subtitle: `每月递减约${formatLoanMoney(eppMonthlyReduce(model))}元`,
-    interestTotal: `${formatLoanMoney(eppInterestAmount(model))}万`,
+    amount: loanMoneyText(eppAmountOfTerm(model, 1)),
+    subtitle: `每月递减约${loanMoneyText(eppMonthlyReduce(model))}元`,
+    interestTotal: `${loanMoneyText(eppInterestAmount(model))}万`,
   };
 }
 
@@ -63,11 +71,11 @@ export function mmpCardTexts(model: HomeLoanModel): MMPCardTexts {
 export function loanRowTexts(row: LoanTermRow): LoanRowTexts {
   return {
     term: String(row.term),
-    amount: `¥${formatLoanMoney(row.amount)}`,
-    principal: `本金:${formatLoanMoney(row.principal)}`,
-    interest: `利息:${formatLoanMoney(row.interest)}`,
-    interestSoFar: `累计利息:${formatLoanMoney(row.interestSoFar)}`,
-    principalSoFar: `已还本金:${formatLoanMoney(row.principalSoFar)}`,
-    principalLeft: `剩余本金:${formatLoanMoney(row.principalLeft)}`,
+    amount: `¥${loanCentsText(row.amount)}`,
+    principal: `本金:${loanCentsText(row.principal)}`,
+    interest: `利息:${loanCentsText(row.interest)}`,
+    interestSoFar: `累计利息:${loanCentsText(row.interestSoFar)}`,
+    principalSoFar: `已还本金:${loanCentsText(row.principalSoFar)}`,
+    principalLeft: `剩余本金:${loanCentsText(row.principalLeft)}`,
   };
 }

@@ -71,17 +71,20 @@ export function CommonGuideDialog({ onUnlock, onClose }: { onUnlock: () => void;
           </button>
         </div>
         <div class="guide-dialog__gap" />
-        <CommonGuidDelayContainer
-          delay={guideCloseDelaySeconds}
-          delayed={role !== UserRole.blacklisted}
-          countdownColor="rgba(255, 255, 255, 0.5)"
-          child={
-            <button type="button" class="guide-dialog__close" aria-label="关闭" onClick={onClose}>
-              <img src={flavourImageUrl('icon_guide_close.png')} alt="" />
-            </button>
-          }
-        />
-        {SDWidget.getVisibilityFeedView()}
+        {/* One slot for the countdown and the close button, so the card does not move when × appears. */}
+        <div class="guide-dialog__close-slot">
+          <CommonGuidDelayContainer
+            delay={guideCloseDelaySeconds}
+            delayed={role !== UserRole.blacklisted}
+            countdownColor="rgba(255, 255, 255, 0.5)"
+            child={
+              <button type="button" class="guide-dialog__close" aria-label="关闭" onClick={onClose}>
+                <img src={flavourImageUrl('icon_guide_close.png')} alt="" />
+              </button>
+            }
+          />
+        </div>
+        <div class="guide-dialog__feed">{SDWidget.getVisibilityFeedView()}</div>
       </div>
     </div>
   );

@@ -89,7 +89,9 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
           <h2 id="privacy-dialog-title" class="privacy-dialog__title">
             个人信息保护指引
           </h2>
-          <p class="privacy-dialog__greeting">{`亲爱的用户（${config.businessId}）`}</p>
+          <p class="privacy-dialog__greeting">
+            {config.businessId ? `亲爱的用户（${config.businessId}）` : '亲爱的用户'}
+          </p>
           <div class="privacy-dialog__text" tabIndex={0} role="region" aria-label="个人信息保护指引正文">
             {`感谢您信任并使用${config.appName}${bodyText}`}
           </div>

@@ -4,10 +4,12 @@ import { GroMoreUtils } from '../../../ads/groMoreUtils';
 import { GlobalConfig } from '../../../app/globalConfig';
 import { exitApp } from '../../../app/exitScreen';
 import { debugLog } from '../../../core/log';
+import { assetUrl } from '../../../host/assets';
 import { TsPlugin } from '../../../host/tsPlugin';
 import { UserUtil } from '../../../store/userUtil';
 import { AdShowFeed, AdUtil, FeedAdsPage, UserRole } from '../../main/shellAds';
 import { SDWebPage } from '../../web_view/sdWebPage';
+import { launcherIconKey } from './PrivacyDialog14';
 
 /** The consent dialog's configuration. */
 export interface PrivacyCommonDialog {
@@ -33,6 +35,22 @@ export function closePrivacyDialog(): void {
   privacyDialogRequest.value = null;
 }
 
+// Long enough for the 20 KB icon on a slow line; never long enough to hold the consent back.
+const iconWaitMs = 600;
+
+/**
+ * Fetches and decodes the app icon before the dialog opens, so its first frame shows the icon
+ * instead of an empty square. A failure or a slow network only means the old behaviour.
+ */
+async function preloadLauncherIcon(): Promise<void> {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  if (typeof image.decode !== 'function') return;
+  image.src = assetUrl(launcherIconKey);
+  const decoded = image.decode().catch((error: unknown) => debugLog('launcher icon preload failed', error));
+  await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, iconWaitMs))]);
+}
+
 export const PrivacyDialogExtension = {
   async showPrivacyDialog(onAccepted: () => void, onAgree: () => void): Promise<void> {
     const isAccepted = UserUtil.getPrivacyAccept();
@@ -52,6 +70,8 @@ export const PrivacyDialogExtension = {
       onAccepted();
       return;
     }
+    if (privacyDialogRequest.value) return;
+    await preloadLauncherIcon();
     if (privacyDialogRequest.value) return;
     privacyDialogRequest.value = {
       appName: GlobalConfig.packageInfo.appName,

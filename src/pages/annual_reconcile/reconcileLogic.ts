@@ -1,0 +1,188 @@
+import { onHideKeyboard } from '../../app/hideKeyboard';
+import { showToast } from '../../core/toast';
+import { calcKinds } from '../../store/history/calcKinds';
+import { recordCalculation } from '../../store/history/calcHistory';
+import { readLastSalaryInput, type LastSalaryInput } from '../../store/lastSalaryInput';
+import {
+  checkReconcileInput,
+  constantSalaryYear,
+  reconcileYear,
+  sumAmountTexts,
+  TaxInputError,
+  type ReconcileYearInput,
+  type ReconcileYearResult,
+} from '../../tax';
+import { AdBaseController, AdShowFeed } from '../income/adSeam';
+import { TextEditingController } from '../income/textEditingController';
+import {
+  readReconcileArgs,
+  reconcileFieldKeys,
+  type BonusMethod,
+  type ReconcileArgs,
+  type ReconcileFieldKey,
+  type ReconcileFields,
+  type ReconcileState,
+} from './reconcileArgs';
+
+/** An estimate as shown: the figures it was worked out from and the outcome. */
+export interface ShownEstimate {
+  readonly state: ReconcileState;
+  readonly result: ReconcileYearResult;
+}
+
+/** The engine's input from the form: two employers' wages and withholding are added up. */
+export function reconcileInputOf(state: ReconcileState): ReconcileYearInput {
+  const f = state.fields;
+  const second = (text: string) => (state.twoEmployers ? text : '');
+  return {
+    wages: sumAmountTexts([f.wages1, second(f.wages2)]),
+    labour: f.labour,
+    manuscript: f.manuscript,
+    royalty: f.royalty,
+    insurance: f.insurance,
+    specialAdditional: f.special,
+    other: f.other,
+    pension: f.pension,
+    healthInsurance: f.health,
+    seriousIllnessPaid: f.illness,
+    bonus: f.bonus,
+    bonusMethod: state.bonusMethod,
+    prepaid: sumAmountTexts([f.prepaid1, second(f.prepaid2), f.prepaidOther]),
+  };
+}
+
+/** The reconciliation estimate's controller: grouped fields, one video per estimate. */
+export class ReconcileLogic extends AdBaseController {
+  readonly controllers = Object.fromEntries(
+    reconcileFieldKeys.map((key) => [key, new TextEditingController()]),
+  ) as Record<ReconcileFieldKey, TextEditingController>;
+  twoEmployers = false;
+  bonusMethod: BonusMethod = 'separate';
+  /** The last salary calculation, offered as a year to fill in; null once used or when there is none. */
+  salaryYearOffer: LastSalaryInput | null = null;
+  shown: ShownEstimate | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    const args = readReconcileArgs(this.routeArgs);
+    for (const key of reconcileFieldKeys) this.controllers[key].text = args.fields[key];
+    this.twoEmployers = args.twoEmployers;
+    this.bonusMethod = args.bonusMethod;
+    const hasFigures = reconcileFieldKeys.some((key) => args.fields[key] !== '');
+    if (!hasFigures) this.salaryYearOffer = readLastSalaryInput();
+    // A reopened estimate was paid for when it was made: it shows without another video.
+    if (args.showResult && this.problem() === null) this.showEstimate();
+    for (const key of reconcileFieldKeys)
+      this.addDisposer(this.controllers[key].addListener(() => this.clearShown()));
+  }
+
+  state(): ReconcileState {
+    const fields = Object.fromEntries(
+      reconcileFieldKeys.map((key) => [key, this.controllers[key].text]),
+    ) as ReconcileFields;
+    return { fields, twoEmployers: this.twoEmployers, bonusMethod: this.bonusMethod };
+  }
+
+  setTwoEmployers(value: boolean): void {
+    if (value === this.twoEmployers) return;
+    this.twoEmployers = value;
+    this.clearShown();
+    this.update(['form']);
+  }
+
+  setBonusMethod(method: BonusMethod): void {
+    if (method === this.bonusMethod) return;
+    this.bonusMethod = method;
+    this.clearShown();
+    this.update(['form']);
+  }
+
+  /** Fills wages, 五险一金, special deductions and withholding as twelve months of the last salary. */
+  fillFromSalaryYear(): void {
+    const offer = this.salaryYearOffer;
+    if (!offer) return;
+    const year = constantSalaryYear(offer);
+    this.controllers.wages1.text = year.wages;
+    this.controllers.insurance.text = year.insurance;
+    this.controllers.special.text = year.specialAdditional;
+    this.controllers.prepaid1.text = year.withheld;
+    this.salaryYearOffer = null;
+    this.update(['form']);
+  }
+
+  /** "开始估算": the fields are checked first, so a wrong one costs no video. */
+  onEstimate(): void {
+    onHideKeyboard();
+    const problem = this.problem();
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    AdShowFeed.onlyShowReward(() => {
+      this.showEstimate();
+      this.recordShown();
+    });
+  }
+
+  showEstimate(): void {
+    // The video's completion outlives this screen; once the user has left, there is nothing to show.
+    if (this.isClosed) return;
+    const state = this.state();
+    try {
+      this.shown = { state, result: reconcileYear(reconcileInputOf(state)) };
+    } catch (error) {
+      if (!(error instanceof TaxInputError)) throw error;
+      showToast(error.message);
+      return;
+    }
+    this.update(['result']);
+  }
+
+  /** Keeps an estimate that has just been paid for in the history (a reopened one is not new). */
+  private recordShown(): void {
+    const shown = this.shown;
+    if (!shown || this.isClosed) return;
+    const { state, result } = shown;
+    recordCalculation(
+      calcKinds.reconcile,
+      { ...state.fields, twoEmployers: state.twoEmployers, bonusMethod: state.bonusMethod },
+      {
+        taxDue: result.taxDue,
+        prepaid: result.prepaid,
+        balance: result.balance,
+        exempt: result.exempt,
+        payable: result.payable,
+        refund: result.refund,
+      },
+    );
+  }
+
+  /** The argument that rebuilds what the screen shows now. */
+  resultArgs(): ReconcileArgs {
+    const state = this.shown?.state ?? this.state();
+    return {
+      ...state.fields,
+      twoEmployers: state.twoEmployers,
+      bonusMethod: state.bonusMethod,
+      showResult: this.shown !== null,
+    };
+  }
+
+  private problem(): string | null {
+    const f = this.state().fields;
+    const input = reconcileInputOf(this.state());
+    return checkReconcileInput({
+      incomes: [input.wages, f.labour, f.manuscript, f.royalty, f.bonus],
+      wages: input.wages,
+      insurance: f.insurance,
+      others: reconcileFieldKeys.map((key) => f[key]),
+    });
+  }
+
+  private clearShown(): void {
+    if (this.shown === null) return;
+    // Figures that no longer match the fields would mislead.
+    this.shown = null;
+    this.update(['result']);
+  }
+}

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdShowFeed } from '../../ads/adShowFeed';
+import { navigator } from '../../core/navigator';
+import { PrefKeys, prefs } from '../../store/prefs';
+import { lastToast, startAt, TestRoutes } from '../income/testing/TestRoutes';
+import { readBonusCompareArgs } from './bonusCompareArgs';
+import type { BonusCompareLogic } from './bonusCompareLogic';
+
+const routes = { '/bonus/compare': () => import('./page') };
+
+let videos: Array<() => void> = [];
+
+async function open(args: unknown = null): Promise<void> {
+  await act(async () => {
+    void navigator.push('/bonus/compare', args);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await screen.findByRole('button', { name: /^开始对比/ });
+}
+
+const field = (label: string) =>
+  screen.getByRole('textbox', { name: `${label}，单位元` }) as HTMLInputElement;
+
+async function fill(values: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(values))
+    await act(async () => {
+      fireEvent.input(field(label), { target: { value } });
+    });
+}
+
+async function tapCompare(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: /^开始对比/ }));
+  });
+}
+
+const result = () => screen.queryByTestId('bonus-compare-result');
+const logic = () => navigator.current?.logic as BonusCompareLogic;
+
+// The screen's module is loaded once up front, so no test waits on the first import.
+beforeAll(async () => {
+  await import('./page');
+});
+beforeEach(async () => {
+  localStorage.clear();
+  prefs.open();
+  videos = [];
+  vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature) => {
+    videos.push(feature);
+  });
+  await startAt(routes);
+  render(<TestRoutes />);
+});
+afterEach(() => {
+  navigator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('BonusComparePage', () => {
+  it.each([
+    [{}, '请输入年终奖金额'],
+    [{ 年终奖金: '50000' }, '请输入全年工资薪金'],
+    [{ 年终奖金: '50000', 全年工资薪金: '20000', 全年五险一金: '30000' }, '五险一金不能大于全年工资薪金'],
+  ])('with %o toasts "%s" and asks for no video', async (values, toast) => {
+    await open();
+    await fill(values);
+    await tapCompare();
+    expect(lastToast()).toBe(toast);
+    expect(videos).toHaveLength(0);
+  });
+
+  it('shows both totals, the recommendation and the cheapest split only after the video', async () => {
+    await open();
+    await fill({
+      年终奖金: '50000',
+      全年工资薪金: '180000',
+      全年五险一金: '24000',
+      全年专项附加扣除: '24000',
+    });
+    await tapCompare();
+    expect(result()).toBeNull();
+    expect(videos).toHaveLength(1);
+    await act(async () => videos[0]());
+    expect(screen.getByTestId('bonus-compare-separate').textContent).toContain('9,470.00');
+    expect(screen.getByTestId('bonus-compare-combined').textContent).toContain('9,680.00');
+    expect(screen.getByTestId('bonus-compare-split').textContent).toContain('36,000.00元作为年终奖单独计税');
+    expect(result()?.textContent).toContain('推荐单独计税，比并入综合所得少缴210.00元');
+  });
+
+  it('drops the shown result when a field changes, so no figure contradicts the fields', async () => {
+    await open({ bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true });
+    expect(result()).not.toBeNull();
+    await fill({ 年终奖金: '60000' });
+    expect(result()).toBeNull();
+  });
+
+  it('reopens a comparison from its argument alone, with no video, and gives the same argument back', async () => {
+    const args = { bonus: '38000', wages: '120000', insurance: '', special: '', showResult: true };
+    await open(args);
+    expect(videos).toHaveLength(0);
+    expect(screen.getByTestId('dead-zone-warning').textContent).toContain('税后反而少510元');
+    expect(logic().resultArgs()).toEqual(args);
+  });
+
+  it('fills the year from the last salary calculation when the argument brings no wages', async () => {
+    await prefs.set(
+      PrefKeys.lastSalaryInput,
+      JSON.stringify({ wage: '15000', five: '2000', special: '2000' }),
+    );
+    await open({ bonus: '36000' });
+    expect(
+      [field('年终奖金'), field('全年工资薪金'), field('全年五险一金'), field('全年专项附加扣除')].map(
+        (f) => f.value,
+      ),
+    ).toEqual(['36000', '180000', '24000', '24000']);
+    expect(screen.getByText(/已按上次工资计算（月薪15,000元）/)).toBeTruthy();
+  });
+
+  it('a video that ends after the user has left shows nothing', async () => {
+    await open({ bonus: '50000', wages: '180000' });
+    await tapCompare();
+    const current = logic();
+    await act(async () => {
+      navigator.pop();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    videos[0]();
+    expect(current.shown).toBeNull();
+  });
+});
+
+describe('readBonusCompareArgs', () => {
+  it.each([
+    [null, { bonus: '', wages: '', insurance: '', special: '', showResult: false }],
+    [
+      { bonus: 5, wages: '-1', insurance: '0', special: '1.234', showResult: 'yes' },
+      { bonus: '', wages: '', insurance: '', special: '', showResult: false },
+    ],
+    [
+      { bonus: '38000', showResult: true },
+      { bonus: '38000', wages: '', insurance: '', special: '', showResult: true },
+    ],
+  ])('reads %o with defaults for what does not fit', (args, read) => {
+    expect(readBonusCompareArgs(args)).toEqual(read);
+  });
+});

@@ -1,0 +1,153 @@
+import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { MyAppBar } from '../../kit/appBars';
+import type { HistoryStorage } from '../../store/history/calcRecordTypes';
+import type { HistoryLogic } from './historyLogic';
+import { recordDateText } from './recordDate';
+import type { RecordRow } from './recordKinds';
+import './history.css';
+
+const storageNotes: Partial<Record<HistoryStorage, string>> = {
+  unavailable: '本机暂时无法保存记录，本次的计算先保留在这里，下次打开时会再试着保存。',
+  otherTab: '记录正在另一个页面中使用，这里先显示本页面的计算；关闭另一个页面后会显示全部记录。',
+};
+
+function StorageNote({ storage }: { storage: HistoryStorage }) {
+  const note = storageNotes[storage];
+  if (!note) return null;
+  return (
+    <p class="history__note" role="note" data-testid="history-note">
+      {note}
+    </p>
+  );
+}
+
+/**
+ * The deleted row's button goes away with it: keyboard and screen-reader users go on from the row
+ * that took its place (or the list's last one) rather than from the top of the page.
+ */
+function keepFocusInList(list: HTMLUListElement | null): void {
+  const index = list ? [...list.children].findIndex((li) => li.contains(document.activeElement)) : -1;
+  requestAnimationFrame(() => {
+    if (!list?.isConnected) return;
+    const buttons = list.querySelectorAll<HTMLButtonElement>('.history__delete');
+    const next = buttons[Math.min(index, buttons.length - 1)];
+    if (next) next.focus();
+    else document.querySelector<HTMLButtonElement>('.history__empty-button')?.focus();
+  });
+}
+
+function Row({ row, logic, now }: { row: RecordRow; logic: HistoryLogic; now: number }): JSX.Element {
+  const date = recordDateText(row.record.createTime, now);
+  return (
+    <li class="history__row" data-testid="history-row">
+      <button type="button" class="history__open" onClick={() => logic.reopen(row)}>
+        <span class="history__title">{row.title}</span>
+        <span class="history__figure">
+          {row.figureLabel ? <span class="history__figure-label">{row.figureLabel}</span> : null}
+          <span class="history__figure-value">{row.figureValue}</span>
+        </span>
+        <span class="history__date">{date}</span>
+      </button>
+      {logic.history.canDelete ? (
+        <button
+          type="button"
+          class="history__delete"
+          aria-label={`删除 ${date} 的${row.title}记录`}
+          onClick={(event) => {
+            const list = event.currentTarget.closest('ul');
+            void logic.remove(row);
+            keepFocusInList(list);
+          }}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path
+              fill="currentColor"
+              d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h1.5v-8H10zm3.5 0v8H15v-8h-1.5z"
+            />
+          </svg>
+        </button>
+      ) : null}
+    </li>
+  );
+}
+
+function Empty({ logic }: { logic: HistoryLogic }) {
+  return (
+    <div class="history__empty">
+      <p class="history__empty-text">还没有计算记录，算一笔试试吧</p>
+      <button type="button" class="history__empty-button" onClick={() => void logic.gotoSalary()}>
+        去算工资
+      </button>
+    </div>
+  );
+}
+
+function UndoBar({ logic }: { logic: HistoryLogic }) {
+  const deleted = logic.lastDeleted.value;
+  return (
+    <div class="history__undo-region" role="status" aria-live="polite">
+      {deleted ? (
+        <div class="history__undo" key={deleted.id}>
+          <span>已删除一条记录</span>
+          <button type="button" class="history__undo-button" onClick={() => logic.undo()}>
+            撤销
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Rows in the first paint: more than a tall phone shows. */
+const firstRows = 10;
+/** Rows added per frame after it, so a long list never holds up the first paint. */
+const rowsPerFrame = 40;
+
+/** How many of `total` rows to render now: a screenful at once, the rest over the next frames. */
+function useRowsToRender(total: number): number {
+  const [count, setCount] = useState(firstRows);
+  useEffect(() => {
+    if (count >= total) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setCount((n) => n + rowsPerFrame));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
+export function HistoryPage({ logic }: { logic: HistoryLogic }): JSX.Element {
+  const rows = logic.rows.value;
+  const shown = useRowsToRender(rows?.length ?? 0);
+  const storage = logic.history.storage.value;
+  const now = Date.now();
+  return (
+    <div class="history">
+      <MyAppBar backgroundColor="#F5F9FC" title="计算记录" backIcon="icon_common_black_back.png" />
+      <div class="history__body">
+        <StorageNote storage={storage} />
+        {rows === null ? null : rows.length === 0 ? (
+          <Empty logic={logic} />
+        ) : (
+          <>
+            <div class="history__toolbar">
+              <span class="history__count">{`共 ${rows.length} 条`}</span>
+              {logic.history.canDelete ? (
+                <button type="button" class="history__clear" onClick={() => void logic.confirmClear()}>
+                  清空
+                </button>
+              ) : null}
+            </div>
+            <ul class="history__list" aria-label="计算记录">
+              {rows.slice(0, shown).map((row) => (
+                <Row key={row.record.id} row={row} logic={logic} now={now} />
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
+      <UndoBar logic={logic} />
+    </div>
+  );
+}

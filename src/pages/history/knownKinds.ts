@@ -1,0 +1,99 @@
+import { HomeLoanModel } from '../../loan';
+import { calcKinds } from '../../store/history/calcKinds';
+import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
+import { registerRecordKind, textOf, type RecordJson } from './recordKinds';
+
+/** A stored amount as a list row shows it: grouped in thousands, with its unit. */
+function yuan(text: string): string {
+  return `${convertMoneyText(text)}元`;
+}
+
+/** The result page's argument map as it was pushed: every stored text, without the version. */
+function moneyArgs(output: RecordJson, extra: Record<string, unknown>): Record<string, unknown> {
+  return { ...output.texts, ...extra };
+}
+
+const otherIncomeTitles: Readonly<Record<string, string>> = {
+  '0': '年终奖',
+  '1': '个体商户经营所得',
+  '2': '劳务报酬',
+  '3': '稿酬所得',
+  '4': '偶然所得',
+  '5': '偶然所得',
+};
+
+registerRecordKind(calcKinds.salary, {
+  title: () => '工资薪金',
+  figure: (output) => ['税后所得', yuan(textOf(output, 'taxAfterAmount', '0'))],
+  reopen: (_input, output) => ({ route: moneyResultRoute, args: moneyArgs(output, { title: '计算结果' }) }),
+});
+
+registerRecordKind(calcKinds.otherIncome, {
+  title: (input) => otherIncomeTitles[textOf(input, 'detailType')] ?? (textOf(input, 'title') || '其他所得'),
+  figure: (output) => ['税后所得', yuan(textOf(output, 'taxAfterAmount', '0'))],
+  reopen: (_input, output) => ({
+    route: moneyResultRoute,
+    args: moneyArgs(output, { title: '计算结果', isSalary: false }),
+  }),
+});
+
+registerRecordKind(calcKinds.taxQuery, {
+  title: (input) => {
+    const month = textOf(input, 'month');
+    return month ? `个人税务查询 · ${month}月` : '个人税务查询';
+  },
+  figure: (output) => ['当月个税', yuan(textOf(output, 'taxAmount', '0.00'))],
+  reopen: (_input, output) => ({
+    route: moneyResultRoute,
+    args: moneyArgs(output, { title: '个人税务查询结果', myTaxQuery: true }),
+  }),
+});
+
+// The schedule's route (named here rather than imported, so the loan screens stay out of this chunk).
+const loanDetailRoute = '/loan/detail';
+
+registerRecordKind(calcKinds.loan, {
+  title: (input) => (textOf(input, 'repaymentType') === '2' ? '房贷 · 等额本金' : '房贷 · 等额本息'),
+  figure: (output) => [
+    textOf(output, 'title', '每月应还(元)').replace('(元)', ''),
+    yuan(textOf(output, 'amount')),
+  ],
+  reopen: (input) => {
+    const amount = Number(textOf(input, 'loanAmount'));
+    const years = Number(textOf(input, 'loanTermYears'));
+    const rate = Number(textOf(input, 'annualRate'));
+    const type = Number(textOf(input, 'repaymentType'));
+    if (![amount, years, rate, type].every(Number.isFinite) || amount <= 0 || years <= 0) return null;
+    return { route: loanDetailRoute, args: { loanModel: new HomeLoanModel(amount, years, rate, type) } };
+  },
+});
+
+// Route names written out for the same reason as the loan's.
+const bonusCompareRoute = '/bonus/compare';
+const annualReconcileRoute = '/annual/reconcile';
+
+const bonusMethodNames: Readonly<Record<string, string>> = { separate: '单独计税', combined: '并入综合所得' };
+
+registerRecordKind(calcKinds.bonusCompare, {
+  title: () => '年终奖计税方式对比',
+  figure: (output) => {
+    const best = textOf(output, 'best');
+    const total = textOf(output, best === 'combined' ? 'combinedTotal' : 'separateTotal', '0.00');
+    return [`推荐${bonusMethodNames[best] ?? '单独计税'} 全年个税`, yuan(total)];
+  },
+  // The comparison screen shows a paid-for result at once from its fields and `showResult`.
+  reopen: (input) => ({ route: bonusCompareRoute, args: { ...input.texts, showResult: true } }),
+});
+
+registerRecordKind(calcKinds.reconcile, {
+  title: () => '年度汇算估算',
+  figure: (output) => {
+    const refund = textOf(output, 'refund', '0.00');
+    const payable = textOf(output, 'payable', '0.00');
+    if (refund !== '0.00') return ['预计可退税', yuan(refund)];
+    if (payable !== '0.00') return ['预计需补税', yuan(payable)];
+    if (output.texts.exempt === true) return ['免于补税', yuan(textOf(output, 'balance', '0.00'))];
+    return ['无需补退', '0.00元'];
+  },
+  reopen: (input) => ({ route: annualReconcileRoute, args: { ...input.texts, showResult: true } }),
+});

@@ -1,0 +1,42 @@
+import type { JSX } from 'preact';
+import { navigator } from '../../core/navigator';
+import { flavourImageUrl } from '../../kit/assetPath';
+import { DecorImage } from '../../kit/decorImage';
+import { h, r, sp, w } from '../../kit/units';
+import { yearTools } from '../home/YearToolCards';
+
+/** The year tools in the calculator menu, one row under the three calculators. */
+export function YearToolEntries(): JSX.Element {
+  return (
+    <div
+      class="tax-rate__panel tax-rate__row"
+      style={{ borderRadius: r(12), padding: w(10), gap: w(8), marginTop: h(10) }}
+    >
+      {yearTools.map((tool) => (
+        <button
+          type="button"
+          key={tool.route}
+          class="tax-rate__business"
+          data-entry={tool.route}
+          style={{
+            height: h(56),
+            borderRadius: r(8),
+            gap: w(8),
+            padding: `0 ${w(10)}`,
+            fontSize: sp(13),
+            flex: '1 1 0',
+            minWidth: 0,
+          }}
+          onClick={() => void navigator.push(tool.route)}
+        >
+          <DecorImage class="tax-rate__tile-bg" src={flavourImageUrl('img_tax_rate_item_bg.png')} />
+          <DecorImage
+            src={flavourImageUrl(tool.icon)}
+            style={{ width: w(28), height: w(28), position: 'relative', flex: 'none' }}
+          />
+          <span class="tax-rate__tile-title">{tool.title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

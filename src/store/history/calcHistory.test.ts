@@ -1,0 +1,224 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DbBind } from '../db/schema';
+import { CalcHistory, type HistoryDatabase } from './calcHistory';
+import { maxCalcRecords, type CalcRecord } from './calcRecordTypes';
+import { CalcRecordOutbox } from './outbox';
+
+/** A database stand-in that keeps rows in a map and can be made to refuse writes. */
+class FakeDatabase implements HistoryDatabase {
+  storage: 'opfs' | 'memory' = 'opfs';
+  isReadOnly = false;
+  isWaitingForFile = false;
+  isFull = false;
+  readonly rows = new Map<number, CalcRecord>();
+  private readonly listeners = new Set<() => void>();
+
+  query<T>(): Promise<T[]> {
+    return Promise.resolve([...this.rows.values()].sort((a, b) => b.createTime - a.createTime) as T[]);
+  }
+
+  batch(statements: Array<{ sql: string; bind?: DbBind }>): Promise<void> {
+    if (this.isFull) return Promise.reject(new Error('SQLITE_FULL'));
+    for (const { sql, bind } of statements) {
+      if (sql.startsWith('INSERT OR IGNORE')) {
+        const [id, createTime, kind, input, output] = bind as [number, number, string, string, string];
+        if (!this.rows.has(id)) this.rows.set(id, { id, createTime, kind, input, output });
+      } else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` = ?'))
+        this.rows.delete(bind?.[0] as number);
+      else if (sql === 'DELETE FROM `CalcRecord`') this.rows.clear();
+      else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` NOT IN')) {
+        const kept = [...this.rows.values()]
+          .sort((a, b) => b.createTime - a.createTime)
+          .slice(0, maxCalcRecords);
+        this.rows.clear();
+        for (const r of kept) this.rows.set(r.id, r);
+      }
+    }
+    return Promise.resolve();
+  }
+
+  onOpened(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  handOver(): void {
+    this.storage = 'opfs';
+    this.isWaitingForFile = false;
+    this.rows.clear();
+    for (const l of this.listeners) l();
+  }
+}
+
+function setUp(options: { storage?: Storage } = {}) {
+  let clock = 1_760_000_000_000;
+  const outbox = new CalcRecordOutbox(() => options.storage ?? localStorage);
+  const history = new CalcHistory(outbox, () => (clock += 1000));
+  const db = new FakeDatabase();
+  let open!: () => void;
+  let fail!: (e: Error) => void;
+  history.connect(
+    new Promise<void>((resolve, reject) => {
+      open = resolve;
+      fail = reject;
+    }),
+    () => db,
+  );
+  return { history, db, outbox, open, fail };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const salary = (wage: string) => [{ wage }, { taxAfterAmount: wage }] as const;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the calculation history', () => {
+  it('shows records made before the database opened, then writes each once when it opens', async () => {
+    const { history, db, open } = setUp();
+    history.record('salary', ...salary('8000'));
+    history.record('salary', ...salary('9000'));
+    expect((await history.list()).map((r) => JSON.parse(r.input).wage)).toEqual(['9000', '8000']);
+    expect(history.storage.value).toBe('opening');
+    open();
+    await settle();
+    expect(history.storage.value).toBe('saved');
+    expect(db.rows.size).toBe(2);
+    expect(localStorage.length).toBe(0);
+    expect(await history.list()).toHaveLength(2);
+  });
+
+  it('wraps input and output in JSON with a format version', async () => {
+    const { history } = setUp();
+    const record = history.record('loan', { amount: '100' }, { monthly: '4,000.00' });
+    expect(JSON.parse(record!.input)).toEqual({ v: 1, amount: '100' });
+    expect(JSON.parse(record!.output)).toEqual({ v: 1, monthly: '4,000.00' });
+  });
+
+  it('keeps a record whose write failed, shows it, and writes it once when a retry succeeds', async () => {
+    vi.useFakeTimers();
+    const { history, db, open } = setUp();
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    db.isFull = true;
+    history.record('salary', ...salary('8000'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.rows.size).toBe(0);
+    expect(await history.list()).toHaveLength(1);
+    db.isFull = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(db.rows.size).toBe(1);
+    expect(await history.list()).toHaveLength(1);
+  });
+
+  it('writes the records left waiting by a reload mid-write, without doubling the one that made it', async () => {
+    const first = setUp();
+    const kept = first.history.record('salary', ...salary('8000'))!;
+    // The reload: the row reached the file but the outbox was not cleared yet.
+    const next = setUp();
+    next.db.rows.set(kept.id, kept);
+    next.open();
+    await settle();
+    expect([...next.db.rows.keys()]).toEqual([kept.id]);
+    expect(await next.history.list()).toHaveLength(1);
+  });
+
+  it('in a second tab keeps its records on the side and writes them when handed the file', async () => {
+    const { history, db, open } = setUp();
+    db.storage = 'memory';
+    db.isWaitingForFile = true;
+    open();
+    await settle();
+    expect(history.storage.value).toBe('otherTab');
+    history.record('salary', ...salary('8000'));
+    await settle();
+    expect(localStorage.length).toBe(1);
+    db.handOver();
+    await settle();
+    expect(history.storage.value).toBe('saved');
+    expect(db.rows.size).toBe(1);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('with no database at all keeps the records of the run on the side and says it cannot save', async () => {
+    const { history, fail } = setUp();
+    fail(new Error('wasm blocked'));
+    await settle();
+    expect(history.storage.value).toBe('unavailable');
+    history.record('salary', ...salary('8000'));
+    expect(await history.list()).toHaveLength(1);
+    expect(localStorage.length).toBe(1);
+  });
+
+  it('lists a newer file read-only: its records show, new ones wait on the side, nothing is deleted', async () => {
+    const { history, db, open } = setUp();
+    db.isReadOnly = true;
+    db.rows.set(7, { id: 7, createTime: 5, kind: 'salary', input: '{}', output: '{}' });
+    open();
+    await settle();
+    expect(history.storage.value).toBe('unavailable');
+    expect(history.canDelete).toBe(false);
+    history.record('salary', ...salary('8000'));
+    await settle();
+    expect((await history.list()).map((r) => r.id)).toHaveLength(2);
+    expect([...db.rows.keys()]).toEqual([7]);
+    expect(localStorage.length).toBe(1);
+  });
+
+  it('keeps records in memory when localStorage refuses them', async () => {
+    const refusing = {
+      length: 0,
+      key: () => null,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: () => {},
+      clear: () => {},
+    } satisfies Storage;
+    const { history, db, open } = setUp({ storage: refusing });
+    history.record('salary', ...salary('8000'));
+    expect(await history.list()).toHaveLength(1);
+    open();
+    await settle();
+    expect(db.rows.size).toBe(1);
+  });
+
+  it('deletes a record, puts it back on undo with its own time, and clears everything', async () => {
+    const { history, db, open } = setUp();
+    open();
+    await settle();
+    const a = history.record('salary', ...salary('8000'))!;
+    history.record('salary', ...salary('9000'));
+    await settle();
+    await history.remove(a.id);
+    expect((await history.list()).map((r) => r.id)).not.toContain(a.id);
+    history.restore(a);
+    await settle();
+    expect((await history.list()).map((r) => r.id)).toContain(a.id);
+    expect(db.rows.get(a.id)?.createTime).toBe(a.createTime);
+    await history.clear();
+    expect(await history.list()).toEqual([]);
+    expect(db.rows.size).toBe(0);
+  });
+
+  it(`keeps at most ${maxCalcRecords} records, dropping the oldest`, async () => {
+    const { history, db, open } = setUp();
+    open();
+    await settle();
+    const first = history.record('salary', ...salary('1'))!;
+    for (let i = 0; i < maxCalcRecords; i++) history.record('salary', ...salary(String(i + 2)));
+    await settle();
+    await settle();
+    expect(db.rows.size).toBe(maxCalcRecords);
+    expect(db.rows.has(first.id)).toBe(false);
+    expect(await history.list()).toHaveLength(maxCalcRecords);
+  });
+
+  it('gives every record its own id, even many in the same millisecond', () => {
+    const history = new CalcHistory(new CalcRecordOutbox(), () => 5);
+    const ids = Array.from({ length: 50 }, () => history.record('salary', {}, {})!.id);
+    expect(new Set(ids).size).toBe(50);
+  });
+});

@@ -1,0 +1,9 @@
+/** The kinds of calculation the history keeps, as stored in `CalcRecord.kind`. */
+export const calcKinds = {
+  salary: 'salary',
+  otherIncome: 'otherIncome',
+  taxQuery: 'taxQuery',
+  loan: 'loan',
+  bonusCompare: 'bonusCompare',
+  reconcile: 'reconcile',
+} as const;

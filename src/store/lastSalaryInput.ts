@@ -1,0 +1,37 @@
+import { debugLog } from '../core/log';
+import { PrefKeys, prefs } from './prefs';
+
+/** The monthly figures of the last salary calculation, as the salary card's fields held them. */
+export interface LastSalaryInput {
+  readonly wage: string;
+  readonly five: string;
+  readonly special: string;
+}
+
+// A field may hold "12." while the user is still typing; it reads as 12.
+const moneyText = /^\d{1,12}(?:\.\d{0,2})?$/;
+
+function isMoneyText(value: unknown): value is string {
+  return typeof value === 'string' && moneyText.test(value);
+}
+
+/** Kept so the year tools can start from the user's own wage; a failed write only loses the prefill. */
+export function rememberLastSalaryInput(input: LastSalaryInput): Promise<boolean> {
+  return prefs.set(PrefKeys.lastSalaryInput, JSON.stringify(input));
+}
+
+/** The last salary calculation, or null when there is none (or what is stored is not readable). */
+export function readLastSalaryInput(): LastSalaryInput | null {
+  const raw = prefs.getString(PrefKeys.lastSalaryInput, '');
+  if (raw === '') return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'object' || value === null) return null;
+    const { wage, five, special } = value as Record<string, unknown>;
+    if (!isMoneyText(wage) || !isMoneyText(five) || !isMoneyText(special) || Number(wage) <= 0) return null;
+    return { wage, five, special };
+  } catch {
+    debugLog('last salary input unreadable; no prefill');
+    return null;
+  }
+}

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appErrors, launchBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
+import { pushRoute } from './helpers/ads';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const consent = '[data-testid="privacy-dialog"]';
+
+/** Every route in path form, then junk of every kind the address can carry. */
+const routePaths = [
+  'loan/detail',
+  'money/result',
+  'money/compute',
+  'taxRate/sheet',
+  'webView',
+  'main',
+  'splash',
+  'PolicyDetail',
+  'SpecialWagesPage',
+  'myIncomeTaxQuery',
+  'bonus/compare',
+  'annual/reconcile',
+  'main/',
+  'loan/detail/',
+];
+const junk: Array<[string, string]> = [
+  ['a 6000-character ?adsim= value', `?adsim=${'x'.repeat(6000)}`],
+  ['a cut-off escape in ?adsim=', '?adsim=%E0%A4%A'],
+  ['nonsense ?adsim= settings', '?adsim=speed:0,reward:-1,splash:NaN,fail:reward*abc,role:'],
+  ['empty ?adsim= tokens', '?adsim=,,,::,role:isBlack=maybe'],
+  ['nonsense ?permsim= settings', '?permsim=storage:x,,:,location'],
+  ['a route in the hash', '#/loan/detail'],
+  ['a cut-off escape in the hash', '#%E0%A4%A'],
+  ['a 3000-character hash', `#${'/'.repeat(3000)}`],
+  ['arguments in the hash', '#?loanModel=NaN'],
+  ['a deep junk path', 'a/b/c/d?x=1#y'],
+  ['a missing H5 document', 'h5/nothing-here'],
+];
+
+describe('opening the app by any address', () => {
+  it.each([...routePaths.map((path): [string, string] => [`the route path /${path}`, path]), ...junk])(
+    '%s starts on the first screen',
+    async (_what, address) => {
+      const context = await newPhone(browser);
+      const page = await openApp(context, baseUrl + address);
+      await page.waitForSelector(consent, { timeout: 20_000 });
+      expect(await page.locator('#boot-splash').count()).toBe(0);
+      expect(appErrors(page)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('starts on the first screen at a route path the service worker answers for (no server redirect)', async () => {
+    const context = await newPhone(browser);
+    const page = await openApp(context, baseUrl);
+    await page.waitForSelector(consent);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+      .toBe(true);
+    await page.goto(`${baseUrl}loan/detail?adsim=speed:5`);
+    await page.waitForSelector(consent, { timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+/** A returning user on the main screen (no consent, no ads in the way). */
+async function returning(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, {
+    globals: { __AD_SIM__: { speed: 50, roles: { isOnlySplashAd: true } } },
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('ssbh.privacy_accept', 'true');
+    localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
+  });
+  const page = await openApp(context, baseUrl);
+  await waitForRoute(page, '/main', 30_000);
+  return { context, page };
+}
+
+/** Arguments no screen of the app sends, for routes that read arguments. */
+const malformed: Array<[string, unknown]> = [
+  ['/loan/detail', null],
+  ['/loan/detail', { loanModel: { loanAmount: 'abc', loanTermYears: 'x', annualRate: null } }],
+  ['/loan/detail', { loanModel: 'NaN' }],
+  ['/money/compute', { title: 42, detailType: 'two' }],
+  ['/money/compute', { detailType: 99 }],
+  ['/money/compute', { detailType: -1 }],
+  ['/money/result', { title: '计算结果', orgAmount: 'abc', taxAmount: 'NaN', taxAfterAmount: null }],
+  ['/money/result', { myTaxQuery: true, taxRate: 'x', totalOrgAmount: {} }],
+  ['/money/result', 'not a map'],
+  ['/PolicyDetail', { title: null, detailType: 'x' }],
+  ['/PolicyDetail', { detailType: 999 }],
+  ['/specialDeductionDetail', { detailType: 'NaN' }],
+  ['/specialDeductionDetail', { title: [], detailType: 17 }],
+  ['/webView', { webUrl: 12, title: null }],
+  ['/taxRate/sheet', { id: 'x' }],
+];
+
+describe('a route opened with malformed arguments', () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    ({ context, page } = await returning());
+  });
+  afterAll(async () => {
+    await context.close();
+  });
+
+  it.each(malformed)('%s with %j shows its defaults, never NaN', async (route, args) => {
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+    await waitForRoute(page, '/main');
+    await pushRoute(page, route, args);
+    const text = await page.locator(`section.route--top[data-route="${route}"]`).innerText();
+    expect(text).not.toMatch(/NaN|undefined|Infinity|\[object Object\]|null/);
+    expect(appErrors(page)).toEqual([]);
+  });
+});

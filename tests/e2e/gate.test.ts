@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { appErrors, launchBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
+import { pushRoute } from './helpers/ads';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+declare global {
+  interface Window {
+    /** Counted by the test: rewarded videos put on screen, routes opened, permission prompts. */
+    __SEEN__?: { videos: number; prompts: number; routes: Record<string, number> };
+  }
+}
+
+/** Videos play fast and close themselves once watched; interstitials count as closed at once. */
+const ads = {
+  speed: 50,
+  autoClose: true,
+  roles: { isOnlySplashAd: false, isBlack: false },
+  fail: { interstitial: true },
+};
+
+async function phone(
+  storage: 'granted' | 'denied' = 'granted',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, { globals: { __AD_SIM__: ads, __PERM_SIM__: { storage } } });
+  await context.addInitScript(() => {
+    localStorage.setItem('ssbh.privacy_accept', 'true');
+    localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
+    const seen = { videos: 0, prompts: 0, routes: {} as Record<string, number> };
+    window.__SEEN__ = seen;
+    const counted = new WeakSet<Element>();
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          // A record is read after later changes: an element may show up in two records.
+          for (const el of [node, ...node.querySelectorAll('*')]) {
+            if (counted.has(el)) continue;
+            counted.add(el);
+            if (el.matches('[data-adsim="reward"]')) seen.videos++;
+            if (el.matches('.permsim-prompt')) seen.prompts++;
+            const route = el.matches('section[data-route]') ? el.getAttribute('data-route') : null;
+            if (route) seen.routes[route] = (seen.routes[route] ?? 0) + 1;
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await openApp(context, baseUrl);
+  await waitForRoute(page, '/main', 30_000);
+  return { context, page };
+}
+
+const top = (page: Page) => page.locator('section.route--top');
+const seen = (page: Page) => page.evaluate(() => window.__SEEN__!);
+
+/** Taps the button `times` times within one task, faster than any screen update. */
+async function quickTaps(button: Locator, times: number): Promise<void> {
+  await button.evaluate((el, n) => {
+    for (let i = 0; i < n; i++) (el as HTMLElement).click();
+  }, times);
+}
+
+interface GatedButton {
+  name: string;
+  /** Brings the screen up with valid input; returns the button. */
+  open: (page: Page) => Promise<Locator>;
+  /** How many times the feature has run. */
+  runs: (page: Page, downloads: number) => Promise<number>;
+  /** The gate is per day: after one video the feature runs without one until midnight. */
+  isDaily?: boolean;
+}
+
+const opened = (route: string) => async (page: Page) => (await seen(page)).routes[route] ?? 0;
+const downloaded = async (_page: Page, downloads: number) => downloads;
+
+const buttons: GatedButton[] = [
+  {
+    name: 'the salary card\'s "开始计算"',
+    open: async (page) => {
+      await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+      await waitForRoute(page, '/main');
+      await top(page).locator('input').first().fill('20000');
+      return top(page).getByRole('button', { name: /^开始计算/ });
+    },
+    runs: opened('/money/result'),
+  },
+  {
+    name: 'the bonus calculator\'s "开始计算"',
+    open: async (page) => {
+      await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
+      await top(page).locator('input').first().fill('36001');
+      return top(page).getByRole('button', { name: /^开始计算/ });
+    },
+    runs: opened('/money/result'),
+    isDaily: true,
+  },
+  {
+    name: 'the loan calculator\'s "开始计算"',
+    open: async (page) => {
+      await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+      await waitForRoute(page, '/loanTab');
+      await top(page).locator('input').first().fill('100');
+      return top(page).getByRole('button', { name: /^开始计算/ });
+    },
+    runs: opened('/loan/detail'),
+  },
+  {
+    name: 'the tax query\'s "立即查询"',
+    open: async (page) => {
+      await pushRoute(page, '/myIncomeTaxQuery');
+      const fields = top(page).locator('input');
+      await fields.nth(0).fill('3');
+      await fields.nth(1).fill('20000');
+      return top(page).getByRole('button', { name: /^立即查询/ });
+    },
+    runs: opened('/money/result'),
+  },
+  {
+    name: 'the materials page\'s "点击下载附件"',
+    open: async (page) => {
+      await pushRoute(page, '/materialSciencePage');
+      return top(page).getByRole('button', { name: '点击下载附件' });
+    },
+    runs: downloaded,
+  },
+  {
+    name: 'the rate sheet\'s "点击下载"',
+    open: async (page) => {
+      await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+      await waitForRoute(page, '/main');
+      await page.getByRole('tab', { name: '税率明细', exact: true }).click();
+      await top(page).getByRole('button', { name: '个人所得税率表' }).first().click();
+      await waitForRoute(page, '/taxRate/sheet');
+      return top(page).getByRole('button', { name: /点击下载/ });
+    },
+    runs: downloaded,
+  },
+  {
+    name: 'the home page\'s "点击下载"',
+    open: async (page) => {
+      await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+      await waitForRoute(page, '/main');
+      return top(page).getByRole('button', { name: /点击下载/ });
+    },
+    runs: downloaded,
+  },
+];
+
+/** Waits until the feature has run `want` times and no video or loading overlay is left. */
+async function settled(
+  page: Page,
+  button: GatedButton,
+  downloads: () => number,
+  want: number,
+): Promise<void> {
+  await expect.poll(() => button.runs(page, downloads()), { timeout: 20_000 }).toBe(want);
+  await page.waitForSelector('#ad-layer [data-adsim="reward"]', { state: 'detached' });
+}
+
+describe.each(buttons)('$name', (button) => {
+  it.each([1, 2, 3])('%i quick taps show one video and run the feature once', async (taps) => {
+    const { context, page } = await phone();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await quickTaps(await button.open(page), taps);
+    await settled(page, button, () => downloads, 1);
+    expect((await seen(page)).videos).toBe(1);
+    expect(await button.runs(page, downloads)).toBe(1);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('works again once the gate has ended: the next tap starts a new one', async () => {
+    const { context, page } = await phone();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await quickTaps(await button.open(page), 2);
+    await settled(page, button, () => downloads, 1);
+    await quickTaps(await button.open(page), 1);
+    await settled(page, button, () => downloads, 2);
+    // A per-day unlock needs no second video the same day.
+    expect((await seen(page)).videos).toBe(button.isDaily ? 1 : 2);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the bonus comparison\'s "开始对比" (a screen of the year tools)', () => {
+  it.each([1, 2, 3])('%i quick taps show one video, then the comparison', async (taps) => {
+    const { context, page } = await phone();
+    await pushRoute(page, '/bonus/compare');
+    const fill = (label: string, text: string) =>
+      top(page).getByLabel(`${label}，单位元`, { exact: true }).fill(text);
+    await fill('年终奖金', '50000');
+    await fill('全年工资薪金', '180000');
+    await quickTaps(top(page).getByRole('button', { name: /^开始对比/ }), taps);
+    await top(page).getByTestId('bonus-compare-result').waitFor();
+    await page.waitForSelector('#ad-layer [data-adsim="reward"]', { state: 'detached' });
+    expect((await seen(page)).videos).toBe(1);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the home page\'s "点击下载" before storage access was ever asked', () => {
+  it('two quick taps ask once, then show one video and save one file, as a single tap does', async () => {
+    const { context, page } = await phone('denied');
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await quickTaps(await buttons[6].open(page), 2);
+    await page.waitForSelector('.permission-notice');
+    await page.click('[data-testid="permsim-allow"]');
+    await expect.poll(() => downloads, { timeout: 20_000 }).toBe(1);
+    const counted = await seen(page);
+    expect([counted.prompts, counted.videos]).toEqual([1, 1]);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a tap on a gated button', () => {
+  it('shows the loading overlay at once, until the video is on screen', async () => {
+    const { context, page } = await phone();
+    const button = await buttons[3].open(page);
+    const shownAtTap = await button.evaluate((el) => {
+      (el as HTMLElement).click();
+      return new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() =>
+          resolve(document.querySelector('[data-testid="loading-blocker"]') !== null),
+        ),
+      );
+    });
+    expect(shownAtTap).toBe(true);
+    await page.waitForSelector('#ad-layer [data-adsim="reward"]');
+    await expect.poll(() => page.locator('[data-testid="loading-blocker"]').count()).toBe(0);
+    await context.close();
+  });
+});
