@@ -3,12 +3,9 @@ import { recentDebugLines } from '../core/log';
 import { MethodChannel } from '../host/channel';
 import { webHost } from '../host/webHost';
 import { DBUtils } from '../store/db/dbUtils';
-<<<<<<< HEAD
 import { startDeferredWorkNow } from './afterFirstScreen';
-=======
 import type { DbFault } from '../store/db/schema';
 import { calcHistory } from '../store/history/calcHistory';
->>>>>>> main
 
 declare global {
   interface Window {

@@ -113,10 +113,8 @@ describe('start-up', () => {
     await context.close();
   });
 
-<<<<<<< HEAD
-  it('shows a start-up error screen with a retry button when SQLite cannot start', async () => {
-    // The database opens once the main screen is in use: a returning user gets there at once
-    // (with no interstitial over the error screen).
+  it('goes on to "/splash" without the error screen when SQLite cannot start, and uses the file again at the next start', async () => {
+    // The database opens once the main screen is in use: a returning user gets there at once.
     const context = await newPhone(browser, { globals: { __AD_SIM__: { fail: { interstitial: true } } } });
     await context.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
@@ -124,10 +122,6 @@ describe('start-up', () => {
       localStorage.setItem('ssbh.privacy_accept', 'true');
       localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
     });
-=======
-  it('goes on to "/splash" without the error screen when SQLite cannot start, and uses the file again at the next start', async () => {
-    const context = await newPhone(browser);
->>>>>>> main
     await context.route('**/*.wasm', (route) => route.abort());
     const page = await openApp(context, baseUrl);
     await appReady(page);
