@@ -77,7 +77,13 @@ describe('the first frame', () => {
       (window as unknown as { __FRAMES__: typeof frames }).__FRAMES__ = frames;
       const look = () => {
         const main = document.querySelector('section.route--top[data-route="/main"]');
-        const images = [...(main?.querySelectorAll('img') ?? [])];
+        // The salary card's and the bottom bar's pictures on screen (other tabs load behind, out of sight).
+        const images = [
+          ...(main?.querySelectorAll<HTMLImageElement>('.salary-card img, .main-page__item img') ?? []),
+        ].filter((img) => {
+          const box = img.getBoundingClientRect();
+          return img.checkVisibility() && box.bottom > 0 && box.top < innerHeight && box.width > 0;
+        });
         frames.push({
           main: main !== null,
           card: main?.querySelector('.salary-card') != null,
