@@ -47,13 +47,13 @@ function roundTrips(page: Page, trips: number): Promise<void> {
 }
 
 const roundTripsInPage = `async function (count) {
-  function until(find) {
+  function until(find, step) {
     return new Promise(function (resolve, reject) {
       var deadline = performance.now() + 15000;
       function tick() {
         var el = find();
         if (el instanceof HTMLElement) resolve(el);
-        else if (performance.now() > deadline) reject(new Error('round trip stalled'));
+        else if (performance.now() > deadline) reject(new Error('round trip stalled at ' + step));
         else setTimeout(tick, 10);
       }
       tick();
@@ -68,20 +68,20 @@ const roundTripsInPage = `async function (count) {
       if (!main) return null;
       return Array.from(main.querySelectorAll('button, [role="button"]')).find(function (b) {
         return (b.textContent || '').indexOf('开始计算') >= 0;
-      });
+      }, 'start');
     });
     start.click();
-    await until(function () { return document.querySelector('[data-adsim="reward"][data-rewarded="true"]'); });
+    await until(function () { return document.querySelector('[data-adsim="reward"][data-rewarded="true"]'); }, 'reward');
     (await until(function () { return document.querySelector('[data-testid="adsim-reward-close"]'); })).click();
     await until(function () {
       var result = top('/money/result');
       return result && result.querySelector('[data-testid="result-figure"]');
-    });
+    }, 'close');
     history.back();
     await until(function () {
       var main = top('/main');
       return main && main.querySelector('[data-testid="salary-input"]');
-    });
+    }, 'result');
   }
 }`;
 
