@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDeviceServices, safeFileName, type DeviceEnv } from './deviceServices';
+import {
+  createDeviceServices,
+  safeFileName,
+  type DeviceEnv,
+  type SaveFilePickerOptions,
+} from './deviceServices';
 
 const PDF_NAME = '个人所得税年度自行a纳税申报表.pdf';
 const bytes = new Uint8Array([37, 80, 68, 70]);
@@ -62,14 +67,17 @@ describe('writeFile and saveImageToGallery', () => {
     expect(clicks).toEqual([]);
   });
 
-  it('falls back to a download when the share is refused for another reason', async () => {
-    const refused = new DOMException('no activation', 'NotAllowedError');
+  it.each([
+    ['NotAllowedError', new DOMException('no activation', 'NotAllowedError')],
+    ['a target that failed', new DOMException('target failed', 'DataError')],
+    ['a plain error', new Error('boom')],
+  ])('reports a share refused with %s as refused and never claims a download', async (_label, error) => {
     const { e, clicks } = env({
-      navigator: { share: vi.fn().mockRejectedValue(refused), canShare: () => true },
+      navigator: { share: vi.fn().mockRejectedValue(error), canShare: () => true },
     });
     const result = await createDeviceServices(e).saveImageToGallery(bytes, '年终奖金税率表');
-    expect(result).toEqual({ ok: true, via: 'download', name: '年终奖金税率表.png' });
-    expect(clicks[0].name).toBe('年终奖金税率表.png');
+    expect(result).toMatchObject({ ok: false, error: 'refused' });
+    expect(clicks).toEqual([]);
   });
 
   it.each([
@@ -83,12 +91,8 @@ describe('writeFile and saveImageToGallery', () => {
       'refused',
     ],
     ['the browser has no way to download', { createObjectURL: undefined }, 'unsupported'],
-  ] as const)('fails when the share is refused and %s', async (_label, overrides, error) => {
-    const refused = new DOMException('no activation', 'NotAllowedError');
-    const { e } = env({
-      navigator: { share: vi.fn().mockRejectedValue(refused), canShare: () => true },
-      ...overrides,
-    });
+  ] as const)('fails when files cannot be shared and %s', async (_label, overrides, error) => {
+    const { e } = env({ navigator: {}, ...overrides });
     const result = await createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf');
     expect(result).toMatchObject({ ok: false, error });
   });
@@ -122,6 +126,90 @@ describe('writeFile and saveImageToGallery', () => {
   ])('keeps %j a plain file name (%j)', (raw, safe) => {
     expect(safeFileName(raw)).toBe(safe);
   });
+});
+
+/** A save dialog that records what it was asked and writes into `written`. */
+function picker(behaviour: 'writes' | 'cancelled' | 'refused' | 'writeFails') {
+  const written: Blob[] = [];
+  const asked: SaveFilePickerOptions[] = [];
+  const showSaveFilePicker = vi.fn(async (options: SaveFilePickerOptions) => {
+    asked.push(options);
+    if (behaviour === 'cancelled') throw abort();
+    if (behaviour === 'refused') throw new DOMException('no activation', 'SecurityError');
+    return {
+      createWritable: async () => ({
+        write: async (data: Blob) => {
+          if (behaviour === 'writeFails') throw new DOMException('disk full', 'QuotaExceededError');
+          written.push(data);
+        },
+        close: async () => {},
+      }),
+    };
+  });
+  return { showSaveFilePicker, written, asked };
+}
+
+describe('the save dialog, where the browser has one', () => {
+  it('saves through it first, under the exact name and type, without sharing or downloading', async () => {
+    const p = picker('writes');
+    const share = vi.fn();
+    const { e, clicks } = env({
+      showSaveFilePicker: p.showSaveFilePicker,
+      navigator: { share, canShare: () => true },
+    });
+    const result = await createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf');
+    expect(result).toEqual({ ok: true, via: 'picker', name: PDF_NAME });
+    expect(p.asked[0]).toEqual({
+      suggestedName: PDF_NAME,
+      types: [{ description: 'PDF 文件', accept: { 'application/pdf': ['.pdf'] } }],
+    });
+    expect(p.written[0].size).toBe(bytes.byteLength);
+    expect(share).not.toHaveBeenCalled();
+    expect(clicks).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled', 'cancelled', { ok: false, error: 'cancelled' }, 0],
+    ['a failed write', 'writeFails', { ok: false, error: 'refused' }, 0],
+    ['refused before it opened', 'refused', { ok: true, via: 'download', name: '个税计算结果.png' }, 1],
+  ] as const)('answers a dialog %s truthfully', async (_label, behaviour, expected, downloads) => {
+    const p = picker(behaviour);
+    const { e, clicks } = env({ showSaveFilePicker: p.showSaveFilePicker });
+    const result = await createDeviceServices(e).saveImageToGallery(bytes, '个税计算结果');
+    expect(result).toMatchObject(expected);
+    expect(clicks).toHaveLength(downloads);
+  });
+});
+
+describe('shareImage', () => {
+  it.each([
+    ['the sheet takes the file', vi.fn().mockResolvedValue(undefined), { ok: true, via: 'share' }],
+    ['the user dismisses the sheet', vi.fn().mockRejectedValue(abort()), { ok: false, error: 'cancelled' }],
+    [
+      'the share is refused',
+      vi.fn().mockRejectedValue(new DOMException('x', 'NotAllowedError')),
+      { ok: false, error: 'refused' },
+    ],
+  ] as const)('reports what happened when %s', async (_label, share, expected) => {
+    const { e, clicks } = env({ navigator: { share, canShare: () => true } });
+    expect(await createDeviceServices(e).shareImage(bytes, '个税计算结果')).toMatchObject(expected);
+    expect(clicks).toEqual([]);
+  });
+
+  it.each([
+    ['no share API', {}],
+    ['a share API that cannot take files', { share: vi.fn(), canShare: () => false }],
+  ])(
+    'answers unsupported with %s, so the caller saves instead, and downloads nothing itself',
+    async (_l, nav) => {
+      const { e, clicks } = env({ navigator: nav });
+      expect(await createDeviceServices(e).shareImage(bytes, '个税计算结果')).toEqual({
+        ok: false,
+        error: 'unsupported',
+      });
+      expect(clicks).toEqual([]);
+    },
+  );
 });
 
 describe('copyText', () => {

@@ -1,27 +1,50 @@
 /**
  * Device services of the web host: offering a written file or a picture to the user, and the
- * clipboard. A browser has no app files area or photo gallery, so a file is handed over through
- * the system share sheet where the browser can share files (the user picks "save to files" or
- * "save image"), and otherwise as a download under its exact name.
+ * clipboard. A browser has no app files area or photo gallery, so a file is saved through the
+ * browser's save dialog where it has one (desktop browsers), else handed over through the system
+ * share sheet where the browser can share files (phones: the user picks "save to files" or "save
+ * image"), and otherwise as a download under its exact name.
  *
- * Every call resolves to a result instead of throwing, and a result is only `ok` when the
- * hand-over really happened: a cancelled share sheet, a refused download or a refused clipboard
- * come back as failures so the caller's failure toast runs.
+ * Every call resolves to a result instead of throwing. A result is `ok` only when the hand-over
+ * really happened or, for a download, really started: a download link gives no signal whether
+ * the file arrived, so `via: 'download'` is all a caller may claim ("download started"). A
+ * cancelled dialog or sheet, a refused share and a refused download come back as failures.
  */
 
 export type DeviceFailure =
-  /** The user dismissed the share sheet. */
+  /** The user dismissed the save dialog or the share sheet. */
   | 'cancelled'
-  /** Neither sharing nor downloading (or copying) is possible in this browser. */
+  /** No way to save (or share, or copy) exists in this browser. */
   | 'unsupported'
   /** The browser or the user's settings refused the action. */
   | 'refused'
   /** Nothing to save. */
   | 'empty';
 
+export type DeviceVia =
+  /** Written through the save dialog and closed: the file is on disk. */
+  | 'picker'
+  /** The share sheet reported that the target took the file. */
+  | 'share'
+  /** A download was started; whether it completes is the browser's. */
+  | 'download'
+  | 'clipboard'
+  | 'copyCommand';
+
 export type DeviceResult =
-  | { ok: true; via: 'share' | 'download' | 'clipboard' | 'copyCommand'; name?: string }
-  | { ok: false; error: DeviceFailure; cause?: unknown };
+  { ok: true; via: DeviceVia; name?: string } | { ok: false; error: DeviceFailure; cause?: unknown };
+
+/** The part of a file handle the save dialog gives back that a save uses. */
+export interface SaveFileHandle {
+  createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }>;
+}
+
+export interface SaveFilePickerOptions {
+  suggestedName: string;
+  types?: { description: string; accept: Record<string, string[]> }[];
+}
+
+export type SaveFilePicker = (options: SaveFilePickerOptions) => Promise<SaveFileHandle>;
 
 /** What the services need from the browser; tests pass their own. */
 export interface DeviceEnv {
@@ -31,16 +54,24 @@ export interface DeviceEnv {
     clipboard?: Pick<Clipboard, 'writeText'>;
   };
   document?: Document;
+  /** The File System Access save dialog, where the browser has one. */
+  showSaveFilePicker?: SaveFilePicker;
   createObjectURL?: (blob: Blob) => string;
   revokeObjectURL?: (url: string) => void;
   /** How long a download's object URL stays alive; browsers read it after the click returns. */
   revokeDelayMs?: number;
 }
 
+function hasSavePicker(w: object): w is { showSaveFilePicker: SaveFilePicker } {
+  return 'showSaveFilePicker' in w && typeof w.showSaveFilePicker === 'function';
+}
+
 function browserEnv(): DeviceEnv {
+  const w = typeof window === 'undefined' ? undefined : window;
   return {
     navigator: typeof navigator === 'undefined' ? undefined : navigator,
     document: typeof document === 'undefined' ? undefined : document,
+    showSaveFilePicker: w && hasSavePicker(w) ? (options) => w.showSaveFilePicker(options) : undefined,
     createObjectURL:
       typeof URL === 'undefined' || !URL.createObjectURL ? undefined : (b) => URL.createObjectURL(b),
     revokeObjectURL:
@@ -58,27 +89,67 @@ function errorName(e: unknown): string {
   return e instanceof Error || e instanceof DOMException ? e.name : '';
 }
 
+const fileKinds: Readonly<Record<string, string>> = {
+  'application/pdf': 'PDF 文件',
+  'image/png': 'PNG 图片',
+};
+
 export function createDeviceServices(env: DeviceEnv = browserEnv()) {
   const revokeDelayMs = env.revokeDelayMs ?? 30_000;
 
+  /** The save dialog; undefined when there is none or it would not open, so another path is tried. */
+  async function saveWithPicker(file: File): Promise<DeviceResult | undefined> {
+    const picker = env.showSaveFilePicker;
+    if (!picker) return undefined;
+    const extension = /\.[^.]+$/.exec(file.name)?.[0];
+    let handle: SaveFileHandle;
+    try {
+      handle = await picker({
+        suggestedName: file.name,
+        types: extension
+          ? [{ description: fileKinds[file.type] ?? '文件', accept: { [file.type]: [extension] } }]
+          : undefined,
+      });
+    } catch (e) {
+      if (errorName(e) === 'AbortError') return { ok: false, error: 'cancelled', cause: e };
+      // Refused before anything was shown (no user activation left, a policy): nothing was asked
+      // of the user yet, so the share sheet or a download may still serve.
+      return undefined;
+    }
+    try {
+      const writable = await handle.createWritable();
+      await writable.write(file);
+      await writable.close();
+      return { ok: true, via: 'picker', name: file.name };
+    } catch (e) {
+      // The user chose a place and the write failed there (disk full, permission): a real failure.
+      return { ok: false, error: 'refused', cause: e };
+    }
+  }
+
+  function canShareFile(file: File): boolean {
+    const nav = env.navigator;
+    if (!nav?.share || !nav.canShare) return false;
+    try {
+      return nav.canShare({ files: [file] });
+    } catch {
+      return false;
+    }
+  }
+
+  /** The share sheet; undefined when this browser cannot share the file. */
   async function share(file: File): Promise<DeviceResult | undefined> {
     const nav = env.navigator;
-    if (!nav?.share || !nav.canShare) return undefined;
-    let canShare = false;
-    try {
-      canShare = nav.canShare({ files: [file] });
-    } catch {
-      canShare = false;
-    }
-    if (!canShare) return undefined;
+    if (!nav?.share || !canShareFile(file)) return undefined;
     try {
       await nav.share({ files: [file], title: file.name });
       return { ok: true, via: 'share', name: file.name };
     } catch (e) {
       // A dismissed sheet is the user's answer; don't push a download on them after it.
       if (errorName(e) === 'AbortError') return { ok: false, error: 'cancelled', cause: e };
-      // Anything else (no user activation left after an ad, a type the target rejects): try a download.
-      return undefined;
+      // Refused (NotAllowedError without user activation, a type the target rejects, a failed
+      // target): the file was not handed over, and saying otherwise would be a lie.
+      return { ok: false, error: 'refused', cause: e };
     }
   }
 
@@ -110,25 +181,41 @@ export function createDeviceServices(env: DeviceEnv = browserEnv()) {
     }
   }
 
-  async function offer(data: Uint8Array | Blob, rawName: string, mime: string): Promise<DeviceResult> {
+  function fileOf(data: Uint8Array | Blob, rawName: string, mime: string): File | null {
     const size = data instanceof Blob ? data.size : data.byteLength;
-    if (size === 0) return { ok: false, error: 'empty' };
-    const name = safeFileName(rawName);
+    if (size === 0) return null;
     // Copy typed-array bytes so a caller reusing its buffer cannot change what is saved.
     const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)], { type: mime });
-    const file = new File([blob], name, { type: mime });
-    return (await share(file)) ?? download(file, name);
+    return new File([blob], safeFileName(rawName), { type: mime });
   }
 
-  /** Writes a file for the user: the share sheet where files can be shared, else a download named `name`. */
+  /** Saves by the surest path there is: the save dialog, the share sheet, then a download. */
+  async function offer(data: Uint8Array | Blob, rawName: string, mime: string): Promise<DeviceResult> {
+    const file = fileOf(data, rawName, mime);
+    if (!file) return { ok: false, error: 'empty' };
+    return (await saveWithPicker(file)) ?? (await share(file)) ?? download(file, file.name);
+  }
+
+  /** Writes a file for the user by the surest path the browser has (see `offer`). */
   function writeFile(name: string, data: Uint8Array | Blob, mime: string): Promise<DeviceResult> {
     return offer(data, name, mime);
   }
 
+  const pngName = (name: string): string => (/\.png$/i.test(name) ? name : `${name}.png`);
+
   /** Saves a PNG picture the same way; ".png" is added when the name lacks it. */
   function saveImageToGallery(pngBytes: Uint8Array | Blob, name: string): Promise<DeviceResult> {
-    const fileName = /\.png$/i.test(name) ? name : `${name}.png`;
-    return offer(pngBytes, fileName, 'image/png');
+    return offer(pngBytes, pngName(name), 'image/png');
+  }
+
+  /**
+   * Hands a PNG picture to the share sheet; `unsupported` when this browser cannot share files,
+   * so the caller can save it instead.
+   */
+  async function shareImage(pngBytes: Uint8Array | Blob, name: string): Promise<DeviceResult> {
+    const file = fileOf(pngBytes, pngName(name), 'image/png');
+    if (!file) return { ok: false, error: 'empty' };
+    return (await share(file)) ?? { ok: false, error: 'unsupported' };
   }
 
   /** The old copy command through a hidden text area, for when the Clipboard API is refused. */
@@ -168,7 +255,7 @@ export function createDeviceServices(env: DeviceEnv = browserEnv()) {
     return copyWithCommand(text);
   }
 
-  return { writeFile, saveImageToGallery, copyText };
+  return { writeFile, saveImageToGallery, shareImage, copyText };
 }
 
 let services: ReturnType<typeof createDeviceServices> | undefined;
@@ -178,4 +265,5 @@ export const writeFile = (name: string, data: Uint8Array | Blob, mime: string) =
   shared().writeFile(name, data, mime);
 export const saveImageToGallery = (pngBytes: Uint8Array | Blob, name: string) =>
   shared().saveImageToGallery(pngBytes, name);
+export const shareImage = (pngBytes: Uint8Array | Blob, name: string) => shared().shareImage(pngBytes, name);
 export const copyText = (text: string) => shared().copyText(text);

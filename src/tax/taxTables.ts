@@ -19,6 +19,10 @@ export interface TaxRateTable {
   readonly basis: string;
   /** First day the table applies, ISO date. */
   readonly appliesFrom: string;
+  /** Last day the table applies, ISO date, for a rule enacted with an end date. */
+  readonly appliesUntil?: string;
+  /** The acts and notices a result computed with the table rests on, as a footer cites them. */
+  readonly notices?: readonly string[];
   readonly brackets: readonly TaxBracket[];
 }
 
@@ -27,6 +31,7 @@ export const comprehensiveIncomeTable = {
   rangeHeading: '全年应纳税所得额',
   basis: '《中华人民共和国个人所得税法》附表一',
   appliesFrom: '2019-01-01',
+  notices: ['个人所得税法'],
   brackets: [
     { label: '不超过36000元的', upTo: 36000, rate: 0.03, quickDeduction: 0 },
     { label: '超过36000元至144000元的', upTo: 144000, rate: 0.1, quickDeduction: 2520 },
@@ -45,6 +50,8 @@ export const annualBonusTable = {
   rangeHeading: '全月应纳税所得额',
   basis: '财税〔2018〕164号、财政部 税务总局公告2023年第30号',
   appliesFrom: '2019-01-01',
+  appliesUntil: '2027-12-31',
+  notices: ['财税〔2018〕164号', '财政部 税务总局公告2023年第30号'],
   brackets: [
     { label: '不超过3000元的', upTo: 3000, rate: 0.03, quickDeduction: 0 },
     { label: '超过3000元至12000元的', upTo: 12000, rate: 0.1, quickDeduction: 210 },
@@ -62,6 +69,7 @@ export const labourRemunerationTable = {
   rangeHeading: '劳动报酬所得应税部分',
   basis: '国家税务总局公告2018年第61号 预扣率表二',
   appliesFrom: '2019-01-01',
+  notices: ['个人所得税法', '国家税务总局公告2018年第61号'],
   brackets: [
     { label: '不超过20000元的', upTo: 20000, rate: 0.2, quickDeduction: 0 },
     { label: '超过20000元至50000元的', upTo: 50000, rate: 0.3, quickDeduction: 2000 },
@@ -74,6 +82,7 @@ export const businessIncomeTable = {
   rangeHeading: '全年应纳税所得额',
   basis: '《中华人民共和国个人所得税法》附表二',
   appliesFrom: '2019-01-01',
+  notices: ['个人所得税法'],
   brackets: [
     { label: '不超过30000元的', upTo: 30000, rate: 0.05, quickDeduction: 0 },
     { label: '超过30000元至90000元的', upTo: 90000, rate: 0.1, quickDeduction: 1500 },

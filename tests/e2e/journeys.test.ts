@@ -203,7 +203,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         const download = user.page.waitForEvent('download');
         await user.closeAd('reward');
         expect((await download).suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
-        await toastSays(user, /^文件保存成功，路径为：/);
+        await toastSays(user, /^已开始下载：个人所得税年度自行a纳税申报表\.pdf$/);
         expect(await user.stack()).toEqual(['/main']);
       }),
     journeyTimeout,
@@ -263,7 +263,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         const download = user.page.waitForEvent('download');
         await user.closeAd('reward');
         expect((await download).suggestedFilename()).toMatch(/^个体商户经营所得税率表\.png$/);
-        await toastSays(user, /^已保存至相册$/);
+        await toastSays(user, /^已开始下载：个体商户经营所得税率表\.png$/);
         await user.sees('/main', '个人所得税率表');
         expect(await user.stack()).toEqual(['/main']);
 

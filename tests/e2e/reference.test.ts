@@ -160,7 +160,8 @@ describe('tax-rate tab', () => {
     expect(dark / pixels).toBeGreaterThan(0.005);
 
     await page.waitForFunction(
-      () => document.querySelector('[role="status"]')?.textContent === '已保存至相册',
+      () =>
+        document.querySelector('[role="status"]')?.textContent === '已开始下载：个体商户经营所得税率表.png',
     );
     await waitForRoute(page, '/main');
     expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
@@ -243,7 +244,7 @@ describe('tutorial, materials and guides', () => {
     const bytes = readFileSync((await download.path()) as string);
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
     await page.waitForFunction(() =>
-      document.querySelector('[role="status"]')?.textContent?.startsWith('文件保存成功，路径为：'),
+      document.querySelector('[role="status"]')?.textContent?.startsWith('已开始下载：'),
     );
     expect(await toastText(page)).toContain('个人所得税年度自行a纳税申报表.pdf');
     expect(appErrors(page)).toEqual([]);

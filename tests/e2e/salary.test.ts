@@ -250,7 +250,7 @@ describe('filing form', () => {
     expect(file.suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
     const bytes = await (await import('node:fs/promises')).readFile(await file.path());
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    await page.getByText('文件保存成功，路径为：下载/个人所得税年度自行a纳税申报表.pdf').waitFor();
+    await page.getByText('已开始下载：个人所得税年度自行a纳税申报表.pdf').waitFor();
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });

@@ -11,6 +11,8 @@ import { filingWindowText } from './filingWindow';
 import { outcomeOf } from './outcomeText';
 import type { BonusMethod } from './reconcileArgs';
 import type { ReconcileLogic, ShownEstimate } from './reconcileLogic';
+import { ResultShare } from '../result_share/ResultShare';
+import { reconcilePicture } from '../result_share/yearToolPictures';
 import '../income/yearTool.css';
 import './reconcile.css';
 
@@ -274,6 +276,7 @@ function ResultSection({ logic, windowText }: { logic: ReconcileLogic; windowTex
   return (
     <div ref={ref} aria-live="polite">
       {logic.shown ? _buildResult(logic.shown, windowText) : null}
+      {logic.shown ? <ResultShare picture={reconcilePicture(logic.shown.state)} tone="onLight" /> : null}
     </div>
   );
 }

@@ -10,6 +10,8 @@ import { useRevealWhenShown } from '../income/revealWhenShown';
 import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
 import { methodNames, recommendationText, splitText } from './comparisonTexts';
 import { DeadZoneNote } from './DeadZoneNote';
+import { ResultShare } from '../result_share/ResultShare';
+import { bonusComparePicture } from '../result_share/yearToolPictures';
 import '../income/yearTool.css';
 import './bonusCompare.css';
 
@@ -164,6 +166,7 @@ function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   return (
     <div ref={ref} aria-live="polite">
       {logic.shown ? _buildResult(logic.shown) : null}
+      {logic.shown ? <ResultShare picture={bonusComparePicture(logic.shown.fields)} tone="onLight" /> : null}
     </div>
   );
 }

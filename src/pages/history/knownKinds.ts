@@ -1,6 +1,7 @@
 import { HomeLoanModel } from '../../loan';
 import { calcKinds } from '../../store/history/calcKinds';
 import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
+import { otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
 import { registerRecordKind, textOf, type RecordJson } from './recordKinds';
 
 /** A stored amount as a list row shows it: grouped in thousands, with its unit. */
@@ -31,10 +32,18 @@ registerRecordKind(calcKinds.salary, {
 registerRecordKind(calcKinds.otherIncome, {
   title: (input) => otherIncomeTitles[textOf(input, 'detailType')] ?? (textOf(input, 'title') || '其他所得'),
   figure: (output) => ['税后所得', yuan(textOf(output, 'taxAfterAmount', '0'))],
-  reopen: (_input, output) => ({
-    route: moneyResultRoute,
-    args: moneyArgs(output, { title: '计算结果', isSalary: false }),
-  }),
+  reopen: (input, output) => {
+    const detailType = Number(textOf(input, 'detailType'));
+    const kind = Number.isInteger(detailType) ? { detailType } : {};
+    const texts = [textOf(input, 'first'), textOf(input, 'last')];
+    const inputs = Number.isInteger(detailType)
+      ? otherIncomeInputsOfTexts(detailType, textOf(input, 'title'), texts)
+      : [];
+    return {
+      route: moneyResultRoute,
+      args: moneyArgs(output, { title: '计算结果', isSalary: false, ...kind, inputs }),
+    };
+  },
 });
 
 registerRecordKind(calcKinds.taxQuery, {
@@ -43,10 +52,20 @@ registerRecordKind(calcKinds.taxQuery, {
     return month ? `个人税务查询 · ${month}月` : '个人税务查询';
   },
   figure: (output) => ['当月个税', yuan(textOf(output, 'taxAmount', '0.00'))],
-  reopen: (_input, output) => ({
-    route: moneyResultRoute,
-    args: moneyArgs(output, { title: '个人税务查询结果', myTaxQuery: true }),
-  }),
+  reopen: (input, output) => {
+    const field = (key: string): string => textOf(input, key);
+    const inputs = taxQueryInputs({
+      month: field('month'),
+      wage: field('wage'),
+      five: field('five'),
+      special: field('special'),
+      other: field('other'),
+    });
+    return {
+      route: moneyResultRoute,
+      args: moneyArgs(output, { title: '个人税务查询结果', myTaxQuery: true, inputs }),
+    };
+  },
 });
 
 // The schedule's route (named here rather than imported, so the loan screens stay out of this chunk).

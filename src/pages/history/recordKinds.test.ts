@@ -48,6 +48,8 @@ describe('reading a kept calculation back', () => {
         args: {
           title: '计算结果',
           isSalary: false,
+          detailType: 0,
+          inputs: expect.arrayContaining([{ label: '所得类型', value: '年终奖所得' }]),
           orgAmount: '36001.00',
           taxAmount: '3390.10',
           taxAfterAmount: '32610.90',
@@ -61,7 +63,13 @@ describe('reading a kept calculation back', () => {
       ['个人税务查询 · 3月', '当月个税', '90.00元'],
       {
         route: '/money/result',
-        args: { title: '个人税务查询结果', myTaxQuery: true, taxAmount: '90.00', myIncome: '9810.00' },
+        args: {
+          title: '个人税务查询结果',
+          myTaxQuery: true,
+          inputs: expect.arrayContaining([{ label: '当前月份', value: '3月' }]),
+          taxAmount: '90.00',
+          myIncome: '9810.00',
+        },
       },
     ],
   ])('%s shows its kind and main figure and reopens with the same texts', (_case, kept, row, target) => {

@@ -7,6 +7,7 @@ import { AdShowFeed } from '../income/adSeam';
 import { lastToast, startAt } from '../income/testing/TestRoutes';
 import {
   cancelledToast,
+  downloadStartedToastPrefix,
   filingFormFileName,
   noFilesDirectoryToast,
   readFailedToast,
@@ -19,7 +20,7 @@ import { ZQHomeLogic } from './zqHomeLogic';
 
 const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 const saved =
-  (via: 'share' | 'download'): FilingFormIo['write'] =>
+  (via: 'picker' | 'share' | 'download'): FilingFormIo['write'] =>
   async (name) => ({ ok: true, via, name });
 const failed =
   (error: 'cancelled' | 'unsupported' | 'refused'): FilingFormIo['write'] =>
@@ -101,9 +102,14 @@ describe('every toast of the salary card and the home page', () => {
       '请输入计算金额',
     ],
     [
-      'a saved download',
+      'a started download, which cannot be confirmed',
       () => (grantStorage(true), tapDownload({ read: async () => pdf, write: saved('download') })),
-      `${savedToastPrefix}下载/${filingFormFileName}`,
+      `${downloadStartedToastPrefix}${filingFormFileName}`,
+    ],
+    [
+      'a file written through the save dialog',
+      () => (grantStorage(true), tapDownload({ read: async () => pdf, write: saved('picker') })),
+      `${savedToastPrefix}${filingFormFileName}`,
     ],
     [
       'a file handed to the share sheet',

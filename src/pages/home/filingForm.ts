@@ -18,9 +18,8 @@ export const savedToastPrefix = '文件保存成功，路径为：';
 export const readFailedToast = '申报表读取失败，请稍后重试';
 export const writeFailedToast = '文件保存失败，请稍后重试';
 export const cancelledToast = '已取消保存';
-
-/** Where the web host puts a file it hands over as a download. */
-export const downloadsDirectory = '下载';
+/** A download link never says whether the file arrived, so only its start is claimed. */
+export const downloadStartedToastPrefix = '已开始下载：';
 
 export interface FilingFormIo {
   read: () => Promise<Uint8Array>;
@@ -29,8 +28,9 @@ export interface FilingFormIo {
 
 /**
  * Reads the packaged form and writes it for the user; answers the toast to show. Only a write that
- * really happened answers the success toast: a failed read, a refused or cancelled write each have
- * their own message.
+ * was confirmed (the save dialog, the share sheet) answers the success toast; a download that was
+ * merely started says so, and a failed read, a refused or cancelled write each have their own
+ * message.
  */
 export async function saveFilingForm(io: FilingFormIo): Promise<string> {
   let bytes: Uint8Array;
@@ -58,5 +58,5 @@ export async function saveFilingForm(io: FilingFormIo): Promise<string> {
     return writeFailedToast;
   }
   const name = result.name ?? filingFormFileName;
-  return savedToastPrefix + (result.via === 'download' ? `${downloadsDirectory}/${name}` : name);
+  return (result.via === 'download' ? downloadStartedToastPrefix : savedToastPrefix) + name;
 }

@@ -50,7 +50,8 @@ describe('MaterialSciencePage', () => {
     });
     expect(write).toHaveBeenCalledWith('个人所得税年度自行a纳税申报表.pdf', pdf, 'application/pdf');
     await waitFor(() =>
-      expect(currentToast.value?.text).toBe('文件保存成功，路径为：下载/个人所得税年度自行a纳税申报表.pdf'),
+      // A plain download is all this test's writer reports: only its start may be claimed.
+      expect(currentToast.value?.text).toBe('已开始下载：个人所得税年度自行a纳税申报表.pdf'),
     );
   });
 

@@ -147,6 +147,7 @@ describe('SDMoneyPage fields and results', () => {
             deductionAmount: quick,
             isSalary: false,
             detailType,
+            inputs: expect.arrayContaining([{ label: '所得类型', value: title }]),
           },
         ],
       ]);

@@ -6,6 +6,7 @@ import { AdBaseController } from '../../ads/adBaseController';
 import { calcKinds } from '../../store/history/calcKinds';
 import { recordCalculation } from '../../store/history/calcHistory';
 import { moneyResultRoute, type OtherIncomeResultArgs } from '../income/result/resultArgs';
+import { otherIncomeInputs } from '../result_share/resultInputs';
 import { incomeFieldLabels, SDIncomeCommonModel } from './sdIncomeCommonModel';
 
 export const moneyComputeRoute = '/money/compute';
@@ -55,6 +56,7 @@ export class SDMoneyLogic extends AdBaseController {
       deductionAmount: result.deductionAmount,
       isSalary: false,
       detailType: this.detailType,
+      inputs: otherIncomeInputs(this.title, this.models),
     } satisfies OtherIncomeResultArgs;
     recordCalculation(
       calcKinds.otherIncome,

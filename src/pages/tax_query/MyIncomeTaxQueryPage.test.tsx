@@ -164,6 +164,7 @@ describe('MyIncomeTaxQueryPage', () => {
           taxAmount,
           myIncome,
           myTaxQuery: true,
+          inputs: expect.arrayContaining([{ label: '当前月份', value: `${fields.month}月` }]),
         },
       ],
     ]);

@@ -8,6 +8,7 @@ import { AdShowFeed } from '../../ads/adShowFeed';
 import { calcKinds } from '../../store/history/calcKinds';
 import { recordCalculation } from '../../store/history/calcHistory';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
+import { taxQueryInputs } from '../result_share/resultInputs';
 import { TextEditingController } from '../income/textEditingController';
 
 export const myIncomeTaxQueryRoute = '/myIncomeTaxQuery';
@@ -46,7 +47,12 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     if (this.refusal(input) !== null) return;
     const result = queryCumulativeTax(input);
     if (!result) return;
-    const args = { title: '个人税务查询结果', ...result, myTaxQuery: true } satisfies TaxQueryResultArgs;
+    const args = {
+      title: '个人税务查询结果',
+      ...result,
+      myTaxQuery: true,
+      inputs: taxQueryInputs(input),
+    } satisfies TaxQueryResultArgs;
     recordCalculation(calcKinds.taxQuery, { ...input }, { ...result });
     void navigator.push(moneyResultRoute, args);
   }

@@ -105,18 +105,25 @@ describe('saving a sheet as a picture', () => {
     return { screenShot, save, remove, loadingDuringCapture };
   }
 
-  it('saves the captured PNG after the video and the permission, then says so and leaves the sheet', async () => {
-    const { save, remove, loadingDuringCapture } = await download(png, {
-      ok: true,
-      via: 'download',
-      name: '个人所得税率表.png',
-    });
-    expect(loadingDuringCapture).toBe(true);
-    expect(loadingState.value).toBeNull();
-    expect(save).toHaveBeenCalledWith(png, '个人所得税率表');
-    expect(currentToast.value?.text).toBe('已保存至相册');
-    expect(remove).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['the save dialog', 'picker', '已保存至相册'],
+    ['the share sheet', 'share', '已保存至相册'],
+    ['a plain download, which cannot be confirmed', 'download', '已开始下载：个人所得税率表.png'],
+  ] as const)(
+    'saves the captured PNG after the video and the permission through %s, says what is true and leaves the sheet',
+    async (_label, via, toast) => {
+      const { save, remove, loadingDuringCapture } = await download(png, {
+        ok: true,
+        via,
+        name: '个人所得税率表.png',
+      });
+      expect(loadingDuringCapture).toBe(true);
+      expect(loadingState.value).toBeNull();
+      expect(save).toHaveBeenCalledWith(png, '个人所得税率表');
+      expect(currentToast.value?.text).toBe(toast);
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('says "下载失败" and stays when the picture cannot be made', async () => {
     const { save, remove } = await download(null, { ok: true, via: 'download' });
@@ -126,8 +133,8 @@ describe('saving a sheet as a picture', () => {
     expect(remove).not.toHaveBeenCalled();
   });
 
-  it('never claims success when the gallery refuses the picture', async () => {
-    const { remove } = await download(png, { ok: false, error: 'refused' });
+  it.each(['refused', 'unsupported'] as const)('never claims success when the save is %s', async (error) => {
+    const { remove } = await download(png, { ok: false, error });
     expect(currentToast.value?.text).toBe('下载失败');
     expect(remove).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
 import { saveImageToGallery } from '../../host/deviceServices';
 import { NaviModel } from '../navi/naviModel';
+import { pictureSaveToast } from '../result_share/pictureToasts';
 import { GlobalKey, ZOZGlobalKeyExt } from './capture';
 import { rateSheetOf, type TableItem } from './rateSheets';
 import { AdBaseController, AdShowFeed } from './referenceSeams';
@@ -60,15 +61,13 @@ export class TaxRateSheetLogic extends AdBaseController {
       const result = await saveImageToGallery(bytes, this.model?.title ?? '税率表');
       if (GlobalConfig.isDebug)
         debugLog(`_savePic: result=${JSON.stringify({ isSuccess: result.ok, ...result })}`);
+      const toast = pictureSaveToast(result);
+      if (toast) showToast(toast);
       if (result.ok) {
-        showToast('已保存至相册');
         // Leave this sheet only, even if something else was opened above it meanwhile.
         const entry = navigator.stack.value.find((e) => e.logic === this);
         if (entry) navigator.remove(entry);
-        return;
       }
-      // The user closing the share sheet is an answer, not a failure to report.
-      if (result.error !== 'cancelled') showToast('下载失败');
     });
   }
 }

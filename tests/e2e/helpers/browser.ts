@@ -40,6 +40,8 @@ export interface AppOptions {
   /** Other values set on window before the app starts. */
   globals?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** Keep desktop Chromium's save dialog (`showSaveFilePicker`); phone browsers have none. */
+  hasSavePicker?: boolean;
 }
 
 /** How a blocked load or script shows in a page's error list. */
@@ -56,8 +58,10 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
     timezoneId: 'Asia/Shanghai',
   });
   await context.addInitScript(
-    ({ overrides, globals, cspPrefix }) => {
+    ({ overrides, globals, cspPrefix, hasSavePicker }) => {
       const w = window as unknown as Record<string, unknown>;
+      // The phone under test saves by sharing or downloading, as phone browsers do.
+      if (!hasSavePicker) delete w.showSaveFilePicker;
       if (overrides) w.__HOST_OVERRIDES__ = overrides;
       for (const [k, v] of Object.entries(globals ?? {})) w[k] = v;
       // Anything the security policy blocks is an error of the page, reported like one.
@@ -71,6 +75,7 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
       overrides: options.hostOverrides ?? null,
       globals: options.globals ?? null,
       cspPrefix: cspViolationPrefix,
+      hasSavePicker: options.hasSavePicker ?? false,
     },
   );
   return context;

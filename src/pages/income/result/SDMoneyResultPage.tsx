@@ -7,6 +7,8 @@ import { h, r, sp, w } from '../../../kit/units';
 import { groupThousands } from '../../../tax';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
+import { ResultShare } from '../../result_share/ResultShare';
+import { moneyResultPicture } from '../../result_share/moneyResultShare';
 import { BonusResultAdvice } from '../../bonus_compare/BonusResultAdvice';
 import './result.css';
 
@@ -125,6 +127,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
                   </button>
                 </div>
               ) : null}
+              <ResultShare picture={moneyResultPicture(model)} />
               <div style={{ height: h(16) }} />
             </ScrollView>
             <p

@@ -2,6 +2,12 @@ import Big from 'big.js';
 import { argOf } from '../../../core/controller';
 import { groupThousands } from '../../../tax';
 
+/** One input of a calculation as a picture of the result shows it, the value already written out. */
+export interface ResultInput {
+  readonly label: string;
+  readonly value: string;
+}
+
 /** The figures the result page shows, read once from its route argument. */
 export interface MoneyResultModel {
   readonly title: string;
@@ -21,6 +27,10 @@ export interface MoneyResultModel {
   readonly totalTaxAmount: string;
   readonly lastTotalTaxAmount: string;
   readonly myIncome: string;
+  /** The kind of other income ("detailType" of the calculator); null when not sent. */
+  readonly detailType: number | null;
+  /** Inputs the rows do not show, for the saved picture; empty when not sent. */
+  readonly inputs: readonly ResultInput[];
 }
 
 /** The argument map the salary calculator sends (every value a text). */
@@ -44,6 +54,7 @@ export interface OtherIncomeResultArgs {
   isSalary: false;
   /** The kind of income; the bonus kind adds its advice under the figures. */
   detailType?: number;
+  inputs?: readonly ResultInput[];
 }
 
 /** The argument map the personal tax query sends. */
@@ -58,6 +69,7 @@ export interface TaxQueryResultArgs {
   taxAmount: string;
   myIncome: string;
   myTaxQuery: true;
+  inputs?: readonly ResultInput[];
 }
 
 export type MoneyResultArgs = SalaryResultArgs | OtherIncomeResultArgs | TaxQueryResultArgs;
@@ -86,6 +98,27 @@ function boolArg(args: unknown, key: string, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
+function isResultInput(value: unknown): value is ResultInput {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'label' in value &&
+    'value' in value &&
+    typeof value.label === 'string' &&
+    typeof value.value === 'string'
+  );
+}
+
+function inputsArg(args: unknown): readonly ResultInput[] {
+  const value = argOf<unknown>(args, 'inputs', []);
+  return Array.isArray(value) ? value.filter(isResultInput) : [];
+}
+
+function kindArg(args: unknown): number | null {
+  const value = argOf<unknown>(args, 'detailType', null);
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
 export function readMoneyResultArgs(args: unknown): MoneyResultModel {
   const title = textArg(args, 'title', '计算结果');
   const isMyTaxQuery = boolArg(args, 'myTaxQuery', false);
@@ -105,6 +138,8 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     totalTaxAmount: '0',
     lastTotalTaxAmount: '0',
     myIncome: '0',
+    detailType: kindArg(args),
+    inputs: inputsArg(args),
   };
   if (isMyTaxQuery) {
     const q = (key: string): string => figureArg(args, key, '0.00');

@@ -1,6 +1,8 @@
 import { Component } from 'preact';
 import type { HomeLoanModel, LoanTermRow } from '../../../loan';
 import { MMPCard } from './MMPCard';
+import { ResultShare } from '../../result_share/ResultShare';
+import { loanResultPicture } from '../../result_share/loanResultShare';
 import { SXTag } from './SXTag';
 import { loanMoneyText, loanRowTexts, mmpCardTexts } from './loanDetailTexts';
 import { VirtualTermList } from './VirtualTermList';
@@ -82,6 +84,7 @@ export function LoanScheduleView({
   return (
     <>
       <MMPCard texts={mmpCardTexts(model)} />
+      <ResultShare picture={loanResultPicture(model)} tone="onLight" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <VirtualTermList
           count={count}

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentToast, dismissToast } from '../../core/toast';
+import * as deviceServices from '../../host/deviceServices';
+import { SDMoneyResultLogic } from '../income/result/sdMoneyResultLogic';
+import { SDMoneyResultPage } from '../income/result/SDMoneyResultPage';
+import { ZOZGlobalKeyExt } from '../tax_rate/capture';
+import { ResultShareLogic } from './resultShareLogic';
+import { composePicture, disclaimer } from './resultPicture';
+
+const png = new Uint8Array([137, 80, 78, 71]);
+const bonus = {
+  title: '计算结果',
+  orgAmount: '36001',
+  taxAmount: '3390.10',
+  taxAfterAmount: '32610.90',
+  deductionAmount: '210',
+  isSalary: false,
+  detailType: 0,
+  inputs: [{ label: '所得类型', value: '年终奖所得' }],
+};
+
+function showResult(args: unknown) {
+  const logic = new SDMoneyResultLogic();
+  logic.routeArgs = args;
+  logic.onInit();
+  return render(<SDMoneyResultPage logic={logic} />);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  dismissToast();
+});
+
+describe('the rule-basis footer', () => {
+  it.each([
+    [
+      'salary',
+      { orgAmount: '20000' },
+      /^按2026年税率表计算 · 依据：个人所得税法、国家税务总局公告2018年第61号$/,
+    ],
+    ['tax query', { myTaxQuery: true }, /国家税务总局公告2018年第61号$/],
+    ['bonus', bonus, /财政部 税务总局公告2023年第30号单独计税政策执行至2027年12月31日$/],
+  ])('names the year and the notices under a %s result', (_kind, args, line) => {
+    vi.useFakeTimers({ now: new Date(2026, 6, 1), toFake: ['Date'] });
+    showResult(args);
+    expect(screen.getByTestId('rule-basis').textContent).toMatch(line);
+    expect(screen.queryByTestId('rule-expired')).toBeNull();
+  });
+
+  it('keeps the bonus result but notes that the rule may have changed once its end date has passed', () => {
+    vi.useFakeTimers({ now: new Date(2028, 0, 2), toFake: ['Date'] });
+    showResult(bonus);
+    expect(screen.getByTestId('result-应缴税款（元）').textContent).toBe('3,390.10');
+    expect(screen.getByTestId('rule-basis').textContent).toMatch(/^按2027年税率表计算/);
+    expect(screen.getByTestId('rule-expired').textContent).toContain('已于2027年12月31日到期');
+  });
+
+  it('leaves the footer out for an other-income result whose kind was not sent', () => {
+    showResult({ ...bonus, detailType: undefined });
+    expect(screen.queryByTestId('rule-basis')).toBeNull();
+    expect(screen.getByRole('button', { name: '保存图片' })).toBeTruthy();
+  });
+});
+
+describe('the picture', () => {
+  it('copies the figures without buttons or test ids and adds app name, date, inputs, basis and disclaimer', () => {
+    const view = showResult({ ...bonus, myTaxQuery: false });
+    const anchor = view.container.querySelector('.result-share')!;
+    const figures = [...anchor.parentElement!.children].slice(
+      0,
+      [...anchor.parentElement!.children].indexOf(anchor),
+    );
+    const picture = composePicture(
+      figures,
+      { title: '计算结果', inputs: bonus.inputs, basis: { line: '按2026年税率表计算 · 依据：x' } },
+      new Date(2026, 11, 20),
+    );
+    const text = picture.textContent ?? '';
+    for (const part of [
+      '算税宝盒',
+      '2026年12月20日',
+      '所得类型年终奖所得',
+      '32,610.90',
+      '3,390.10',
+      '依据：x',
+      disclaimer,
+    ])
+      expect(text).toContain(part);
+    expect(picture.querySelector('button, [data-testid], [id]')).toBeNull();
+  });
+});
+
+describe('ResultShareLogic', () => {
+  let granted: boolean;
+  const anchor = () => document.createElement('div');
+  const info = { title: '计算结果', inputs: [], basis: null };
+
+  beforeEach(() => {
+    granted = true;
+    vi.spyOn(ResultShareLogic.prototype, 'onCheckStoragePermission').mockImplementation(async (action) => {
+      if (granted) action(true);
+    });
+  });
+
+  function mockCapture(bytes: Uint8Array | null = png) {
+    return vi.spyOn(ZOZGlobalKeyExt, 'screenShot').mockResolvedValue(bytes);
+  }
+
+  // The picture is composed from the anchor's earlier siblings; give it one.
+  function placedAnchor(): HTMLElement {
+    const parent = document.createElement('div');
+    parent.append(document.createElement('section'), anchor());
+    document.body.append(parent);
+    return parent.lastElementChild as HTMLElement;
+  }
+
+  it('takes no picture without storage access', async () => {
+    granted = false;
+    const capture = mockCapture();
+    await new ResultShareLogic().savePicture(placedAnchor(), info);
+    expect(capture).not.toHaveBeenCalled();
+    expect(currentToast.value).toBeNull();
+  });
+
+  it('says "下载失败" when the picture cannot be drawn', async () => {
+    mockCapture(null);
+    const save = vi.spyOn(deviceServices, 'saveImageToGallery');
+    await new ResultShareLogic().savePicture(placedAnchor(), info);
+    expect(save).not.toHaveBeenCalled();
+    expect(currentToast.value?.text).toBe('下载失败');
+  });
+
+  it.each<[string, deviceServices.DeviceResult, string | null, boolean]>([
+    ['taken by the sheet', { ok: true, via: 'share' }, '已分享', false],
+    ['dismissed', { ok: false, error: 'cancelled' }, null, false],
+    ['refused', { ok: false, error: 'refused' }, '分享失败，请重试', false],
+    ['impossible here', { ok: false, error: 'unsupported' }, '已开始下载：计算结果_202612201805.png', true],
+  ])(
+    'answers a share %s truthfully, saving instead only when files cannot be shared',
+    async (_l, shared, toast, saves) => {
+      mockCapture();
+      vi.spyOn(deviceServices, 'shareImage').mockResolvedValue(shared);
+      const save = vi
+        .spyOn(deviceServices, 'saveImageToGallery')
+        .mockImplementation(async (_bytes, name) => ({ ok: true, via: 'download', name: `${name}.png` }));
+      const logic = new ResultShareLogic();
+      logic.now = () => new Date(2026, 11, 20, 18, 5);
+      await logic.sharePicture(placedAnchor(), info);
+      expect(currentToast.value?.text ?? null).toBe(toast);
+      expect(save).toHaveBeenCalledTimes(saves ? 1 : 0);
+    },
+  );
+
+  it('ignores a second tap while the first picture is still being made', async () => {
+    let finish: (bytes: Uint8Array) => void = () => {};
+    const capture = vi
+      .spyOn(ZOZGlobalKeyExt, 'screenShot')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const save = vi.spyOn(deviceServices, 'saveImageToGallery').mockResolvedValue({ ok: true, via: 'share' });
+    const logic = new ResultShareLogic();
+    const target = placedAnchor();
+    const first = logic.savePicture(target, info);
+    await act(async () => {
+      void logic.savePicture(target, info);
+      void logic.sharePicture(target, info);
+    });
+    finish(png);
+    await first;
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(currentToast.value?.text).toBe('已保存至相册');
+  });
+
+  it('is reached from the result page buttons', async () => {
+    mockCapture();
+    const save = vi.spyOn(deviceServices, 'saveImageToGallery').mockResolvedValue({ ok: true, via: 'share' });
+    showResult({ orgAmount: '20000' });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(save).toHaveBeenCalledWith(png, expect.stringMatching(/^计算结果_\d{12}$/));
+  });
+});

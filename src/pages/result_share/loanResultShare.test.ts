@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { HomeLoanModel, repaymentTypes } from '../../loan';
+import { loanRateText, loanResultPicture } from './loanResultShare';
+
+describe('the loan picture', () => {
+  it.each([
+    [0.0325, '3.25%'],
+    [0.03575, '3.575%'],
+    [0.039, '3.9%'],
+    [0.026, '2.6%'],
+    [0.03075, '3.075%'],
+  ])('writes the rate %s as %s, without float residue', (rate, text) => {
+    expect(loanRateText(rate)).toBe(text);
+  });
+
+  it.each([
+    [repaymentTypes.equalInstalments, '等额本息'],
+    [repaymentTypes.equalPrincipal, '等额本金'],
+  ])('names the loan terms and the method %s', (type, method) => {
+    const picture = loanResultPicture(new HomeLoanModel(12.5, 3, 0.03575, type));
+    expect(picture.inputs).toEqual([
+      { label: '贷款总额', value: '12.5万元' },
+      { label: '贷款年限', value: '3年（36期）' },
+      { label: '年利率', value: '3.575%' },
+      { label: '还款方式', value: method },
+    ]);
+    expect(picture.basis?.line).toBe(`按${method}还款法计算 · 年利率3.575%`);
+  });
+});

@@ -1,0 +1,42 @@
+import type { TaxQueryInput } from '../../tax';
+import { convertMoneyText, type ResultInput } from '../income/result/resultArgs';
+import { incomeFieldLabels } from '../money_compute/sdIncomeCommonModel';
+
+// The rows name their unit in the label; an input line carries its own.
+const money = (text: string): string => `${convertMoneyText(text === '' ? '0' : text)}元`;
+
+/** The inputs of an other-income calculation: its kind, then each field as typed. */
+export function otherIncomeInputs(
+  title: string,
+  fields: readonly { label: string; text: { text: string } }[],
+): ResultInput[] {
+  return [
+    ...(title ? [{ label: '所得类型', value: title }] : []),
+    ...fields.map((field) => ({ label: field.label.replace(/（元）$/, ''), value: money(field.text.text) })),
+  ];
+}
+
+/** The same from stored texts: the kind's field labels, in the form's order, with their texts. */
+export function otherIncomeInputsOfTexts(
+  detailType: number,
+  title: string,
+  texts: readonly string[],
+): ResultInput[] {
+  const labels = incomeFieldLabels[detailType] ?? [];
+  return otherIncomeInputs(
+    title,
+    labels.map((label, index) => ({ label, text: { text: texts[index] ?? '' } })),
+  );
+}
+
+/** The inputs of a tax query, as the query form names them. */
+export function taxQueryInputs(input: TaxQueryInput): ResultInput[] {
+  return [
+    { label: '当前月份', value: `${input.month}月` },
+    { label: '本月税前工资', value: money(input.wage) },
+    { label: '五险一金个人部分', value: money(input.five) },
+    { label: '专项扣除费用', value: money(input.special) },
+    { label: '其他扣除费用', value: money(input.other) },
+    { label: '减除费用（起征点）', value: money('5000') },
+  ];
+}

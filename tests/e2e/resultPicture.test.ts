@@ -1,0 +1,420 @@
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { closeAd, debugLinesWith, pushRoute, waitForReward } from './helpers/ads';
+import { appErrors, launchBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { resultArgs } from './helpers/screenList';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** How the phone's share sheet behaves: "absent" has no share API, "noFiles" cannot share files. */
+type ShareSheet = 'absent' | 'noFiles' | 'takes' | 'rejecting' | 'cancelled';
+
+interface PhoneOptions {
+  share?: ShareSheet;
+  /** The device date, fixed; timers still run. */
+  now?: Date;
+  viewport?: { width: number; height: number };
+  /** Rewarded videos play and wait for their close button; else only splash ads run. */
+  hasVideos?: boolean;
+  /** A save dialog that takes the file ("takes") or is dismissed ("cancelled"). */
+  savePicker?: 'takes' | 'cancelled';
+}
+
+/** A returning user with storage access already granted, on the home tab. */
+async function returningUser(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone(browser, {
+    viewport: options.viewport,
+    hasSavePicker: options.savePicker !== undefined,
+    globals: {
+      __AD_SIM__: options.hasVideos
+        ? {
+            speed: 20,
+            autoClose: false,
+            roles: { isOnlySplashAd: false, isBlack: false },
+            fail: { interstitial: true },
+          }
+        : { speed: 50, roles: { isOnlySplashAd: true } },
+      __PERM_SIM__: { storage: 'granted' },
+    },
+  });
+  if (options.now) await context.clock.setFixedTime(options.now);
+  await context.addInitScript(
+    ({ share, savePicker }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('ssbh.privacy_accept', 'true');
+        localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
+      }
+      const w = window as unknown as Record<string, unknown>;
+      const handed: { via: string; name: string; type: string; size: number }[] = [];
+      w.__HANDED__ = handed;
+      const record = (via: string, file: File) =>
+        handed.push({ via, name: file.name, type: file.type, size: file.size });
+      if (share !== 'absent') {
+        Object.defineProperty(Navigator.prototype, 'canShare', {
+          configurable: true,
+          value: (data?: ShareData) => share !== 'noFiles' && (data?.files?.length ?? 0) > 0,
+        });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            w.__SHARE_CALLS__ = Number(w.__SHARE_CALLS__ ?? 0) + 1;
+            if (share === 'rejecting') throw new DOMException('Permission denied', 'NotAllowedError');
+            if (share === 'cancelled') throw new DOMException('Share canceled', 'AbortError');
+            for (const file of data.files ?? []) record('share', file);
+          },
+        });
+      }
+      if (savePicker) {
+        w.showSaveFilePicker = async (options: { suggestedName: string }) => {
+          if (savePicker === 'cancelled') throw new DOMException('The user aborted a request.', 'AbortError');
+          return {
+            createWritable: async () => ({
+              write: async (file: File) =>
+                record('picker', new File([file], options.suggestedName, { type: file.type })),
+              close: async () => {},
+            }),
+          };
+        };
+      }
+    },
+    { share: options.share ?? 'absent', savePicker: options.savePicker ?? null },
+  );
+  const page = await openApp(context, baseUrl);
+  await waitForRoute(page, '/main', 30_000);
+  await page.getByText('本月工资收入（元）').waitFor();
+  return { context, page };
+}
+
+const resultPage = (page: Page) => page.locator('section.route--top[data-route="/money/result"]');
+
+/** Records the text of every picture composed for a capture, since it lives only while drawn. */
+async function recordPictures(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const texts: string[] = [];
+    (window as unknown as { __PICTURES__: string[] }).__PICTURES__ = texts;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.querySelector('.result-picture'))
+            texts.push(node.querySelector('.result-picture')?.textContent ?? '');
+    }).observe(document.body, { childList: true });
+  });
+}
+
+const pictures = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __PICTURES__: string[] }).__PICTURES__);
+const handed = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __HANDED__: { via: string; name: string; type: string }[] }).__HANDED__,
+  );
+const shareCalls = (page: Page) =>
+  page.evaluate(() => Number((window as unknown as { __SHARE_CALLS__?: number }).__SHARE_CALLS__ ?? 0));
+const toast = (page: Page) =>
+  page.evaluate(() => document.querySelector('[role="status"]')?.textContent || null);
+
+async function toastSays(page: Page, text: string | RegExp): Promise<void> {
+  await expect.poll(() => toast(page), { timeout: 15_000 }).toMatch(text);
+}
+
+/** Waits for the result page's save or share to end, as its debug line tells. */
+async function actionEnded(page: Page, line: string): Promise<void> {
+  await expect
+    .poll(async () => (await debugLinesWith(page, line)).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+}
+
+async function typeMoney(page: Page, label: string, value: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: label });
+  await field.click();
+  await field.pressSequentially(value);
+}
+
+describe('the picture of a result', () => {
+  it('saves the salary result as a PNG at twice the page width with the figures, the basis and no buttons', async () => {
+    const { context, page } = await returningUser({ hasVideos: true });
+    await typeMoney(page, '本月工资收入（元）', '20000');
+    await typeMoney(page, '五险一金（元）', '2000');
+    await page.getByRole('button', { name: /开始计算/ }).click();
+    await waitForReward(page);
+    await closeAd(page, 'reward');
+    await waitForRoute(page, '/money/result');
+    const share = resultPage(page).locator('.result-share');
+    await share.getByTestId('rule-basis').waitFor();
+    expect(await share.getByTestId('rule-basis').textContent()).toMatch(
+      /^按\d{4}年税率表计算 · 依据：个人所得税法、国家税务总局公告2018年第61号$/,
+    );
+    await screenshot(page, 'result-picture-salary-page');
+    const width = await resultPage(page)
+      .locator('.kit-scroll')
+      .evaluate((e) => e.getBoundingClientRect().width);
+    await recordPictures(page);
+
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await share.getByRole('button', { name: '保存图片' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^计算结果_\d{12}\.png$/);
+    await toastSays(page, `已开始下载：${download.suggestedFilename()}`);
+    const savedPath = (await download.path()) as string;
+    mkdirSync('tests/e2e/.out', { recursive: true });
+    copyFileSync(savedPath, 'tests/e2e/.out/result-picture-salary.png');
+    const bytes = readFileSync(savedPath);
+    const png = PNG.sync.read(bytes);
+    expect(png.width).toBe(Math.round(width * 2));
+    expect(png.height).toBeGreaterThan(png.width);
+    // Not blank: the theme background, the white cards and dark figures are all there.
+    let theme = 0;
+    let white = 0;
+    let dark = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+      if (Math.abs(r - 0x5a) < 6 && Math.abs(g - 0x42) < 6 && Math.abs(b - 0xfe) < 6) theme++;
+      if (r > 250 && g > 250 && b > 250) white++;
+      if (r + g + b < 200) dark++;
+    }
+    const pixels = png.width * png.height;
+    expect(theme / pixels).toBeGreaterThan(0.1);
+    expect(white / pixels).toBeGreaterThan(0.1);
+    expect(dark / pixels).toBeGreaterThan(0.002);
+
+    const [text] = await pictures(page);
+    for (const part of [
+      '算税宝盒',
+      '19,610.00',
+      '20,000.00',
+      '2,000.00',
+      '应缴税款',
+      '国家税务总局公告2018年第61号',
+    ])
+      expect(text).toContain(part);
+    expect(text).toContain('结果仅供参考，以税务机关核定为准');
+    expect(text).toMatch(/\d{4}年\d{1,2}月\d{1,2}日/);
+    expect(text).not.toContain('保存图片');
+    expect(text).not.toContain('分享');
+    expect(await page.locator('.result-picture').count()).toBe(0);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('puts the query inputs in the tax-query picture, but not the tutorial link', async () => {
+    const { context, page } = await returningUser();
+    await page.getByRole('button', { name: '点击查询' }).click();
+    await waitForRoute(page, '/myIncomeTaxQuery');
+    const query = page.locator('section.route--top');
+    await query.getByRole('textbox', { name: /当前月份/ }).fill('3');
+    await query.getByRole('textbox', { name: /本月税前工资/ }).fill('20000');
+    await query.getByRole('button', { name: /立即查询/ }).click();
+    await waitForRoute(page, '/money/result');
+    await recordPictures(page);
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await resultPage(page).getByRole('button', { name: '保存图片' }).click();
+    copyFileSync((await (await downloading).path()) as string, 'tests/e2e/.out/result-picture-query.png');
+    const [text] = await pictures(page);
+    expect(text).toContain('当前月份3月');
+    expect(text).toContain('本月税前工资20,000.00元');
+    expect(text).toContain('税后工资');
+    expect(text).not.toContain('点击查看官方教程');
+    await context.close();
+  });
+
+  it('saves the loan schedule summary with the loan terms and leaves the month rows out', async () => {
+    const { context, page } = await returningUser();
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+    await waitForRoute(page, '/loanTab');
+    await page.getByLabel('请输入您的贷款总额(万)').fill('100');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    const detail = page.locator('section.route--top[data-route="/loan/detail"]');
+    await detail.getByTestId('rule-basis').waitFor();
+    const amount = await detail.getByTestId('mmp-amount').innerText();
+    await screenshot(page, 'result-picture-loan-page');
+    await recordPictures(page);
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await detail.getByRole('button', { name: '保存图片' }).click();
+    const download = await downloading;
+    copyFileSync((await download.path()) as string, 'tests/e2e/.out/result-picture-loan.png');
+    const [text] = await pictures(page);
+    for (const part of [amount, '贷款总额100.0万元', '还款方式等额本息', '结果仅供参考'])
+      expect(text).toContain(part);
+    expect(text).toMatch(/年利率\d+(\.\d+)?%/);
+    expect(text).not.toContain('累计利息');
+    await context.close();
+  });
+
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    [
+      'the bonus comparison',
+      '/bonus/compare',
+      { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
+      ['年终奖金50,000元', '全年工资薪金180,000元', '对比结果', '单独计税政策执行至2027年12月31日'],
+    ],
+    [
+      'the reconciliation estimate',
+      '/annual/reconcile',
+      { wages1: '96000', prepaid1: '0', showResult: true },
+      ['全年工资薪金96,000元', '估算结果', '应纳税额', '依据：个人所得税法'],
+    ],
+  ])('saves %s as a picture with its inputs, figures and rule basis', async (_label, route, args, parts) => {
+    const { context, page } = await returningUser();
+    await pushRoute(page, route, args);
+    const screen = page.locator(`section.route--top[data-route="${route}"]`);
+    await screen.getByTestId('rule-basis').waitFor();
+    await screen.locator('.result-share').scrollIntoViewIfNeeded();
+    await screenshot(page, `result-picture-${route.split('/')[1]}-page`);
+    await recordPictures(page);
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await screen.getByRole('button', { name: '保存图片' }).click();
+    const download = await downloading;
+    copyFileSync(
+      (await download.path()) as string,
+      `tests/e2e/.out/result-picture-${route.split('/')[1]}.png`,
+    );
+    const [text] = await pictures(page);
+    for (const part of [...parts, '结果仅供参考，以税务机关核定为准']) expect(text).toContain(part);
+    expect(text).not.toContain('开始');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('fits the footer and both actions at 320 px wide', async () => {
+    const { context, page } = await returningUser({ viewport: { width: 320, height: 640 } });
+    await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
+    const share = resultPage(page).locator('.result-share');
+    await share.getByTestId('rule-basis').waitFor();
+    expect(await share.getByTestId('rule-basis').innerText()).toContain('单独计税政策执行至2027年12月31日');
+    await share.scrollIntoViewIfNeeded();
+    await screenshot(page, 'result-picture-320');
+    const overflow = await share.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBe(0);
+    const buttons = await share
+      .getByRole('button')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((box) => ({ right: box.right, height: box.height })),
+      );
+    for (const box of buttons) {
+      expect(box.right).toBeLessThanOrEqual(320);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
+    await context.close();
+  });
+
+  it('still shows a bonus result after the separate taxation has ended, with a note that the rule may have changed', async () => {
+    const { context, page } = await returningUser({ now: new Date('2028-01-02T10:00:00+08:00') });
+    await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
+    await resultPage(page).getByTestId('rule-expired').waitFor();
+    expect(await resultPage(page).getByTestId('rule-expired').innerText()).toContain(
+      '单独计税政策已于2027年12月31日到期',
+    );
+    expect(await resultPage(page).getByTestId('result-应缴税款（元）').innerText()).toBe('3,390.10');
+    expect(await resultPage(page).getByTestId('rule-basis').innerText()).toMatch(/^按2027年税率表计算/);
+    await screenshot(page, 'result-picture-expired');
+    await context.close();
+  });
+
+  it.each<[string, ShareSheet]>([
+    ['no share API', 'absent'],
+    ['a share API that cannot take files', 'noFiles'],
+  ])('falls back to saving when "分享" meets %s', async (_label, sheet) => {
+    const { context, page } = await returningUser({ share: sheet });
+    await pushRoute(page, '/money/result', resultArgs.salary);
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await resultPage(page).getByRole('button', { name: '分享' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    await toastSays(page, /^已开始下载：计算结果_\d{12}\.png$/);
+    await context.close();
+  });
+});
+
+describe('a save is reported as what happened', () => {
+  const cases: Array<
+    [string, PhoneOptions, '保存图片' | '分享', string | null, 'share' | 'picker' | 'download' | null]
+  > = [
+    ['the share sheet takes the picture', { share: 'takes' }, '保存图片', '已保存至相册', 'share'],
+    ['the save dialog takes the picture', { savePicker: 'takes' }, '保存图片', '已保存至相册', 'picker'],
+    ['only a download is left', { share: 'absent' }, '保存图片', '已开始下载：', 'download'],
+    ['the share sheet refuses', { share: 'rejecting' }, '保存图片', '下载失败', null],
+    ['the user dismisses the share sheet', { share: 'cancelled' }, '保存图片', null, null],
+    ['the user dismisses the save dialog', { savePicker: 'cancelled' }, '保存图片', null, null],
+    ['a share taken', { share: 'takes' }, '分享', '已分享', 'share'],
+    ['a share refused', { share: 'rejecting' }, '分享', '分享失败，请重试', null],
+    ['a share dismissed', { share: 'cancelled' }, '分享', null, null],
+  ];
+
+  it.each(cases)('%s: "%s" → %j', async (_label, options, button, expected, via) => {
+    const { context, page } = await returningUser(options);
+    await pushRoute(page, '/money/result', resultArgs.income);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await resultPage(page).getByRole('button', { name: button }).click();
+    await actionEnded(page, button === '分享' ? 'result picture share:' : 'result picture save:');
+    if (expected === null) {
+      expect(await toast(page)).toBeNull();
+    } else {
+      await toastSays(page, new RegExp(`^${expected}`));
+    }
+    if (via === 'download') await expect.poll(() => downloads.length).toBe(1);
+    else expect(downloads).toEqual([]);
+    if (via === 'share' || via === 'picker')
+      expect(await handed(page)).toEqual([
+        {
+          via,
+          name: expect.stringMatching(/^计算结果_\d{12}\.png$/),
+          type: 'image/png',
+          size: expect.any(Number),
+        },
+      ]);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each<[string, PhoneOptions, string]>([
+    [
+      'the share sheet takes the form',
+      { share: 'takes' },
+      '文件保存成功，路径为：个人所得税年度自行a纳税申报表.pdf',
+    ],
+    ['only a download is left', { share: 'absent' }, '已开始下载：个人所得税年度自行a纳税申报表.pdf'],
+    ['the share sheet refuses', { share: 'rejecting' }, '文件保存失败，请稍后重试'],
+    ['the user dismisses the share sheet', { share: 'cancelled' }, '已取消保存'],
+  ])('the filing form when %s says "%s"', async (_label, options, expected) => {
+    const { context, page } = await returningUser(options);
+    await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('button', { name: /点击下载/ }).click();
+    await toastSays(page, expected);
+    await context.close();
+  });
+  it.each<[string, PhoneOptions, string | null]>([
+    ['the share sheet takes the sheet', { share: 'takes' }, '已保存至相册'],
+    ['only a download is left', { share: 'absent' }, '已开始下载：个人所得税率表.png'],
+    ['the share sheet refuses', { share: 'rejecting' }, '下载失败'],
+    ['the user dismisses the share sheet', { share: 'cancelled' }, null],
+  ])('a rate sheet when %s says %j', async (_label, options, expected) => {
+    const { context, page } = await returningUser(options);
+    await page.getByRole('tab', { name: '税率明细' }).click();
+    await page.locator('[data-page="taxRate"]').getByRole('button', { name: '个人所得税率表' }).click();
+    await waitForRoute(page, '/taxRate/sheet');
+    await page
+      .locator('section.route--top')
+      .getByRole('button', { name: /点击下载/ })
+      .click();
+    if (expected === null) {
+      await expect.poll(() => shareCalls(page), { timeout: 15_000 }).toBe(1);
+      await page.waitForFunction(() => !document.querySelector('.kit-loading'));
+      expect(await toast(page)).toBeNull();
+    } else {
+      await toastSays(page, expected);
+    }
+    await context.close();
+  });
+});
