@@ -1,4 +1,5 @@
 import { debugLog } from '../core/log';
+import { afterFirstScreen } from './afterFirstScreen';
 
 /**
  * Registers the service worker that precaches the app for offline use. A new version activates at
@@ -10,7 +11,6 @@ export function registerServiceWorker(): void {
     globalThis.navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
       .catch((error: unknown) => debugLog('service worker registration failed', error));
-  // After load, so it never competes with the first paint.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Its precache is the largest download of the app: it starts once the main screen is in use.
+  void afterFirstScreen().then(register);
 }

@@ -63,10 +63,13 @@ describe('opening the app by any address', () => {
   it('starts on the first screen at a route path the service worker answers for (no server redirect)', async () => {
     const context = await newPhone(browser);
     const page = await openApp(context, baseUrl);
-    await page.waitForSelector(consent);
+    // The service worker comes once the main screen is in use; the next start asks for consent again.
+    await page.click(`${consent} >> text=同意并继续`);
+    await page.waitForSelector('section.route--top[data-route="/main"]', { timeout: 20_000 });
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
       .toBe(true);
+    await page.evaluate(() => localStorage.removeItem('ssbh.privacy_accept'));
     await page.goto(`${baseUrl}loan/detail?adsim=speed:5`);
     await page.waitForSelector(consent, { timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/');

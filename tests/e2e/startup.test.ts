@@ -114,7 +114,14 @@ describe('start-up', () => {
   });
 
   it('goes on to "/splash" without the error screen when SQLite cannot start, and uses the file again at the next start', async () => {
-    const context = await newPhone(browser);
+    // The database opens once the main screen is in use: a returning user gets there at once.
+    const context = await newPhone(browser, { globals: { __AD_SIM__: { fail: { interstitial: true } } } });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('ssbh.privacy_accept', 'true');
+      localStorage.setItem('ssbh.index_opint_dialog_show_time', JSON.stringify(Date.now()));
+    });
     await context.route('**/*.wasm', (route) => route.abort());
     const page = await openApp(context, baseUrl);
     await appReady(page);

@@ -3,8 +3,16 @@ import { BottomTabType } from './bottomTab';
 
 type TabModule = { default: ComponentType };
 
-/** Every tab page module present in the build; a missing one falls back to a placeholder. */
-const tabModules = import.meta.glob<TabModule>('../*/*Tab.tsx');
+/**
+ * Every tab page module present in the build; a missing one falls back to a placeholder. The home
+ * tab, which the main screen opens on, comes with the main screen itself: its first frame is
+ * never the bottom bar alone.
+ */
+const homeTabModule = import.meta.glob<TabModule>('../home/HomeTab.tsx', { eager: true });
+const tabModules: Record<string, () => Promise<TabModule>> = {
+  ...import.meta.glob<TabModule>(['../*/*Tab.tsx', '!../home/HomeTab.tsx']),
+  ...Object.fromEntries(Object.entries(homeTabModule).map(([file, m]) => [file, () => Promise.resolve(m)])),
+};
 
 const tabFile: Record<BottomTabType, string> = {
   [BottomTabType.home]: '../home/HomeTab.tsx',
@@ -15,7 +23,9 @@ const tabFile: Record<BottomTabType, string> = {
   [BottomTabType.empty]: '',
 };
 
-const loaded = new Map<BottomTabType, ComponentType>();
+const loaded = new Map<BottomTabType, ComponentType>(
+  Object.values(homeTabModule).map((m) => [BottomTabType.home, m.default]),
+);
 
 export function hasTabPage(type: BottomTabType): boolean {
   return tabFile[type] in tabModules;
