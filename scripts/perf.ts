@@ -1,89 +1,127 @@
-// Performance budget: Lighthouse (mobile preset, simulated throttling) on the production build,
-// plus bundle figures. Prints a table of measured values beside their targets.
+// Speed measured against a floor: Lighthouse (mobile preset, simulated throttling) alternately on
+// a static page with inline CSS and no script and on the production build, both served by our own
+// server; then what a first visit downloads up to an interactive home tab, a repeat visit with and
+// without the service worker, and the heap over many result round trips.
+// PERF_RUNS sets the Lighthouse rounds (default 5); PERF_ONLY=lighthouse|visits|heap runs one part;
+// PERF_DIST measures a build made elsewhere (no build step).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import lighthouse from 'lighthouse';
-import * as chromeLauncher from 'chrome-launcher';
+import { chromium } from 'playwright-core';
 import { serveBuild } from './serve.mjs';
 import { chromiumPath } from '../tests/e2e/helpers/browser';
+import { alternatingRuns, figureNames, type LighthouseFigures } from './perf/lighthouseRuns';
+import { countServed, type Served } from './perf/servedBytes';
+import { firstVisit, repeatVisits } from './perf/visits';
+import { heapGrowth } from './perf/heap';
+import { formatSpread, spread } from './perf/stats';
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock'], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const rounds = Math.max(1, Number(process.env.PERF_RUNS ?? 5));
+const only = process.env.PERF_ONLY ?? '';
+const wants = (part: string) => only === '' || only === part;
 
-// JS the first route needs: the entry chunk and what index.html preloads.
-const html = readFileSync('dist/index.html', 'utf8');
-const firstRouteJs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const firstRouteGz = firstRouteJs.reduce(
-  (sum, f) => sum + gzipSync(readFileSync(join('dist', f!))).length,
-  0,
-);
-const sw = readFileSync('dist/sw.js', 'utf8');
-const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
-const precacheBytes = precached.reduce((sum, url) => {
-  try {
-    return sum + statSync(join('dist', url!)).size;
-  } catch {
-    return sum;
-  }
-}, 0);
+const dist = process.env.PERF_DIST ?? 'dist';
+if (!process.env.PERF_DIST) {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
-const httpServer = await serveBuild('dist', 0);
-const address = httpServer.address();
-if (!address || typeof address === 'string') throw new Error('server has no port');
-const server = { url: `http://127.0.0.1:${address.port}/`, stop: () => httpServer.close() };
-const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath(),
-  chromeFlags: [
-    '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
-let lhr;
+const urlOf = (server: Awaited<ReturnType<typeof serveBuild>>): string => {
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('server has no port');
+  return `http://127.0.0.1:${address.port}/`;
+};
+const appServer = await serveBuild(dist, 0);
+const floorServer = await serveBuild('scripts/perf/floor', 0);
+const appUrl = urlOf(appServer);
+const served = countServed(appServer);
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
 try {
-  const result = await lighthouse(
-    server.url,
-    { port: chrome.port, output: 'json', logLevel: 'error' },
-    {
-      extends: 'lighthouse:default',
-      settings: {
-        formFactor: 'mobile',
-        throttlingMethod: 'simulate',
-        onlyCategories: ['performance', 'accessibility'],
-      },
-    },
-  );
-  if (!result) throw new Error('Lighthouse returned no result');
-  lhr = result.lhr;
+  if (wants('lighthouse')) {
+    console.log(`\nLighthouse 12.2.3, mobile, simulated throttling: ${rounds} alternating runs each`);
+    const runs = await alternatingRuns({ floor: urlOf(floorServer), app: appUrl }, rounds);
+    console.log('\n| figure | floor min / median / max | app min / median / max | app ÷ floor (medians) |');
+    console.log('| --- | --- | --- | --- |');
+    for (const key of Object.keys(figureNames) as Array<keyof LighthouseFigures>) {
+      const floor = spread(runs.floor.map((r) => r[key]));
+      const app = spread(runs.app.map((r) => r[key]));
+      const digits = key === 'cls' ? 3 : 0;
+      const ratio = ['fcp', 'lcp', 'speedIndex'].includes(key) ? (app.median / floor.median).toFixed(2) : '';
+      console.log(
+        `| ${figureNames[key]} | ${formatSpread(floor, digits)} | ${formatSpread(app, digits)} | ${ratio} |`,
+      );
+    }
+  }
+
+  if (wants('visits') || wants('heap')) {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+    try {
+      if (wants('visits')) {
+        const first = await firstVisit(browser, appUrl, served);
+        const describe = (s: Served) => {
+          const small = s.paths.filter((p) => {
+            try {
+              return statSync(join(dist, p)).size < 600;
+            } catch {
+              return false;
+            }
+          }).length;
+          return `${s.requests} requests (${small} under 0.6 KB), ${kb(s.bytes)} KB on the wire`;
+        };
+        console.log(
+          `\nFirst visit, fresh profile, up to an interactive home tab (${first.homeMs.toFixed(0)} ms):`,
+        );
+        console.log(`  ${describe(first.toHome)}`);
+        console.log(`  ${first.toHome.paths.join(' ')}`);
+        const later = first.settled.paths.slice(first.toHome.paths.length);
+        console.log(
+          `  afterwards, while idle: ${first.settled.requests - first.toHome.requests} requests, ${kb(first.settled.bytes - first.toHome.bytes)} KB`,
+        );
+        console.log(`  ${later.slice(0, 12).join(' ')}${later.length > 12 ? ' …' : ''}`);
+
+        const repeat = await repeatVisits(browser, appUrl, rounds + 2);
+        console.log('\nRepeat visit of a returning user, min / median / max (ms):');
+        console.log(
+          `  with the service worker:    home ${formatSpread(repeat.withSw.home, 0)}, FCP ${formatSpread(repeat.withSw.fcp, 0)}`,
+        );
+        console.log(
+          `  without the service worker: home ${formatSpread(repeat.withoutSw.home, 0)}, FCP ${formatSpread(repeat.withoutSw.fcp, 0)}`,
+        );
+        console.log(
+          `  ratio with ÷ without (medians): home ${(repeat.withSw.home.median / repeat.withoutSw.home.median).toFixed(2)}, FCP ${(repeat.withSw.fcp.median / repeat.withoutSw.fcp.median).toFixed(2)}`,
+        );
+      }
+      if (wants('heap')) {
+        const { before, after } = await heapGrowth(browser, appUrl);
+        const growth = (k: keyof typeof before) => after[k] - before[k];
+        console.log(
+          `\nHeap over 50 result round trips after 20 of warm-up: objects, strings and DOM ${kb(before.data)} KB → ${kb(after.data)} KB, growth ${kb(growth('data'))} KB (${(growth('data') / 50 / 1024).toFixed(2)} KB per trip); compiled code ${kb(growth('code'))} KB`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+
+  const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const precacheBytes = precached.reduce((sum, url) => {
+    try {
+      return sum + statSync(join(dist, url!)).size;
+    } catch {
+      return sum;
+    }
+  }, 0);
+  console.log(`\nService worker precache: ${precached.length} files, ${kb(precacheBytes)} KB uncompressed`);
 } finally {
-  await chrome.kill();
-  server.stop();
+  appServer.closeAllConnections();
+  appServer.close();
+  floorServer.closeAllConnections();
+  floorServer.close();
 }
-
-if (process.env.PERF_REPORT) {
-  const { writeFileSync } = await import('node:fs');
-  writeFileSync(process.env.PERF_REPORT, JSON.stringify(lhr, null, 1));
-}
-
-const audit = (id: string): number => lhr.audits[id]?.numericValue ?? NaN;
-const rows = [
-  ['performance score', Math.round((lhr.categories.performance!.score ?? 0) * 100), '100'],
-  ['accessibility score', Math.round((lhr.categories.accessibility!.score ?? 0) * 100), '100'],
-  ['FCP (s)', (audit('first-contentful-paint') / 1000).toFixed(2), '≤ 0.8'],
-  ['LCP (s)', (audit('largest-contentful-paint') / 1000).toFixed(2), '≤ 1.2'],
-  ['TBT (ms)', Math.round(audit('total-blocking-time')), '< 50'],
-  ['CLS', audit('cumulative-layout-shift').toFixed(3), '0'],
-  ['first-route JS (KB gz)', (firstRouteGz / 1024).toFixed(1), '< 40'],
-  ['precache (KB)', (precacheBytes / 1024).toFixed(0), '—'],
-];
-console.log('\nPerformance budget (Lighthouse 12.2.3, mobile, simulated throttling)\n');
-console.log('| figure | measured | target |\n| --- | --- | --- |');
-for (const [name, value, target] of rows) console.log(`| ${name} | ${value} | ${target} |`);

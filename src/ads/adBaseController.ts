@@ -4,6 +4,7 @@ import type { StreamSubscription } from '../host/channel';
 import { adRegistry } from './adRegistry';
 import { GroMoreUtils, type AdStreamName } from './groMoreUtils';
 import { LogUtil } from './logUtil';
+import { RecentSet } from './recentSet';
 
 /** One registered show request. */
 export interface AdActionModel {
@@ -57,12 +58,14 @@ export function setMainLogicLookup(lookup: MainLogicLookup): void {
  *
  * Each request's callbacks run at most once per event kind, and nothing runs after the ad has
  * closed or finished: a repeated "onClose" must not push a result or save a file a second time.
+ * An ad's record is released once the ad is over; only its adUUID is remembered for a while, so
+ * a late event is recognised and ignored while the controller's memory stays flat.
  */
 export class AdBaseController extends BaseController {
   protected readonly adActions: AdActionModel[] = [];
   private adSubscriptions: StreamSubscription[] = [];
   private readonly ranSlots = new Map<string, Set<Slot>>();
-  private readonly endedAds = new Set<string>();
+  private readonly endedAds = new RecentSet<string>(32);
   private readonly pendingRewards = new Set<string>();
 
   override onInit(): void {
@@ -95,12 +98,12 @@ export class AdBaseController extends BaseController {
 
   private routeAdEvent(_stream: AdStreamName, slot: Slot, value: string): void {
     const adUUID = value;
-    const records = this.adActions.filter((a) => a.adUUID === adUUID);
-    if (records.length === 0) return;
     if (this.endedAds.has(adUUID)) {
       LogUtil.d(`ad ${adUUID}: ${slot} after the ad ended, ignored`);
       return;
     }
+    const records = this.adActions.filter((a) => a.adUUID === adUUID);
+    if (records.length === 0) return;
     let ran = this.ranSlots.get(adUUID);
     if (!ran) this.ranSlots.set(adUUID, (ran = new Set()));
     if (ran.has(slot)) {
@@ -108,10 +111,7 @@ export class AdBaseController extends BaseController {
       return;
     }
     ran.add(slot);
-    if (endingSlots.has(slot)) {
-      this.endedAds.add(adUUID);
-      this.pendingRewards.delete(adUUID);
-    }
+    if (endingSlots.has(slot)) this.endAd(adUUID);
     for (const record of records) {
       const callback = record[slot];
       if (!callback) continue;
@@ -123,14 +123,30 @@ export class AdBaseController extends BaseController {
     }
   }
 
+  /** Marks the ad over and releases its record; its callbacks already taken still run. */
+  private endAd(adUUID: string): void {
+    this.endedAds.add(adUUID);
+    this.pendingRewards.delete(adUUID);
+    this.ranSlots.delete(adUUID);
+    const index = this.adActions.findIndex((a) => a.adUUID === adUUID);
+    if (index >= 0) this.adActions.splice(index, 1);
+    adRegistry.end(adUUID);
+  }
+
+  /** How many ads this controller still holds a record for (open ads only). */
+  get openAdCount(): number {
+    return this.adActions.length;
+  }
+
   private register(record: AdActionModel): void {
+    if (this.isRegistered(record.adUUID)) return;
     adRegistry.add(record.adUUID);
-    if (this.adActions.some((a) => a.adUUID === record.adUUID)) return;
     this.adActions.push(record);
   }
 
+  /** Open or recently ended: a second request for the same adUUID must not run anything again. */
   private isRegistered(adUUID: string): boolean {
-    return this.adActions.some((a) => a.adUUID === adUUID);
+    return this.endedAds.has(adUUID) || this.adActions.some((a) => a.adUUID === adUUID);
   }
 
   async showSplashAdAction(onFinished: () => void, onShow: () => void, adUUID: string): Promise<void> {
@@ -217,7 +233,7 @@ export class AdBaseController extends BaseController {
     for (const old of this.pendingRewards) {
       if (old === exceptAdUUID) continue;
       LogUtil.d(`ad ${old}: superseded by a new rewarded video request`);
-      this.endedAds.add(old);
+      this.endAd(old);
     }
     this.pendingRewards.clear();
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAds } from '../test/ads';
+import { adRegistry } from './adRegistry';
 import type { PageController } from '../core/controller';
 import { recentDebugLines } from '../config/log';
 import { definePage, navigator } from '../core/navigator';
@@ -318,5 +319,44 @@ describe('a controller whose onClose forgets its base', () => {
     expect(logic.adSubscriptionCount).toBe(0);
     expect(cleared).toHaveBeenCalled();
     expect(logic.timer).toBeNull();
+  });
+});
+
+describe('a long session of ads', () => {
+  it('releases each ad once it is over and still ignores its late events', async () => {
+    const logic = new AdBaseController();
+    logic.onInit();
+    const closed = vi.fn();
+    const ids: string[] = [];
+    for (let i = 0; i < 120; i++) {
+      const id = `ad-${i}`;
+      ids.push(id);
+      void logic.showInterstitialAction(
+        closed,
+        () => {},
+        () => {},
+        id,
+      );
+      await flush();
+      event(id, 'interstitialType', 'onShow');
+      event(id, 'interstitialType', 'onClose');
+    }
+    await flush();
+    expect(closed).toHaveBeenCalledTimes(120);
+    expect(logic.openAdCount).toBe(0);
+    expect(adRegistry.size).toBeLessThanOrEqual(64);
+    // The last ads are still known: a late close is ignored, and so is a second request for one.
+    event(ids[119]!, 'interstitialType', 'onClose');
+    void logic.showInterstitialAction(
+      closed,
+      () => {},
+      () => {},
+      ids[119]!,
+    );
+    await flush();
+    event(ids[119]!, 'interstitialType', 'onClose');
+    await flush();
+    expect(closed).toHaveBeenCalledTimes(120);
+    logic.close();
   });
 });

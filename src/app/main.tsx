@@ -2,7 +2,10 @@ import { render } from 'preact';
 import '../kit/style.css';
 import '../kit/fonts.css';
 import './app.css';
+import './bootFrame.css';
+import { effect } from '@preact/signals';
 import { navigator } from '../core/navigator';
+import { privacyDialogRequest } from '../pages/splash/privacy/privacyDialogExtension';
 import { debugLog } from '../config/log';
 import { applyDesignUnits } from '../kit/units';
 import { installWebHostServices } from '../host/services';
@@ -22,10 +25,18 @@ function watchScreenSize(): void {
   window.addEventListener('resize', apply);
 }
 
-/** Removes the static splash of index.html once the first route has painted over it. */
+/**
+ * Removes the static first frame of index.html once the app has painted the same thing beneath
+ * it: the first route, and when index.html drew the consent dialog, the app's own dialog too (or
+ * a route past the splash, when no dialog comes after all).
+ */
 function dropBootSplash(): void {
-  const stop = navigator.stack.subscribe((stack) => {
+  const drewConsent = document.documentElement.dataset.boot === 'consent';
+  const stop = effect(() => {
+    const stack = navigator.stack.value;
     if (stack.length === 0) return;
+    const hasDialog = privacyDialogRequest.value !== null;
+    if (drewConsent && !hasDialog && stack.at(-1)?.name === '/splash') return;
     queueMicrotask(() => stop());
     requestAnimationFrame(() =>
       requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()),
@@ -33,9 +44,35 @@ function dropBootSplash(): void {
   });
 }
 
+/**
+ * Resolves once every stylesheet link of the page has loaded (or failed): index.html inlines only
+ * what its first frame needs and loads the rest beside the entry script, so nothing the app draws
+ * is ever shown unstyled.
+ */
+const stylesheetWaitMs = 4000;
+
+function stylesheetsLoaded(): Promise<void> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    // index.html's loader marks a link settled on load or error, which may come before this look.
+    (link) => link.sheet === null && link.dataset.settled !== '1',
+  );
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+          // A link that failed before this look never fires again: start without it after a while.
+          setTimeout(resolve, stylesheetWaitMs);
+        }),
+    ),
+  ).then(() => undefined);
+}
+
 export async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('#app missing');
+  await stylesheetsLoaded();
   watchScreenSize();
   installWebHostServices();
   installPermissionPrompts(kitPermissionPrompts);

@@ -1,5 +1,6 @@
 import { assetUrl } from '../host/assets';
 import { debugLog } from '../config/log';
+import { afterFirstScreen } from './afterFirstScreen';
 
 /**
  * Registers the service worker that precaches the app for offline use. A new version activates at
@@ -12,7 +13,6 @@ export function registerServiceWorker(): void {
       .register(assetUrl('sw.js'), { scope: assetUrl('') })
       .catch((error: unknown) => debugLog('service worker registration failed', error));
   };
-  // After load, so it never competes with the first paint.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Its precache is the largest download of the app: it starts once the main screen is in use.
+  void afterFirstScreen().then(register);
 }

@@ -3,6 +3,7 @@ import { recentDebugLines } from '../config/log';
 import { MethodChannel } from '../host/channel';
 import { webHost } from '../host/webHost';
 import { DBUtils } from '../store/db/dbUtils';
+import { startDeferredWorkNow } from './afterFirstScreen';
 import type { DbFault } from '../store/db/schema';
 import { calcHistory } from '../store/history/calcHistory';
 
@@ -42,7 +43,11 @@ export function installTestHooks(): void {
     route: () => navigator.current?.name,
     stack: () => navigator.stack.value.map((e) => e.name),
     debugLines: () => recentDebugLines(),
-    db: (sql) => DBUtils.shared.db.query(sql),
+    db: (sql) => {
+      // A test may read the database before the main screen, which would otherwise open it.
+      startDeferredWorkNow();
+      return DBUtils.shared.db.query(sql);
+    },
     dbStorage: () => DBUtils.shared.db.storage,
     dbFault: (fault) => DBUtils.shared.db.setFault(fault),
     historyStorage: () => calcHistory.storage.value,

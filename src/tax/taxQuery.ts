@@ -1,7 +1,8 @@
 import Big from 'big.js';
 import { formatMoney, parseAmount } from './amountText';
 import { applyBracket } from './bracketLookup';
-import { comprehensiveBracketOf } from './incomeUtil';
+import { comprehensiveBracketOf, comprehensiveScaledBracketOf } from './incomeUtil';
+import { applyScaledBracket, formatScaledMoney, parseScaled, roundToCents, yuan } from './scaledAmount';
 
 /** The five inputs of the personal tax query, as their fields hold them. */
 export interface TaxQueryInput {
@@ -53,6 +54,8 @@ const zero = new Big(0);
 export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null {
   if (checkTaxQueryInput(input) !== null) return null;
   const month = Number(input.month);
+  const quick = fastCumulativeTax(input, month);
+  if (quick) return quick;
   const wage = readAmount(input.wage);
   const five = readAmount(input.five);
   const monthly = wage
@@ -80,6 +83,44 @@ export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null 
     taxAmount: formatMoney(monthTax),
     myIncome: formatMoney(wage.minus(five).minus(monthTax)),
   };
+}
+
+/**
+ * The same figures in whole 0.0001 yuan (see scaledAmount.ts) for plain short amounts; null when
+ * any input or step is outside that, and the exact path answers.
+ */
+function fastCumulativeTax(input: TaxQueryInput, month: number): TaxQueryResult | null {
+  const wage = parseScaled(input.wage);
+  const five = fastSecondary(input.five);
+  const special = fastSecondary(input.special);
+  const other = fastSecondary(input.other);
+  if (wage === null || five === null || special === null || other === null) return null;
+  const monthly = wage - five - special - other - yuan(5000);
+  const cumulative = Math.max(0, monthly * month);
+  const previous = Math.max(0, monthly * (month - 1));
+  const bracket = comprehensiveScaledBracketOf(cumulative);
+  const previousBracket = comprehensiveScaledBracketOf(previous);
+  if (!bracket || !previousBracket || !Number.isSafeInteger(cumulative)) return null;
+  const rawTotal = applyScaledBracket(bracket, cumulative);
+  const rawLast = applyScaledBracket(previousBracket, previous);
+  if (rawTotal === null || rawLast === null) return null;
+  const totalTax = roundToCents(rawTotal);
+  const lastTotalTax = roundToCents(rawLast);
+  const monthTax = Math.max(0, totalTax - lastTotalTax);
+  return {
+    totalOrgAmount: formatScaledMoney(cumulative),
+    taxRate: `${formatScaledMoney(bracket.rate * 100)}%`,
+    deductAmount: formatScaledMoney(bracket.quickDeduction),
+    totalTaxAmount: formatScaledMoney(totalTax),
+    lastTotalTaxAmount: formatScaledMoney(lastTotalTax),
+    taxAmount: formatScaledMoney(monthTax),
+    myIncome: formatScaledMoney(wage - five - monthTax),
+  };
+}
+
+/** A secondary field: empty is 0; anything not plain and short leaves it to the exact path. */
+function fastSecondary(text: string): number | null {
+  return text === '' ? 0 : parseScaled(text);
 }
 
 /** Empty secondary fields count as 0; anything else unreadable too, with a debug line. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appErrors, sharedBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
 import { pushRoute } from './helpers/ads';
-import { returningUser } from './helpers/prefs';
+import { PrefKeys, prefStorageKey, returningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -14,6 +14,7 @@ const routePaths = [
   'loan/detail',
   'money/result',
   'money/compute',
+  'money/year',
   'taxRate/sheet',
   'webView',
   'main',
@@ -56,10 +57,13 @@ describe('opening the app by any address', () => {
   it('starts on the first screen at a route path the service worker answers for (no server redirect)', async () => {
     const context = await newPhone(browser);
     const page = await openApp(context, baseUrl);
-    await page.waitForSelector(consent);
+    // The service worker comes once the main screen is in use; the next start asks for consent again.
+    await page.click(`${consent} >> text=同意并继续`);
+    await page.waitForSelector('section.route--top[data-route="/main"]', { timeout: 20_000 });
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
       .toBe(true);
+    await page.evaluate((key) => localStorage.removeItem(key), prefStorageKey(PrefKeys.privacyAccept));
     await page.goto(`${baseUrl}loan/detail?adsim=speed:5`);
     await page.waitForSelector(consent, { timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/');
@@ -90,6 +94,8 @@ const malformed: Array<[string, unknown]> = [
   ['/money/result', { title: '计算结果', orgAmount: 'abc', taxAmount: 'NaN', taxAfterAmount: null }],
   ['/money/result', { myTaxQuery: true, taxRate: 'x', totalOrgAmount: {} }],
   ['/money/result', 'not a map'],
+  ['/money/year', { wage: 'abc', insurance: -1, startMonth: 'x', payChange: { fromMonth: 99, wage: {} } }],
+  ['/money/year', 'not a map'],
   ['/PolicyDetail', { title: null, detailType: 'x' }],
   ['/PolicyDetail', { detailType: 999 }],
   ['/specialDeductionDetail', { detailType: 'NaN' }],

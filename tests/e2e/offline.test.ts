@@ -9,6 +9,9 @@ describe('offline', () => {
   it('starts from the precache with the network off after one visit', async () => {
     const context = await newPhone(browser);
     const page = await openApp(context, baseUrl);
+    // The precache starts once the main screen is in use, past the consent.
+    await page.getByRole('button', { name: /同意并继续/ }).click();
+    await page.waitForSelector('section.route--top[data-route="/main"]', { timeout: 20_000 });
     // The precache is complete once the worker is active and controls the page.
     await expect
       .poll(

@@ -168,7 +168,14 @@ describe('documents, offline', () => {
 
   it('opens the agreement and the privacy policy from the consent dialog, which is unchanged on return', async () => {
     const { context, page } = await phone();
-    await page.waitForSelector(consent);
+    // The app is stored for offline use once the main screen is in use: one visit through the
+    // consent, then a start that asks for it again (the stored answer removed), offline.
+    await page.click(`${consent} >> text=同意并继续`);
+    await waitForRoute(page, '/main');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await page.evaluate((key) => localStorage.removeItem(key), prefStorageKey(PrefKeys.privacyAccept));
     await offlineAfterFirstVisit(context, page);
     await page.waitForSelector(consent);
     await page.click(`${consent} >> text=《用户协议》`);

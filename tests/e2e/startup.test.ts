@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appErrors, sharedBrowser, newPhone, openApp } from './helpers/browser';
+import { returningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -107,7 +108,9 @@ describe('start-up', () => {
   });
 
   it('goes on to "/splash" without the error screen when SQLite cannot start, and uses the file again at the next start', async () => {
-    const context = await newPhone(browser);
+    // The database opens once the main screen is in use: a returning user gets there at once.
+    const context = await newPhone(browser, { globals: { __AD_SIM__: { fail: { interstitial: true } } } });
+    await returningUser(context);
     await context.route('**/*.wasm', (route) => route.abort());
     const page = await openApp(context, baseUrl);
     await appReady(page);

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { GlobalConfig } from '../../config/globalConfig';
 import { assetUrl } from '../../host/assets';
 import { flavourImageUrl } from '../../kit/assetPath';
+import { UserUtil } from '../../store/userUtil';
 import type { ZQSplashLogic } from './splashLogic';
 import { launcherIconKey } from '../../kit/assetPath';
 import { PrivacyDialogLayer } from './privacy/PrivacyDialog14';
@@ -12,7 +13,7 @@ import './splash.css';
  * seamless; its bar sits 117 above the bottom, where the SDK's own splash draws its loading bar.
  */
 export function ZQSplashPage(_props: { logic: ZQSplashLogic }) {
-  const hasArt = useDeferredArt();
+  const hasArt = useArtFromStart();
   return (
     <div
       class="splash"
@@ -36,14 +37,11 @@ export function ZQSplashPage(_props: { logic: ZQSplashLogic }) {
 }
 
 /**
- * The pictures are decoration behind the loading bar (the consent dialog or the splash ad soon
- * covers them), so they are fetched once the first screen has had its turn on the network.
+ * A returning user's first frame (index.html) already shows the splash art, so the page keeps it.
+ * A new user's first frame is the consent dialog over the plain gradient: the art stays away, as
+ * it would only be a late, large paint under the dialog.
  */
-function useDeferredArt(delayMs = 600): boolean {
-  const [hasArt, setHasArt] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setHasArt(true), delayMs);
-    return () => clearTimeout(timer);
-  }, [delayMs]);
+function useArtFromStart(): boolean {
+  const [hasArt] = useState(() => UserUtil.getPrivacyAccept());
   return hasArt;
 }

@@ -6,6 +6,7 @@ import { TsPlugin } from '../../host/tsPlugin';
 import { UserUtil } from '../../store/userUtil';
 import { AdBaseController, AdShowFeed, AdUtil, newAdUUID } from '../../ads';
 import { currentVariableChannel } from './currentVariableChannel';
+import { warmMainScreenArt } from './mainScreenArt';
 import { PrivacyDialogExtension } from './privacy/privacyDialogExtension';
 
 /** How long the splash waits for the SDK's handshake answer, and then for the splash ad to finish. */
@@ -93,6 +94,7 @@ export class ZQSplashLogic extends AdBaseController {
 
   async toNextPage(): Promise<void> {
     if (this.hasLeft) return;
+    warmMainScreenArt();
     await AdUtil.loadUserRole();
     await AdShowFeed.initShowFeed();
     this.armGuard('the splash ad did not report finishing');

@@ -1,0 +1,98 @@
+import type { Browser } from 'playwright-core';
+import type { Served } from './servedBytes';
+import { homeInteractive, phone } from './phone';
+import { spread, type Spread } from './stats';
+
+/** What a first visit fetched up to an interactive home tab, and what followed once it was idle. */
+export interface FirstVisit {
+  toHome: Served;
+  /** Everything fetched by the time the page has had 8 s to itself. */
+  settled: Served;
+  homeMs: number;
+}
+
+/** A fresh profile: the consent dialog, "同意并继续", the splash ad, the home tab. */
+export async function firstVisit(
+  browser: Browser,
+  url: string,
+  served: { now: () => Served; reset: () => void },
+): Promise<FirstVisit> {
+  const context = await phone(browser, { returning: false, serviceWorker: true });
+  const page = await context.newPage();
+  served.reset();
+  await page.goto(url);
+  await page.getByRole('button', { name: /同意并继续/ }).click({ timeout: 30_000 });
+  const homeMs = await homeInteractive(page);
+  const toHome = served.now();
+  await page.waitForTimeout(8000);
+  const settled = served.now();
+  await context.close();
+  return { toHome, settled, homeMs };
+}
+
+export interface RepeatVisit {
+  /** Navigation start → the home tab takes input, ms. */
+  home: Spread;
+  /** Navigation start → first contentful paint, ms. */
+  fcp: Spread;
+}
+
+/**
+ * A returning user starting the app again, `runs` times in one profile: once with the service
+ * worker in control, once with it blocked (the browser's HTTP cache alone).
+ */
+export async function repeatVisits(
+  browser: Browser,
+  url: string,
+  runs: number,
+): Promise<Record<'withSw' | 'withoutSw', RepeatVisit>> {
+  const modes = { withSw: true, withoutSw: false } as const;
+  const contexts = {
+    withSw: await phone(browser, { returning: true, serviceWorker: true }),
+    withoutSw: await phone(browser, { returning: true, serviceWorker: false }),
+  };
+  const pages = {
+    withSw: await contexts.withSw.newPage(),
+    withoutSw: await contexts.withoutSw.newPage(),
+  };
+  // The first visit fills the caches; the service worker must be in control before timing starts.
+  for (const key of Object.keys(modes) as Array<keyof typeof modes>) {
+    await pages[key].goto(url);
+    await homeInteractive(pages[key]);
+  }
+  await pages.withSw.waitForFunction(
+    async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      return reg?.active?.state === 'activated';
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  await pages.withSw.waitForTimeout(3000);
+  const samples = {
+    withSw: { home: [] as number[], fcp: [] as number[] },
+    withoutSw: { home: [] as number[], fcp: [] as number[] },
+  };
+  for (let run = 0; run < runs; run++) {
+    const order: Array<keyof typeof modes> =
+      run % 2 === 0 ? ['withSw', 'withoutSw'] : ['withoutSw', 'withSw'];
+    for (const key of order) {
+      const page = pages[key];
+      await page.goto(url);
+      samples[key].home.push(await homeInteractive(page));
+      samples[key].fcp.push(
+        await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        ),
+      );
+    }
+  }
+  const controlled = await pages.withSw.evaluate(() => navigator.serviceWorker.controller !== null);
+  if (!controlled) throw new Error('the service worker never took control of the page');
+  await contexts.withSw.close();
+  await contexts.withoutSw.close();
+  return {
+    withSw: { home: spread(samples.withSw.home), fcp: spread(samples.withSw.fcp) },
+    withoutSw: { home: spread(samples.withoutSw.home), fcp: spread(samples.withoutSw.fcp) },
+  };
+}
