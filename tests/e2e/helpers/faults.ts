@@ -88,7 +88,7 @@ export async function faultPhone(
 export async function agreeToConsent(page: Page): Promise<void> {
   const dialog = page.locator('[data-testid="privacy-dialog"]');
   await dialog.waitFor({ timeout: 20_000 });
-  await page.getByText('同意并继续').click();
+  await page.getByRole('button', { name: /同意并继续/ }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
