@@ -65,6 +65,8 @@ describe('the salary year in the history', () => {
     const takeHome = await yearPage(page).getByTestId('total-takeHome').innerText();
 
     const share = yearPage(page).locator('.result-share');
+    await share.scrollIntoViewIfNeeded();
+    await screenshot(page, 'year-plan-share');
     expect(await share.getByTestId('rule-basis').textContent()).toMatch(
       /^按\d{4}年税率表计算 · 依据：个人所得税法、国家税务总局公告2018年第61号$/,
     );
@@ -72,7 +74,7 @@ describe('the salary year in the history', () => {
       .locator('.kit-scroll')
       .evaluate((e) => e.getBoundingClientRect().width);
     await recordPictures(page);
-    const { name, png } = await savePicture(page, share);
+    const { name, png } = await savePicture(page, share, 'year-plan-picture');
     expect(name).toMatch(/^\d{4}年全年明细_\d{12}\.png$/);
     expect(png.width).toBe(Math.round(width * 2));
     expect(png.height).toBeGreaterThan(png.width);

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
@@ -21,12 +21,19 @@ export function pictureTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __PICTURES__: string[] }).__PICTURES__);
 }
 
-/** Taps "保存图片" inside `share` and reads the PNG the browser downloads. */
-export async function savePicture(page: Page, share: Locator): Promise<{ name: string; png: PNG }> {
+/** Taps "保存图片" inside `share` and reads the PNG the browser downloads (kept in tests/e2e/.out). */
+export async function savePicture(
+  page: Page,
+  share: Locator,
+  keepAs: string,
+): Promise<{ name: string; png: PNG }> {
   const downloading = page.waitForEvent('download', { timeout: 20_000 });
   await share.getByRole('button', { name: '保存图片' }).click();
   const download = await downloading;
-  const png = PNG.sync.read(readFileSync((await download.path()) as string));
+  const path = (await download.path()) as string;
+  mkdirSync('tests/e2e/.out', { recursive: true });
+  copyFileSync(path, `tests/e2e/.out/${keepAs}.png`);
+  const png = PNG.sync.read(readFileSync(path));
   return { name: download.suggestedFilename(), png };
 }
 
