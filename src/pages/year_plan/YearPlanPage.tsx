@@ -4,9 +4,11 @@ import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
 import { groupThousands, type SalaryYearPlan } from '../../tax';
+import { ResultShare } from '../result_share/ResultShare';
 import { YearPlanAdjust } from './YearPlanAdjust';
 import { taxColour, takeHomeColour, YearPlanChart } from './YearPlanChart';
 import type { YearPlanLogic } from './yearPlanLogic';
+import { yearPlanPicture } from './yearPlanPicture';
 import { YearPlanTable } from './YearPlanTable';
 import { isYearTaxKept, rateChangeSentence } from './yearPlanTexts';
 import './yearPlan.css';
@@ -99,7 +101,7 @@ function _buildChart(plan: SalaryYearPlan): JSX.Element {
 function _buildAdjust(logic: YearPlanLogic): JSX.Element {
   const isOpen = logic.isAdjusting.value;
   return (
-    <section class="year-plan__card" style={card}>
+    <section class="year-plan__card" style={card} data-picture-skip>
       <button
         type="button"
         class="year-plan__adjust-toggle"
@@ -148,6 +150,7 @@ export function YearPlanPage({ logic }: { logic: YearPlanLogic }): JSX.Element {
                 onToggle={(month) => logic.toggleMonth(month)}
               />
             </section>
+            <ResultShare picture={yearPlanPicture(logic.year, logic.settings.value)} tone="onLight" />
             <p
               class="year-plan__foot"
               style={{

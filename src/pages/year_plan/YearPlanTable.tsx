@@ -53,6 +53,9 @@ export function YearPlanTable({
                 onClick={() => onToggle(row.month)}
               >
                 <th scope="row">
+                  <span class="year-plan__month-text" aria-hidden="true">
+                    {row.month}月
+                  </span>
                   <button
                     type="button"
                     class="year-plan__month"

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { PageController } from '../../core/controller';
+import { argOf, PageController } from '../../core/controller';
 import { showToast } from '../../core/toast';
 import {
   planSalaryYear,
@@ -8,8 +8,12 @@ import {
   type SalaryYearPlan,
   type SalaryYearSettings,
 } from '../../tax';
+import { recordCalculation, updateCalculation } from '../../store/history/calcHistory';
+import { calcKinds } from '../../store/history/calcKinds';
+import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { readYearPlanArgs, yearPlanArgsOf, type YearPlanArgs } from './yearPlanArgs';
+import { reopenedKey, yearPlanRecordInput, yearPlanRecordOutput } from './yearPlanRecord';
 
 const emptyPlan: SalaryYearPlan = {
   rows: [],
@@ -32,12 +36,21 @@ export class YearPlanLogic extends PageController {
   readonly payChangeWage = new TextEditingController();
   readonly extraAmount = new TextEditingController();
   private initial: SalaryYearSettings = this.settings.value;
+  /** This visit's history record, or null before it is kept (and always, on a reopened record). */
+  private kept: CalcRecord | null = null;
+  private isKeeping = false;
 
   override onInit(): void {
     const { year, settings } = readYearPlanArgs(this.routeArgs);
+    const isReopened = argOf<unknown>(this.routeArgs, reopenedKey, false) === true;
     this.year = year;
     this.initial = settings;
     this.load(settings);
+    if (isReopened) this.isAdjusting.value = hasAdjustments(this.settings.value);
+    // Opened from a result, the year is a calculation of its own: one record, kept up to date while
+    // the user adjusts it. A record reopened from the history stays as it was kept.
+    this.isKeeping = !isReopened;
+    this.keep();
     this.addDisposer(
       this.payChangeWage.addListener((wage) =>
         this.change({ payChange: { fromMonth: this.settings.value.payChange?.fromMonth ?? 7, wage } }),
@@ -108,6 +121,26 @@ export class YearPlanLogic extends PageController {
       return false;
     }
     this.settings.value = next;
+    this.keep();
     return true;
   }
+
+  private keep(): void {
+    if (!this.isKeeping) return;
+    const input = yearPlanRecordInput({ year: this.year, settings: this.settings.value });
+    const output = yearPlanRecordOutput(this.plan.value);
+    this.kept = this.kept
+      ? (updateCalculation(this.kept, input, output) ?? this.kept)
+      : recordCalculation(calcKinds.yearPlan, input, output);
+  }
+}
+
+function hasAdjustments(settings: SalaryYearSettings): boolean {
+  return (
+    Boolean(settings.payChange?.wage) ||
+    settings.unpaidMonth !== null ||
+    Boolean(settings.extra?.amount) ||
+    settings.startMonth > 1 ||
+    settings.firstJobThisYear
+  );
 }
