@@ -18,6 +18,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/loan/detail': () => import('../pages/loan/detail/page'),
     '/money/compute': () => import('../pages/money_compute/page'),
     '/money/result': () => import('../pages/income/result/page'),
+    '/money/year': () => import('../pages/year_plan/page'),
     '/taxRate/sheet': () => import('../pages/tax_rate/page'),
     '/specialDeductionDetail': () => import('../pages/special_deduction_detail/page'),
     '/myIncomeTaxQuery': () => import('../pages/tax_query/page'),

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { computeOtherIncomeResult, computeSalaryResult, otherIncomeKind } from './calculatorResults';
+import {
+  checkSalaryInput,
+  computeOtherIncomeResult,
+  computeSalaryResult,
+  otherIncomeKind,
+} from './calculatorResults';
 
 describe('computeSalaryResult', () => {
   it.each([
@@ -9,9 +14,14 @@ describe('computeSalaryResult', () => {
       ['5000', '0', '5000.00', '0', '0', '0'],
     ],
     [
-      'five insurances and special deductions lower the tax, not the pay',
+      'the pay that reaches the bank is wage − five insurances − tax',
       ['20000', '2000', '3000'],
-      ['20000', '300.00', '19700.00', '2000', '3000', '0'],
+      ['20000', '300.00', '17700.00', '2000', '3000', '0'],
+    ],
+    [
+      'wage 15000, five 2000, special 2000 takes home what the tax query says',
+      ['15000', '2000', '2000'],
+      ['15000', '180.00', '12820.00', '2000', '2000', '0'],
     ],
     [
       'a 10% wage reports its quick deduction',
@@ -21,12 +31,12 @@ describe('computeSalaryResult', () => {
     [
       'deductions above the wage send "0" to the engine',
       ['3000', '4000', '0'],
-      ['3000', '0', '3000.00', '4000', '0', '0'],
+      ['3000', '0', '-1000.00', '4000', '0', '0'],
     ],
     [
       'decimal differences stay exact',
       ['5000.3', '0.1', '0.1'],
-      ['5000.3', '0.00', '5000.30', '0.1', '0.1', '0'],
+      ['5000.3', '0.00', '5000.20', '0.1', '0.1', '0'],
     ],
   ])('%s', (_name, [wage, five, special], expected) => {
     const result = computeSalaryResult(wage, five, special);
@@ -38,6 +48,19 @@ describe('computeSalaryResult', () => {
       result.specialAmount,
       result.deductionAmount,
     ]).toEqual(expected);
+  });
+});
+
+describe('checkSalaryInput', () => {
+  it.each([
+    ['20000', '2000', null],
+    ['20000', '20000', null],
+    ['20000', '20000.01', '五险一金不能大于税前工资'],
+    ['3000', '4000', '五险一金不能大于税前工资'],
+    ['', '1', '五险一金不能大于税前工资'],
+    ['5000', '', null],
+  ])('wage %j with five insurances %j gives %j', (wage, five, toast) => {
+    expect(checkSalaryInput(wage, five)).toBe(toast);
   });
 });
 

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { formatExact, parseAmount } from './amountText';
+import { formatExact, formatMoney, parseAmount } from './amountText';
 import { IncomeUtil } from './incomeUtil';
 
 /** The texts the result page reads in salary mode. */
@@ -12,9 +12,20 @@ export interface SalaryResult {
   readonly deductionAmount: string;
 }
 
+export const insuranceAboveWageToast = '五险一金不能大于税前工资';
+
+/** The toast for a salary input the card must refuse before any video, or null. */
+export function checkSalaryInput(wageText: string, fiveText: string): string | null {
+  const wage = parseAmount(wageText === '' ? '0' : wageText, 'checkSalaryInput wage');
+  const five = parseAmount(fiveText === '' ? '0' : fiveText, 'checkSalaryInput five');
+  if (wage instanceof Big && five instanceof Big && five.gt(wage)) return insuranceAboveWageToast;
+  return null;
+}
+
 /**
- * This month's wage tax: the five-insurances share and the special deductions lower the taxable
- * amount but not the after-tax pay. Empty fields count as "0".
+ * This month's wage tax. The five-insurances share and the special deductions lower the taxable
+ * amount; the after-tax pay is what reaches the bank account, wage − five-insurances − tax.
+ * Empty fields count as "0".
  */
 export function computeSalaryResult(wageText: string, fiveText: string, specialText: string): SalaryResult {
   const wage = wageText === '' ? '0' : wageText;
@@ -28,7 +39,7 @@ export function computeSalaryResult(wageText: string, fiveText: string, specialT
   return {
     orgAmount: wage,
     taxAmount,
-    taxAfterAmount: IncomeUtil.getIncomeAfterTax(wage, taxAmount),
+    taxAfterAmount: takeHomePay(wage, five, taxAmount),
     fiveAmount: five,
     specialAmount: special,
     deductionAmount,
@@ -94,6 +105,14 @@ export function computeOtherIncomeResult(
     taxAfterAmount: taxAmount === null ? '0' : IncomeUtil.getIncomeAfterTax(first, taxAmount),
     deductionAmount,
   };
+}
+
+function takeHomePay(wage: string, five: string, tax: string): string {
+  const [wageValue, fiveValue, taxValue] = [wage, five, tax].map((text) =>
+    parseAmount(text, 'computeSalaryResult'),
+  );
+  if (!(wageValue instanceof Big) || !(fiveValue instanceof Big) || !(taxValue instanceof Big)) return '0';
+  return formatMoney(wageValue.minus(fiveValue).minus(taxValue));
 }
 
 /** wage − five − special as exact text for the engine, "0" when nothing is left to tax. */

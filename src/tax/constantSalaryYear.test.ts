@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import Big from 'big.js';
 import { constantSalaryYear } from './constantSalaryYear';
 import { groupThousands } from './groupedMoney';
+import { planSalaryYear } from './salaryYearPlan';
 
 describe('constantSalaryYear', () => {
   it.each([
@@ -24,5 +26,29 @@ describe('groupThousands', () => {
     ['abc', 'abc'],
   ])('writes %s as %s', (text, grouped) => {
     expect(groupThousands(text)).toBe(grouped);
+  });
+});
+
+describe('the withholding of a constant year', () => {
+  it('equals what the month-by-month plan withholds, for 1000 random months', () => {
+    let seed = 20261220;
+    const next = (): number => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const cents = (max: number): string => (Math.floor(next() * max * 100) / 100).toFixed(2);
+    for (let i = 0; i < 1000; i++) {
+      const wage = cents(120_000);
+      const monthly = { wage, five: cents(Number(wage) * 0.3), special: cents(9000) };
+      const plan = planSalaryYear({
+        months: Array.from({ length: 12 }, () => ({
+          wage: monthly.wage,
+          insurance: monthly.five,
+          special: monthly.special,
+        })),
+      });
+      const withheld = constantSalaryYear(monthly).withheld || '0';
+      expect(new Big(withheld).eq(plan.totals.tax), JSON.stringify(monthly)).toBe(true);
+    }
   });
 });

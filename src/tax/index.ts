@@ -11,13 +11,27 @@ export {
 } from './taxTables';
 export { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput, type TaxQueryResult } from './taxQuery';
 export {
+  checkSalaryInput,
   computeOtherIncomeResult,
+  insuranceAboveWageToast,
   computeSalaryResult,
   otherIncomeKind,
   type OtherIncomeResult,
   type SalaryResult,
 } from './calculatorResults';
 export * from './specialWages';
+export {
+  planSalaryYear,
+  SalaryYearInputError,
+  type SalaryMonthInput,
+  type SalaryYearField,
+  type SalaryYearInput,
+  type SalaryYearPlan,
+  type SalaryYearProblem,
+  type SalaryYearRateChange,
+  type SalaryYearRow,
+} from './salaryYearPlan';
+export { salaryYearInputOf, type SalaryYearSettings } from './salaryYearSettings';
 export {
   bonusDeadZone,
   compareBonusMethods,

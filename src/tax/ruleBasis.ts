@@ -32,6 +32,7 @@ export const flatRateRule = {
 export type RuleBasisKind =
   | 'salary'
   | 'taxQuery'
+  | 'yearPlan'
   | 'yearEndBonus'
   | 'business'
   | 'labour'
@@ -52,6 +53,7 @@ interface KindRules {
 const rulesByKind: Readonly<Record<RuleBasisKind, KindRules>> = {
   salary: { by: '税率表', rules: [comprehensiveIncomeTable, cumulativeWithholdingRule] },
   taxQuery: { by: '税率表', rules: [comprehensiveIncomeTable, cumulativeWithholdingRule] },
+  yearPlan: { by: '税率表', rules: [comprehensiveIncomeTable, cumulativeWithholdingRule] },
   yearEndBonus: { by: '税率表', rules: [annualBonusTable], endingPolicy: '单独计税政策' },
   business: { by: '税率表', rules: [businessIncomeTable] },
   labour: { by: '预扣率表', rules: [labourRemunerationTable] },

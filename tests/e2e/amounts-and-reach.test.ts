@@ -127,7 +127,7 @@ describe('amounts read one way', () => {
     await page.getByRole('button', { name: /开始计算/ }).click();
     await waitForRoute(page, '/money/result');
     const result = top(page);
-    expect(await result.getByTestId('result-figure').innerText()).toBe('19,610.00');
+    expect(await result.getByTestId('result-figure').innerText()).toBe('17,610.00');
     const rows = await result
       .locator('.money-result__row')
       .evaluateAll((els) =>

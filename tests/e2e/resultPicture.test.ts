@@ -190,7 +190,7 @@ describe('the picture of a result', () => {
     const [text] = await pictures(page);
     for (const part of [
       '算税宝盒',
-      '19,610.00',
+      '17,610.00',
       '20,000.00',
       '2,000.00',
       '应缴税款',

@@ -119,7 +119,7 @@ async function throttleCpu(page: Page, rate: number): Promise<void> {
 }
 
 const salaryResult = {
-  header: '19,700.00',
+  header: '17,700.00',
   '税前收入（元）': '20,000.00',
   '五险一金（元）': '2,000.00',
   '专项扣除（元）': '3,000.00',
@@ -268,7 +268,7 @@ const resultMaps: Record<string, Record<string, unknown>> = {
     title: '计算结果',
     orgAmount: '20000',
     taxAmount: '300.00',
-    taxAfterAmount: '19700.00',
+    taxAfterAmount: '17700.00',
     fiveAmount: '2000',
     specialAmount: '3000',
     deductionAmount: '0',
@@ -297,7 +297,7 @@ const resultMaps: Record<string, Record<string, unknown>> = {
     title: '计算结果',
     orgAmount: '9999999999',
     taxAmount: '4499815829.55',
-    taxAfterAmount: '5500184169.45',
+    taxAfterAmount: '5490184170.45',
     fiveAmount: '9999999',
     specialAmount: '24900',
     deductionAmount: '181920',

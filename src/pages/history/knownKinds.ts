@@ -2,6 +2,8 @@ import { HomeLoanModel } from '../../loan';
 import { calcKinds } from '../../store/history/calcKinds';
 import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
 import { otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
+import { yearPlanRoute } from '../year_plan/yearPlanArgs';
+import { yearPlanArgsOfRecord } from '../year_plan/yearPlanRecord';
 import { registerRecordKind, textOf, type RecordJson } from './recordKinds';
 
 /** A stored amount as a list row shows it: grouped in thousands, with its unit. */
@@ -61,9 +63,14 @@ registerRecordKind(calcKinds.taxQuery, {
       special: field('special'),
       other: field('other'),
     });
+    // The query's inputs as a constant year, as the query sent them, so "查看全年每月明细" shows again.
+    const wage = field('wage');
+    const yearPlan = wage
+      ? { yearPlan: { wage, insurance: field('five'), special: field('special'), other: field('other') } }
+      : {};
     return {
       route: moneyResultRoute,
-      args: moneyArgs(output, { title: '个人税务查询结果', myTaxQuery: true, inputs }),
+      args: moneyArgs(output, { title: '个人税务查询结果', myTaxQuery: true, inputs, ...yearPlan }),
     };
   },
 });
@@ -115,4 +122,13 @@ registerRecordKind(calcKinds.reconcile, {
     return ['无需补退', '0.00元'];
   },
   reopen: (input) => ({ route: annualReconcileRoute, args: { ...input.texts, showResult: true } }),
+});
+
+registerRecordKind(calcKinds.yearPlan, {
+  title: (input) => {
+    const year = textOf(input, 'year');
+    return year ? `全年明细 · ${year}年` : '全年明细';
+  },
+  figure: (output) => ['全年到手', yuan(textOf(output, 'takeHome', '0.00'))],
+  reopen: (input) => ({ route: yearPlanRoute, args: yearPlanArgsOfRecord(input.texts) }),
 });

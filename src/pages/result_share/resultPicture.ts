@@ -137,6 +137,8 @@ export function composePicture(figures: readonly Element[], info: ResultPictureI
   );
   if (info.inputs.length > 0) picture.append(inputsCard(doc, info.inputs));
   for (const figure of figures) {
+    // A whole card can be left out too (a form beside the figures), not only what it holds.
+    if (figure.matches(leftOut)) continue;
     const copy = pictureCopyOf(figure);
     if (copy.textContent?.trim() || copy.querySelector('img, svg, canvas')) picture.append(copy);
   }

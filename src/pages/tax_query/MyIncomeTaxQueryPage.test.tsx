@@ -164,6 +164,13 @@ describe('MyIncomeTaxQueryPage', () => {
           taxAmount,
           myIncome,
           myTaxQuery: true,
+          // The same inputs as a constant year, for "查看全年每月明细".
+          yearPlan: {
+            wage: fields.wage,
+            insurance: fields.five ?? '',
+            special: fields.special ?? '',
+            other: '',
+          },
           inputs: expect.arrayContaining([{ label: '当前月份', value: `${fields.month}月` }]),
         },
       ],

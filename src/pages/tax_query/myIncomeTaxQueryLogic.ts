@@ -47,10 +47,12 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     if (this.refusal(input) !== null) return;
     const result = queryCumulativeTax(input);
     if (!result) return;
+    const yearPlan = { wage: input.wage, insurance: input.five, special: input.special, other: input.other };
     const args = {
       title: '个人税务查询结果',
       ...result,
       myTaxQuery: true,
+      yearPlan,
       inputs: taxQueryInputs(input),
     } satisfies TaxQueryResultArgs;
     recordCalculation(calcKinds.taxQuery, { ...input }, { ...result });

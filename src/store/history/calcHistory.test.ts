@@ -20,9 +20,9 @@ class FakeDatabase implements HistoryDatabase {
   batch(statements: Array<{ sql: string; bind?: DbBind }>): Promise<void> {
     if (this.isFull) return Promise.reject(new Error('SQLITE_FULL'));
     for (const { sql, bind } of statements) {
-      if (sql.startsWith('INSERT OR IGNORE')) {
+      if (sql.startsWith('INSERT OR REPLACE')) {
         const [id, createTime, kind, input, output] = bind as [number, number, string, string, string];
-        if (!this.rows.has(id)) this.rows.set(id, { id, createTime, kind, input, output });
+        this.rows.set(id, { id, createTime, kind, input, output });
       } else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` = ?'))
         this.rows.delete(bind?.[0] as number);
       else if (sql === 'DELETE FROM `CalcRecord`') this.rows.clear();
@@ -94,6 +94,22 @@ describe('the calculation history', () => {
     const record = history.record('loan', { amount: '100' }, { monthly: '4,000.00' });
     expect(JSON.parse(record!.input)).toEqual({ v: 1, amount: '100' });
     expect(JSON.parse(record!.output)).toEqual({ v: 1, monthly: '4,000.00' });
+  });
+
+  it('updates a record in place, before and after the database opened: one row with the last texts', async () => {
+    const { history, db, open } = setUp();
+    const first = history.record('yearPlan', { wage: '15000' }, { takeHome: '1' })!;
+    const second = history.update(first, { wage: '15000', payChangeWage: '2' }, { takeHome: '2' })!;
+    open();
+    await settle();
+    history.update(second, { wage: '15000', payChangeWage: '20000' }, { takeHome: '3' });
+    await settle();
+    expect(db.rows.size).toBe(1);
+    const [row] = [...db.rows.values()];
+    expect([row.id, row.createTime]).toEqual([first.id, first.createTime]);
+    expect(JSON.parse(row.output)).toEqual({ v: 1, takeHome: '3' });
+    expect((await history.list()).map((r) => JSON.parse(r.input).payChangeWage)).toEqual(['20000']);
+    expect(localStorage.length).toBe(0);
   });
 
   it('keeps a record whose write failed, shows it, and writes it once when a retry succeeds', async () => {

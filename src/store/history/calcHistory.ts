@@ -20,7 +20,7 @@ export const calcRecordFormatVersion = 1;
 export type RecordTexts = Record<string, string | number | boolean | null>;
 
 const insertSql =
-  'INSERT OR IGNORE INTO `CalcRecord` (`id`, `createTime`, `kind`, `input`, `output`) VALUES (?, ?, ?, ?, ?)';
+  'INSERT OR REPLACE INTO `CalcRecord` (`id`, `createTime`, `kind`, `input`, `output`) VALUES (?, ?, ?, ?, ?)';
 const trimSql = `DELETE FROM \`CalcRecord\` WHERE \`id\` NOT IN (SELECT \`id\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords})`;
 const listSql = `SELECT \`id\`, \`createTime\`, \`kind\`, \`input\`, \`output\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords}`;
 
@@ -94,6 +94,26 @@ export class CalcHistory {
       return record;
     } catch (error) {
       debugLog('history: record not kept', error);
+      return null;
+    }
+  }
+
+  /**
+   * Puts new texts in a record kept earlier, keeping its id and time: a result the user goes on
+   * adjusting stays one record. Never throws.
+   */
+  update(record: CalcRecord, input: RecordTexts, output: RecordTexts): CalcRecord | null {
+    try {
+      const updated: CalcRecord = {
+        ...record,
+        input: JSON.stringify({ v: calcRecordFormatVersion, ...input }),
+        output: JSON.stringify({ v: calcRecordFormatVersion, ...output }),
+      };
+      if (updated.input === record.input && updated.output === record.output) return record;
+      this.put(updated);
+      return updated;
+    } catch (error) {
+      debugLog('history: record not updated', error);
       return null;
     }
   }
@@ -234,6 +254,15 @@ export const calcHistory = new CalcHistory();
  * Keeps a finished calculation in the history: its kind, the texts the user gave and the texts the
  * result screen shows. Call it once, when the result is about to show; it never throws.
  */
-export function recordCalculation(kind: string, input: RecordTexts, output: RecordTexts): void {
-  calcHistory.record(kind, input, output);
+export function recordCalculation(kind: string, input: RecordTexts, output: RecordTexts): CalcRecord | null {
+  return calcHistory.record(kind, input, output);
+}
+
+/** New texts for a calculation kept by `recordCalculation`, still one record; it never throws. */
+export function updateCalculation(
+  record: CalcRecord,
+  input: RecordTexts,
+  output: RecordTexts,
+): CalcRecord | null {
+  return calcHistory.update(record, input, output);
 }

@@ -6,4 +6,5 @@ export const calcKinds = {
   loan: 'loan',
   bonusCompare: 'bonusCompare',
   reconcile: 'reconcile',
+  yearPlan: 'yearPlan',
 } as const;

@@ -89,7 +89,7 @@ const top = (page: Page) => page.locator('section.route--top');
 export async function agreeToConsent(page: Page): Promise<void> {
   const dialog = page.locator('[data-testid="privacy-dialog"]');
   await dialog.waitFor({ timeout: 20_000 });
-  await page.getByText('同意并继续').click();
+  await page.getByRole('button', { name: /同意并继续/ }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 

@@ -4,7 +4,7 @@ export const resultArgs = {
     title: '计算结果',
     orgAmount: '20000.00',
     taxAmount: '300.00',
-    taxAfterAmount: '19700.00',
+    taxAfterAmount: '17700.00',
     fiveAmount: '2000.00',
     specialAmount: '3000.00',
     deductionAmount: '0',
@@ -23,6 +23,7 @@ export const resultArgs = {
 export const pushedScreens: Array<[string, string, unknown]> = [
   ['result (salary)', '/money/result', resultArgs.salary],
   ['result (other income)', '/money/result', resultArgs.income],
+  ['year plan', '/money/year', { wage: '15000', insurance: '2000', special: '2000' }],
   ['special deductions', '/SpecialWagesPage', null],
   ['bonus calculator', '/money/compute', { title: '年终奖所得', detailType: 0 }],
   ['business calculator', '/money/compute', { title: '个体商户经营所得', detailType: 1 }],

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../../core/navigator';
 import { convertMoneyText, readMoneyResultArgs } from './resultArgs';
 import { SDMoneyResultLogic } from './sdMoneyResultLogic';
 import { SDMoneyResultPage } from './SDMoneyResultPage';
@@ -13,8 +14,9 @@ function showResult(args: unknown) {
     row.querySelector('.money-result__label')?.textContent,
     row.querySelector('.money-result__value')?.textContent,
   ]);
-  const header = view.container.querySelector('section')?.textContent;
-  return { logic, rows, header, view };
+  const period = view.container.querySelector('[data-testid="result-period"]')?.textContent ?? null;
+  const header = view.container.querySelector('section')?.textContent?.replace(period ?? '', '');
+  return { logic, rows, header, period, view };
 }
 
 describe('SDMoneyResultPage', () => {
@@ -23,12 +25,12 @@ describe('SDMoneyResultPage', () => {
       title: '计算结果',
       orgAmount: '20000',
       taxAmount: '300.00',
-      taxAfterAmount: '19700.00',
+      taxAfterAmount: '17700.00',
       fiveAmount: '2000',
       specialAmount: '3000',
       deductionAmount: '0',
     });
-    expect(header).toBe('税后所得（元）19,700.00');
+    expect(header).toBe('税后所得（元）17,700.00');
     expect(rows).toEqual([
       ['税前收入（元）', '20,000.00'],
       ['五险一金（元）', '2,000.00'],
@@ -39,6 +41,49 @@ describe('SDMoneyResultPage', () => {
     expect(screen.getByRole('heading').textContent).toBe('计算结果');
     expect(screen.queryByText('结果不准确? 点击查看官方教程')).toBeNull();
     expect(screen.getByText('*结果为测算结果仅供参考')).toBeTruthy();
+  });
+
+  it('names the month of a salary result and opens its year with the same inputs', async () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
+    const { period } = showResult({
+      orgAmount: '15000',
+      fiveAmount: '2000',
+      specialAmount: '2000',
+      year: 2031,
+    });
+    expect(period).toBe('2031年1月（累计预扣第1个月）');
+    fireEvent.click(screen.getByRole('button', { name: '查看全年每月明细' }));
+    expect(push).toHaveBeenCalledWith('/money/year', {
+      wage: '15000',
+      insurance: '2000',
+      special: '2000',
+      year: 2031,
+    });
+    push.mockRestore();
+  });
+
+  it('uses the device year when the result does not say', () => {
+    expect(showResult({ orgAmount: '15000' }).period).toBe(
+      `${new Date().getFullYear()}年1月（累计预扣第1个月）`,
+    );
+  });
+
+  it.each([
+    ['other income', { isSalary: false, orgAmount: '36001' }],
+    ['a tax query that carries no inputs', { myTaxQuery: true }],
+  ])('offers no year and no month line for %s', (_name, args) => {
+    const { period } = showResult(args);
+    expect(period).toBeNull();
+    expect(screen.queryByRole('button', { name: '查看全年每月明细' })).toBeNull();
+  });
+
+  it('opens the year of a tax query from the inputs it carries', () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
+    const yearPlan = { wage: '20000', insurance: '2000', special: '1000', other: '' };
+    showResult({ myTaxQuery: true, taxAmount: '360.00', yearPlan });
+    fireEvent.click(screen.getByRole('button', { name: '查看全年每月明细' }));
+    expect(push).toHaveBeenCalledWith('/money/year', yearPlan);
+    push.mockRestore();
   });
 
   it('drops the five-insurances and special rows for other income', () => {

@@ -4,6 +4,7 @@ import { transparent } from '../../../kit/color';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { ScrollView, SDCommonGradientBody } from '../../../kit/pageBodies';
 import { h, r, sp, w } from '../../../kit/units';
+import { YearPlanButton } from '../../year_plan/YearPlanEntry';
 import { groupThousands } from '../../../tax';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
@@ -20,7 +21,7 @@ function figureSize(text: string): number {
   return 22;
 }
 
-function _buildIncome(model: MoneyResultModel): JSX.Element {
+function _buildIncome(model: MoneyResultModel, periodText: string | null): JSX.Element {
   const label = model.isMyTaxQuery ? '应纳税所得额（元）' : '税后所得（元）';
   const figure = groupThousands(model.isMyTaxQuery ? model.totalOrgAmount : model.taxAfterAmount);
   return (
@@ -36,6 +37,15 @@ function _buildIncome(model: MoneyResultModel): JSX.Element {
         class="money-result__card"
         style={{ padding: `${h(4)} ${w(16)} ${h(22)}`, borderRadius: `0 0 ${r(12)} ${r(12)}` }}
       >
+        {periodText ? (
+          <span
+            class="money-result__period"
+            data-testid="result-period"
+            style={{ fontSize: sp(13), marginBottom: h(6) }}
+          >
+            {periodText}
+          </span>
+        ) : null}
         <span style={{ color: '#666B7A', fontSize: sp(14) }}>{label}</span>
         <strong
           class="money-result__figure"
@@ -107,13 +117,18 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
         body={
           <>
             <ScrollView label={model.title}>
-              {_buildIncome(model)}
+              {_buildIncome(model, logic.yearPlan.periodText)}
               <div
                 class="money-result__rows"
                 style={{ margin: `${h(12)} ${w(15)} 0`, padding: `0 ${w(16)}`, borderRadius: r(12) }}
               >
                 {rowsOf(model)}
               </div>
+              {logic.yearPlan.args ? (
+                <div style={{ margin: `${h(16)} ${w(15)} 0` }}>
+                  <YearPlanButton args={logic.yearPlan.args} />
+                </div>
+              ) : null}
               <BonusResultAdvice args={logic.routeArgs} />
               {model.isMyTaxQuery ? (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(18)} ${w(15)}` }}>

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { argOf } from '../../../core/controller';
+import type { YearPlanArgs } from '../../year_plan/yearPlanArgs';
 import { groupThousands } from '../../../tax';
 
 /** One input of a calculation as a picture of the result shows it, the value already written out. */
@@ -69,6 +70,8 @@ export interface TaxQueryResultArgs {
   taxAmount: string;
   myIncome: string;
   myTaxQuery: true;
+  /** The query's inputs as a constant year, for the year page. */
+  yearPlan?: YearPlanArgs;
   inputs?: readonly ResultInput[];
 }
 

@@ -106,13 +106,13 @@ describe('SDIncomeComputeWidget', () => {
       title: '计算结果',
       orgAmount: '20000',
       taxAmount: '300.00',
-      taxAfterAmount: '19700.00',
+      taxAfterAmount: '17700.00',
       fiveAmount: '2000',
       specialAmount: '3000',
       deductionAmount: '0',
     });
     expect(await resultRows()).toMatchObject({
-      header: '19,700.00',
+      header: '17,700.00',
       '应缴税款（元）': '300.00',
       '五险一金（元）': '2,000.00',
     });
@@ -121,7 +121,7 @@ describe('SDIncomeComputeWidget', () => {
   it.each([
     ['5000', '', '0', '0', '5000.00'],
     ['50000', '', '1980.00', '2520', '48020.00'],
-    ['3000', '4000', '0', '0', '3000.00'],
+    ['3000', '3000', '0', '0', '0.00'],
     ['9999999999', '', '4499815829.55', '181920', '5500184169.45'],
   ])(
     'wage %s with five %j sends tax %s, quick deduction %s and after-tax %s',
@@ -137,6 +137,15 @@ describe('SDIncomeComputeWidget', () => {
       });
     },
   );
+
+  it('refuses five insurances above the wage before any video', async () => {
+    typeInto('salary-input', '3000');
+    typeInto('five-input', '4000');
+    fireEvent.click(startButton());
+    expect(lastToast()).toBe('五险一金不能大于税前工资');
+    expect(rewardGate).not.toHaveBeenCalled();
+    expect(navigator.current?.name).toBe('/home');
+  });
 
   it('spends a once-free pass on exactly one calculation without a video', async () => {
     await UserUtil.setIsGetOnceFree(true);

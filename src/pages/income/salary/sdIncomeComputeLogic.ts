@@ -5,7 +5,7 @@ import { debugLog } from '../../../core/log';
 import { UserUtil } from '../../../store/userUtil';
 import { rememberLastSalaryInput } from '../../../store/lastSalaryInput';
 import { guideRewardHooks } from '../../main/mainLogic';
-import { computeSalaryResult } from '../../../tax';
+import { checkSalaryInput, computeSalaryResult } from '../../../tax';
 import { AdBaseController, AdShowFeed } from '../adSeam';
 import { calcKinds } from '../../../store/history/calcKinds';
 import { recordCalculation } from '../../../store/history/calcHistory';
@@ -72,6 +72,11 @@ export class SDIncomeComputeLogic extends AdBaseController {
   startCompute(): void {
     if (!this.canCount) {
       showToast(emptyAmountToast);
+      return;
+    }
+    const problem = checkSalaryInput(this.salaryController.text, this.fiveController.text);
+    if (problem !== null) {
+      showToast(problem);
       return;
     }
     if (UserUtil.getIsGetOnceFree()) {

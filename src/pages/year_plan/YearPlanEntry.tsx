@@ -1,0 +1,52 @@
+import type { JSX } from 'preact';
+import { argOf } from '../../core/controller';
+import { navigator } from '../../core/navigator';
+import { h, r, sp } from '../../kit/units';
+import type { MoneyResultModel } from '../income/result/resultArgs';
+import { currentYear, yearPlanRoute, type YearPlanArgs } from './yearPlanArgs';
+
+/** What a result page offers for the year: the month it shows and the inputs of the whole year. */
+export interface YearPlanEntry {
+  /** "2026年1月（累计预扣第1个月）" on a salary result; null elsewhere. */
+  readonly periodText: string | null;
+  readonly args: YearPlanArgs | null;
+}
+
+function yearOf(routeArgs: unknown): number {
+  const year = argOf<unknown>(routeArgs, 'year', null);
+  return typeof year === 'number' && Number.isInteger(year) && year >= 2019 ? year : currentYear();
+}
+
+/**
+ * The salary card computes January of the year by the cumulative method, so its result is the
+ * first month of a constant year; the tax query carries its inputs under "yearPlan".
+ */
+export function yearPlanEntryOf(routeArgs: unknown, model: MoneyResultModel): YearPlanEntry {
+  if (model.isMyTaxQuery) {
+    const carried = argOf<unknown>(routeArgs, 'yearPlan', null);
+    return {
+      periodText: null,
+      args: carried !== null && typeof carried === 'object' ? (carried as YearPlanArgs) : null,
+    };
+  }
+  if (!model.isSalary) return { periodText: null, args: null };
+  const year = yearOf(routeArgs);
+  return {
+    periodText: `${year}年1月（累计预扣第1个月）`,
+    args: { wage: model.orgAmount, insurance: model.fiveAmount, special: model.specialAmount, year },
+  };
+}
+
+/** "查看全年每月明细": opens the year page with no second video. */
+export function YearPlanButton({ args }: { args: YearPlanArgs }): JSX.Element {
+  return (
+    <button
+      type="button"
+      class="year-plan-entry"
+      style={{ minHeight: `max(44px, ${h(44)})`, borderRadius: r(22), fontSize: sp(15) }}
+      onClick={() => void navigator.push(yearPlanRoute, args)}
+    >
+      查看全年每月明细
+    </button>
+  );
+}

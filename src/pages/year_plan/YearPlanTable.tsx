@@ -1,0 +1,98 @@
+import type { JSX } from 'preact';
+import { groupThousands, type SalaryYearRow } from '../../tax';
+
+const details: readonly [keyof SalaryYearRow, string][] = [
+  ['insurance', '五险一金'],
+  ['special', '专项附加扣除'],
+  ['other', '其他扣除'],
+  ['cumIncome', '累计收入'],
+  ['cumDeduction', '累计减除费用及扣除'],
+  ['cumTaxable', '累计应纳税所得额'],
+  ['quickDeduction', '速算扣除数'],
+  ['cumTax', '累计应纳税额'],
+  ['withheldBefore', '累计已预扣税额'],
+  ['tax', '本月预扣个税'],
+];
+
+export interface YearPlanTableProps {
+  rows: readonly SalaryYearRow[];
+  changedMonths: ReadonlySet<number>;
+  expandedMonth: number | null;
+  onToggle: (month: number) => void;
+}
+
+/** The twelve months; a tap on a row opens every figure of that month under it. */
+export function YearPlanTable({
+  rows,
+  changedMonths,
+  expandedMonth,
+  onToggle,
+}: YearPlanTableProps): JSX.Element {
+  return (
+    <div class="year-plan__table-wrap" role="region" aria-label="每月明细，金额单位元" tabIndex={0}>
+      <table class="year-plan__table">
+        <thead>
+          <tr>
+            <th scope="col">月份</th>
+            <th scope="col">税前</th>
+            <th scope="col">个税</th>
+            <th scope="col">累计应纳税所得额</th>
+            <th scope="col">税率</th>
+            <th scope="col">到手</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => {
+            const isOpen = expandedMonth === row.month;
+            const isChange = changedMonths.has(row.month);
+            return [
+              <tr
+                key={row.month}
+                data-month={row.month}
+                class={`year-plan__row${isChange ? ' year-plan__row--change' : ''}`}
+                onClick={() => onToggle(row.month)}
+              >
+                <th scope="row">
+                  <span class="year-plan__month-text" aria-hidden="true">
+                    {row.month}月
+                  </span>
+                  <button
+                    type="button"
+                    class="year-plan__month"
+                    aria-expanded={isOpen}
+                    aria-label={`${row.month}月${isChange ? '，税率变化' : ''}，${isOpen ? '收起' : '展开'}明细`}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      onToggle(row.month);
+                    }}
+                  >
+                    {row.month}月<span aria-hidden="true">{isOpen ? '▴' : '▾'}</span>
+                  </button>
+                </th>
+                <td>{groupThousands(row.wage)}</td>
+                <td data-cell="tax">{groupThousands(row.tax)}</td>
+                <td>{groupThousands(row.cumTaxable)}</td>
+                <td>{row.rate}</td>
+                <td data-cell="takeHome">{groupThousands(row.takeHome)}</td>
+              </tr>,
+              isOpen ? (
+                <tr key={`${row.month}-detail`} class="year-plan__detail">
+                  <td colSpan={6}>
+                    <dl>
+                      {details.map(([key, label]) => (
+                        <div key={key}>
+                          <dt>{label}</dt>
+                          <dd>{groupThousands(String(row[key]))}</dd>
+                        </div>
+                      ))}
+                    </dl>
+                  </td>
+                </tr>
+              ) : null,
+            ];
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}

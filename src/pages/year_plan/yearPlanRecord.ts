@@ -1,0 +1,63 @@
+import type { SalaryYearPlan } from '../../tax';
+import type { RecordTexts } from '../../store/history/calcHistory';
+import type { YearPlanArgs, YearPlanState } from './yearPlanArgs';
+
+/** The key that tells the page it was reopened from the history, so it keeps no second record. */
+export const reopenedKey = 'isReopened';
+
+/** The page's inputs as the history keeps them: flat texts, adjustments included. */
+export function yearPlanRecordInput({ year, settings }: YearPlanState): RecordTexts {
+  return {
+    wage: settings.wage,
+    insurance: settings.insurance,
+    special: settings.special,
+    other: settings.other,
+    year,
+    startMonth: settings.startMonth,
+    firstJobThisYear: settings.firstJobThisYear,
+    payChangeMonth: settings.payChange?.fromMonth ?? null,
+    payChangeWage: settings.payChange?.wage ?? null,
+    unpaidMonth: settings.unpaidMonth,
+    extraMonth: settings.extra?.month ?? null,
+    extraAmount: settings.extra?.amount ?? null,
+  };
+}
+
+/** The figures the page shows at the top: the year's totals. */
+export function yearPlanRecordOutput(plan: SalaryYearPlan): RecordTexts {
+  return { ...plan.totals, rateChanges: plan.rateChanges.length };
+}
+
+type Texts = Readonly<Record<string, string | number | boolean | null>>;
+
+/** The route argument that reopens a kept year as it was; the page checks every key again. */
+export function yearPlanArgsOfRecord(input: Texts): YearPlanArgs & { [reopenedKey]: true } {
+  const text = (key: string): string => {
+    const value = input[key];
+    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  };
+  const month = (key: string): number | undefined => {
+    const value = Number(input[key] ?? NaN);
+    return Number.isInteger(value) ? value : undefined;
+  };
+  const year = month('year');
+  const startMonth = month('startMonth');
+  const payChangeMonth = month('payChangeMonth');
+  const unpaidMonth = month('unpaidMonth');
+  const extraMonth = month('extraMonth');
+  return {
+    wage: text('wage'),
+    insurance: text('insurance'),
+    special: text('special'),
+    other: text('other'),
+    ...(year !== undefined ? { year } : {}),
+    ...(startMonth !== undefined ? { startMonth } : {}),
+    firstJobThisYear: input.firstJobThisYear === true,
+    ...(payChangeMonth !== undefined
+      ? { payChange: { fromMonth: payChangeMonth, wage: text('payChangeWage') } }
+      : {}),
+    ...(unpaidMonth !== undefined ? { unpaidMonth } : {}),
+    ...(extraMonth !== undefined ? { extra: { month: extraMonth, amount: text('extraAmount') } } : {}),
+    [reopenedKey]: true,
+  };
+}
