@@ -3,7 +3,7 @@
 // server; then what a first visit downloads up to an interactive home tab, a repeat visit with and
 // without the service worker, and the heap over many result round trips.
 // PERF_RUNS sets the Lighthouse rounds (default 5); PERF_ONLY=lighthouse|visits|heap runs one part;
-// PERF_DIST measures a build made elsewhere (no build step).
+// PERF_DIST measures a build made elsewhere (no build step; build it with `measuredAds` below).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,23 +20,47 @@ const rounds = Math.max(1, Number(process.env.PERF_RUNS ?? 5));
 const only = process.env.PERF_ONLY ?? '';
 const wants = (part: string) => only === '' || only === part;
 
-const dist = process.env.PERF_DIST ?? 'dist';
-if (!process.env.PERF_DIST) {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--bypass-lock'], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+// A release build reads the simulated ads' settings from its build settings only (never from the
+// page). The visits and the heap run on a second release build given short ads and interstitials
+// that fail at once, so their figures are the app's, not the creatives'; Lighthouse measures the
+// release build as shipped.
+const measuredAds = {
+  VITE_ADSIM_SPEED: '50',
+  VITE_ADSIM_FAIL: 'interstitial',
+  VITE_ADSIM_AUTO_CLOSE: 'false',
+};
+
+function build(outDir: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+const dist = process.env.PERF_DIST ?? 'dist';
+// Ignored by git, lint and format alike.
+const adsDist = process.env.PERF_DIST ?? 'node_modules/.perf/dist-short-ads';
+const inBrowser = wants('visits') || wants('heap');
+if (!process.env.PERF_DIST) {
+  if (wants('lighthouse')) build(dist);
+  if (inBrowser) build(adsDist, measuredAds);
+}
+// The build whose files are counted: both builds hold the same files but for the ad settings.
+const countedDist = inBrowser ? adsDist : dist;
 
 const urlOf = (server: Awaited<ReturnType<typeof serveBuild>>): string => {
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('server has no port');
   return `http://127.0.0.1:${address.port}/`;
 };
-const appServer = await serveBuild(dist, 0);
+const appServer = await serveBuild(wants('lighthouse') ? dist : adsDist, 0);
+const adsServer = await serveBuild(countedDist, 0);
 const floorServer = await serveBuild('scripts/perf/floor', 0);
 const appUrl = urlOf(appServer);
-const served = countServed(appServer);
+const adsUrl = urlOf(adsServer);
+const served = countServed(adsServer);
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 try {
@@ -56,18 +80,18 @@ try {
     }
   }
 
-  if (wants('visits') || wants('heap')) {
+  if (inBrowser) {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     });
     try {
       if (wants('visits')) {
-        const first = await firstVisit(browser, appUrl, served);
+        const first = await firstVisit(browser, adsUrl, served);
         const describe = (s: Served) => {
           const small = s.paths.filter((p) => {
             try {
-              return statSync(join(dist, p)).size < 600;
+              return statSync(join(countedDist, p)).size < 600;
             } catch {
               return false;
             }
@@ -85,7 +109,7 @@ try {
         );
         console.log(`  ${later.slice(0, 12).join(' ')}${later.length > 12 ? ' …' : ''}`);
 
-        const repeat = await repeatVisits(browser, appUrl, rounds + 2);
+        const repeat = await repeatVisits(browser, adsUrl, rounds + 2);
         console.log('\nRepeat visit of a returning user, min / median / max (ms):');
         console.log(
           `  with the service worker:    home ${formatSpread(repeat.withSw.home, 0)}, FCP ${formatSpread(repeat.withSw.fcp, 0)}`,
@@ -98,7 +122,7 @@ try {
         );
       }
       if (wants('heap')) {
-        const { before, after } = await heapGrowth(browser, appUrl);
+        const { before, after } = await heapGrowth(browser, adsUrl);
         const growth = (k: keyof typeof before) => after[k] - before[k];
         console.log(
           `\nHeap over 50 result round trips after 20 of warm-up: objects, strings and DOM ${kb(before.data)} KB → ${kb(after.data)} KB, growth ${kb(growth('data'))} KB (${(growth('data') / 50 / 1024).toFixed(2)} KB per trip); compiled code ${kb(growth('code'))} KB`,
@@ -109,11 +133,11 @@ try {
     }
   }
 
-  const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const sw = readFileSync(join(countedDist, 'sw.js'), 'utf8');
   const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
   const precacheBytes = precached.reduce((sum, url) => {
     try {
-      return sum + statSync(join(dist, url!)).size;
+      return sum + statSync(join(countedDist, url!)).size;
     } catch {
       return sum;
     }
@@ -122,6 +146,8 @@ try {
 } finally {
   appServer.closeAllConnections();
   appServer.close();
+  adsServer.closeAllConnections();
+  adsServer.close();
   floorServer.closeAllConnections();
   floorServer.close();
 }

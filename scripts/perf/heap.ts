@@ -68,20 +68,20 @@ const roundTripsInPage = `async function (count) {
       if (!main) return null;
       return Array.from(main.querySelectorAll('button, [role="button"]')).find(function (b) {
         return (b.textContent || '').indexOf('开始计算') >= 0;
-      }, 'start');
-    });
+      });
+    }, 'start');
     start.click();
     await until(function () { return document.querySelector('[data-adsim="reward"][data-rewarded="true"]'); }, 'reward');
-    (await until(function () { return document.querySelector('[data-testid="adsim-reward-close"]'); })).click();
+    (await until(function () { return document.querySelector('[data-testid="adsim-reward-close"]'); }, 'close')).click();
     await until(function () {
       var result = top('/money/result');
       return result && result.querySelector('[data-testid="result-figure"]');
-    }, 'close');
+    }, 'result');
     history.back();
     await until(function () {
       var main = top('/main');
       return main && main.querySelector('[data-testid="salary-input"]');
-    }, 'result');
+    }, 'home');
   }
 }`;
 

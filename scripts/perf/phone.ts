@@ -15,7 +15,8 @@ export async function phone(
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
-  // Short ads, and interstitials that fail at once: the figures are the app's, not the creatives'.
+  // Short ads, and interstitials that fail at once, for builds that read the page's settings (a
+  // release build takes them from its build settings: see perf.ts).
   await context.addInitScript(
     ({ returning }) => {
       const w = window as unknown as Record<string, unknown>;

@@ -3,7 +3,6 @@ import type { Color } from '../color';
 import {
   alignmentPlace,
   gradientDirection,
-  insetsCss,
   lenH,
   lenR,
   lenW,
@@ -15,6 +14,7 @@ import {
   type Length,
 } from '../geometry';
 import { joinClass, singleChild, tapAttrs, type ClickProps } from './click';
+import { styleText } from './styleText';
 
 export interface ContainerProps extends ClickProps {
   /** Corner radius of all four corners (0). */
@@ -49,15 +49,46 @@ export interface ContainerProps extends ClickProps {
 
 const transparent = 'transparent';
 
-/** The four corner radii as CSS, or undefined when every corner is square. */
-export function cornerRadiusCss(p: ContainerProps): string | undefined {
+/** Top-left, top-right, bottom-right and bottom-left radii, or undefined when all are square. */
+function cornerRadii(p: ContainerProps): [string, string, string, string] | undefined {
   const all = p.radius ?? 0;
   const tl = p.topLeftRadius ?? all;
   const tr = p.topRightRadius ?? all;
   const br = p.bottomRightRadius ?? all;
   const bl = p.bottomLeftRadius ?? all;
-  if (tl === tr && tr === br && br === bl) return tl === 0 ? undefined : lenR(tl);
-  return `${lenR(tl)} ${lenR(tr)} ${lenR(br)} ${lenR(bl)}`;
+  if (tl === 0 && tr === 0 && br === 0 && bl === 0) return undefined;
+  return [lenR(tl), lenR(tr), lenR(br), lenR(bl)];
+}
+
+/*
+ * Sizes in design units are unit variables, resolved for every element at every style pass. A
+ * shorthand holding a variable is resolved once for each of its longhands, so boxes write the
+ * longhands themselves (a zero side as a plain 0): the same box at a fraction of the style work.
+ */
+
+/** The corner radii as the four longhands, when any corner is rounded. */
+export function setCornerRadii(s: JSX.CSSProperties, p: ContainerProps): void {
+  const corners = cornerRadii(p);
+  if (!corners) return;
+  [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomRightRadius, s.borderBottomLeftRadius] =
+    corners;
+}
+
+const side = (v: Length | undefined, len: (v: Length) => string): string =>
+  v === undefined || v === 0 ? '0' : len(v);
+
+function setPadding(s: JSX.CSSProperties, i: Insets): void {
+  s.paddingTop = side(i.top, lenH);
+  s.paddingRight = side(i.right, lenW);
+  s.paddingBottom = side(i.bottom, lenH);
+  s.paddingLeft = side(i.left, lenW);
+}
+
+function setMargin(s: JSX.CSSProperties, i: Insets): void {
+  s.marginTop = side(i.top, lenH);
+  s.marginRight = side(i.right, lenW);
+  s.marginBottom = side(i.bottom, lenH);
+  s.marginLeft = side(i.left, lenW);
 }
 
 function decorate(p: ContainerProps, s: JSX.CSSProperties): void {
@@ -65,8 +96,7 @@ function decorate(p: ContainerProps, s: JSX.CSSProperties): void {
     Object.assign(s, p.decoration);
     return;
   }
-  const radius = cornerRadiusCss(p);
-  if (radius) s.borderRadius = radius;
+  setCornerRadii(s, p);
   const hasGradient = p.gradientStartColor !== undefined;
   const fill = p.color ?? (hasGradient ? undefined : p.defaultColor);
   // A gradient paints over the fill entirely, so the fill is left out when both are given.
@@ -89,8 +119,8 @@ export function boxStyle(p: ContainerProps, useAlignment = true): JSX.CSSPropert
   const s: JSX.CSSProperties = {};
   if (p.width !== undefined) s.width = lenW(p.width);
   if (p.height !== undefined) s.height = lenH(p.height);
-  if (p.padding) s.padding = insetsCss(p.padding);
-  if (p.margin) s.margin = insetsCss(p.margin);
+  if (p.padding) setPadding(s, p.padding);
+  if (p.margin) setMargin(s, p.margin);
   if (useAlignment && p.alignment) Object.assign(s, alignmentPlace(p.alignment));
   if (p.clipBehavior && p.clipBehavior !== 'none') s.overflow = 'hidden';
   decorate(p, s);
@@ -123,7 +153,7 @@ export function renderBox(
   let inner: ComponentChildrenLike = content;
   if (layout && !canMerge) {
     inner = (
-      <div class={layout.class} style={layout.style}>
+      <div class={layout.class} style={layout.style && styleText(layout.style)}>
         {content}
       </div>
     );
@@ -142,7 +172,7 @@ export function renderBox(
   return (
     <div
       class={joinClass('bk-box', canMerge && layout?.class, boxClass, tap && 'bk-tap', p.class)}
-      style={style}
+      style={styleText(style)}
       id={p.id}
       data-testid={p.testId}
       {...tap}

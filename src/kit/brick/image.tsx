@@ -2,7 +2,8 @@ import type { ComponentChild, JSX, VNode } from 'preact';
 import { imageAssetUrl } from '../brickKit';
 import { fitCss, lenH, lenW, type BoxFit } from '../geometry';
 import { isTappable, rejectChild } from './click';
-import { boxStyle, cornerRadiusCss, renderBox, type ContainerProps } from './container';
+import { boxStyle, renderBox, setCornerRadii, type ContainerProps } from './container';
+import { styleText } from './styleText';
 
 export interface ImageProps extends ContainerProps {
   /** A ready image view, shown as is. */
@@ -74,11 +75,17 @@ export function createImage(kitDir: () => string | undefined) {
     if (!props.icon) {
       // An empty name: a box of the element's size holding the error image.
       const inner = errorSrc ? (
-        <img class="bk-img" src={errorSrc} style={imgStyle(props, size)} {...a11y} draggable={false} />
+        <img
+          class="bk-img"
+          src={errorSrc}
+          style={styleText(imgStyle(props, size))}
+          {...a11y}
+          draggable={false}
+        />
       ) : (
         <span
           class="bk-imgerr"
-          style={size}
+          style={styleText(size)}
           role={isDecorative ? undefined : 'img'}
           aria-label={isDecorative ? undefined : props.alt}
         >
@@ -111,7 +118,7 @@ export function createImage(kitDir: () => string | undefined) {
       return (
         <img
           class={`bk-img bk-img--box${missing} ${props.class ?? ''}`}
-          style={s}
+          style={styleText(s)}
           id={props.id}
           data-testid={props.testId}
           {...imgAttrs}
@@ -120,7 +127,7 @@ export function createImage(kitDir: () => string | undefined) {
     }
     return renderBox(
       withLabel(props),
-      <img class={`bk-img${missing}`} style={imgStyle(props, size)} {...imgAttrs} />,
+      <img class={`bk-img${missing}`} style={styleText(imgStyle(props, size))} {...imgAttrs} />,
     );
   };
 }
@@ -128,8 +135,7 @@ export function createImage(kitDir: () => string | undefined) {
 function imgStyle(props: ImageProps, size: JSX.CSSProperties): JSX.CSSProperties {
   const s: JSX.CSSProperties = { ...size };
   if (props.fit) s.objectFit = fitCss(props.fit);
-  const radius = cornerRadiusCss(props);
-  if (radius) s.borderRadius = radius;
+  setCornerRadii(s, props);
   return s;
 }
 

@@ -3,6 +3,7 @@ import type { Color } from '../color';
 import { lenSp, lenW, type Length } from '../geometry';
 import { rejectChild } from './click';
 import { renderBox, type ContainerProps } from './container';
+import { styleText } from './styleText';
 
 export type FontWeight = number | 'normal' | 'bold';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -80,7 +81,7 @@ export function Text(props: TextProps): VNode {
     s.WebkitLineClamp = lines;
   }
   const text = (
-    <span class={`bk-text__t${lineClass}`} style={s}>
+    <span class={`bk-text__t${lineClass}`} style={styleText(s)}>
       {props.text ?? ''}
     </span>
   );

@@ -7,6 +7,9 @@ export const mainScreenArt: readonly string[] = [
   'img_special_deduction_title_bg.png',
   'icon_home_tax_declaration_title_pin.png',
   'ic_common_play.png',
+  // The year tools' cards under the salary card.
+  'img_tax_rate_6.png',
+  'img_tax_rate_2.png',
   ...[0, 1, 2, 3, 5].flatMap((i) => [`ic_tab_${i}_normal.png`, `ic_tab_${i}_press.png`]),
 ];
 
