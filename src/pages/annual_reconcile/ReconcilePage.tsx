@@ -4,8 +4,8 @@ import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
 import { groupThousands } from '../../tax';
-import { AdShowFeed, SDWidget } from '../../ads';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
+import { YearToolGatedButton } from '../income/YearToolGatedButton';
 import { useRevealWhenShown } from '../income/revealWhenShown';
 import { filingWindowText } from './filingWindow';
 import { outcomeOf } from './outcomeText';
@@ -238,24 +238,7 @@ function _buildResult(shown: ShownEstimate, windowText: string): JSX.Element {
 }
 
 function _buildEstimateButton(logic: ReconcileLogic): JSX.Element {
-  const showIcon = AdShowFeed.showPlayIcon.value;
-  return (
-    <div
-      class="year-tool__bar"
-      style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}
-    >
-      <button
-        type="button"
-        class="year-tool__button"
-        aria-label={showIcon ? '开始估算，需观看视频' : '开始估算'}
-        style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
-        onClick={() => logic.onEstimate()}
-      >
-        {SDWidget.getVisibilityPlayerWidget()}
-        开始估算
-      </button>
-    </div>
-  );
+  return <YearToolGatedButton label="开始估算" onTap={() => logic.onEstimate()} />;
 }
 
 function FormSection({ logic }: { logic: ReconcileLogic }): JSX.Element {

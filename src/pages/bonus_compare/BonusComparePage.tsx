@@ -4,8 +4,8 @@ import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
 import { groupThousands } from '../../tax';
-import { AdShowFeed, SDWidget } from '../../ads';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
+import { YearToolGatedButton } from '../income/YearToolGatedButton';
 import { useRevealWhenShown } from '../income/revealWhenShown';
 import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
 import { methodNames, recommendationText, splitText } from './comparisonTexts';
@@ -140,24 +140,7 @@ function _buildNotes(): JSX.Element {
 }
 
 function _buildCompareButton(logic: BonusCompareLogic): JSX.Element {
-  const showIcon = AdShowFeed.showPlayIcon.value;
-  return (
-    <div
-      class="year-tool__bar"
-      style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}
-    >
-      <button
-        type="button"
-        class="year-tool__button"
-        aria-label={showIcon ? '开始对比，需观看视频' : '开始对比'}
-        style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
-        onClick={() => logic.onCompare()}
-      >
-        {SDWidget.getVisibilityPlayerWidget()}
-        开始对比
-      </button>
-    </div>
-  );
+  return <YearToolGatedButton label="开始对比" onTap={() => logic.onCompare()} />;
 }
 
 function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {

@@ -1,0 +1,26 @@
+import type { JSX } from 'preact';
+import { h, sp, w } from '../../kit/units';
+import { AdShowFeed, SDWidget } from '../../ads';
+import './yearTool.css';
+
+/** The year tools' bottom action: a gated button whose name says when a video comes first. */
+export function YearToolGatedButton({ label, onTap }: { label: string; onTap: () => void }): JSX.Element {
+  const showIcon = AdShowFeed.showPlayIcon.value;
+  return (
+    <div
+      class="year-tool__bar"
+      style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}
+    >
+      <button
+        type="button"
+        class="year-tool__button"
+        aria-label={showIcon ? `${label}，需观看视频` : label}
+        style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
+        onClick={onTap}
+      >
+        {SDWidget.getVisibilityPlayerWidget()}
+        {label}
+      </button>
+    </div>
+  );
+}
