@@ -105,7 +105,10 @@ describe('the calculation history', () => {
     await screen.getByRole('button', { name: /^开始计算/ }).click();
     await closeAd(page, 'reward');
     await waitForRoute(page, '/loan/detail');
-    const loanSummary = (await screen.textContent()) ?? '';
+    // The schedule below the summary is a virtual list whose drawn rows depend on timing; the
+    // summary, the basis line and the first term are what must come back the same.
+    const summaryOf = (text: string | null) => (text ?? '').split('第2期')[0];
+    const loanSummary = summaryOf(await screen.textContent());
     await backTo('/loanTab');
 
     await push('/history');
@@ -120,7 +123,7 @@ describe('the calculation history', () => {
     const videos = (await rewardRequests(page)).length;
     await screen.locator('.history__open').nth(0).click();
     await waitForRoute(page, '/loan/detail');
-    expect(await screen.textContent()).toBe(loanSummary);
+    expect(summaryOf(await screen.textContent())).toBe(loanSummary);
     await backTo('/history');
     await screen.locator('.history__open').nth(1).click();
     await waitForRoute(page, '/money/result');
