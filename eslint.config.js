@@ -1,21 +1,6 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-
-/**
- * The layers of src/, from the top down (docs/ARCHITECTURE.md). A module imports its own folder
- * and the layers below it, never one above it or a sibling folder of its own layer.
- */
-const layers = [
-  ['app'],
-  ['pages'],
-  ['ads'],
-  ['kit'],
-  ['core'],
-  ['store'],
-  ['host'],
-  ['tax', 'loan'],
-  ['config'],
-];
+import { layers } from './scripts/layers.mjs';
 
 /** Pure rules know nothing of the UI, storage, host or ads. */
 const pureRules = ['src/tax/**', 'src/loan/**', 'src/core/taskQueue.ts', 'src/pages/web_view/h5Url.ts'];

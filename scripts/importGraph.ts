@@ -3,19 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
-
-/** Layers from the top down; a module may import its own layer's modules and any lower layer's. */
-export const layers: readonly (readonly string[])[] = [
-  ['app'],
-  ['pages'],
-  ['ads'],
-  ['kit'],
-  ['core'],
-  ['store'],
-  ['host'],
-  ['tax', 'loan'],
-  ['config'],
-];
+import { layers } from './layers.mjs';
 
 const root = resolve('src');
 const sourceFile = /\.(ts|tsx)$/;

@@ -1,0 +1,2 @@
+/** The layers of src/, from the top down. */
+export declare const layers: readonly (readonly string[])[];
