@@ -224,15 +224,32 @@ describe('a tap on a gated button', () => {
   it('shows the loading overlay at once, until the video is on screen', async () => {
     const { context, page } = await phone();
     const button = await buttons[3]!.open(page);
-    const shownAtTap = await button.evaluate((el) => {
-      (el as HTMLElement).click();
-      return new Promise<boolean>((resolve) =>
-        requestAnimationFrame(() =>
-          resolve(document.querySelector('[data-testid="loading-blocker"]') !== null),
-        ),
-      );
+    // What the screen showed, in order, from the tap until the video: a loaded machine may
+    // skip frames, so the test reads the order of changes rather than one frame's picture.
+    const timeline = await button.evaluate((el) => {
+      const events: string[] = [];
+      let tapTaskOver = false;
+      let blockerSeen = false;
+      return new Promise<string[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const blocker = document.querySelector('[data-testid="loading-blocker"]') !== null;
+          const video = document.querySelector('#ad-layer [data-adsim="reward"]') !== null;
+          if (blocker && !blockerSeen) {
+            blockerSeen = true;
+            events.push(tapTaskOver ? 'blocker-late' : 'blocker');
+          }
+          if (video) {
+            events.push(blocker ? 'video-under-blocker' : 'video');
+            observer.disconnect();
+            resolve(events);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        (el as HTMLElement).click();
+        setTimeout(() => (tapTaskOver = true), 0);
+      });
     });
-    expect(shownAtTap).toBe(true);
+    expect(timeline[0]).toBe('blocker');
     await page.waitForSelector('#ad-layer [data-adsim="reward"]');
     await expect.poll(() => page.locator('[data-testid="loading-blocker"]').count()).toBe(0);
     await context.close();
