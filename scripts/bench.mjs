@@ -25,7 +25,8 @@ for (const name of files) {
   const result = spawnSync(process.execPath, ['--import', 'tsx', join(benchDir, name)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    // The app's config covers src/ alone and the scripts' config not src/: this one holds both.
+    env: { ...process.env, NODE_ENV: 'production', TSX_TSCONFIG_PATH: join(benchDir, 'tsconfig.json') },
   });
   if (result.status !== 0) {
     console.error(`✖ ${name} failed`);
