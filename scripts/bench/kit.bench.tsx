@@ -23,6 +23,7 @@ interface Samples {
   first: number[];
   update: number[];
   firstWithLayout: number[];
+  floorWithLayout: number[];
   domNodes: number;
 }
 
@@ -84,13 +85,16 @@ if (chromium) {
   console.log(`  first render            ${fmt(stats(chromium.first))}`);
   console.log(`  first render + layout   ${fmt(stats(chromium.firstWithLayout))}`);
   console.log(`  re-render, one change   ${fmt(stats(chromium.update))}`);
+  console.log(`  floor: same markup as text + layout ${fmt(stats(chromium.floorWithLayout))}`);
 }
 console.log('happy-dom (for comparison; emulated DOM, slow at styles)');
 console.log(`  first render            ${fmt(stats(happy.first))}`);
 console.log(`  re-render, one change   ${fmt(stats(happy.update))}`);
 if (chromium) {
   const m = stats(chromium.firstWithLayout).median;
+  const floor = stats(chromium.floorWithLayout).median;
   console.log(
-    `target: first render + layout under 16 ms in Chromium: ${m < 16 ? 'met' : 'NOT met'} (${m.toFixed(2)} ms)`,
+    `target: first render + layout under 16 ms in Chromium: ${m < 16 ? 'met' : 'NOT met'} (${m.toFixed(2)} ms; ` +
+      `the floor takes ${floor.toFixed(2)} ms here, kit ÷ floor ${(m / floor).toFixed(2)})`,
   );
 }

@@ -53,13 +53,20 @@ export interface Samples {
   update: number[];
   /** First render followed by a forced style and layout pass (browser only). */
   firstWithLayout: number[];
+  /**
+   * The floor: the same markup, styles included, parsed by the browser from one text and laid
+   * out, with no components at all (browser only). Run in turn with the kit, so both see the
+   * same machine.
+   */
+  floorWithLayout: number[];
   domNodes: number;
 }
 
 /** Renders the page `runs` times into fresh roots of `doc` (after 10 warm-up runs). */
 export function runKitBench(doc: Document, runs: number, withLayout: boolean): Samples {
   BrickKit.init('channel_qbte/assets/drawable');
-  const out: Samples = { first: [], update: [], firstWithLayout: [], domNodes: 0 };
+  const out: Samples = { first: [], update: [], firstWithLayout: [], floorWithLayout: [], domNodes: 0 };
+  let markup = '';
   for (let run = 0; run < runs + 10; run++) {
     const root = doc.createElement('div');
     doc.body.appendChild(root);
@@ -68,15 +75,30 @@ export function runKitBench(doc: Document, runs: number, withLayout: boolean): S
     const t1 = performance.now();
     if (withLayout) void root.offsetHeight;
     const t2 = performance.now();
+    markup ||= root.innerHTML;
     render(jsx(Page, { label: '劳务报酬' }), root);
     const t3 = performance.now();
     out.domNodes = root.querySelectorAll('*').length;
     render(null, root);
     root.remove();
+    if (withLayout) out.floorWithLayout.push(floorRun(doc, markup));
     if (run < 10) continue;
     out.first.push(t1 - t0);
     out.firstWithLayout.push(t2 - t0);
     out.update.push(t3 - t2);
   }
+  out.floorWithLayout.splice(0, 10);
   return out;
+}
+
+/** One floor run: the kit's own markup set as text into a fresh root and laid out, in ms. */
+function floorRun(doc: Document, markup: string): number {
+  const root = doc.createElement('div');
+  doc.body.appendChild(root);
+  const t0 = performance.now();
+  root.innerHTML = markup;
+  void root.offsetHeight;
+  const t1 = performance.now();
+  root.remove();
+  return t1 - t0;
 }
