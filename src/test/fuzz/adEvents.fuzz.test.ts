@@ -1,10 +1,13 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAds } from '../ads';
 import { setMainLogicLookup } from '../../ads/adBaseController';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { GroMoreUtils } from '../../ads/groMoreUtils';
 import { webHost } from '../../host/webHost';
+
+// Thousands of generated cases a test: seconds of work alone, more beside the browser tests.
+vi.setConfig({ testTimeout: 30_000 });
 
 /**
  * The SDK's events in any order, late, repeated, for requests long given up or for nobody, mixed

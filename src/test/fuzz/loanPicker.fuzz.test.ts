@@ -1,8 +1,11 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loanTypeOptions, loanYearOptions } from '../../loan/homeLoanModel';
 import { loanRateOptions } from '../../loan/loanRates';
 import { LoanPickerLogic } from '../../pages/loan/picker/LoanPickerLogic';
+
+// Thousands of generated cases a test: seconds of work alone, more beside the browser tests.
+vi.setConfig({ testTimeout: 30_000 });
 
 /**
  * The loan card's three pickers are its other input fields: whatever the wheel reports (flung past

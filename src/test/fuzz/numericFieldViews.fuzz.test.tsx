@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoanAmountField } from '../../pages/loan/compute/LoanAmountField';
 import {
   applyFormatters,
@@ -12,6 +12,9 @@ import {
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
 import { changesText, fieldEdit, propose, type FieldEdit } from './fieldEdits';
+
+// Thousands of generated cases a test: seconds of work alone, more beside the browser tests.
+vi.setConfig({ testTimeout: 30_000 });
 
 /**
  * The same generated edits through the real input elements: what the element shows, what its

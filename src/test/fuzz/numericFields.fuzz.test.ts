@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { elpAmount, eppInterestAmount, interestAmount } from '../../loan';
 import { buildHomeLoanModel, loanTypeOptions, loanYearOptions } from '../../loan/homeLoanModel';
 import { loanRateOptions } from '../../loan/loanRates';
@@ -20,6 +20,9 @@ import {
   queryCumulativeTax,
 } from '../../tax';
 import { changesText, fieldEdit, pastedText, propose } from './fieldEdits';
+
+// Thousands of generated cases a test: seconds of work alone, more beside the browser tests.
+vi.setConfig({ testTimeout: 30_000 });
 
 /**
  * Every numeric field of the calculators, fed generated typing, pastes, deletes and selections.
