@@ -14,6 +14,7 @@ import {
 } from '../../tax';
 import { AdBaseController, AdShowFeed } from '../../ads';
 import { TextEditingController } from '../../kit/fields/textEditingController';
+import { resultTimeOf } from '../result_share/resultTime';
 import {
   readReconcileArgs,
   reconcileFieldKeys,
@@ -61,6 +62,8 @@ export class ReconcileLogic extends AdBaseController {
   /** The last salary calculation, offered as a year to fill in; null once used or when there is none. */
   salaryYearOffer: LastSalaryInput | null = null;
   shown: ShownEstimate | null = null;
+  /** When the result shown was worked out, for one reopened from the history; null for a new one. */
+  private shownTime: number | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -71,7 +74,7 @@ export class ReconcileLogic extends AdBaseController {
     const hasFigures = reconcileFieldKeys.some((key) => args.fields[key] !== '');
     if (!hasFigures) this.salaryYearOffer = readLastSalaryInput();
     // A reopened estimate was paid for when it was made: it shows without another video.
-    if (args.showResult && this.problem() === null) this.showEstimate();
+    if (args.showResult && this.problem() === null) this.showEstimate(resultTimeOf(this.routeArgs));
     for (const key of reconcileFieldKeys)
       this.addDisposer(this.controllers[key].addListener(() => this.clearShown()));
   }
@@ -124,7 +127,8 @@ export class ReconcileLogic extends AdBaseController {
     });
   }
 
-  showEstimate(): void {
+  /** Works out and shows the result of the fields; `time` dates a reopened one. */
+  showEstimate(time: number | null = null): void {
     // The video's completion outlives this screen; once the user has left, there is nothing to show.
     if (this.isClosed) return;
     const state = this.state();
@@ -135,6 +139,7 @@ export class ReconcileLogic extends AdBaseController {
       showToast(error.message);
       return;
     }
+    this.shownTime = time;
     this.update(['result']);
   }
 
@@ -177,6 +182,11 @@ export class ReconcileLogic extends AdBaseController {
       insurance: f.insurance,
       others: reconcileFieldKeys.map((key) => f[key]),
     });
+  }
+
+  /** The date the result's texts go by: a reopened result's own, else today. */
+  resultDate(): Date {
+    return this.shown && this.shownTime !== null ? new Date(this.shownTime) : new Date();
   }
 
   private clearShown(): void {

@@ -13,6 +13,7 @@ import {
 } from '../../tax';
 import { AdBaseController, AdShowFeed } from '../../ads';
 import { TextEditingController } from '../../kit/fields/textEditingController';
+import { resultTimeOf } from '../result_share/resultTime';
 import { readBonusCompareArgs, type BonusCompareArgs, type BonusCompareFields } from './bonusCompareArgs';
 
 /** A comparison as shown: the figures it was worked out from and the outcome. */
@@ -31,6 +32,8 @@ export class BonusCompareLogic extends AdBaseController {
   /** The monthly wage the year was filled from, when it came from the last salary calculation. */
   prefilledWage: string | null = null;
   shown: ShownComparison | null = null;
+  /** When the result shown was worked out, for one reopened from the history; null for a new one. */
+  private shownTime: number | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -42,7 +45,7 @@ export class BonusCompareLogic extends AdBaseController {
     if (args.wages === '' && args.insurance === '' && args.special === '') this.prefillFromLastSalary();
     // A reopened comparison was paid for when it was made: it shows without another video.
     if (args.showResult && checkBonusComparisonInput(this.inputOf(this.fields())) === null)
-      this.showComparison();
+      this.showComparison(resultTimeOf(this.routeArgs));
     for (const controller of this.controllers())
       this.addDisposer(controller.addListener(() => this.clearShown()));
   }
@@ -70,7 +73,8 @@ export class BonusCompareLogic extends AdBaseController {
     });
   }
 
-  showComparison(): void {
+  /** Works out and shows the result of the fields; `time` dates a reopened one. */
+  showComparison(time: number | null = null): void {
     // The video's completion outlives this screen; once the user has left, there is nothing to show.
     if (this.isClosed) return;
     const fields = this.fields();
@@ -82,6 +86,7 @@ export class BonusCompareLogic extends AdBaseController {
       showToast(error.message);
       return;
     }
+    this.shownTime = time;
     this.update(['result']);
   }
 
@@ -119,6 +124,11 @@ export class BonusCompareLogic extends AdBaseController {
     this.insuranceController.text = year.insurance;
     this.specialController.text = year.specialAdditional;
     this.prefilledWage = last.wage;
+  }
+
+  /** The date the result's texts go by: a reopened result's own, else today. */
+  resultDate(): Date {
+    return this.shown && this.shownTime !== null ? new Date(this.shownTime) : new Date();
   }
 
   private clearShown(): void {
