@@ -60,13 +60,14 @@ export async function repeatVisits(
     await pages[key].goto(url);
     await homeInteractive(pages[key]);
   }
+  // A plain check: a predicate that returns a promise counts as true at once. The worker claims
+  // the page as it activates, once its precache is complete.
   await pages.withSw.waitForFunction(
-    async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return reg?.active?.state === 'activated';
-    },
+    () => navigator.serviceWorker.controller?.state === 'activated',
     undefined,
-    { timeout: 60_000 },
+    {
+      timeout: 60_000,
+    },
   );
   await pages.withSw.waitForTimeout(3000);
   const samples = {

@@ -223,12 +223,14 @@ describe('the calculation history', () => {
     await page.reload();
     await onHome(page);
     await historySaved(page);
-    await page.waitForFunction(async () => {
-      const rows = (await window.__APP_TEST__!.db('SELECT count(*) AS n FROM CalcRecord')) as Array<{
-        n: number;
-      }>;
-      return rows[0]!.n >= 1;
-    });
+    await expect
+      .poll(async () => {
+        const rows = (await page.evaluate(() =>
+          window.__APP_TEST__!.db('SELECT count(*) AS n FROM CalcRecord'),
+        )) as Array<{ n: number }>;
+        return rows[0]!.n;
+      })
+      .toBeGreaterThanOrEqual(1);
     expect(await storedRecords(page)).toHaveLength(1);
     await context.close();
   });
