@@ -137,6 +137,23 @@ describe('the calculation history', () => {
     await context.close();
   });
 
+  it('reopens a salary made in December in the next January with the year it was made in', async () => {
+    const { context, page } = await faultPhone(browser, baseUrl, { returning: true });
+    await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
+    await onHome(page);
+    await calculateSalary(page, '20000');
+    await page.clock.setFixedTime(new Date('2027-01-05T10:00:00+08:00'));
+    await openHistory(page);
+    await waitForRows(page, 1);
+    expect((await historyRows(page))[0]).toContain('2026年12月20日');
+    await top(page).locator('.history__open').first().click();
+    await waitForRoute(page, '/money/result');
+    expect(await top(page).getByTestId('result-period').textContent()).toBe('2026年1月（累计预扣第1个月）');
+    expect(await top(page).getByTestId('rule-basis').textContent()).toContain('按2026年税率表计算');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('keeps a bonus comparison and reopens it with its result, without a video', async () => {
     const { context, page } = await faultPhone(browser, baseUrl, { returning: true });
     await onHome(page);

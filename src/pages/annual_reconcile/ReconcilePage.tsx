@@ -253,20 +253,35 @@ function FormSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
   );
 }
 
-function ResultSection({ logic, windowText }: { logic: ReconcileLogic; windowText: string }): JSX.Element {
+function ResultSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
   logic.watch('result');
   const ref = useRevealWhenShown<HTMLDivElement>(logic.shown);
+  const date = logic.resultDate();
   return (
     <div ref={ref} aria-live="polite">
-      {logic.shown ? _buildResult(logic.shown, windowText) : null}
-      {logic.shown ? <ResultShare picture={reconcilePicture(logic.shown.state)} tone="onLight" /> : null}
+      {logic.shown ? _buildResult(logic.shown, filingWindowText(date)) : null}
+      {logic.shown ? (
+        <ResultShare picture={reconcilePicture(logic.shown.state, date)} tone="onLight" />
+      ) : null}
     </div>
+  );
+}
+
+/** The filing window at the top: a reopened estimate's own, else the one ahead of today. */
+function WindowLine({ logic }: { logic: ReconcileLogic }): JSX.Element {
+  logic.watch('result');
+  return (
+    <p
+      class="reconcile__window reconcile__window--top"
+      style={{ fontSize: sp(13), margin: `${h(12)} ${w(20)} 0` }}
+    >
+      {filingWindowText(logic.resultDate())}
+    </p>
   );
 }
 
 export function ReconcilePage({ logic }: { logic: ReconcileLogic }): JSX.Element {
   logic.watch();
-  const windowText = filingWindowText(new Date());
   return (
     <div class="year-tool" style={{ backgroundColor: pageColor }}>
       <SDCommonGradientBody
@@ -281,14 +296,9 @@ export function ReconcilePage({ logic }: { logic: ReconcileLogic }): JSX.Element
         body={
           <>
             <ScrollView label={reconcileTitle}>
-              <p
-                class="reconcile__window reconcile__window--top"
-                style={{ fontSize: sp(13), margin: `${h(12)} ${w(20)} 0` }}
-              >
-                {windowText}
-              </p>
+              <WindowLine logic={logic} />
               <FormSection logic={logic} />
-              <ResultSection logic={logic} windowText={windowText} />
+              <ResultSection logic={logic} />
               <p class="year-tool__notes" style={{ fontSize: sp(12), margin: `${h(12)} ${w(20)} ${h(20)}` }}>
                 按综合所得年度汇算规则估算，结果仅供参考，以个人所得税App的申报结果为准。
               </p>

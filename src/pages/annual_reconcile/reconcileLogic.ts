@@ -1,5 +1,3 @@
-import { onHideKeyboard } from '../../kit/hideKeyboard';
-import { showToast } from '../../core/toast';
 import { calcKinds } from '../../store/history/calcKinds';
 import { recordCalculation } from '../../store/history/calcHistory';
 import { readLastSalaryInput, type LastSalaryInput } from '../../store/lastSalaryInput';
@@ -8,12 +6,12 @@ import {
   constantSalaryYear,
   reconcileYear,
   sumAmountTexts,
-  TaxInputError,
   type ReconcileYearInput,
   type ReconcileYearResult,
 } from '../../tax';
-import { AdBaseController, AdShowFeed } from '../../ads';
 import { TextEditingController } from '../../kit/fields/textEditingController';
+import { YearToolLogic } from '../income/yearToolLogic';
+import { resultTimeOf } from '../result_share/resultTime';
 import {
   readReconcileArgs,
   reconcileFieldKeys,
@@ -52,7 +50,7 @@ export function reconcileInputOf(state: ReconcileState): ReconcileYearInput {
 }
 
 /** The reconciliation estimate's controller: grouped fields, one video per estimate. */
-export class ReconcileLogic extends AdBaseController {
+export class ReconcileLogic extends YearToolLogic<ShownEstimate> {
   readonly controllers = Object.fromEntries(
     reconcileFieldKeys.map((key) => [key, new TextEditingController()]),
   ) as Record<ReconcileFieldKey, TextEditingController>;
@@ -60,7 +58,6 @@ export class ReconcileLogic extends AdBaseController {
   bonusMethod: BonusMethod = 'separate';
   /** The last salary calculation, offered as a year to fill in; null once used or when there is none. */
   salaryYearOffer: LastSalaryInput | null = null;
-  shown: ShownEstimate | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -71,7 +68,7 @@ export class ReconcileLogic extends AdBaseController {
     const hasFigures = reconcileFieldKeys.some((key) => args.fields[key] !== '');
     if (!hasFigures) this.salaryYearOffer = readLastSalaryInput();
     // A reopened estimate was paid for when it was made: it shows without another video.
-    if (args.showResult && this.problem() === null) this.showEstimate();
+    if (args.showResult && this.problem() === null) this.showResult(resultTimeOf(this.routeArgs));
     for (const key of reconcileFieldKeys)
       this.addDisposer(this.controllers[key].addListener(() => this.clearShown()));
   }
@@ -112,37 +109,15 @@ export class ReconcileLogic extends AdBaseController {
 
   /** "开始估算": the fields are checked first, so a wrong one costs no video. */
   onEstimate(): void {
-    onHideKeyboard();
-    const problem = this.problem();
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    AdShowFeed.onlyShowReward(() => {
-      this.showEstimate();
-      this.recordShown();
-    });
+    this.runGated();
   }
 
-  showEstimate(): void {
-    // The video's completion outlives this screen; once the user has left, there is nothing to show.
-    if (this.isClosed) return;
+  protected workOut(): ShownEstimate {
     const state = this.state();
-    try {
-      this.shown = { state, result: reconcileYear(reconcileInputOf(state)) };
-    } catch (error) {
-      if (!(error instanceof TaxInputError)) throw error;
-      showToast(error.message);
-      return;
-    }
-    this.update(['result']);
+    return { state, result: reconcileYear(reconcileInputOf(state)) };
   }
 
-  /** Keeps an estimate that has just been paid for in the history (a reopened one is not new). */
-  private recordShown(): void {
-    const shown = this.shown;
-    if (!shown || this.isClosed) return;
-    const { state, result } = shown;
+  protected record({ state, result }: ShownEstimate): void {
     recordCalculation(
       calcKinds.reconcile,
       { ...state.fields, twoEmployers: state.twoEmployers, bonusMethod: state.bonusMethod },
@@ -168,7 +143,7 @@ export class ReconcileLogic extends AdBaseController {
     };
   }
 
-  private problem(): string | null {
+  protected problem(): string | null {
     const f = this.state().fields;
     const input = reconcileInputOf(this.state());
     return checkReconcileInput({
@@ -177,12 +152,5 @@ export class ReconcileLogic extends AdBaseController {
       insurance: f.insurance,
       others: reconcileFieldKeys.map((key) => f[key]),
     });
-  }
-
-  private clearShown(): void {
-    if (this.shown === null) return;
-    // Figures that no longer match the fields would mislead.
-    this.shown = null;
-    this.update(['result']);
   }
 }

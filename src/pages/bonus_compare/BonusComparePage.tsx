@@ -149,7 +149,9 @@ function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   return (
     <div ref={ref} aria-live="polite">
       {logic.shown ? _buildResult(logic.shown) : null}
-      {logic.shown ? <ResultShare picture={bonusComparePicture(logic.shown.fields)} tone="onLight" /> : null}
+      {logic.shown ? (
+        <ResultShare picture={bonusComparePicture(logic.shown.fields, logic.resultDate())} tone="onLight" />
+      ) : null}
     </div>
   );
 }

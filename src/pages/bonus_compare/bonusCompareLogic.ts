@@ -1,5 +1,3 @@
-import { onHideKeyboard } from '../../kit/hideKeyboard';
-import { showToast } from '../../core/toast';
 import { calcKinds } from '../../store/history/calcKinds';
 import { recordCalculation } from '../../store/history/calcHistory';
 import { readLastSalaryInput } from '../../store/lastSalaryInput';
@@ -8,11 +6,11 @@ import {
   compareBonusMethods,
   constantSalaryYear,
   deadZoneWarning,
-  TaxInputError,
   type BonusComparison,
 } from '../../tax';
-import { AdBaseController, AdShowFeed } from '../../ads';
 import { TextEditingController } from '../../kit/fields/textEditingController';
+import { YearToolLogic } from '../income/yearToolLogic';
+import { resultTimeOf } from '../result_share/resultTime';
 import { readBonusCompareArgs, type BonusCompareArgs, type BonusCompareFields } from './bonusCompareArgs';
 
 /** A comparison as shown: the figures it was worked out from and the outcome. */
@@ -23,14 +21,13 @@ export interface ShownComparison {
 }
 
 /** The bonus comparison's controller: four fields, one video per comparison. */
-export class BonusCompareLogic extends AdBaseController {
+export class BonusCompareLogic extends YearToolLogic<ShownComparison> {
   readonly bonusController = new TextEditingController();
   readonly wagesController = new TextEditingController();
   readonly insuranceController = new TextEditingController();
   readonly specialController = new TextEditingController();
   /** The monthly wage the year was filled from, when it came from the last salary calculation. */
   prefilledWage: string | null = null;
-  shown: ShownComparison | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -41,8 +38,7 @@ export class BonusCompareLogic extends AdBaseController {
     this.specialController.text = args.special;
     if (args.wages === '' && args.insurance === '' && args.special === '') this.prefillFromLastSalary();
     // A reopened comparison was paid for when it was made: it shows without another video.
-    if (args.showResult && checkBonusComparisonInput(this.inputOf(this.fields())) === null)
-      this.showComparison();
+    if (args.showResult && this.problem() === null) this.showResult(resultTimeOf(this.routeArgs));
     for (const controller of this.controllers())
       this.addDisposer(controller.addListener(() => this.clearShown()));
   }
@@ -58,37 +54,20 @@ export class BonusCompareLogic extends AdBaseController {
 
   /** "开始对比": the fields are checked first, so a wrong one costs no video. */
   onCompare(): void {
-    onHideKeyboard();
-    const problem = checkBonusComparisonInput(this.inputOf(this.fields()));
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    AdShowFeed.onlyShowReward(() => {
-      this.showComparison();
-      this.recordShown();
-    });
+    this.runGated();
   }
 
-  showComparison(): void {
-    // The video's completion outlives this screen; once the user has left, there is nothing to show.
-    if (this.isClosed) return;
+  protected problem(): string | null {
+    return checkBonusComparisonInput(this.inputOf(this.fields()));
+  }
+
+  protected workOut(): ShownComparison {
     const fields = this.fields();
-    try {
-      const comparison = compareBonusMethods(this.inputOf(fields));
-      this.shown = { fields, comparison, warning: deadZoneWarning(fields.bonus) };
-    } catch (error) {
-      if (!(error instanceof TaxInputError)) throw error;
-      showToast(error.message);
-      return;
-    }
-    this.update(['result']);
+    const comparison = compareBonusMethods(this.inputOf(fields));
+    return { fields, comparison, warning: deadZoneWarning(fields.bonus) };
   }
 
-  /** Keeps a comparison that has just been paid for in the history (a reopened one is not new). */
-  private recordShown(): void {
-    const shown = this.shown;
-    if (!shown || this.isClosed) return;
+  protected record(shown: ShownComparison): void {
     const { separate, combined, best, split } = shown.comparison;
     recordCalculation(
       calcKinds.bonusCompare,
@@ -119,13 +98,6 @@ export class BonusCompareLogic extends AdBaseController {
     this.insuranceController.text = year.insurance;
     this.specialController.text = year.specialAdditional;
     this.prefilledWage = last.wage;
-  }
-
-  private clearShown(): void {
-    if (this.shown === null) return;
-    // Figures that no longer match the fields would mislead.
-    this.shown = null;
-    this.update(['result']);
   }
 
   private controllers(): TextEditingController[] {

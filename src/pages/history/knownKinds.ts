@@ -2,6 +2,7 @@ import { HomeLoanModel } from '../../loan';
 import { calcKinds } from '../../store/history/calcKinds';
 import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
 import { otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
+import { resultTimeKey } from '../result_share/resultTime';
 import { yearPlanRoute } from '../year_plan/yearPlanArgs';
 import { yearPlanArgsOfRecord } from '../year_plan/yearPlanRecord';
 import { registerRecordKind, textOf, type RecordJson } from './recordKinds';
@@ -11,9 +12,16 @@ function yuan(text: string): string {
   return `${convertMoneyText(text)}元`;
 }
 
-/** The result page's argument map as it was pushed: every stored text, without the version. */
-function moneyArgs(output: RecordJson, extra: Record<string, unknown>): Record<string, unknown> {
-  return { ...output.texts, ...extra };
+/**
+ * The result page's argument map as it was pushed: every stored text, without the version, and
+ * when it was worked out, so the page shows that year rather than today's.
+ */
+function moneyArgs(
+  output: RecordJson,
+  createTime: number,
+  extra: Record<string, unknown>,
+): Record<string, unknown> {
+  return { ...output.texts, ...extra, [resultTimeKey]: createTime };
 }
 
 const otherIncomeTitles: Readonly<Record<string, string>> = {
@@ -28,13 +36,16 @@ const otherIncomeTitles: Readonly<Record<string, string>> = {
 registerRecordKind(calcKinds.salary, {
   title: () => '工资薪金',
   figure: (output) => ['税后所得', yuan(textOf(output, 'taxAfterAmount', '0'))],
-  reopen: (_input, output) => ({ route: moneyResultRoute, args: moneyArgs(output, { title: '计算结果' }) }),
+  reopen: (_input, output, createTime) => ({
+    route: moneyResultRoute,
+    args: moneyArgs(output, createTime, { title: '计算结果' }),
+  }),
 });
 
 registerRecordKind(calcKinds.otherIncome, {
   title: (input) => otherIncomeTitles[textOf(input, 'detailType')] ?? (textOf(input, 'title') || '其他所得'),
   figure: (output) => ['税后所得', yuan(textOf(output, 'taxAfterAmount', '0'))],
-  reopen: (input, output) => {
+  reopen: (input, output, createTime) => {
     const detailType = Number(textOf(input, 'detailType'));
     const kind = Number.isInteger(detailType) ? { detailType } : {};
     const texts = [textOf(input, 'first'), textOf(input, 'last')];
@@ -43,7 +54,7 @@ registerRecordKind(calcKinds.otherIncome, {
       : [];
     return {
       route: moneyResultRoute,
-      args: moneyArgs(output, { title: '计算结果', isSalary: false, ...kind, inputs }),
+      args: moneyArgs(output, createTime, { title: '计算结果', isSalary: false, ...kind, inputs }),
     };
   },
 });
@@ -54,7 +65,7 @@ registerRecordKind(calcKinds.taxQuery, {
     return month ? `个人税务查询 · ${month}月` : '个人税务查询';
   },
   figure: (output) => ['当月个税', yuan(textOf(output, 'taxAmount', '0.00'))],
-  reopen: (input, output) => {
+  reopen: (input, output, createTime) => {
     const field = (key: string): string => textOf(input, key);
     const inputs = taxQueryInputs({
       month: field('month'),
@@ -70,7 +81,12 @@ registerRecordKind(calcKinds.taxQuery, {
       : {};
     return {
       route: moneyResultRoute,
-      args: moneyArgs(output, { title: '个人税务查询结果', myTaxQuery: true, inputs, ...yearPlan }),
+      args: moneyArgs(output, createTime, {
+        title: '个人税务查询结果',
+        myTaxQuery: true,
+        inputs,
+        ...yearPlan,
+      }),
     };
   },
 });
@@ -108,7 +124,10 @@ registerRecordKind(calcKinds.bonusCompare, {
     return [`推荐${bonusMethodNames[best] ?? '单独计税'} 全年个税`, yuan(total)];
   },
   // The comparison screen shows a paid-for result at once from its fields and `showResult`.
-  reopen: (input) => ({ route: bonusCompareRoute, args: { ...input.texts, showResult: true } }),
+  reopen: (input, _output, createTime) => ({
+    route: bonusCompareRoute,
+    args: { ...input.texts, showResult: true, [resultTimeKey]: createTime },
+  }),
 });
 
 registerRecordKind(calcKinds.reconcile, {
@@ -121,7 +140,10 @@ registerRecordKind(calcKinds.reconcile, {
     if (output.texts.exempt === true) return ['免于补税', yuan(textOf(output, 'balance', '0.00'))];
     return ['无需补退', '0.00元'];
   },
-  reopen: (input) => ({ route: annualReconcileRoute, args: { ...input.texts, showResult: true } }),
+  reopen: (input, _output, createTime) => ({
+    route: annualReconcileRoute,
+    args: { ...input.texts, showResult: true, [resultTimeKey]: createTime },
+  }),
 });
 
 registerRecordKind(calcKinds.yearPlan, {
@@ -130,5 +152,8 @@ registerRecordKind(calcKinds.yearPlan, {
     return year ? `全年明细 · ${year}年` : '全年明细';
   },
   figure: (output) => ['全年到手', yuan(textOf(output, 'takeHome', '0.00'))],
-  reopen: (input) => ({ route: yearPlanRoute, args: yearPlanArgsOfRecord(input.texts) }),
+  reopen: (input, _output, createTime) => ({
+    route: yearPlanRoute,
+    args: yearPlanArgsOfRecord(input.texts, createTime),
+  }),
 });

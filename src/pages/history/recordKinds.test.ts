@@ -4,9 +4,11 @@ import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { describeRecord, readRecordJson, reopenTarget } from './recordKinds';
 import './knownKinds';
 
+const made = new Date(2026, 11, 20, 10, 0).getTime();
+
 const record = (kind: string, input: object, output: object): CalcRecord => ({
   id: 1,
-  createTime: 0,
+  createTime: made,
   kind,
   input: JSON.stringify(input),
   output: JSON.stringify(output),
@@ -27,7 +29,7 @@ describe('reading a kept calculation back', () => {
       'a salary',
       record('salary', { v: 1, wage: '20000' }, { v: 1, ...salaryOutput }),
       ['工资薪金', '税后所得', '19,550.00元'],
-      { route: '/money/result', args: { title: '计算结果', ...salaryOutput } },
+      { route: '/money/result', args: { title: '计算结果', ...salaryOutput, resultTime: made } },
     ],
     [
       'a bonus',
@@ -54,6 +56,7 @@ describe('reading a kept calculation back', () => {
           taxAmount: '3390.10',
           taxAfterAmount: '32610.90',
           deductionAmount: '210',
+          resultTime: made,
         },
       },
     ],
@@ -69,6 +72,7 @@ describe('reading a kept calculation back', () => {
           inputs: expect.arrayContaining([{ label: '当前月份', value: '3月' }]),
           taxAmount: '90.00',
           myIncome: '9810.00',
+          resultTime: made,
         },
       },
     ],
@@ -107,7 +111,14 @@ describe('reading a kept calculation back', () => {
       ['年终奖计税方式对比', '推荐单独计税 全年个税', '7,790.00元'],
       {
         route: '/bonus/compare',
-        args: { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
+        args: {
+          bonus: '50000',
+          wages: '180000',
+          insurance: '24000',
+          special: '24000',
+          showResult: true,
+          resultTime: made,
+        },
       },
     ],
     [
@@ -120,7 +131,13 @@ describe('reading a kept calculation back', () => {
       ['年度汇算估算', '预计可退税', '1,200.00元'],
       {
         route: '/annual/reconcile',
-        args: { wages1: '200000', twoEmployers: true, bonusMethod: 'combined', showResult: true },
+        args: {
+          wages1: '200000',
+          twoEmployers: true,
+          bonusMethod: 'combined',
+          showResult: true,
+          resultTime: made,
+        },
       },
     ],
   ])(
@@ -138,7 +155,7 @@ describe('reading a kept calculation back', () => {
     expect(describeRecord(kept).canReopen).toBe(true);
     expect(reopenTarget(kept)).toEqual({
       route: '/money/result',
-      args: { title: '计算结果', taxAfterAmount: '19550.00', orgAmount: '20000.00' },
+      args: { title: '计算结果', taxAfterAmount: '19550.00', orgAmount: '20000.00', resultTime: made },
     });
   });
 

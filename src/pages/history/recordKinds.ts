@@ -13,8 +13,11 @@ export interface RecordKind {
   title(input: RecordJson, output: RecordJson): string;
   /** The main figure with its label, e.g. ["税后所得", "8000.00元"]. */
   figure(output: RecordJson): readonly [label: string, value: string];
-  /** The result route and the argument it is pushed with, as when the calculation finished. */
-  reopen(input: RecordJson, output: RecordJson): { route: string; args: unknown } | null;
+  /**
+   * The result route and the argument it is pushed with, as when the calculation finished;
+   * `createTime` is when it was made, so the screen dates its texts by then, not by today.
+   */
+  reopen(input: RecordJson, output: RecordJson, createTime: number): { route: string; args: unknown } | null;
 }
 
 const kinds = new Map<string, RecordKind>();
@@ -83,5 +86,5 @@ export function reopenTarget(record: CalcRecord): { route: string; args: unknown
   const input = readRecordJson(record.input);
   const output = readRecordJson(record.output);
   if (!kind || !input || !output) return null;
-  return kind.reopen(input, output);
+  return kind.reopen(input, output, record.createTime);
 }

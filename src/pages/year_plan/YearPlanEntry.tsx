@@ -3,7 +3,8 @@ import { argOf } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { h, r, sp } from '../../kit/units';
 import type { MoneyResultModel } from '../income/result/resultArgs';
-import { currentYear, yearPlanRoute, type YearPlanArgs } from './yearPlanArgs';
+import { resultDateOf, resultTimeOf } from '../result_share/resultTime';
+import { yearPlanRoute, type YearPlanArgs } from './yearPlanArgs';
 
 /** What a result page offers for the year: the month it shows and the inputs of the whole year. */
 export interface YearPlanEntry {
@@ -12,9 +13,12 @@ export interface YearPlanEntry {
   readonly args: YearPlanArgs | null;
 }
 
+/** The year a result was worked out in: its own "year", else a reopened record's, else this one. */
 function yearOf(routeArgs: unknown): number {
   const year = argOf<unknown>(routeArgs, 'year', null);
-  return typeof year === 'number' && Number.isInteger(year) && year >= 2019 ? year : currentYear();
+  return typeof year === 'number' && Number.isInteger(year) && year >= 2019
+    ? year
+    : resultDateOf(routeArgs).getFullYear();
 }
 
 /**
@@ -24,10 +28,10 @@ function yearOf(routeArgs: unknown): number {
 export function yearPlanEntryOf(routeArgs: unknown, model: MoneyResultModel): YearPlanEntry {
   if (model.isMyTaxQuery) {
     const carried = argOf<unknown>(routeArgs, 'yearPlan', null);
-    return {
-      periodText: null,
-      args: carried !== null && typeof carried === 'object' ? (carried as YearPlanArgs) : null,
-    };
+    if (carried === null || typeof carried !== 'object') return { periodText: null, args: null };
+    // A reopened query's year is the one it was made in, not the device's.
+    const year = resultTimeOf(routeArgs) === null ? {} : { year: yearOf(routeArgs) };
+    return { periodText: null, args: { ...year, ...(carried as YearPlanArgs) } };
   }
   if (!model.isSalary) return { periodText: null, args: null };
   const year = yearOf(routeArgs);

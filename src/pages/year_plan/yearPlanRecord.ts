@@ -30,8 +30,14 @@ export function yearPlanRecordOutput(plan: SalaryYearPlan): RecordTexts {
 
 type Texts = Readonly<Record<string, string | number | boolean | null>>;
 
-/** The route argument that reopens a kept year as it was; the page checks every key again. */
-export function yearPlanArgsOfRecord(input: Texts): YearPlanArgs & { [reopenedKey]: true } {
+/**
+ * The route argument that reopens a kept year as it was; the page checks every key again. A record
+ * without its year is of the year it was made in (`createTime`).
+ */
+export function yearPlanArgsOfRecord(
+  input: Texts,
+  createTime: number,
+): YearPlanArgs & { [reopenedKey]: true } {
   const text = (key: string): string => {
     const value = input[key];
     return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -40,7 +46,7 @@ export function yearPlanArgsOfRecord(input: Texts): YearPlanArgs & { [reopenedKe
     const value = Number(input[key] ?? NaN);
     return Number.isInteger(value) ? value : undefined;
   };
-  const year = month('year');
+  const year = month('year') ?? new Date(createTime).getFullYear();
   const startMonth = month('startMonth');
   const payChangeMonth = month('payChangeMonth');
   const unpaidMonth = month('unpaidMonth');
@@ -50,7 +56,7 @@ export function yearPlanArgsOfRecord(input: Texts): YearPlanArgs & { [reopenedKe
     insurance: text('insurance'),
     special: text('special'),
     other: text('other'),
-    ...(year !== undefined ? { year } : {}),
+    year,
     ...(startMonth !== undefined ? { startMonth } : {}),
     firstJobThisYear: input.firstJobThisYear === true,
     ...(payChangeMonth !== undefined

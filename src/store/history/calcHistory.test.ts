@@ -10,6 +10,8 @@ class FakeDatabase implements HistoryDatabase {
   isReadOnly = false;
   isWaitingForFile = false;
   isFull = false;
+  /** While set, a write waits for it: a write on its way to the file. */
+  hold: Promise<void> | null = null;
   readonly rows = new Map<number, CalcRecord>();
   private readonly listeners = new Set<() => void>();
 
@@ -19,6 +21,12 @@ class FakeDatabase implements HistoryDatabase {
 
   batch(statements: Array<{ sql: string; bind?: DbBind }>): Promise<void> {
     if (this.isFull) return Promise.reject(new Error('SQLITE_FULL'));
+    if (this.hold) return this.hold.then(() => this.apply(statements));
+    this.apply(statements);
+    return Promise.resolve();
+  }
+
+  private apply(statements: Array<{ sql: string; bind?: DbBind }>): void {
     for (const { sql, bind } of statements) {
       if (sql.startsWith('INSERT OR REPLACE')) {
         const [id, createTime, kind, input, output] = bind as [number, number, string, string, string];
@@ -34,7 +42,6 @@ class FakeDatabase implements HistoryDatabase {
         for (const r of kept) this.rows.set(r.id, r);
       }
     }
-    return Promise.resolve();
   }
 
   onOpened(listener: () => void): () => void {
@@ -42,10 +49,12 @@ class FakeDatabase implements HistoryDatabase {
     return () => this.listeners.delete(listener);
   }
 
-  handOver(): void {
+  /** The other tab went away: this one now holds the file, with the rows it has. */
+  handOver(file: ReadonlyMap<number, CalcRecord> = new Map()): void {
     this.storage = 'opfs';
     this.isWaitingForFile = false;
     this.rows.clear();
+    for (const [id, row] of file) this.rows.set(id, row);
     for (const l of this.listeners) l();
   }
 }
@@ -230,6 +239,45 @@ describe('the calculation history', () => {
     expect(db.rows.size).toBe(maxCalcRecords);
     expect(db.rows.has(first.id)).toBe(false);
     expect(await history.list()).toHaveLength(maxCalcRecords);
+  });
+
+  it.each([
+    ['deleted', 'the first tab writes it after, then hands over the file', 'writeAfter', 'handOver'],
+    ['deleted', 'the first tab wrote it before, then hands over the file', 'writtenBefore', 'handOver'],
+    ['deleted', 'the first tab writes it after and keeps the file', 'writeAfter', 'keepFile'],
+    ['cleared', 'the first tab writes it after, then hands over the file', 'writeAfter', 'handOver'],
+  ])('keeps a record %s in a second tab gone when %s', async (action, _case, write, end) => {
+    const first = setUp();
+    const second = setUp();
+    second.db.storage = 'memory';
+    second.db.isWaitingForFile = true;
+    second.open();
+    let release = () => {};
+    if (write === 'writeAfter') {
+      first.open();
+      await settle();
+      first.db.hold = new Promise((resolve) => (release = resolve));
+    }
+    const kept = first.history.record('salary', ...salary('8000'))!;
+    // Written before: the row reached the file but the first tab did not clear its outbox yet.
+    if (write === 'writtenBefore') first.db.rows.set(kept.id, kept);
+    await settle();
+    expect((await second.history.list()).map((r) => r.id)).toEqual([kept.id]);
+
+    await (action === 'cleared' ? second.history.clear() : second.history.remove(kept.id));
+    release();
+    await settle();
+
+    const file = end === 'handOver' ? second : first;
+    if (end === 'handOver') second.db.handOver(first.db.rows);
+    else {
+      first.db.hold = null;
+      first.history.record('salary', ...salary('9000'));
+    }
+    await settle();
+    expect(file.db.rows.has(kept.id)).toBe(false);
+    expect((await file.history.list()).map((r) => r.id)).not.toContain(kept.id);
+    expect(localStorage.length).toBe(0);
   });
 
   it('gives every record its own id, even many in the same millisecond', () => {

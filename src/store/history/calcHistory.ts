@@ -21,6 +21,7 @@ export type RecordTexts = Record<string, string | number | boolean | null>;
 
 const insertSql =
   'INSERT OR REPLACE INTO `CalcRecord` (`id`, `createTime`, `kind`, `input`, `output`) VALUES (?, ?, ?, ?, ?)';
+const deleteSql = 'DELETE FROM `CalcRecord` WHERE `id` = ?';
 const trimSql = `DELETE FROM \`CalcRecord\` WHERE \`id\` NOT IN (SELECT \`id\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords})`;
 const listSql = `SELECT \`id\`, \`createTime\`, \`kind\`, \`input\`, \`output\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords}`;
 
@@ -47,6 +48,7 @@ export class CalcHistory {
   private isPumping = false;
   private isPumpAgain = false;
   private readonly putDuringPump = new Set<number>();
+  private readonly deletedDuringPump = new Set<number>();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryMs = firstRetryMs;
 
@@ -132,6 +134,8 @@ export class CalcHistory {
       }
     }
     for (const record of this.outbox.all()) byId.set(record.id, record);
+    // Deleted here or in another tab, though the file may not have lost them yet.
+    for (const id of this.outbox.deletedIds()) byId.delete(id);
     const list = [...byId.values()].sort((a, b) => byOldestFirst(b, a)).slice(0, maxCalcRecords);
     // Only this tab writes the records it lists (the file is one tab's at a time), so the list
     // stays true until this tab changes something.
@@ -143,21 +147,35 @@ export class CalcHistory {
     return !this.db?.isReadOnly;
   }
 
+  /**
+   * Deletes a record. The delete wins over any write of the same record, here or in another tab:
+   * it is noted first and reaches the file with the next write, whichever tab holds the file then.
+   */
   async remove(id: number): Promise<void> {
+    this.noteDeleted(id);
     this.outbox.remove(id);
-    await this.write([{ sql: 'DELETE FROM `CalcRecord` WHERE `id` = ?', bind: [id] }]);
     this.changed();
+    await this.pump();
   }
 
   /** Puts a removed record back (the undo of a delete), with its own id and time. */
   restore(record: CalcRecord): void {
+    this.outbox.forgetDeleted(record.id);
     this.put(record);
   }
 
   async clear(): Promise<void> {
+    // What is still on its way to the file goes too, whichever tab sent it.
+    for (const record of this.outbox.all()) this.noteDeleted(record.id);
     this.outbox.clear();
     await this.write([{ sql: 'DELETE FROM `CalcRecord`' }]);
     this.changed();
+    await this.pump();
+  }
+
+  private noteDeleted(id: number): void {
+    this.outbox.markDeleted(id);
+    if (this.isPumping) this.deletedDuringPump.add(id);
   }
 
   private put(record: CalcRecord): void {
@@ -206,14 +224,16 @@ export class CalcHistory {
     const db = this.usableDb();
     if (!db || db.isReadOnly) return;
     const waiting = this.outbox.all();
-    if (waiting.length === 0) return;
+    const deleted = this.outbox.deletedIds();
+    if (waiting.length === 0 && deleted.size === 0) return;
     this.putDuringPump.clear();
-    const inserts = waiting.map((r) => ({
-      sql: insertSql,
-      bind: [r.id, r.createTime, r.kind, r.input, r.output],
-    }));
+    this.deletedDuringPump.clear();
+    const inserts = waiting
+      .filter((r) => !deleted.has(r.id))
+      .map((r) => ({ sql: insertSql, bind: [r.id, r.createTime, r.kind, r.input, r.output] }));
+    const deletes = [...deleted].map((id) => ({ sql: deleteSql, bind: [id] }));
     try {
-      await db.batch([...inserts, { sql: trimSql }]);
+      await db.batch([...inserts, ...deletes, { sql: trimSql }]);
     } catch (error) {
       debugLog(`history: ${waiting.length} record(s) not written, trying again later`, error);
       this.retryLater();
@@ -223,6 +243,7 @@ export class CalcHistory {
     // On an in-memory copy the records are only mirrored for the list: they wait for the file.
     if (db.storage !== 'opfs') return;
     for (const record of waiting) if (!this.putDuringPump.has(record.id)) this.outbox.remove(record.id);
+    for (const id of deleted) if (!this.deletedDuringPump.has(id)) this.outbox.forgetDeleted(id);
   }
 
   private retryLater(): void {

@@ -2,6 +2,7 @@ import { debugLog } from '../../config/log';
 import { maxCalcRecords, type CalcRecord } from './calcRecordTypes';
 
 const keyPrefix = 'ssbh-calc-outbox.';
+const deletedPrefix = 'ssbh-calc-deleted.';
 
 /**
  * Records not yet in the database file. Each waits under a key of its own in localStorage, so a
@@ -10,6 +11,7 @@ const keyPrefix = 'ssbh-calc-outbox.';
  */
 export class CalcRecordOutbox {
   private readonly inMemory = new Map<number, CalcRecord>();
+  private readonly deletedInMemory = new Set<number>();
 
   constructor(private readonly storage: () => Storage | undefined = () => globalThis.localStorage) {}
 
@@ -63,6 +65,54 @@ export class CalcRecordOutbox {
       this.storage()?.removeItem(keyPrefix + id);
     } catch (error) {
       debugLog('history: waiting record could not be removed', error);
+    }
+  }
+
+  /**
+   * Notes a deleted record until the file has lost it too. The note outlives the tab that made it
+   * and is shared with the others, so a delete made in a tab without the file, or while a write of
+   * the same record is on its way, still reaches the file whichever tab holds it.
+   */
+  markDeleted(id: number): void {
+    const storage = this.storage();
+    if (storage) {
+      try {
+        storage.setItem(deletedPrefix + id, '1');
+        this.deletedInMemory.delete(id);
+        return;
+      } catch (error) {
+        debugLog('history: delete noted in memory, storage refused it', error);
+      }
+    }
+    this.deletedInMemory.add(id);
+  }
+
+  /** The records deleted and not yet gone from the file. */
+  deletedIds(): Set<number> {
+    const found = new Set(this.deletedInMemory);
+    try {
+      const storage = this.storage();
+      if (storage) {
+        for (let i = 0; i < storage.length; i++) {
+          const key = storage.key(i);
+          if (!key?.startsWith(deletedPrefix)) continue;
+          const id = Number(key.slice(deletedPrefix.length));
+          if (Number.isSafeInteger(id)) found.add(id);
+        }
+      }
+    } catch (error) {
+      debugLog('history: deleted records unreadable', error);
+    }
+    return found;
+  }
+
+  /** Drops the note of a delete: the file has lost the record, or the delete was undone. */
+  forgetDeleted(id: number): void {
+    this.deletedInMemory.delete(id);
+    try {
+      this.storage()?.removeItem(deletedPrefix + id);
+    } catch (error) {
+      debugLog('history: delete note could not be removed', error);
     }
   }
 

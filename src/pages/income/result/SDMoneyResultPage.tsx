@@ -142,7 +142,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
                   </button>
                 </div>
               ) : null}
-              <ResultShare picture={moneyResultPicture(model)} />
+              <ResultShare picture={moneyResultPicture(model, logic.resultDate)} />
               <div style={{ height: h(16) }} />
             </ScrollView>
             <p
