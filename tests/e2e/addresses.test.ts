@@ -48,7 +48,8 @@ describe('opening the app by any address', () => {
       const context = await newPhone(browser);
       const page = await openApp(context, baseUrl + address);
       await page.waitForSelector(consent, { timeout: 20_000 });
-      expect(await page.locator('#boot-splash').count()).toBe(0);
+      // The static first frame goes a frame after the app has drawn over it.
+      await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
       expect(appErrors(page)).toEqual([]);
       await context.close();
     },

@@ -194,7 +194,7 @@ describe('the picture of a result', () => {
     expect(text).toMatch(/\d{4}年\d{1,2}月\d{1,2}日/);
     expect(text).not.toContain('保存图片');
     expect(text).not.toContain('分享');
-    expect(await page.locator('.result-picture').count()).toBe(0);
+    await expect.poll(() => page.locator('.result-picture').count()).toBe(0);
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });

@@ -118,7 +118,7 @@ describe('start-up', () => {
       timeout: 20_000,
     });
     expect(await page.getByRole('alert').filter({ hasText: '启动失败' }).count()).toBe(0);
-    expect(await page.locator('#boot-splash').count()).toBe(0);
+    await expect.poll(() => page.locator('#boot-splash').count()).toBe(0);
     await context.unroute('**/*.wasm');
     await page.reload();
     await appReady(page);
