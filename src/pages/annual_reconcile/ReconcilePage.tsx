@@ -1,22 +1,16 @@
 import type { JSX } from 'preact';
-import { MyAppBar } from '../../kit/appBars';
-import { kAppColor } from '../../kit/color';
-import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
 import { groupThousands } from '../../tax';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
-import { YearToolGatedButton } from '../income/YearToolGatedButton';
-import { useRevealWhenShown } from '../income/revealWhenShown';
+import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import { filingWindowText } from './filingWindow';
 import { outcomeOf } from './outcomeText';
 import type { BonusMethod } from './reconcileArgs';
 import type { ReconcileLogic, ShownEstimate } from './reconcileLogic';
 import { ResultShare } from '../result_share/ResultShare';
 import { reconcilePicture } from '../result_share/yearToolPictures';
-import '../income/yearTool.css';
 import './reconcile.css';
 
-const pageColor = kAppColor('#FFF5F9FC');
 export const reconcileTitle = '个税年度汇算估算';
 export const twoEmployersExplanation =
   '两家单位各自按每月5000元减除费用、从最低税率开始预扣，全年收入合在一起后适用的税率更高，所以换过工作的人汇算时通常需要补税。';
@@ -237,10 +231,6 @@ function _buildResult(shown: ShownEstimate, windowText: string): JSX.Element {
   );
 }
 
-function _buildEstimateButton(logic: ReconcileLogic): JSX.Element {
-  return <YearToolGatedButton label="开始估算" onTap={() => logic.onEstimate()} />;
-}
-
 function FormSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
   logic.watch('form');
   return (
@@ -255,15 +245,16 @@ function FormSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
 
 function ResultSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
   logic.watch('result');
-  const ref = useRevealWhenShown<HTMLDivElement>(logic.shown);
   const date = logic.resultDate();
   return (
-    <div ref={ref} aria-live="polite">
-      {logic.shown ? _buildResult(logic.shown, filingWindowText(date)) : null}
-      {logic.shown ? (
-        <ResultShare picture={reconcilePicture(logic.shown.state, date)} tone="onLight" />
-      ) : null}
-    </div>
+    <YearToolResult shown={logic.shown}>
+      {(shown) => (
+        <>
+          {_buildResult(shown, filingWindowText(date))}
+          <ResultShare picture={reconcilePicture(shown.state, date)} tone="onLight" />
+        </>
+      )}
+    </YearToolResult>
   );
 }
 
@@ -283,30 +274,14 @@ function WindowLine({ logic }: { logic: ReconcileLogic }): JSX.Element {
 export function ReconcilePage({ logic }: { logic: ReconcileLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="year-tool" style={{ backgroundColor: pageColor }}>
-      <SDCommonGradientBody
-        showGradient={false}
-        appBar={
-          <MyAppBar
-            backgroundColor={pageColor}
-            title={reconcileTitle}
-            backIcon="icon_common_black_back.png"
-          />
-        }
-        body={
-          <>
-            <ScrollView label={reconcileTitle}>
-              <WindowLine logic={logic} />
-              <FormSection logic={logic} />
-              <ResultSection logic={logic} />
-              <p class="year-tool__notes" style={{ fontSize: sp(12), margin: `${h(12)} ${w(20)} ${h(20)}` }}>
-                按综合所得年度汇算规则估算，结果仅供参考，以个人所得税App的申报结果为准。
-              </p>
-            </ScrollView>
-            {_buildEstimateButton(logic)}
-          </>
-        }
-      />
-    </div>
+    <YearToolPage
+      title={reconcileTitle}
+      notes="按综合所得年度汇算规则估算，结果仅供参考，以个人所得税App的申报结果为准。"
+      action={{ label: '开始估算', onTap: () => logic.onEstimate() }}
+    >
+      <WindowLine logic={logic} />
+      <FormSection logic={logic} />
+      <ResultSection logic={logic} />
+    </YearToolPage>
   );
 }

@@ -1,21 +1,15 @@
 import type { JSX } from 'preact';
-import { MyAppBar } from '../../kit/appBars';
-import { kAppColor } from '../../kit/color';
-import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
 import { groupThousands } from '../../tax';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
-import { YearToolGatedButton } from '../income/YearToolGatedButton';
-import { useRevealWhenShown } from '../income/revealWhenShown';
+import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
 import { methodNames, recommendationText, splitText } from './comparisonTexts';
 import { DeadZoneNote } from './DeadZoneNote';
 import { ResultShare } from '../result_share/ResultShare';
 import { bonusComparePicture } from '../result_share/yearToolPictures';
-import '../income/yearTool.css';
 import './bonusCompare.css';
 
-const pageColor = kAppColor('#FFF5F9FC');
 export const bonusCompareTitle = '年终奖计税方式对比';
 
 function _buildForm(logic: BonusCompareLogic): JSX.Element {
@@ -131,55 +125,33 @@ function _buildResult(shown: ShownComparison): JSX.Element {
   );
 }
 
-function _buildNotes(): JSX.Element {
-  return (
-    <p class="year-tool__notes" style={{ fontSize: sp(12), margin: `${h(12)} ${w(20)} ${h(20)}` }}>
-      年终奖单独计税的政策执行至2027年12月31日。选哪种方式，在次年3月1日至6月30日办理个税年度汇算时决定，可在个人所得税App中选择或修改。结果为测算，仅供参考。
-    </p>
-  );
-}
-
-function _buildCompareButton(logic: BonusCompareLogic): JSX.Element {
-  return <YearToolGatedButton label="开始对比" onTap={() => logic.onCompare()} />;
-}
-
 function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   logic.watch('result');
-  const ref = useRevealWhenShown<HTMLDivElement>(logic.shown);
   return (
-    <div ref={ref} aria-live="polite">
-      {logic.shown ? _buildResult(logic.shown) : null}
-      {logic.shown ? (
-        <ResultShare picture={bonusComparePicture(logic.shown.fields, logic.resultDate())} tone="onLight" />
-      ) : null}
-    </div>
+    <YearToolResult shown={logic.shown}>
+      {(shown) => (
+        <>
+          {_buildResult(shown)}
+          <ResultShare picture={bonusComparePicture(shown.fields, logic.resultDate())} tone="onLight" />
+        </>
+      )}
+    </YearToolResult>
   );
 }
+
+const notes =
+  '年终奖单独计税的政策执行至2027年12月31日。选哪种方式，在次年3月1日至6月30日办理个税年度汇算时决定，可在个人所得税App中选择或修改。结果为测算，仅供参考。';
 
 export function BonusComparePage({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   logic.watch();
   return (
-    <div class="year-tool" style={{ backgroundColor: pageColor }}>
-      <SDCommonGradientBody
-        showGradient={false}
-        appBar={
-          <MyAppBar
-            backgroundColor={pageColor}
-            title={bonusCompareTitle}
-            backIcon="icon_common_black_back.png"
-          />
-        }
-        body={
-          <>
-            <ScrollView label={bonusCompareTitle}>
-              {_buildForm(logic)}
-              <ResultSection logic={logic} />
-              {_buildNotes()}
-            </ScrollView>
-            {_buildCompareButton(logic)}
-          </>
-        }
-      />
-    </div>
+    <YearToolPage
+      title={bonusCompareTitle}
+      notes={notes}
+      action={{ label: '开始对比', onTap: () => logic.onCompare() }}
+    >
+      {_buildForm(logic)}
+      <ResultSection logic={logic} />
+    </YearToolPage>
   );
 }

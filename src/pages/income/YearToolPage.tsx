@@ -1,0 +1,58 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { MyAppBar } from '../../kit/appBars';
+import { kAppColor } from '../../kit/color';
+import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
+import { h, sp, w } from '../../kit/units';
+import { useRevealWhenShown } from './revealWhenShown';
+import { YearToolGatedButton } from './YearToolGatedButton';
+import './yearTool.css';
+
+const pageColor = kAppColor('#FFF5F9FC');
+
+export interface YearToolPageProps {
+  title: string;
+  /** The small print under the content. */
+  notes: string;
+  /** The gated bottom button. */
+  action: { label: string; onTap: () => void };
+  children: ComponentChildren;
+}
+
+/** A year tool's screen: title bar, the scrolling form and result, the notes, the bottom button. */
+export function YearToolPage({ title, notes, action, children }: YearToolPageProps): JSX.Element {
+  return (
+    <div class="year-tool" style={{ backgroundColor: pageColor }}>
+      <SDCommonGradientBody
+        showGradient={false}
+        appBar={<MyAppBar backgroundColor={pageColor} title={title} backIcon="icon_common_black_back.png" />}
+        body={
+          <>
+            <ScrollView label={title}>
+              {children}
+              <p class="year-tool__notes" style={{ fontSize: sp(12), margin: `${h(12)} ${w(20)} ${h(20)}` }}>
+                {notes}
+              </p>
+            </ScrollView>
+            <YearToolGatedButton label={action.label} onTap={action.onTap} />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+/** Where a year tool's result appears: announced, and scrolled into view each time a new one shows. */
+export function YearToolResult<T extends object>({
+  shown,
+  children,
+}: {
+  shown: T | null;
+  children: (shown: T) => ComponentChildren;
+}): JSX.Element {
+  const ref = useRevealWhenShown<HTMLDivElement>(shown);
+  return (
+    <div ref={ref} aria-live="polite">
+      {shown ? children(shown) : null}
+    </div>
+  );
+}
