@@ -1,10 +1,9 @@
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeAd, debugLinesWith, pushRoute, waitForReward } from './helpers/ads';
 import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
 import { PrefKeys, returningUser as seedReturningUser } from './helpers/prefs';
+import { inkShares, pictureTexts as pictures, recordPictures, savePicture } from './helpers/picture';
 import { resultArgs } from './helpers/screenList';
 
 const baseUrl = inject('baseUrl');
@@ -91,22 +90,6 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
 
 const resultPage = (page: Page) => page.locator('section.route--top[data-route="/money/result"]');
 
-/** Records the text of every picture composed for a capture, since it lives only while drawn. */
-async function recordPictures(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const texts: string[] = [];
-    (window as unknown as { __PICTURES__: string[] }).__PICTURES__ = texts;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.querySelector('.result-picture'))
-            texts.push(node.querySelector('.result-picture')?.textContent ?? '');
-    }).observe(document.body, { childList: true });
-  });
-}
-
-const pictures = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __PICTURES__: string[] }).__PICTURES__);
 const handed = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __HANDED__: { via: string; name: string; type: string }[] }).__HANDED__,
@@ -153,32 +136,21 @@ describe('the picture of a result', () => {
       .evaluate((e) => e.getBoundingClientRect().width);
     await recordPictures(page);
 
-    const downloading = page.waitForEvent('download', { timeout: 20_000 });
-    await share.getByRole('button', { name: '保存图片' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^计算结果_\d{12}\.png$/);
-    await toastSays(page, `已开始下载：${download.suggestedFilename()}`);
-    const savedPath = (await download.path()) as string;
-    mkdirSync('tests/e2e/.out', { recursive: true });
-    copyFileSync(savedPath, 'tests/e2e/.out/result-picture-salary.png');
-    const bytes = readFileSync(savedPath);
-    const png = PNG.sync.read(bytes);
+    const { name, png } = await savePicture(page, share, 'result-picture-salary');
+    expect(name).toMatch(/^计算结果_\d{12}\.png$/);
+    await toastSays(page, `已开始下载：${name}`);
     expect(png.width).toBe(Math.round(width * 2));
     expect(png.height).toBeGreaterThan(png.width);
     // Not blank: the theme background, the white cards and dark figures are all there.
     let theme = 0;
-    let white = 0;
-    let dark = 0;
     for (let i = 0; i < png.data.length; i += 4) {
       const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
       if (Math.abs(r! - 0x5a) < 6 && Math.abs(g! - 0x42) < 6 && Math.abs(b! - 0xfe) < 6) theme++;
-      if (r! > 250 && g! > 250 && b! > 250) white++;
-      if (r! + g! + b! < 200) dark++;
     }
-    const pixels = png.width * png.height;
-    expect(theme / pixels).toBeGreaterThan(0.1);
-    expect(white / pixels).toBeGreaterThan(0.1);
-    expect(dark / pixels).toBeGreaterThan(0.002);
+    const ink = inkShares(png);
+    expect(theme / (png.width * png.height)).toBeGreaterThan(0.1);
+    expect(ink.white).toBeGreaterThan(0.1);
+    expect(ink.dark).toBeGreaterThan(0.002);
 
     const [text] = await pictures(page);
     for (const part of [
@@ -209,9 +181,7 @@ describe('the picture of a result', () => {
     await query.getByRole('button', { name: /立即查询/ }).click();
     await waitForRoute(page, '/money/result');
     await recordPictures(page);
-    const downloading = page.waitForEvent('download', { timeout: 20_000 });
-    await resultPage(page).getByRole('button', { name: '保存图片' }).click();
-    copyFileSync((await (await downloading).path()) as string, 'tests/e2e/.out/result-picture-query.png');
+    await savePicture(page, resultPage(page), 'result-picture-query');
     const [text] = await pictures(page);
     expect(text).toContain('当前月份3月');
     expect(text).toContain('本月税前工资20,000.00元');
@@ -232,10 +202,7 @@ describe('the picture of a result', () => {
     const amount = await detail.getByTestId('mmp-amount').innerText();
     await screenshot(page, 'result-picture-loan-page');
     await recordPictures(page);
-    const downloading = page.waitForEvent('download', { timeout: 20_000 });
-    await detail.getByRole('button', { name: '保存图片' }).click();
-    const download = await downloading;
-    copyFileSync((await download.path()) as string, 'tests/e2e/.out/result-picture-loan.png');
+    await savePicture(page, detail, 'result-picture-loan');
     const [text] = await pictures(page);
     for (const part of [amount, '贷款总额100.0万元', '还款方式等额本息', '结果仅供参考'])
       expect(text).toContain(part);
@@ -265,13 +232,7 @@ describe('the picture of a result', () => {
     await screen.locator('.result-share').scrollIntoViewIfNeeded();
     await screenshot(page, `result-picture-${route.split('/')[1]}-page`);
     await recordPictures(page);
-    const downloading = page.waitForEvent('download', { timeout: 20_000 });
-    await screen.getByRole('button', { name: '保存图片' }).click();
-    const download = await downloading;
-    copyFileSync(
-      (await download.path()) as string,
-      `tests/e2e/.out/result-picture-${route.split('/')[1]}.png`,
-    );
+    await savePicture(page, screen, `result-picture-${route.split('/')[1]}`);
     const [text] = await pictures(page);
     for (const part of [...parts, '结果仅供参考，以税务机关核定为准']) expect(text).toContain(part);
     expect(text).not.toContain('开始');
