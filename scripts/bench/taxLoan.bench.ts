@@ -8,18 +8,9 @@ import { formatLoanCents } from '../../src/loan/loanFormat';
 import { buildElpSchedule, buildEppSchedule } from '../../src/loan/loanSchedule';
 import { IncomeUtil, type RateReport } from '../../src/tax/incomeUtil';
 import { queryCumulativeTax } from '../../src/tax/taxQuery';
+import { annualFloatTable as tableA, rowOf, type FloatRow } from './floatTables';
 import { compare, measure, printHeader } from './measure';
 
-type FloatRow = readonly [upTo: number, rate: number, quick: number];
-const tableA: FloatRow[] = [
-  [36000, 0.03, 0],
-  [144000, 0.1, 2520],
-  [300000, 0.2, 16920],
-  [420000, 0.25, 31920],
-  [660000, 0.3, 52920],
-  [960000, 0.35, 85920],
-  [Infinity, 0.45, 181920],
-];
 const bonus: FloatRow[] = [
   [3000, 0.03, 0],
   [12000, 0.1, 210],
@@ -42,8 +33,6 @@ const business: FloatRow[] = [
   [Infinity, 0.35, 65500],
 ];
 
-const rowOf = (table: FloatRow[], x: number): FloatRow =>
-  table.find((row) => x <= row[0]) ?? table[table.length - 1]!;
 const noReport: RateReport = () => {};
 
 const float = {

@@ -4,6 +4,7 @@
  */
 import { planSalaryYear, type SalaryMonthInput, type SalaryYearInput } from '../../src/tax/salaryYearPlan';
 import { lastResult } from './measure';
+import { annualFloatTable, rowOf } from './floatTables';
 
 const years = 10_000;
 const rounds = 5;
@@ -33,16 +34,6 @@ function randomYear(): SalaryYearInput {
   return { months, startMonth, firstJobThisYear: startMonth > 1 && random() < 0.5 };
 }
 
-const table = [
-  [36000, 0.03, 0],
-  [144000, 0.1, 2520],
-  [300000, 0.2, 16920],
-  [420000, 0.25, 31920],
-  [660000, 0.3, 52920],
-  [960000, 0.35, 85920],
-  [Infinity, 0.45, 181920],
-] as const;
-
 /** The same plan in doubles, figures written to cents: the least a year can cost. */
 function floatPlan(input: SalaryYearInput): string[] {
   const start = input.startMonth ?? 1;
@@ -58,7 +49,7 @@ function floatPlan(input: SalaryYearInput): string[] {
     deductions += insurance + Number(m!.special || 0) + Number(m!.other || 0);
     const counted = input.firstJobThisYear ? month : month - start + 1;
     const taxable = Math.max(0, income - 5000 * counted - deductions);
-    const [, rate, quick] = table.find((row) => taxable <= row[0]) ?? table[6];
+    const [, rate, quick] = rowOf(annualFloatTable, taxable);
     const cumTax = Math.round((taxable * rate - quick) * 100) / 100;
     const tax = Math.max(0, cumTax - withheld);
     withheld += tax;
