@@ -80,20 +80,10 @@ export function YearPlanChart({ plan }: { plan: SalaryYearPlan }): JSX.Element {
           </g>
         );
       })}
-      <line
-        x1={0}
-        x2={width}
-        y1={taxBand.top + taxBand.height + 0.5}
-        y2={taxBand.top + taxBand.height + 0.5}
-        stroke="#E6E8EF"
-      />
-      <line
-        x1={0}
-        x2={width}
-        y1={takeHomeBand.top + takeHomeBand.height + 0.5}
-        y2={takeHomeBand.top + takeHomeBand.height + 0.5}
-        stroke="#E6E8EF"
-      />
+      {[taxBand, takeHomeBand].map((band) => {
+        const baseline = band.top + band.height + 0.5;
+        return <line key={band.top} x1={0} x2={width} y1={baseline} y2={baseline} stroke="#E6E8EF" />;
+      })}
     </svg>
   );
 }
