@@ -11,7 +11,6 @@ import {
 } from '../../tax';
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { YearToolLogic } from '../income/yearToolLogic';
-import { resultTimeOf } from '../result_share/resultTime';
 import {
   readReconcileArgs,
   reconcileFieldKeys,
@@ -67,10 +66,10 @@ export class ReconcileLogic extends YearToolLogic<ShownEstimate> {
     this.bonusMethod = args.bonusMethod;
     const hasFigures = reconcileFieldKeys.some((key) => args.fields[key] !== '');
     if (!hasFigures) this.salaryYearOffer = readLastSalaryInput();
-    // A reopened estimate was paid for when it was made: it shows without another video.
-    if (args.showResult && this.problem() === null) this.showResult(resultTimeOf(this.routeArgs));
-    for (const key of reconcileFieldKeys)
-      this.addDisposer(this.controllers[key].addListener(() => this.clearShown()));
+    this.showReopenedAndWatch(
+      args.showResult,
+      reconcileFieldKeys.map((key) => this.controllers[key]),
+    );
   }
 
   state(): ReconcileState {

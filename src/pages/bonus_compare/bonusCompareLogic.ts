@@ -10,7 +10,6 @@ import {
 } from '../../tax';
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { YearToolLogic } from '../income/yearToolLogic';
-import { resultTimeOf } from '../result_share/resultTime';
 import { readBonusCompareArgs, type BonusCompareArgs, type BonusCompareFields } from './bonusCompareArgs';
 
 /** A comparison as shown: the figures it was worked out from and the outcome. */
@@ -37,10 +36,7 @@ export class BonusCompareLogic extends YearToolLogic<ShownComparison> {
     this.insuranceController.text = args.insurance;
     this.specialController.text = args.special;
     if (args.wages === '' && args.insurance === '' && args.special === '') this.prefillFromLastSalary();
-    // A reopened comparison was paid for when it was made: it shows without another video.
-    if (args.showResult && this.problem() === null) this.showResult(resultTimeOf(this.routeArgs));
-    for (const controller of this.controllers())
-      this.addDisposer(controller.addListener(() => this.clearShown()));
+    this.showReopenedAndWatch(args.showResult, this.controllers());
   }
 
   fields(): BonusCompareFields {

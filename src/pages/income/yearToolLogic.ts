@@ -1,7 +1,9 @@
 import { AdBaseController, AdShowFeed } from '../../ads';
 import { showToast } from '../../core/toast';
+import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { onHideKeyboard } from '../../kit/hideKeyboard';
 import { TaxInputError } from '../../tax';
+import { resultTimeOf } from '../result_share/resultTime';
 
 /**
  * The controller of a year tool (the bonus comparison, the reconciliation estimate). Its result
@@ -35,6 +37,15 @@ export abstract class YearToolLogic<Shown> extends AdBaseController {
       this.showResult();
       this.recordShown();
     });
+  }
+
+  /**
+   * Once the fields hold their route's figures: a reopened result was paid for when it was made, so
+   * it shows without another video (dated by its record); any edit of a field then clears it.
+   */
+  protected showReopenedAndWatch(showResult: boolean, fields: readonly TextEditingController[]): void {
+    if (showResult && this.problem() === null) this.showResult(resultTimeOf(this.routeArgs));
+    for (const field of fields) this.addDisposer(field.addListener(() => this.clearShown()));
   }
 
   /** Works out and shows the result of the fields; `time` dates one reopened from the history. */
