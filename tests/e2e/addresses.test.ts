@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appErrors, sharedBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
 import { pushRoute } from './helpers/ads';
-import { PrefKeys, prefStorageKey, returningUser } from './helpers/prefs';
+import { PrefKeys, prefStorageKey, returningOnMain } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -75,13 +75,9 @@ describe('opening the app by any address', () => {
 
 /** A returning user on the main screen (no consent, no ads in the way). */
 async function returning(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, {
+  return returningOnMain(browser, baseUrl, {
     globals: { __AD_SIM__: { speed: 50, roles: { isOnlySplashAd: true } } },
   });
-  await returningUser(context);
-  const page = await openApp(context, baseUrl);
-  await waitForRoute(page, '/main', 30_000);
-  return { context, page };
 }
 
 /** Arguments no screen of the app sends, for routes that read arguments. */

@@ -11,7 +11,7 @@ import {
   waitForRoute,
 } from './helpers/browser';
 import { resultArgs } from './helpers/screenList';
-import { PrefKeys, returningUser, seedPrefs } from './helpers/prefs';
+import { PrefKeys, returningOnMain, seedPrefs } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -26,11 +26,7 @@ async function onMain(viewport?: {
   width: number;
   height: number;
 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, { viewport, globals: { __AD_SIM__: noAds } });
-  await returningUser(context);
-  const page = await openApp(context, baseUrl);
-  await waitForRoute(page, '/main', 30_000);
-  return { context, page };
+  return returningOnMain(browser, baseUrl, { viewport, globals: { __AD_SIM__: noAds } });
 }
 
 async function tapTab(page: Page, title: string): Promise<void> {

@@ -2,10 +2,10 @@ import { describe, expect, inject, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import Big from 'big.js';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { appErrors, sharedBrowser, screenshot, waitForRoute } from './helpers/browser';
 import { adSims } from './helpers/ads';
 import { animationsDone } from './helpers/waits';
-import { returningUser } from './helpers/prefs';
+import { returningOnMain } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -23,13 +23,10 @@ const amountHint = '请输入您的贷款总额(万)';
 async function openLoanTab(
   options: { ads?: object; viewport?: { width: number; height: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, {
+  const { context, page } = await returningOnMain(browser, baseUrl, {
     viewport: options.viewport,
     globals: { __AD_SIM__: options.ads ?? noAds },
   });
-  await returningUser(context);
-  const page = await openApp(context, baseUrl);
-  await waitForRoute(page, '/main', 30_000);
   await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
   await waitForRoute(page, '/loanTab');
   return { context, page };

@@ -4,7 +4,6 @@ import { adSims } from './helpers/ads';
 import {
   appErrors,
   newPhone,
-  openApp,
   screenshot,
   sharedBrowser,
   top,
@@ -12,7 +11,7 @@ import {
   waitForRoute,
 } from './helpers/browser';
 import { animationsDone } from './helpers/waits';
-import { PrefKeys, returningUser as seedReturningUser } from './helpers/prefs';
+import { PrefKeys, returningOnMain, returningUser as seedReturningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -29,16 +28,14 @@ interface PhoneOptions {
  * rewarded videos play fast and wait for the test to close them.
  */
 async function returningUser(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, {
+  const { context, page } = await returningOnMain(browser, baseUrl, {
     viewport: options.viewport,
     globals: {
       __AD_SIM__: adSims.videosOnly,
       ...(options.isStorageGranted ? { __PERM_SIM__: { storage: 'granted' } } : {}),
     },
+    prefs: options.isOnceFree ? { [PrefKeys.isGetOnceFree]: true } : {},
   });
-  await seedReturningUser(context, options.isOnceFree ? { [PrefKeys.isGetOnceFree]: true } : {});
-  const page = await openApp(context, baseUrl);
-  await waitForRoute(page, '/main', 30_000);
   await page.getByText('本月工资收入（元）').waitFor();
   return { context, page };
 }

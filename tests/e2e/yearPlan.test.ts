@@ -1,17 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  appErrors,
-  sharedBrowser,
-  newPhone,
-  openApp,
-  screenshot,
-  top,
-  typeMoney,
-  waitForRoute,
-} from './helpers/browser';
+import { appErrors, sharedBrowser, screenshot, top, typeMoney, waitForRoute } from './helpers/browser';
 import { adSims } from './helpers/ads';
-import { returningUser as seedReturningUser } from './helpers/prefs';
+import { returningOnMain } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -21,15 +12,10 @@ async function returningUser(viewport?: {
   width: number;
   height: number;
 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, {
+  const { context, page } = await returningOnMain(browser, baseUrl, {
     viewport,
-    globals: {
-      __AD_SIM__: adSims.videosOnly,
-    },
+    globals: { __AD_SIM__: adSims.videosOnly },
   });
-  await seedReturningUser(context);
-  const page = await openApp(context, baseUrl);
-  await waitForRoute(page, '/main', 30_000);
   await page.getByText('本月工资收入（元）').waitFor();
   return { context, page };
 }
