@@ -1,65 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../../core/navigator';
 import { PrefKeys, prefs } from '../../store/prefs';
-import { lastToast, startAt, TestRoutes } from '../../test/TestRoutes';
+import { lastToast } from '../../test/TestRoutes';
 import { readReconcileArgs } from './reconcileArgs';
 import type { ReconcileLogic } from './reconcileLogic';
-import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
+import { eachTestOnRoutes, fillMoney, moneyField, openRoute, tapButton } from '../../test/screenSteps';
 
 const routes = { '/annual/reconcile': () => import('./page') };
 
-let videos: CapturedVideos;
+const videos = eachTestOnRoutes(routes);
+const open = (args: unknown = null) => openRoute('/annual/reconcile', args, /^开始估算/);
+const field = moneyField;
+const fill = fillMoney;
 
-async function open(args: unknown = null): Promise<void> {
-  await act(async () => {
-    void navigator.push('/annual/reconcile', args);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await screen.findByRole('button', { name: /^开始估算/ });
-}
-
-const field = (label: string) =>
-  screen.getByRole('textbox', { name: `${label}，单位元` }) as HTMLInputElement;
-
-async function fill(values: Record<string, string>): Promise<void> {
-  for (const [label, value] of Object.entries(values))
-    await act(async () => {
-      fireEvent.input(field(label), { target: { value } });
-    });
-}
-
-async function tap(name: string | RegExp): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
-}
+const tap = tapButton;
 
 async function estimate(): Promise<void> {
   await tap(/^开始估算/);
-  const video = videos.held.shift();
+  const video = videos().held.shift();
   if (!video) throw new Error('the estimate asked for no rewarded video');
   await act(async () => video());
 }
 
 const outcome = () => screen.getByTestId('reconcile-outcome').textContent;
 const logic = () => navigator.current?.logic as ReconcileLogic;
-
-// The screen's module is loaded once up front, so no test waits on the first import.
-beforeAll(async () => {
-  await import('./page');
-});
-beforeEach(async () => {
-  localStorage.clear();
-  prefs.open();
-  videos = captureRewardedVideos();
-  await startAt(routes);
-  render(<TestRoutes />);
-});
-afterEach(() => {
-  navigator.reset();
-  vi.restoreAllMocks();
-});
 
 describe('ReconcilePage', () => {
   it.each([
@@ -70,7 +35,7 @@ describe('ReconcilePage', () => {
     await fill(values);
     await tap(/^开始估算/);
     expect(lastToast()).toBe(toast);
-    expect(videos.held).toHaveLength(0);
+    expect(videos().held).toHaveLength(0);
   });
 
   it('adds up two employers and says why a job change usually means paying', async () => {
@@ -140,7 +105,7 @@ describe('ReconcilePage', () => {
 
   it('reopens an estimate from its argument alone, with no video, and gives the same argument back', async () => {
     await open({ wages1: '110000', prepaid1: '1480', showResult: true });
-    expect(videos.held).toHaveLength(0);
+    expect(videos().held).toHaveLength(0);
     expect(outcome()).toBe('免于补税（综合所得年收入不超过12万元）');
     expect(logic().resultArgs()).toMatchObject({ wages1: '110000', prepaid1: '1480', showResult: true });
     expect(screen.getByTestId('reconcile-window').textContent).toMatch(

@@ -1,58 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../../core/navigator';
 import { PrefKeys, prefs } from '../../store/prefs';
-import { lastToast, startAt, TestRoutes } from '../../test/TestRoutes';
+import { lastToast } from '../../test/TestRoutes';
 import { readBonusCompareArgs } from './bonusCompareArgs';
 import type { BonusCompareLogic } from './bonusCompareLogic';
-import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
+import { eachTestOnRoutes, fillMoney, moneyField, openRoute, tapButton } from '../../test/screenSteps';
 
 const routes = { '/bonus/compare': () => import('./page') };
 
-let videos: CapturedVideos;
+const videos = eachTestOnRoutes(routes);
+const open = (args: unknown = null) => openRoute('/bonus/compare', args, /^开始对比/);
+const field = moneyField;
+const fill = fillMoney;
 
-async function open(args: unknown = null): Promise<void> {
-  await act(async () => {
-    void navigator.push('/bonus/compare', args);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await screen.findByRole('button', { name: /^开始对比/ });
-}
-
-const field = (label: string) =>
-  screen.getByRole('textbox', { name: `${label}，单位元` }) as HTMLInputElement;
-
-async function fill(values: Record<string, string>): Promise<void> {
-  for (const [label, value] of Object.entries(values))
-    await act(async () => {
-      fireEvent.input(field(label), { target: { value } });
-    });
-}
-
-async function tapCompare(): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: /^开始对比/ }));
-  });
-}
+const tapCompare = () => tapButton(/^开始对比/);
 
 const result = () => screen.queryByTestId('bonus-compare-result');
 const logic = () => navigator.current?.logic as BonusCompareLogic;
-
-// The screen's module is loaded once up front, so no test waits on the first import.
-beforeAll(async () => {
-  await import('./page');
-});
-beforeEach(async () => {
-  localStorage.clear();
-  prefs.open();
-  videos = captureRewardedVideos();
-  await startAt(routes);
-  render(<TestRoutes />);
-});
-afterEach(() => {
-  navigator.reset();
-  vi.restoreAllMocks();
-});
 
 describe('BonusComparePage', () => {
   it.each([
@@ -64,7 +29,7 @@ describe('BonusComparePage', () => {
     await fill(values);
     await tapCompare();
     expect(lastToast()).toBe(toast);
-    expect(videos.held).toHaveLength(0);
+    expect(videos().held).toHaveLength(0);
   });
 
   it('shows both totals, the recommendation and the cheapest split only after the video', async () => {
@@ -77,8 +42,8 @@ describe('BonusComparePage', () => {
     });
     await tapCompare();
     expect(result()).toBeNull();
-    expect(videos.held).toHaveLength(1);
-    await act(async () => videos.close());
+    expect(videos().held).toHaveLength(1);
+    await act(async () => videos().close());
     expect(screen.getByTestId('bonus-compare-separate').textContent).toContain('9,470.00');
     expect(screen.getByTestId('bonus-compare-combined').textContent).toContain('9,680.00');
     expect(screen.getByTestId('bonus-compare-split').textContent).toContain('36,000.00元作为年终奖单独计税');
@@ -95,7 +60,7 @@ describe('BonusComparePage', () => {
   it('reopens a comparison from its argument alone, with no video, and gives the same argument back', async () => {
     const args = { bonus: '38000', wages: '120000', insurance: '', special: '', showResult: true };
     await open(args);
-    expect(videos.held).toHaveLength(0);
+    expect(videos().held).toHaveLength(0);
     expect(screen.getByTestId('dead-zone-warning').textContent).toContain('税后反而少510元');
     expect(logic().resultArgs()).toEqual(args);
   });
@@ -122,7 +87,7 @@ describe('BonusComparePage', () => {
       navigator.pop();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    videos.close();
+    videos().close();
     expect(current.shown).toBeNull();
   });
 });
