@@ -4,6 +4,7 @@ import { navigator } from '../core/navigator';
 import { DialogCommonConfirm, DialogUtil } from './dialogs';
 import { OverlayHost } from './overlay/OverlayHost';
 import { MySheetPickerWidget } from './sheet';
+import { declaredStyle } from '../test/declaredStyle';
 
 afterEach(() => navigator.reset());
 
@@ -117,7 +118,7 @@ describe('sheet frame', () => {
     expect(icon.getAttribute('src')).toMatch(
       /packages\/channel_qbte\/assets\/drawable\/icon_close_black\.png$/,
     );
-    expect(icon.style.width).toBe('calc(var(--dw, 1px) * 20)');
+    expect(declaredStyle(icon).width).toBe('calc(var(--dw, 1px) * 20)');
     fireEvent.click(close);
     await act(async () => {});
     expect(result).toBeNull();

@@ -10,6 +10,7 @@ import { UIText } from './brick';
 import { LoadingHost } from './LoadingHost';
 import { SDCommonBody, SDCommonGradientBody } from './pageBodies';
 import { ToastHost } from './ToastHost';
+import { declaredStyle } from '../test/declaredStyle';
 
 afterEach(() => {
   navigator.reset();
@@ -26,11 +27,11 @@ describe('buttons', () => {
       </>,
     );
     const cancel = screen.getByRole('button', { name: '取消' });
-    expect(cancel.style.borderRadius).toBe('calc(var(--dh, 1px) * 20)');
-    expect(cancel.style.backgroundColor).toBe('#f1f1f1');
+    expect(declaredStyle(cancel).borderRadius).toBe('calc(var(--dh, 1px) * 20)');
+    expect(declaredStyle(cancel).backgroundColor).toBe('#f1f1f1');
     const gradient = screen.getByRole('button', { name: '开始计算' });
-    expect(gradient.style.backgroundImage).toBe('linear-gradient(to bottom, #5a42fe, #73b2ff)');
-    expect(gradient.style.borderRadius).toBe('calc(var(--dr, 1px) * 22)');
+    expect(declaredStyle(gradient).backgroundImage).toBe('linear-gradient(to bottom, #5a42fe, #73b2ff)');
+    expect(declaredStyle(gradient).borderRadius).toBe('calc(var(--dr, 1px) * 22)');
   });
 
   it('every button calls onTap without arguments', () => {
@@ -52,13 +53,13 @@ describe('buttons', () => {
   it('the solid button is a white bold centred title, 48 high, on the theme gradient', () => {
     render(<UISolidButton title="确定" radius={8} />);
     const t = screen.getByText('确定');
-    expect(t.style.color).toBe('#ffffff');
-    expect(t.style.fontWeight).toBe('bold');
-    expect(t.style.fontSize).toBe('calc(var(--dw, 1px) * 14)');
-    expect(t.style.textAlign).toBe('center');
+    expect(declaredStyle(t).color).toBe('#ffffff');
+    expect(declaredStyle(t).fontWeight).toBe('bold');
+    expect(declaredStyle(t).fontSize).toBe('calc(var(--dw, 1px) * 14)');
+    expect(declaredStyle(t).textAlign).toBe('center');
     const box = t.parentElement as HTMLElement;
-    expect(box.style.height).toBe('calc(var(--dh, 1px) * 48)');
-    expect(box.style.backgroundImage).toBe('linear-gradient(to right, #5a42fe, #5a42fe)');
+    expect(declaredStyle(box).height).toBe('calc(var(--dh, 1px) * 48)');
+    expect(declaredStyle(box).backgroundImage).toBe('linear-gradient(to right, #5a42fe, #5a42fe)');
   });
 });
 
@@ -71,12 +72,12 @@ describe('title bars', () => {
     render(<MyAppBar backgroundColor={bg} title="关于我们" backIcon="icon_common_black_back.png" />);
     const header = screen.getByRole('banner');
     expect(header.dataset.statusBar).toBe(statusBar);
-    expect(header.style.color).toBe(content);
+    expect(declaredStyle(header).color).toBe(content);
     const back = screen.getByRole('button', { name: '返回' });
     expect(back.title).toBe('返回');
     const icon = back.firstElementChild as HTMLElement;
-    expect(icon.style.backgroundColor).toBe(content);
-    expect(icon.style.maskImage).toContain('drawable/icon_common_black_back.png');
+    expect(declaredStyle(icon).backgroundColor).toBe(content);
+    expect(declaredStyle(icon).maskImage).toContain('drawable/icon_common_black_back.png');
   });
 
   it('a given status-bar style wins over the estimate', () => {
@@ -124,7 +125,7 @@ describe('page frames', () => {
     expect(bg.getAttribute('src')).toMatch(
       /packages\/channel_qbte\/assets\/drawable\/icon_material_science_bg\.png$/,
     );
-    expect(bg.style.height).toBe('calc(var(--dh, 1px) * 300)');
+    expect(declaredStyle(bg).height).toBe('calc(var(--dh, 1px) * 300)');
     expect(bg.getAttribute('aria-hidden')).toBe('true');
     expect(container.querySelector('.kit-safe-top header')).toBeTruthy();
     expect(screen.getByText('body')).toBeTruthy();

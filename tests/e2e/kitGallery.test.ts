@@ -168,6 +168,31 @@ describe('kit gallery at 375 × 812', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
+  it('keeps a brick’s own style over a page rule of class selectors, as an inline style would', async () => {
+    const result = await page.evaluate(() => {
+      const text = [...document.querySelectorAll('.bk-text__t')].find((el) =>
+        [...el.classList].some((c) => c.startsWith('ks')),
+      );
+      if (!text) return null;
+      const before = getComputedStyle(text).color;
+      const rule = document.createElement('style');
+      const classes = [...text.classList].map((c) => `.${c}`).join('');
+      rule.textContent = `${classes}${classes} { color: rgb(1, 2, 3); }`;
+      document.head.append(rule);
+      const after = getComputedStyle(text).color;
+      rule.remove();
+      return {
+        before,
+        after,
+        inline: document.querySelectorAll('.bk-box[style], .bk-text__t[style]').length,
+      };
+    });
+    expect(result).not.toBeNull();
+    expect(result!.after).toBe(result!.before);
+    expect(result!.after).not.toBe('rgb(1, 2, 3)');
+    expect(result!.inline).toBe(0);
+  });
+
   it('shows a keyboard focus ring and no page errors', async () => {
     await page.getByRole('button', { name: 'Toast' }).focus();
     await page.keyboard.press('Tab');

@@ -14,6 +14,8 @@ import {
   UIText,
   UIWrap,
 } from './index';
+import { declaredStyle } from '../../test/declaredStyle';
+import { declaredStyleText } from './sharedStyle';
 
 const box = (container: Element) => container.firstElementChild as HTMLElement;
 
@@ -27,13 +29,13 @@ describe('container', () => {
     const { container } = render(<UIContainer />);
     const el = box(container);
     expect(el.className).toBe('bk-box');
-    expect(el.getAttribute('style') ?? '').toBe('');
+    expect(declaredStyleText(el)).toBe('');
     expect(el.getAttribute('role')).toBeNull();
   });
 
   it('rounds every corner but an overridden one', () => {
     const { container } = render(<UIContainer radius={8} topLeftRadius={0} />);
-    expect(box(container).style.borderRadius).toMatch(
+    expect(declaredStyle(box(container)).borderRadius).toMatch(
       /^calc\(var\(--dr, 1px\) \* 0\) calc\(var\(--dr, 1px\) \* 8\)/,
     );
   });
@@ -61,16 +63,16 @@ describe('container', () => {
   ] as const)('%s', (_name, props, fill, gradient) => {
     const { container } = render(<UIContainer {...props} />);
     const el = box(container);
-    expect(el.style.backgroundColor).toBe(fill);
-    expect(el.style.backgroundImage).toBe(gradient);
+    expect(declaredStyle(el).backgroundColor).toBe(fill);
+    expect(declaredStyle(el).backgroundImage).toBe(gradient);
   });
 
   it('draws a border only when a width is given', () => {
     const { container, rerender } = render(<UIContainer borderColor="#5a42fe" />);
-    expect(box(container).style.borderStyle).toBe('');
+    expect(declaredStyle(box(container)).borderStyle).toBe('');
     rerender(<UIContainer borderColor="#5a42fe" borderWidth={1} />);
-    expect(box(container).style.borderStyle).toBe('solid');
-    expect(box(container).style.borderColor).toBe('#5a42fe');
+    expect(declaredStyle(box(container)).borderStyle).toBe('solid');
+    expect(declaredStyle(box(container)).borderColor).toBe('#5a42fe');
   });
 
   it('uses a given decoration as is', () => {
@@ -78,8 +80,8 @@ describe('container', () => {
       <UIContainer color="#ff0000" radius={4} decoration={{ background: 'blue' }} />,
     );
     const el = box(container);
-    expect(el.style.background).toContain('blue');
-    expect(el.style.borderRadius).toBe('');
+    expect(declaredStyle(el).background).toContain('blue');
+    expect(declaredStyle(el).borderRadius).toBe('');
   });
 
   it('puts padding inside and margin outside the box, in design units', () => {
@@ -92,10 +94,12 @@ describe('container', () => {
       />,
     );
     const el = box(container);
-    expect(el.style.padding).toMatch(/^calc\(var\(--dh, 1px\) \* 10\) calc\(var\(--dw, 1px\) \* 16\)/);
-    expect(el.style.width).toBe('calc(var(--dw, 1px) * 100)');
-    expect(el.style.height).toBe('calc(var(--dh, 1px) * 48)');
-    expect(el.style.margin).toContain('calc(var(--dh, 1px) * 4)');
+    expect(declaredStyle(el).padding).toMatch(
+      /^calc\(var\(--dh, 1px\) \* 10\) calc\(var\(--dw, 1px\) \* 16\)/,
+    );
+    expect(declaredStyle(el).width).toBe('calc(var(--dw, 1px) * 100)');
+    expect(declaredStyle(el).height).toBe('calc(var(--dh, 1px) * 48)');
+    expect(declaredStyle(el).margin).toContain('calc(var(--dh, 1px) * 4)');
   });
 
   it('draws content, then the background image behind it, then the box', () => {
@@ -164,7 +168,7 @@ describe('taps', () => {
       />,
     );
     const el = screen.getByTestId('b');
-    expect(el.style.margin).not.toBe('');
+    expect(declaredStyle(el).margin).not.toBe('');
     fireEvent.click(el);
     expect(onTapUp).toHaveBeenCalledWith(expect.objectContaining({ globalPosition: expect.any(Object) }));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -218,9 +222,9 @@ describe('text', () => {
     expect(el.className).toContain('bk-text');
     expect([...el.children].map((c) => c.textContent)).toEqual(['L', '标题', 'T']);
     const t = el.children[1] as HTMLElement;
-    expect(t.style.color).toBe('#333333');
-    expect(t.style.fontSize).toBe('calc(var(--dw, 1px) * 16)');
-    expect(t.style.fontWeight).toBe('500');
+    expect(declaredStyle(t).color).toBe('#333333');
+    expect(declaredStyle(t).fontSize).toBe('calc(var(--dw, 1px) * 16)');
+    expect(declaredStyle(t).fontWeight).toBe('500');
   });
 
   it('shows "" without a text; the wrap layout flows its pieces, nested when the box aligns them', () => {
@@ -234,8 +238,8 @@ describe('text', () => {
   it('colours the decoration with the text colour', () => {
     render(<UIText text="链接" textColor="#5a42fe" textDecoration="underline" />);
     const t = screen.getByText('链接');
-    expect(t.style.textDecorationLine).toBe('underline');
-    expect(t.style.textDecorationColor).toBe('#5a42fe');
+    expect(declaredStyle(t).textDecorationLine).toBe('underline');
+    expect(declaredStyle(t).textDecorationColor).toBe('#5a42fe');
   });
 });
 
@@ -245,8 +249,8 @@ describe('image', () => {
     const { container } = render(<UIImage icon="ic_common_play.png" width={20} height={20} fit="cover" />);
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toMatch(/packages\/channel_qbte\/assets\/drawable\/ic_common_play\.png$/);
-    expect(img.style.width).toBe('calc(var(--dw, 1px) * 20)');
-    expect(img.style.objectFit).toBe('cover');
+    expect(declaredStyle(img).width).toBe('calc(var(--dw, 1px) * 20)');
+    expect(declaredStyle(img).objectFit).toBe('cover');
     expect(img.getAttribute('aria-hidden')).toBe('true');
     expect(img.alt).toBe('');
   });
@@ -269,7 +273,7 @@ describe('image', () => {
     BrickKit.init('d');
     const { container, rerender } = render(<UIImage icon="" width={30} height={40} />);
     const err = container.querySelector('.bk-imgerr') as HTMLElement;
-    expect(err.style.width).toBe('calc(var(--dw, 1px) * 30)');
+    expect(declaredStyle(err).width).toBe('calc(var(--dw, 1px) * 30)');
     expect(err.querySelector('path')?.getAttribute('fill')).toBe('#E2C4C4');
     rerender(<UIImage icon="" errorIcon="err.png" width={30} height={40} />);
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/d\/err\.png$/);
@@ -283,7 +287,7 @@ describe('image', () => {
     expect(img.getAttribute('src')).toMatch(/err\.png$/);
     fireEvent.error(img);
     expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
-    expect(img.style.width).toBe('calc(var(--dw, 1px) * 30)');
+    expect(declaredStyle(img).width).toBe('calc(var(--dw, 1px) * 30)');
   });
 });
 
@@ -303,9 +307,9 @@ describe('flex, stack, wrap', () => {
       <UIColumn mainAxisAlignment="spaceBetween" mainAxisSize="min" crossAxisAlignment="start" />,
     );
     const col = box(c2);
-    expect(col.className).toBe('bk-box bk-flex bk-flex--col');
-    expect(col.style.justifyContent).toBe('space-between');
-    expect(col.style.alignItems).toBe('flex-start');
+    expect(col.className).toMatch(/^bk-box bk-flex bk-flex--col( ks\w+)?$/);
+    expect(declaredStyle(col).justifyContent).toBe('space-between');
+    expect(declaredStyle(col).alignItems).toBe('flex-start');
   });
 
   it('a stack without alignment places children at the top-start corner', () => {
@@ -316,8 +320,8 @@ describe('flex, stack, wrap', () => {
     );
     const el = box(container);
     expect(el.className).toContain('bk-stack');
-    expect(el.style.justifyItems).toBe('start');
-    expect(el.style.alignItems).toBe('start');
+    expect(declaredStyle(el).justifyItems).toBe('start');
+    expect(declaredStyle(el).alignItems).toBe('start');
   });
 
   it('a wrap centres across by default and the empty widget renders nothing', () => {
@@ -328,7 +332,7 @@ describe('flex, stack, wrap', () => {
     );
     const el = box(container);
     expect(el.className).toContain('bk-wrap');
-    expect(el.style.alignItems).toBe('center');
+    expect(declaredStyle(el).alignItems).toBe('center');
     expect(el.innerHTML).toBe('');
   });
 });

@@ -14,7 +14,7 @@ import {
   type Length,
 } from '../geometry';
 import { joinClass, singleChild, tapAttrs, type ClickProps } from './click';
-import { styleText } from './styleText';
+import { styledAttrs } from './sharedStyle';
 
 export interface ContainerProps extends ClickProps {
   /** Corner radius of all four corners (0). */
@@ -152,11 +152,7 @@ export function renderBox(
   const canMerge = layout !== undefined && !p.backgroundImage && (layout.fillsBox || !p.alignment);
   let inner: ComponentChildrenLike = content;
   if (layout && !canMerge) {
-    inner = (
-      <div class={layout.class} style={layout.style && styleText(layout.style)}>
-        {content}
-      </div>
-    );
+    inner = <div {...styledAttrs(layout.class, layout.style)}>{content}</div>;
   }
   if (p.backgroundImage) {
     inner = (
@@ -171,8 +167,10 @@ export function renderBox(
   const tap = tapAttrs(p);
   return (
     <div
-      class={joinClass('bk-box', canMerge && layout?.class, boxClass, tap && 'bk-tap', p.class)}
-      style={styleText(style)}
+      {...styledAttrs(
+        joinClass('bk-box', canMerge && layout?.class, boxClass, tap && 'bk-tap', p.class),
+        style,
+      )}
       id={p.id}
       data-testid={p.testId}
       {...tap}

@@ -3,7 +3,7 @@ import { imageAssetUrl } from '../brickKit';
 import { fitCss, lenH, lenW, type BoxFit } from '../geometry';
 import { isTappable, rejectChild } from './click';
 import { boxStyle, renderBox, setCornerRadii, type ContainerProps } from './container';
-import { styleText } from './styleText';
+import { styledAttrs } from './sharedStyle';
 
 export interface ImageProps extends ContainerProps {
   /** A ready image view, shown as is. */
@@ -75,17 +75,10 @@ export function createImage(kitDir: () => string | undefined) {
     if (!props.icon) {
       // An empty name: a box of the element's size holding the error image.
       const inner = errorSrc ? (
-        <img
-          class="bk-img"
-          src={errorSrc}
-          style={styleText(imgStyle(props, size))}
-          {...a11y}
-          draggable={false}
-        />
+        <img {...styledAttrs('bk-img', imgStyle(props, size))} src={errorSrc} {...a11y} draggable={false} />
       ) : (
         <span
-          class="bk-imgerr"
-          style={styleText(size)}
+          {...styledAttrs('bk-imgerr', size)}
           role={isDecorative ? undefined : 'img'}
           aria-label={isDecorative ? undefined : props.alt}
         >
@@ -117,8 +110,7 @@ export function createImage(kitDir: () => string | undefined) {
       if (props.fit) s.objectFit = fitCss(props.fit);
       return (
         <img
-          class={`bk-img bk-img--box${missing} ${props.class ?? ''}`}
-          style={styleText(s)}
+          {...styledAttrs(`bk-img bk-img--box${missing} ${props.class ?? ''}`, s)}
           id={props.id}
           data-testid={props.testId}
           {...imgAttrs}
@@ -127,7 +119,7 @@ export function createImage(kitDir: () => string | undefined) {
     }
     return renderBox(
       withLabel(props),
-      <img class={`bk-img${missing}`} style={styleText(imgStyle(props, size))} {...imgAttrs} />,
+      <img {...styledAttrs(`bk-img${missing}`, imgStyle(props, size))} {...imgAttrs} />,
     );
   };
 }

@@ -3,7 +3,7 @@ import type { Color } from '../color';
 import { lenSp, lenW, type Length } from '../geometry';
 import { rejectChild } from './click';
 import { renderBox, type ContainerProps } from './container';
-import { styleText } from './styleText';
+import { styledAttrs } from './sharedStyle';
 
 export type FontWeight = number | 'normal' | 'bold';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -80,11 +80,7 @@ export function Text(props: TextProps): VNode {
     lineClass = ' bk-text__t--clamp';
     s.WebkitLineClamp = lines;
   }
-  const text = (
-    <span class={`bk-text__t${lineClass}`} style={styleText(s)}>
-      {props.text ?? ''}
-    </span>
-  );
+  const text = <span {...styledAttrs(`bk-text__t${lineClass}`, s)}>{props.text ?? ''}</span>;
   const hasPieces = props.leading != null || props.trailing != null;
   const content = hasPieces ? [props.leading ?? null, text, props.trailing ?? null] : text;
   const layout = props.isWrap ? wrapLayout : rowLayout;

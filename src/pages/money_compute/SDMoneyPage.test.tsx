@@ -7,6 +7,7 @@ import { localDateText } from '../../store/userUtil';
 import { lastToast, startAt, TestRoutes } from '../../test/TestRoutes';
 import { placeholderPage } from '../../test/placeholderPage';
 import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
+import { declaredStyleText } from '../../kit/brick/sharedStyle';
 
 const routes = {
   '/money/compute': () => import('./page'),
@@ -32,6 +33,7 @@ async function openCompute(args: unknown): Promise<void> {
 
 const field = (index: number) => screen.getByTestId(`income-input-${index}`) as HTMLInputElement;
 const startButton = () => screen.getByRole('button', { name: /^开始计算/ });
+const isGradient = () => declaredStyleText(startButton()).includes('linear-gradient');
 
 async function type(index: number, text: string): Promise<void> {
   await act(async () => {
@@ -199,7 +201,7 @@ describe('SDMoneyPage refusals', () => {
     setPlayIconFlag(true);
     await openCompute({ title: 't', detailType });
     for (const [index, text] of inputs.entries()) if (text) await type(index, text);
-    expect(startButton().closest('[style*="linear-gradient"]')).toBeNull();
+    expect(isGradient()).toBe(false);
     await tapStart();
     expect(lastToast()).toBe('请输入计算金额');
     expect(videos.held).toHaveLength(0);
@@ -208,7 +210,6 @@ describe('SDMoneyPage refusals', () => {
 
   it('switches to the gradient button once every field has text, and back when one is cleared', async () => {
     await openCompute({ title: 't', detailType: 1 });
-    const isGradient = () => (startButton().getAttribute('style') ?? '').includes('linear-gradient');
     await type(0, '1');
     expect(isGradient()).toBe(false);
     await type(1, '2');

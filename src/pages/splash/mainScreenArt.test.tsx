@@ -5,6 +5,7 @@ import { navigator } from '../../core/navigator';
 import HomeTab from '../home/HomeTab';
 import { startAt } from '../../test/TestRoutes';
 import { mainScreenArt } from './mainScreenArt';
+import { declaredStyle } from '../../test/declaredStyle';
 
 afterEach(() => {
   navigator.reset();
@@ -14,8 +15,9 @@ afterEach(() => {
 /** File names of every picture in the subtree: image sources and inline background images. */
 function picturesIn(root: Element): string[] {
   const urls = [...root.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
-  for (const el of root.querySelectorAll<HTMLElement>('[style*="url("]')) {
-    for (const m of el.style.backgroundImage.matchAll(/url\(["']?([^"')]+)["']?\)/g)) urls.push(m[1]!);
+  for (const el of root.querySelectorAll('*')) {
+    for (const m of declaredStyle(el).backgroundImage.matchAll(/url\(["']?([^"')]+)["']?\)/g))
+      urls.push(m[1]!);
   }
   return [...new Set(urls.filter((u) => u && !u.startsWith('data:')).map((u) => u.split('/').pop() ?? ''))];
 }
