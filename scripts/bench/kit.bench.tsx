@@ -5,6 +5,8 @@
  * Measured twice: in Chromium (the engine the app runs in; the page is bundled with Vite and the
  * kit's styles applied, and a forced layout pass is reported as well), and in happy-dom in this
  * process, which is far slower than a browser at style work and is shown for comparison only.
+ * Two references run in turn with the kit in Chromium: the floor (the same markup parsed from text,
+ * no script) and Preact alone (the same elements built from plain nodes, no kit component).
  */
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
@@ -24,6 +26,7 @@ interface Samples {
   update: number[];
   firstWithLayout: number[];
   floorWithLayout: number[];
+  preactWithLayout: number[];
   domNodes: number;
 }
 
@@ -86,6 +89,7 @@ if (chromium) {
   console.log(`  first render + layout   ${fmt(stats(chromium.firstWithLayout))}`);
   console.log(`  re-render, one change   ${fmt(stats(chromium.update))}`);
   console.log(`  floor: same markup as text + layout ${fmt(stats(chromium.floorWithLayout))}`);
+  console.log(`  same elements by Preact + layout  ${fmt(stats(chromium.preactWithLayout))}`);
 }
 console.log('happy-dom (for comparison; emulated DOM, slow at styles)');
 console.log(`  first render            ${fmt(stats(happy.first))}`);
@@ -93,8 +97,10 @@ console.log(`  re-render, one change   ${fmt(stats(happy.update))}`);
 if (chromium) {
   const m = stats(chromium.firstWithLayout).median;
   const floor = stats(chromium.floorWithLayout).median;
+  const plain = stats(chromium.preactWithLayout).median;
   console.log(
     `target: first render + layout under 16 ms in Chromium: ${m < 16 ? 'met' : 'NOT met'} (${m.toFixed(2)} ms; ` +
-      `the floor takes ${floor.toFixed(2)} ms here, kit ÷ floor ${(m / floor).toFixed(2)})`,
+      `the floor takes ${floor.toFixed(2)} ms here, kit ÷ floor ${(m / floor).toFixed(2)}, ` +
+      `kit ÷ Preact alone ${(m / plain).toFixed(2)})`,
   );
 }

@@ -59,14 +59,27 @@ export interface Samples {
    * same machine.
    */
   floorWithLayout: number[];
+  /**
+   * Preact's share: the same elements, attributes and tap listeners built by Preact from plain
+   * element nodes with no kit component in between, then laid out (browser only).
+   */
+  preactWithLayout: number[];
   domNodes: number;
 }
 
 /** Renders the page `runs` times into fresh roots of `doc` (after 10 warm-up runs). */
 export function runKitBench(doc: Document, runs: number, withLayout: boolean): Samples {
   BrickKit.init('channel_qbte/assets/drawable');
-  const out: Samples = { first: [], update: [], firstWithLayout: [], floorWithLayout: [], domNodes: 0 };
+  const out: Samples = {
+    first: [],
+    update: [],
+    firstWithLayout: [],
+    floorWithLayout: [],
+    preactWithLayout: [],
+    domNodes: 0,
+  };
   let markup = '';
+  let plain: (() => VNode) | null = null;
   for (let run = 0; run < runs + 10; run++) {
     const root = doc.createElement('div');
     doc.body.appendChild(root);
@@ -76,18 +89,23 @@ export function runKitBench(doc: Document, runs: number, withLayout: boolean): S
     if (withLayout) void root.offsetHeight;
     const t2 = performance.now();
     markup ||= root.innerHTML;
+    plain ??= plainTreeOf(root.firstElementChild!);
     render(jsx(Page, { label: '劳务报酬' }), root);
     const t3 = performance.now();
     out.domNodes = root.querySelectorAll('*').length;
     render(null, root);
     root.remove();
-    if (withLayout) out.floorWithLayout.push(floorRun(doc, markup));
+    if (withLayout) {
+      out.floorWithLayout.push(floorRun(doc, markup));
+      out.preactWithLayout.push(preactRun(doc, plain()));
+    }
     if (run < 10) continue;
     out.first.push(t1 - t0);
     out.firstWithLayout.push(t2 - t0);
     out.update.push(t3 - t2);
   }
   out.floorWithLayout.splice(0, 10);
+  out.preactWithLayout.splice(0, 10);
   return out;
 }
 
@@ -99,6 +117,32 @@ function floorRun(doc: Document, markup: string): number {
   root.innerHTML = markup;
   void root.offsetHeight;
   const t1 = performance.now();
+  root.remove();
+  return t1 - t0;
+}
+
+/** A builder of plain element nodes copying `el`'s tree: tags, attributes, texts, tap listeners. */
+function plainTreeOf(el: Element): () => VNode {
+  const copy = (node: Element): VNode => {
+    const props: Record<string, unknown> = {};
+    for (const a of node.attributes) props[a.name] = a.value;
+    if (node.getAttribute('role') === 'button')
+      Object.assign(props, { onClick: noop, onKeyDown: noop, onKeyUp: noop });
+    const children = [...node.childNodes].map((c) => (c instanceof Element ? copy(c) : c.textContent));
+    return jsx(node.tagName.toLowerCase(), props, ...children) as VNode;
+  };
+  return () => copy(el);
+}
+
+/** One Preact run: a prepared tree of plain elements rendered into a fresh root and laid out, in ms. */
+function preactRun(doc: Document, tree: VNode): number {
+  const root = doc.createElement('div');
+  doc.body.appendChild(root);
+  const t0 = performance.now();
+  render(tree, root);
+  void root.offsetHeight;
+  const t1 = performance.now();
+  render(null, root);
   root.remove();
   return t1 - t0;
 }

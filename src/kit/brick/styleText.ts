@@ -14,9 +14,9 @@ function kebab(key: string): string {
 }
 
 /**
- * A style object as one declaration text. The browser parses an element's inline style once from
- * a text, where an object costs one parse and one style invalidation per property; on a re-render
- * an unchanged text is not touched at all. Undefined for an empty style, so no attribute is written.
+ * A style object as one declaration text: the key of a brick's shared style class, or its inline
+ * style where no class can hold it. An unchanged text leaves the element untouched on a re-render.
+ * Undefined for an empty style, so nothing is written.
  */
 export function styleText(style: JSX.CSSProperties): string | undefined {
   let text = '';
