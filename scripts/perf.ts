@@ -2,7 +2,8 @@
 // a static page with inline CSS and no script and on the production build, both served by our own
 // server; then what a first visit downloads up to an interactive home tab, a repeat visit with and
 // without the service worker, and the heap over many result round trips.
-// PERF_RUNS sets the Lighthouse rounds (default 5); PERF_ONLY=lighthouse|visits|heap runs one part;
+// PERF_RUNS sets the Lighthouse rounds (default 5), PERF_VISITS the repeat-visit rounds (default
+// PERF_RUNS + 2); PERF_ONLY=lighthouse|visits|heap runs one part;
 // PERF_DIST measures a build made elsewhere (no build step; build it with `measuredAds` below).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -109,17 +110,29 @@ try {
         );
         console.log(`  ${later.slice(0, 12).join(' ')}${later.length > 12 ? ' …' : ''}`);
 
-        const repeat = await repeatVisits(browser, adsUrl, rounds + 2);
-        console.log('\nRepeat visit of a returning user, min / median / max (ms):');
-        console.log(
-          `  with the service worker:    home ${formatSpread(repeat.withSw.home, 0)}, FCP ${formatSpread(repeat.withSw.fcp, 0)}`,
-        );
-        console.log(
-          `  without the service worker: home ${formatSpread(repeat.withoutSw.home, 0)}, FCP ${formatSpread(repeat.withoutSw.fcp, 0)}`,
-        );
-        console.log(
-          `  ratio with ÷ without (medians): home ${(repeat.withSw.home.median / repeat.withoutSw.home.median).toFixed(2)}, FCP ${(repeat.withSw.fcp.median / repeat.withoutSw.fcp.median).toFixed(2)}`,
-        );
+        const visitRounds = Number(process.env.PERF_VISITS ?? rounds + 2);
+        for (const [title, roundTripMs] of [
+          ['on loopback', 0],
+          ['on a phone network (150 ms round trip, 1.6 Mbit/s)', 150],
+        ] as const) {
+          const repeat = await repeatVisits(browser, adsUrl, visitRounds, roundTripMs);
+          console.log(`\nRepeat visit of a returning user ${title}, min / median / max (ms):`);
+          console.log(
+            `  with the service worker:    home ${formatSpread(repeat.withSw.home, 0)}, FCP ${formatSpread(repeat.withSw.fcp, 0)}`,
+          );
+          console.log(
+            `  without the service worker: home ${formatSpread(repeat.withoutSw.home, 0)}, FCP ${formatSpread(repeat.withoutSw.fcp, 0)}`,
+          );
+          console.log(
+            `  ratio with ÷ without (medians): home ${(repeat.withSw.home.median / repeat.withoutSw.home.median).toFixed(2)}, FCP ${(repeat.withSw.fcp.median / repeat.withoutSw.fcp.median).toFixed(2)}`,
+          );
+          const differences = repeat.homeDifferences;
+          const faster = differences.filter((d) => d < 0).length;
+          console.log(
+            `  home, with − without in the same round: median ${spread(differences).median.toFixed(1)} ms; ` +
+              `the service worker faster in ${faster} of ${differences.length} rounds, slower in ${differences.filter((d) => d > 0).length}`,
+          );
+        }
       }
       if (wants('heap')) {
         const { before, after } = await heapGrowth(browser, adsUrl);

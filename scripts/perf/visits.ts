@@ -39,13 +39,15 @@ export interface RepeatVisit {
 
 /**
  * A returning user starting the app again, `runs` times in one profile: once with the service
- * worker in control, once with it blocked (the browser's HTTP cache alone).
+ * worker in control, once with it blocked (the browser's HTTP cache alone). With `roundTripMs`
+ * every request that reaches the network waits that long, as on a phone's mobile network.
  */
 export async function repeatVisits(
   browser: Browser,
   url: string,
   runs: number,
-): Promise<Record<'withSw' | 'withoutSw', RepeatVisit>> {
+  roundTripMs = 0,
+): Promise<Record<'withSw' | 'withoutSw', RepeatVisit> & { homeDifferences: number[] }> {
   const modes = { withSw: true, withoutSw: false } as const;
   const contexts = {
     withSw: await phone(browser, { returning: true, serviceWorker: true }),
@@ -59,6 +61,19 @@ export async function repeatVisits(
   for (const key of Object.keys(modes) as Array<keyof typeof modes>) {
     await pages[key].goto(url);
     await homeInteractive(pages[key]);
+  }
+  if (roundTripMs > 0) {
+    for (const page of Object.values(pages)) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      // Lighthouse's mobile figures: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: roundTripMs,
+        downloadThroughput: (1638.4 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+    }
   }
   // A plain check: a predicate that returns a promise counts as true at once. The worker claims
   // the page as it activates, once its precache is complete.
@@ -93,6 +108,9 @@ export async function repeatVisits(
   await contexts.withSw.close();
   await contexts.withoutSw.close();
   return {
+    // Both modes of one round ran back to back, on the same machine state: their difference is
+    // steadier than the difference of two medians.
+    homeDifferences: samples.withSw.home.map((ms, i) => ms - samples.withoutSw.home[i]!),
     withSw: { home: spread(samples.withSw.home), fcp: spread(samples.withSw.fcp) },
     withoutSw: { home: spread(samples.withoutSw.home), fcp: spread(samples.withoutSw.fcp) },
   };
