@@ -6,7 +6,7 @@ import { styleText } from './styleText';
  * an inline style. An inline style is parsed for every element and, being the element's own
  * declaration block, is never found in the style engine's cache of matched declarations: every row
  * of a long list pays the whole cascade again. A shared rule is parsed once, and identical rows
- * share its result; a list of 500 bricks renders and lays out in about half the time.
+ * share its result; a list of 500 bricks renders and lays out in about two thirds of the time.
  *
  * The rule is written as `.ks1:not(#_)` so that it carries an id's weight: page stylesheets, made
  * of class selectors, yield to it as they yielded to the inline style it replaces.
@@ -21,6 +21,7 @@ let styleNode: HTMLStyleElement | null = null;
 /** Names are never reused, so an element of an earlier sheet can never take a later rule. */
 let made = 0;
 
+/** The kit's sheet of shared rules, made on first use and again for a new document. */
 function sharedSheet(): CSSStyleSheet | null {
   if (typeof document === 'undefined') return null;
   if (!styleNode?.isConnected) {
@@ -35,11 +36,12 @@ function sharedSheet(): CSSStyleSheet | null {
 
 /** The class holding `text`, made on first use; undefined when it must stay an inline style. */
 function classFor(text: string): string | undefined {
-  const known = classOf.get(text);
-  if (known !== undefined && styleNode?.isConnected) return known;
   const sheet = sharedSheet();
+  if (!sheet) return undefined;
+  const known = classOf.get(text);
+  if (known !== undefined) return known;
   // A brace could close the rule early; such a text (never one the kit builds) stays inline.
-  if (!sheet || classOf.size >= maxRules || /[{}]/.test(text)) return undefined;
+  if (classOf.size >= maxRules || /[{}]/.test(text)) return undefined;
   const name = `ks${(made++).toString(36)}`;
   try {
     sheet.insertRule(`.${name}:not(#_){${text}}`, sheet.cssRules.length);
