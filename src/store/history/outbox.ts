@@ -31,14 +31,9 @@ export class CalcRecordOutbox {
   all(): CalcRecord[] {
     const found = new Map<number, CalcRecord>(this.inMemory);
     try {
-      const storage = this.storage();
-      if (storage) {
-        for (let i = 0; i < storage.length; i++) {
-          const key = storage.key(i);
-          if (!key?.startsWith(keyPrefix)) continue;
-          const record = parseRecord(storage.getItem(key));
-          if (record) found.set(record.id, record);
-        }
+      for (const key of this.storedKeys(keyPrefix)) {
+        const record = parseRecord(this.storage()?.getItem(key) ?? null);
+        if (record) found.set(record.id, record);
       }
     } catch (error) {
       debugLog('history: waiting records unreadable', error);
@@ -61,11 +56,7 @@ export class CalcRecordOutbox {
 
   remove(id: number): void {
     this.inMemory.delete(id);
-    try {
-      this.storage()?.removeItem(keyPrefix + id);
-    } catch (error) {
-      debugLog('history: waiting record could not be removed', error);
-    }
+    this.removeStored(keyPrefix + id, 'waiting record');
   }
 
   /**
@@ -91,14 +82,9 @@ export class CalcRecordOutbox {
   deletedIds(): Set<number> {
     const found = new Set(this.deletedInMemory);
     try {
-      const storage = this.storage();
-      if (storage) {
-        for (let i = 0; i < storage.length; i++) {
-          const key = storage.key(i);
-          if (!key?.startsWith(deletedPrefix)) continue;
-          const id = Number(key.slice(deletedPrefix.length));
-          if (Number.isSafeInteger(id)) found.add(id);
-        }
+      for (const key of this.storedKeys(deletedPrefix)) {
+        const id = Number(key.slice(deletedPrefix.length));
+        if (Number.isSafeInteger(id)) found.add(id);
       }
     } catch (error) {
       debugLog('history: deleted records unreadable', error);
@@ -109,16 +95,32 @@ export class CalcRecordOutbox {
   /** Drops the note of a delete: the file has lost the record, or the delete was undone. */
   forgetDeleted(id: number): void {
     this.deletedInMemory.delete(id);
-    try {
-      this.storage()?.removeItem(deletedPrefix + id);
-    } catch (error) {
-      debugLog('history: delete note could not be removed', error);
-    }
+    this.removeStored(deletedPrefix + id, 'delete note');
   }
 
   clear(): void {
     for (const record of this.all()) this.remove(record.id);
     this.inMemory.clear();
+  }
+
+  /** The stored keys under `prefix`; throws as storage does. */
+  private storedKeys(prefix: string): string[] {
+    const storage = this.storage();
+    const keys: string[] = [];
+    if (!storage) return keys;
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(prefix)) keys.push(key);
+    }
+    return keys;
+  }
+
+  private removeStored(key: string, what: string): void {
+    try {
+      this.storage()?.removeItem(key);
+    } catch (error) {
+      debugLog(`history: ${what} could not be removed`, error);
+    }
   }
 
   private trimMemory(): void {
