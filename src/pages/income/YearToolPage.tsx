@@ -4,7 +4,7 @@ import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, sp, w } from '../../kit/units';
 import { useRevealWhenShown } from './revealWhenShown';
-import { YearToolGatedButton } from './YearToolGatedButton';
+import { GatedActionBar } from './GatedActionBar';
 import './yearTool.css';
 
 const pageColor = kAppColor('#FFF5F9FC');
@@ -33,7 +33,7 @@ export function YearToolPage({ title, notes, action, children }: YearToolPagePro
                 {notes}
               </p>
             </ScrollView>
-            <YearToolGatedButton label={action.label} onTap={action.onTap} />
+            <GatedActionBar label={action.label} onTap={action.onTap} />
           </>
         }
       />

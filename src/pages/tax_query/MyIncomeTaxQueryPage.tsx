@@ -3,11 +3,10 @@ import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
-import { AdShowFeed } from '../../ads/adShowFeed';
-import { SDWidget } from '../../ads/sdWidget';
 import { moneyFormatter } from '../../kit/fields/customNumFormatter';
 import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
+import { GatedActionBar } from '../income/GatedActionBar';
 import type { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
 import './taxQuery.css';
 
@@ -123,27 +122,6 @@ function _buildFunctionView(logic: MyIncomeTaxQueryLogic): JSX.Element {
   );
 }
 
-function _buildQueryButton(logic: MyIncomeTaxQueryLogic): JSX.Element {
-  const showIcon = AdShowFeed.showPlayIcon.value;
-  return (
-    <div
-      class="tax-query__bar"
-      style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}
-    >
-      <button
-        type="button"
-        class="tax-query__button"
-        aria-label={showIcon ? '立即查询，需观看视频' : '立即查询'}
-        style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
-        onClick={() => logic.onQuery()}
-      >
-        {SDWidget.getVisibilityPlayerWidget()}
-        立即查询
-      </button>
-    </div>
-  );
-}
-
 export function MyIncomeTaxQueryPage({ logic }: { logic: MyIncomeTaxQueryLogic }): JSX.Element {
   return (
     <div class="tax-query" style={{ backgroundColor: pageColor }}>
@@ -155,7 +133,7 @@ export function MyIncomeTaxQueryPage({ logic }: { logic: MyIncomeTaxQueryLogic }
         body={
           <>
             {_buildFunctionView(logic)}
-            {_buildQueryButton(logic)}
+            <GatedActionBar label="立即查询" onTap={() => logic.onQuery()} />
           </>
         }
       />

@@ -1,19 +1,22 @@
 import type { JSX } from 'preact';
 import { h, sp, w } from '../../kit/units';
 import { AdShowFeed, SDWidget } from '../../ads';
-import './yearTool.css';
+import './gatedActionBar.css';
 
-/** The year tools' bottom action: a gated button whose name says when a video comes first. */
-export function YearToolGatedButton({ label, onTap }: { label: string; onTap: () => void }): JSX.Element {
+/**
+ * The bottom action of the year tools and the tax query: a gated button whose name says when a
+ * video comes first.
+ */
+export function GatedActionBar({ label, onTap }: { label: string; onTap: () => void }): JSX.Element {
   const showIcon = AdShowFeed.showPlayIcon.value;
   return (
     <div
-      class="year-tool__bar"
+      class="gated-bar"
       style={{ padding: `${h(10)} ${w(15)} calc(${h(24)} + env(safe-area-inset-bottom, 0px))` }}
     >
       <button
         type="button"
-        class="year-tool__button"
+        class="gated-bar__button"
         aria-label={showIcon ? `${label}，需观看视频` : label}
         style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
         onClick={onTap}
