@@ -1,39 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { HomeLoanModel } from '../../loan';
-import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { describeRecord, readRecordJson, reopenTarget } from './recordKinds';
 import './knownKinds';
-
-const made = new Date(2026, 11, 20, 10, 0).getTime();
-
-const record = (kind: string, input: object, output: object): CalcRecord => ({
-  id: 1,
-  createTime: made,
-  kind,
-  input: JSON.stringify(input),
-  output: JSON.stringify(output),
-});
-
-const salaryOutput = {
-  orgAmount: '20000.00',
-  taxAmount: '450.00',
-  taxAfterAmount: '19550.00',
-  fiveAmount: '0.00',
-  specialAmount: '0.00',
-  deductionAmount: '0',
-};
+import { keptAt, keptRecord, keptSalaryOutput } from '../../test/keptRecords';
 
 describe('reading a kept calculation back', () => {
   it.each([
     [
       'a salary',
-      record('salary', { v: 1, wage: '20000' }, { v: 1, ...salaryOutput }),
+      keptRecord('salary', { v: 1, wage: '20000' }, { v: 1, ...keptSalaryOutput }),
       ['工资薪金', '税后所得', '19,550.00元'],
-      { route: '/money/result', args: { title: '计算结果', ...salaryOutput, resultTime: made } },
+      { route: '/money/result', args: { title: '计算结果', ...keptSalaryOutput, resultTime: keptAt } },
     ],
     [
       'a bonus',
-      record(
+      keptRecord(
         'otherIncome',
         { v: 1, detailType: 0, title: '年终奖所得', first: '36001', last: '' },
         {
@@ -56,13 +37,13 @@ describe('reading a kept calculation back', () => {
           taxAmount: '3390.10',
           taxAfterAmount: '32610.90',
           deductionAmount: '210',
-          resultTime: made,
+          resultTime: keptAt,
         },
       },
     ],
     [
       'a tax query',
-      record('taxQuery', { v: 1, month: '3' }, { v: 1, taxAmount: '90.00', myIncome: '9810.00' }),
+      keptRecord('taxQuery', { v: 1, month: '3' }, { v: 1, taxAmount: '90.00', myIncome: '9810.00' }),
       ['个人税务查询 · 3月', '当月个税', '90.00元'],
       {
         route: '/money/result',
@@ -72,7 +53,7 @@ describe('reading a kept calculation back', () => {
           inputs: expect.arrayContaining([{ label: '当前月份', value: '3月' }]),
           taxAmount: '90.00',
           myIncome: '9810.00',
-          resultTime: made,
+          resultTime: keptAt,
         },
       },
     ],
@@ -83,7 +64,7 @@ describe('reading a kept calculation back', () => {
   });
 
   it('reopens a loan on its schedule with the loan that was picked', () => {
-    const kept = record(
+    const kept = keptRecord(
       'loan',
       { v: 1, loanAmount: 12.5, loanTermYears: 5, annualRate: 0.03575, repaymentType: 2 },
       { v: 1, title: '首月应还(元)', amount: '2,455.73' },
@@ -103,7 +84,7 @@ describe('reading a kept calculation back', () => {
   it.each([
     [
       'a bonus comparison',
-      record(
+      keptRecord(
         'bonusCompare',
         { v: 1, bonus: '50000', wages: '180000', insurance: '24000', special: '24000' },
         { v: 1, best: 'separate', separateTotal: '7790.00', combinedTotal: '9880.00', splitTotal: '7790.00' },
@@ -117,13 +98,13 @@ describe('reading a kept calculation back', () => {
           insurance: '24000',
           special: '24000',
           showResult: true,
-          resultTime: made,
+          resultTime: keptAt,
         },
       },
     ],
     [
       'a reconciliation estimate',
-      record(
+      keptRecord(
         'reconcile',
         { v: 1, wages1: '200000', twoEmployers: true, bonusMethod: 'combined' },
         { v: 1, balance: '-1200.00', exempt: false, payable: '0.00', refund: '1200.00' },
@@ -136,7 +117,7 @@ describe('reading a kept calculation back', () => {
           twoEmployers: true,
           bonusMethod: 'combined',
           showResult: true,
-          resultTime: made,
+          resultTime: keptAt,
         },
       },
     ],
@@ -150,20 +131,24 @@ describe('reading a kept calculation back', () => {
   );
 
   it('still reopens a record written before the envelope had a version, with defaults for what it lacks', () => {
-    const kept = record('salary', { wage: '20000' }, { taxAfterAmount: '19550.00', orgAmount: '20000.00' });
+    const kept = keptRecord(
+      'salary',
+      { wage: '20000' },
+      { taxAfterAmount: '19550.00', orgAmount: '20000.00' },
+    );
     expect(readRecordJson(kept.output)?.version).toBe(0);
     expect(describeRecord(kept).canReopen).toBe(true);
     expect(reopenTarget(kept)).toEqual({
       route: '/money/result',
-      args: { title: '计算结果', taxAfterAmount: '19550.00', orgAmount: '20000.00', resultTime: made },
+      args: { title: '计算结果', taxAfterAmount: '19550.00', orgAmount: '20000.00', resultTime: keptAt },
     });
   });
 
   it.each([
-    ['a newer format', record('salary', { v: 99 }, { v: 99, taxAfterAmount: '1' })],
-    ['an unknown kind', record('fromTheFuture', { v: 1 }, { v: 1 })],
-    ['unreadable JSON', { ...record('salary', {}, {}), output: '{not json' }],
-    ['a loan with missing figures', record('loan', { v: 1 }, { v: 1 })],
+    ['a newer format', keptRecord('salary', { v: 99 }, { v: 99, taxAfterAmount: '1' })],
+    ['an unknown kind', keptRecord('fromTheFuture', { v: 1 }, { v: 1 })],
+    ['unreadable JSON', { ...keptRecord('salary', {}, {}), output: '{not json' }],
+    ['a loan with missing figures', keptRecord('loan', { v: 1 }, { v: 1 })],
   ])('does not reopen %s, but still lists it', (_case, kept) => {
     expect(reopenTarget(kept)).toBeNull();
     expect(describeRecord(kept).title).toBeTruthy();

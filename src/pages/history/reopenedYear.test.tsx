@@ -6,6 +6,7 @@ import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { startAt, TestRoutes } from '../../test/TestRoutes';
 import { reopenTarget } from './recordKinds';
 import './knownKinds';
+import { keptRecord, keptSalaryOutput } from '../../test/keptRecords';
 
 const routes = {
   '/money/result': () => import('../income/result/page'),
@@ -14,25 +15,9 @@ const routes = {
   '/annual/reconcile': () => import('../annual_reconcile/page'),
 };
 
-const madeAt = new Date(2026, 11, 20, 10, 0).getTime();
-
 /** A record as an older build wrote it: no year of its own, only its creation time. */
-const record = (kind: string, input: object, output: object, createTime = madeAt): CalcRecord => ({
-  id: 1,
-  createTime,
-  kind,
-  input: JSON.stringify({ v: 1, ...input }),
-  output: JSON.stringify({ v: 1, ...output }),
-});
-
-const salaryOutput = {
-  orgAmount: '20000.00',
-  taxAmount: '450.00',
-  taxAfterAmount: '19550.00',
-  fiveAmount: '0.00',
-  specialAmount: '0.00',
-  deductionAmount: '0',
-};
+const record = (kind: string, input: object, output: object, createTime?: number): CalcRecord =>
+  keptRecord(kind, { v: 1, ...input }, { v: 1, ...output }, createTime);
 
 async function reopen(kept: CalcRecord): Promise<void> {
   const target = reopenTarget(kept);
@@ -66,7 +51,7 @@ afterEach(() => {
 
 describe('a record made in December 2026 and reopened in January 2027', () => {
   it.each([
-    ['a salary', record('salary', { wage: '20000' }, salaryOutput), ['2026年1月（累计预扣第1个月）']],
+    ['a salary', record('salary', { wage: '20000' }, keptSalaryOutput), ['2026年1月（累计预扣第1个月）']],
     [
       'a bonus',
       record(
@@ -118,7 +103,7 @@ describe('a record made in December 2026 and reopened in January 2027', () => {
   });
 
   it.each([
-    ['a salary', record('salary', { wage: '20000' }, salaryOutput)],
+    ['a salary', record('salary', { wage: '20000' }, keptSalaryOutput)],
     [
       'a tax query',
       record(
