@@ -96,8 +96,10 @@ export function runKitBench(doc: Document, runs: number, withLayout: boolean): S
     render(null, root);
     root.remove();
     if (withLayout) {
-      out.floorWithLayout.push(floorRun(doc, markup));
-      out.preactWithLayout.push(preactRun(doc, plain()));
+      const tree = plain();
+      // The floor: the kit's own markup set as text. Preact alone: the same elements as plain nodes.
+      out.floorWithLayout.push(laidOutRun(doc, (r) => (r.innerHTML = markup)));
+      out.preactWithLayout.push(laidOutRun(doc, (r) => render(tree, r)));
     }
     if (run < 10) continue;
     out.first.push(t1 - t0);
@@ -109,14 +111,15 @@ export function runKitBench(doc: Document, runs: number, withLayout: boolean): S
   return out;
 }
 
-/** One floor run: the kit's own markup set as text into a fresh root and laid out, in ms. */
-function floorRun(doc: Document, markup: string): number {
+/** One reference run: `fill` puts the page into a fresh root, laid out at once; its time in ms. */
+function laidOutRun(doc: Document, fill: (root: HTMLElement) => void): number {
   const root = doc.createElement('div');
   doc.body.appendChild(root);
   const t0 = performance.now();
-  root.innerHTML = markup;
+  fill(root);
   void root.offsetHeight;
   const t1 = performance.now();
+  render(null, root);
   root.remove();
   return t1 - t0;
 }
@@ -132,17 +135,4 @@ function plainTreeOf(el: Element): () => VNode {
     return jsx(node.tagName.toLowerCase(), props, ...children) as VNode;
   };
   return () => copy(el);
-}
-
-/** One Preact run: a prepared tree of plain elements rendered into a fresh root and laid out, in ms. */
-function preactRun(doc: Document, tree: VNode): number {
-  const root = doc.createElement('div');
-  doc.body.appendChild(root);
-  const t0 = performance.now();
-  render(tree, root);
-  void root.offsetHeight;
-  const t1 = performance.now();
-  render(null, root);
-  root.remove();
-  return t1 - t0;
 }
