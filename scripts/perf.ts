@@ -13,7 +13,7 @@ import { serveBuild } from './serve.mjs';
 import { chromiumPath } from '../tests/e2e/helpers/browser';
 import { alternatingRuns, figureNames, type LighthouseFigures } from './perf/lighthouseRuns';
 import { countServed, type Served } from './perf/servedBytes';
-import { firstVisit, repeatVisits } from './perf/visits';
+import { firstVisit, phoneNetwork, repeatVisits } from './perf/visits';
 import { heapGrowth } from './perf/heap';
 import { formatSpread, spread } from './perf/stats';
 
@@ -111,11 +111,15 @@ try {
         console.log(`  ${later.slice(0, 12).join(' ')}${later.length > 12 ? ' …' : ''}`);
 
         const visitRounds = Number(process.env.PERF_VISITS ?? rounds + 2);
-        for (const [title, roundTripMs] of [
-          ['on loopback', 0],
-          ['on a phone network (150 ms round trip, 1.6 Mbit/s)', 150],
+        const { roundTripMs, downKbps } = phoneNetwork;
+        for (const [title, network] of [
+          ['on loopback', undefined],
+          [
+            `on a phone network (${roundTripMs} ms round trip, ${(downKbps / 1024).toFixed(1)} Mbit/s)`,
+            phoneNetwork,
+          ],
         ] as const) {
-          const repeat = await repeatVisits(browser, adsUrl, visitRounds, roundTripMs);
+          const repeat = await repeatVisits(browser, adsUrl, visitRounds, network);
           console.log(`\nRepeat visit of a returning user ${title}, min / median / max (ms):`);
           console.log(
             `  with the service worker:    home ${formatSpread(repeat.withSw.home, 0)}, FCP ${formatSpread(repeat.withSw.fcp, 0)}`,
@@ -128,9 +132,10 @@ try {
           );
           const differences = repeat.homeDifferences;
           const faster = differences.filter((d) => d < 0).length;
+          const slower = differences.filter((d) => d > 0).length;
           console.log(
             `  home, with − without in the same round: median ${spread(differences).median.toFixed(1)} ms; ` +
-              `the service worker faster in ${faster} of ${differences.length} rounds, slower in ${differences.filter((d) => d > 0).length}`,
+              `the service worker faster in ${faster} of ${differences.length} rounds, slower in ${slower}`,
           );
         }
       }

@@ -37,16 +37,26 @@ export interface RepeatVisit {
   fcp: Spread;
 }
 
+/** A network every request that reaches the server goes through. */
+export interface NetworkProfile {
+  roundTripMs: number;
+  downKbps: number;
+  upKbps: number;
+}
+
+/** Lighthouse's mobile figures: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const phoneNetwork: NetworkProfile = { roundTripMs: 150, downKbps: 1638.4, upKbps: 750 };
+
 /**
  * A returning user starting the app again, `runs` times in one profile: once with the service
- * worker in control, once with it blocked (the browser's HTTP cache alone). With `roundTripMs`
- * every request that reaches the network waits that long, as on a phone's mobile network.
+ * worker in control, once with it blocked (the browser's HTTP cache alone); on loopback, or
+ * through `network`.
  */
 export async function repeatVisits(
   browser: Browser,
   url: string,
   runs: number,
-  roundTripMs = 0,
+  network?: NetworkProfile,
 ): Promise<Record<'withSw' | 'withoutSw', RepeatVisit> & { homeDifferences: number[] }> {
   const modes = { withSw: true, withoutSw: false } as const;
   const contexts = {
@@ -62,16 +72,15 @@ export async function repeatVisits(
     await pages[key].goto(url);
     await homeInteractive(pages[key]);
   }
-  if (roundTripMs > 0) {
+  if (network) {
     for (const page of Object.values(pages)) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
-      // Lighthouse's mobile figures: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
-        latency: roundTripMs,
-        downloadThroughput: (1638.4 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
+        latency: network.roundTripMs,
+        downloadThroughput: (network.downKbps * 1024) / 8,
+        uploadThroughput: (network.upKbps * 1024) / 8,
       });
     }
   }
