@@ -24,6 +24,14 @@ function moneyArgs(
   return { ...output.texts, ...extra, [resultTimeKey]: createTime };
 }
 
+/**
+ * A year tool's argument map: its fields, and `showResult`, so the screen shows the paid-for result
+ * at once, dated by the record.
+ */
+function yearToolArgs(input: RecordJson, createTime: number): Record<string, unknown> {
+  return { ...input.texts, showResult: true, [resultTimeKey]: createTime };
+}
+
 const otherIncomeTitles: Readonly<Record<string, string>> = {
   '0': '年终奖',
   '1': '个体商户经营所得',
@@ -123,10 +131,9 @@ registerRecordKind(calcKinds.bonusCompare, {
     const total = textOf(output, best === 'combined' ? 'combinedTotal' : 'separateTotal', '0.00');
     return [`推荐${bonusMethodNames[best] ?? '单独计税'} 全年个税`, yuan(total)];
   },
-  // The comparison screen shows a paid-for result at once from its fields and `showResult`.
   reopen: (input, _output, createTime) => ({
     route: bonusCompareRoute,
-    args: { ...input.texts, showResult: true, [resultTimeKey]: createTime },
+    args: yearToolArgs(input, createTime),
   }),
 });
 
@@ -142,7 +149,7 @@ registerRecordKind(calcKinds.reconcile, {
   },
   reopen: (input, _output, createTime) => ({
     route: annualReconcileRoute,
-    args: { ...input.texts, showResult: true, [resultTimeKey]: createTime },
+    args: yearToolArgs(input, createTime),
   }),
 });
 
