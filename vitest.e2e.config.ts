@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { phoneTimeZone } from './tests/e2e/helpers/phoneTimeZone';
 
 export default defineConfig({
   test: {
@@ -7,6 +8,8 @@ export default defineConfig({
     globalSetup: ['tests/e2e/helpers/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Dates worked out in the tests must be the phone's dates, also after 16:00 UTC.
+    env: { TZ: phoneTimeZone },
     // Each file drives its own browser; a few at a time keeps timings honest.
     maxWorkers: 4,
     fileParallelism: true,

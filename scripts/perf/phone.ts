@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { viewport } from '../../tests/e2e/helpers/browser';
+import { phoneTimeZone } from '../../tests/e2e/helpers/phoneTimeZone';
 
 /** A phone profile; `returning` stores consent and today's guide, as after a first start. */
 export async function phone(
@@ -12,7 +13,7 @@ export async function phone(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: phoneTimeZone,
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   // Short ads, and interstitials that fail at once, for builds that read the page's settings (a

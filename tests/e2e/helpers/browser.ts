@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, onTestFinished, TestRunner } from 'vitest';
 import type { HostOverrides } from '../../../src/host/webHost';
+import { phoneTimeZone } from './phoneTimeZone';
 
 export const viewport = { width: 375, height: 812 };
 
@@ -80,7 +81,7 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: phoneTimeZone,
   });
   await context.addInitScript(
     ({ overrides, globals, cspPrefix, hasSavePicker }) => {
