@@ -160,7 +160,7 @@ line(
     ),
   () => months.map((month) => floatQuery(Number(month), 28888.88, 3120.5, 3000, 0)),
 );
-console.log(`\nworst exact/float ratio: ${Math.max(...ratios).toFixed(1)}× (target within 10×)`);
+console.log(`\nworst exact/float ratio: ${Math.max(...ratios).toFixed(1)}× (target under 6×)`);
 
 // Loan schedules: the one-pass builder against a bare float loop with running sums, which is
 // the least any schedule can cost; the naive per-row evaluation is shown for scale.

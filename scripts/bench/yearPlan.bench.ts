@@ -79,7 +79,7 @@ const floatMicros = timeAll(floatPlan, inputs);
 void lastResult();
 
 console.log(`\nplanSalaryYear, ${years.toLocaleString('en-US')} random years (best of ${rounds} rounds)\n`);
-console.log(`exact (big.js):   ${exactMicros.toFixed(1).padStart(7)} µs per year (target < 200 µs)`);
+console.log(`exact:            ${exactMicros.toFixed(1).padStart(7)} µs per year (target < 200 µs)`);
 console.log(`float baseline:   ${floatMicros.toFixed(1).padStart(7)} µs per year`);
-console.log(`exact/float ratio: ${(exactMicros / floatMicros).toFixed(1)}×`);
+console.log(`exact/float ratio: ${(exactMicros / floatMicros).toFixed(1)}× (target under 6×)`);
 if (exactMicros >= 200) console.warn('planSalaryYear is over its 200 µs budget on this run');

@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { planSalaryYear, SalaryYearInputError, type SalaryMonthInput } from './salaryYearPlan';
+import {
+  planSalaryYear,
+  planSalaryYearExactly,
+  SalaryYearInputError,
+  type SalaryMonthInput,
+} from './salaryYearPlan';
 import { queryCumulativeTax } from './taxQuery';
 
 const sameEveryMonth = (month: SalaryMonthInput): SalaryMonthInput[] => Array(12).fill(month);
@@ -188,6 +193,62 @@ describe('planSalaryYear', () => {
     );
   });
 
+  describe('the fast path', () => {
+    // Texts of every shape a field may hold: typed money, half cents, more decimals than the fast
+    // path takes, amounts whose year no longer fits its integers, and the forms only big.js reads.
+    const digits = (max: number) => fc.integer({ min: 0, max }).map(String);
+    const amount = fc.oneof(
+      { weight: 6, arbitrary: fc.integer({ min: 0, max: 9_000_000 }).map((c) => (c / 100).toFixed(2)) },
+      {
+        weight: 2,
+        arbitrary: fc.tuple(digits(200_000), digits(9999)).map(([w, f]) => `${w}.${f.padStart(4, '0')}`),
+      },
+      {
+        weight: 1,
+        arbitrary: fc.tuple(digits(99_999), digits(99)).map(([w, f]) => `${w}.${f.padStart(2, '0')}5`),
+      },
+      { weight: 1, arbitrary: fc.tuple(digits(50_000), digits(999_999)).map(([w, f]) => `${w}.${f}1`) },
+      {
+        weight: 1,
+        arbitrary: fc
+          .tuple(fc.integer({ min: 10_000_000_000, max: 99_999_999_999 }), digits(9999))
+          .map(([w, f]) => `${w}.${f.padStart(4, '0')}`),
+      },
+      { weight: 1, arbitrary: fc.constantFrom('', '0', '-0', '+3000', '12.', '.5', '1e4', '36000', '5000') },
+    );
+    const month = fc.record({ wage: amount, insurance: amount, special: amount, other: amount });
+    const year = fc.record({
+      months: fc.array(month, { minLength: 0, maxLength: 12 }),
+      startMonth: fc.integer({ min: 1, max: 12 }),
+      firstJobThisYear: fc.boolean(),
+    });
+
+    it('plans every year exactly as big.js alone does', () => {
+      fc.assert(
+        fc.property(year, (input) => {
+          expect(planSalaryYear(input)).toEqual(planSalaryYearExactly(input));
+        }),
+        { numRuns: 3000 },
+      );
+    });
+
+    it.each([
+      [
+        'a cumulative tax of exactly half a cent',
+        sameEveryMonth({ wage: '5000.5', insurance: '', special: '' }),
+      ],
+      [
+        'a year whose sum passes 2^53 in 0.0001 yuan',
+        sameEveryMonth({ wage: '99999999999.0001', insurance: '', special: '' }),
+      ],
+      ['a month with five decimals', [{ wage: '20000.00001', insurance: '', special: '' }]],
+      // 45% of the taxable amount lands on half a cent, a product no double holds exactly.
+      ['a tax product past 2^53', [{ wage: '12345683900.1', insurance: '', special: '' }]],
+    ])('agrees with big.js on %s', (_name, months) => {
+      expect(planSalaryYear({ months })).toEqual(planSalaryYearExactly({ months }));
+    });
+  });
+
   describe('bad input', () => {
     const good = { wage: '15000', insurance: '2000', special: '0' };
     it.each([
@@ -197,6 +258,12 @@ describe('planSalaryYear', () => {
         [good, { ...good, insurance: '-1' }],
         'negativeAmount',
         '第2月的五险一金不能为负数',
+      ],
+      [
+        'a negative deduction with six decimals',
+        [good, good, { ...good, other: '-0.000001' }],
+        'negativeAmount',
+        '第3月的其他扣除不能为负数',
       ],
       ['a thirteenth month', Array(13).fill(good), 'tooManyMonths', '一年最多12个月'],
     ])('refuses %s with a typed error', (_name, months, problem, message) => {

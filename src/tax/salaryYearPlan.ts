@@ -1,58 +1,26 @@
 import Big from 'big.js';
 import { formatMoney, parseAmount } from './amountText';
-import { applyBracket, findBracket, toExactBrackets, type ExactBracket } from './bracketLookup';
-import { comprehensiveIncomeTable } from './taxTables';
+import { applyBracket } from './bracketLookup';
+import { formatScaledMoney, parseScaled } from './scaledAmount';
+import { boundPassed, bracketText, exactBrackets } from './salaryYearBrackets';
+import { scaledSalaryYear } from './salaryYearScaled';
+import type {
+  SalaryMonthInput,
+  SalaryMonthTexts,
+  SalaryYearInput,
+  SalaryYearPlan,
+  SalaryYearRateChange,
+  SalaryYearRow,
+  ScaledMonth,
+} from './salaryYearTypes';
 
-/** One calendar month's pay and deductions, as money texts ("" or "0" = nothing that month). */
-export interface SalaryMonthInput {
-  wage: string;
-  insurance: string;
-  special: string;
-  other?: string;
-}
-
-export interface SalaryYearInput {
-  /** Up to 12 entries, January first; missing months count as months without pay. */
-  months: SalaryMonthInput[];
-  /** 1–12, default 1: the first month at this employer; earlier months are not this employer's. */
-  startMonth?: number;
-  /** No wages at all earlier this year: the basic deduction counts from January. */
-  firstJobThisYear?: boolean;
-}
-
-export interface SalaryYearRow {
-  month: number;
-  wage: string;
-  insurance: string;
-  special: string;
-  other: string;
-  cumIncome: string;
-  cumDeduction: string;
-  cumTaxable: string;
-  /** "3%", "10%", … */
-  rate: string;
-  quickDeduction: string;
-  cumTax: string;
-  withheldBefore: string;
-  tax: string;
-  takeHome: string;
-}
-
-export interface SalaryYearRateChange {
-  month: number;
-  from: string;
-  to: string;
-  cumTaxable: string;
-  /** The bracket bound the cumulative taxable amount passed, in whole yuan ("36000"). */
-  bound: string;
-}
-
-export interface SalaryYearPlan {
-  /** One row per month at this employer, from `startMonth` to December. */
-  rows: SalaryYearRow[];
-  totals: { wage: string; insurance: string; tax: string; takeHome: string };
-  rateChanges: SalaryYearRateChange[];
-}
+export type {
+  SalaryMonthInput,
+  SalaryYearInput,
+  SalaryYearPlan,
+  SalaryYearRateChange,
+  SalaryYearRow,
+} from './salaryYearTypes';
 
 export type SalaryYearProblem = 'tooManyMonths' | 'badStartMonth' | 'notAnAmount' | 'negativeAmount';
 
@@ -81,22 +49,13 @@ export class SalaryYearInputError extends Error {
 // 个人所得税法 第六条: 减除费用 5000 元/月, counted per month of employment, paid or not.
 const basicMonthlyDeduction = new Big(5000);
 const zero = new Big(0);
-const brackets = toExactBrackets(comprehensiveIncomeTable);
-// Written once: a year repeats the same few brackets and the same monthly texts.
-const bracketTexts = new Map(
-  brackets.map((bracket) => [
-    bracket,
-    { rate: `${bracket.rate.times(100).toFixed()}%`, quickDeduction: formatMoney(bracket.quickDeduction) },
-  ]),
-);
 const monthsInYear = 12;
 
-interface ExactMonth {
-  wage: Big;
-  insurance: Big;
-  /** Five insurances + special + other deductions of the month. */
-  monthDeduction: Big;
-  texts: Record<SalaryYearField, string>;
+interface ReadMonth {
+  texts: SalaryMonthTexts;
+  /** The figures in whole 0.0001 yuan, or null when one is not a plain short amount. */
+  scaled: ScaledMonth | null;
+  amounts: Record<SalaryYearField, ReadAmount>;
 }
 
 /**
@@ -109,38 +68,64 @@ interface ExactMonth {
  * cumulative tax, as a payslip shows it. Throws `SalaryYearInputError` for input it cannot read.
  */
 export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
+  const { months, startMonth, firstJobThisYear } = readYear(input);
+  return (
+    scaledSalaryYear(months, startMonth, firstJobThisYear) ??
+    exactSalaryYear(months, startMonth, firstJobThisYear)
+  );
+}
+
+/** The same plan worked in big.js alone: the reference its fast path is held to. */
+export function planSalaryYearExactly(input: SalaryYearInput): SalaryYearPlan {
+  const { months, startMonth, firstJobThisYear } = readYear(input);
+  return exactSalaryYear(months, startMonth, firstJobThisYear);
+}
+
+function readYear(input: SalaryYearInput) {
   const startMonth = readStartMonth(input.startMonth);
   if (input.months.length > monthsInYear) throw new SalaryYearInputError('tooManyMonths', '一年最多12个月');
   const reader = new AmountReader();
   const months = Array.from({ length: monthsInYear }, (_, i) => reader.month(input.months[i], i + 1));
+  return { months, startMonth, firstJobThisYear: input.firstJobThisYear === true };
+}
 
+function exactSalaryYear(
+  months: readonly ReadMonth[],
+  startMonth: number,
+  firstJobThisYear: boolean,
+): SalaryYearPlan {
   const rows: SalaryYearRow[] = [];
   const rateChanges: SalaryYearRateChange[] = [];
   let cumIncome = zero;
   let cumDeductionNoBasic = zero;
-  let basicDeduction = basicMonthlyDeduction.times(input.firstJobThisYear ? startMonth - 1 : 0);
+  let basicDeduction = basicMonthlyDeduction.times(firstJobThisYear ? startMonth - 1 : 0);
   let withheld = zero;
   let totalWage = zero;
   let totalInsurance = zero;
   let totalTakeHome = zero;
-  let previousBracket: ExactBracket | null = null;
+  let previousBracket = -1;
 
   for (let month = startMonth; month <= monthsInYear; month++) {
     const m = months[month - 1];
     // Always there: `months` holds all twelve.
     if (!m) break;
-    cumIncome = cumIncome.plus(m.wage);
-    cumDeductionNoBasic = cumDeductionNoBasic.plus(m.monthDeduction);
+    const wage = exactValue(m.amounts.wage);
+    const insurance = exactValue(m.amounts.insurance);
+    cumIncome = cumIncome.plus(wage);
+    cumDeductionNoBasic = cumDeductionNoBasic
+      .plus(insurance)
+      .plus(exactValue(m.amounts.special))
+      .plus(exactValue(m.amounts.other));
     basicDeduction = basicDeduction.plus(basicMonthlyDeduction);
     const cumDeduction = cumDeductionNoBasic.plus(basicDeduction);
     const difference = cumIncome.minus(cumDeduction);
     const cumTaxable = difference.gt(zero) ? difference : zero;
-    const bracket = findBracket(brackets, cumTaxable);
-    const cumTax = toCents(applyBracket(bracket, cumTaxable));
+    const bracket = exactBracketIndexOf(cumTaxable);
+    const cumTax = toCents(applyBracket(exactBrackets[bracket]!, cumTaxable));
     const balance = cumTax.minus(withheld);
     const tax = balance.gt(zero) ? balance : zero;
-    const takeHome = toCents(m.wage.minus(m.insurance).minus(tax));
-    const texts = bracketTexts.get(bracket) ?? { rate: '', quickDeduction: '' };
+    const takeHome = toCents(wage.minus(insurance).minus(tax));
+    const texts = bracketText(bracket);
 
     rows.push({
       month,
@@ -158,10 +143,10 @@ export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
       tax: formatMoney(tax),
       takeHome: formatMoney(takeHome),
     });
-    if (previousBracket !== null && previousBracket !== bracket) {
+    if (previousBracket !== -1 && previousBracket !== bracket) {
       rateChanges.push({
         month,
-        from: bracketTexts.get(previousBracket)?.rate ?? '',
+        from: bracketText(previousBracket).rate,
         to: texts.rate,
         cumTaxable: formatMoney(cumTaxable),
         bound: boundPassed(previousBracket, bracket),
@@ -169,8 +154,8 @@ export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
     }
     previousBracket = bracket;
     withheld = withheld.plus(tax);
-    totalWage = totalWage.plus(m.wage);
-    totalInsurance = totalInsurance.plus(m.insurance);
+    totalWage = totalWage.plus(wage);
+    totalInsurance = totalInsurance.plus(insurance);
     totalTakeHome = totalTakeHome.plus(takeHome);
   }
 
@@ -186,6 +171,12 @@ export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
   };
 }
 
+/** The index of the bracket an amount falls in; a bound belongs to the lower bracket. */
+function exactBracketIndexOf(amount: Big): number {
+  const index = exactBrackets.findIndex((b) => b.bound === null || amount.lte(b.bound));
+  return index === -1 ? exactBrackets.length - 1 : index;
+}
+
 function readStartMonth(value: number | undefined): number {
   if (value === undefined) return 1;
   if (!Number.isInteger(value) || value < 1 || value > monthsInYear)
@@ -193,29 +184,64 @@ function readStartMonth(value: number | undefined): number {
   return value;
 }
 
-/** Reads each distinct text once: a year is mostly the same figures twelve times. */
-class AmountReader {
-  private readonly values = new Map<string, { value: Big; text: string }>();
+interface ReadAmount {
+  source: string;
+  /** As the rows show it: two decimals. */
+  text: string;
+  /** Whole 0.0001 yuan, or null when the text is not a plain short amount. */
+  scaled: number | null;
+  /** The exact value, read once the big.js path needs it. */
+  value: Big | null;
+}
 
-  month(entry: SalaryMonthInput | undefined, month: number): ExactMonth {
-    const wage = this.read(entry?.wage ?? '', month, 'wage');
-    const insurance = this.read(entry?.insurance ?? '', month, 'insurance');
-    const special = this.read(entry?.special ?? '', month, 'special');
-    const other = this.read(entry?.other ?? '', month, 'other');
+function exactValue(read: ReadAmount): Big {
+  // Only a text the fast path read waits here: plain digits, at most with a "+" in front.
+  read.value ??= new Big(read.source.startsWith('+') ? read.source.slice(1) : read.source);
+  return read.value;
+}
+
+/** Reads and checks each distinct text once: a year is mostly the same figures twelve times. */
+class AmountReader {
+  private readonly values = new Map<string, ReadAmount>();
+
+  month(entry: SalaryMonthInput | undefined, month: number): ReadMonth {
+    const amounts = {
+      wage: this.read(entry?.wage ?? '', month, 'wage'),
+      insurance: this.read(entry?.insurance ?? '', month, 'insurance'),
+      special: this.read(entry?.special ?? '', month, 'special'),
+      other: this.read(entry?.other ?? '', month, 'other'),
+    };
+    const { wage, insurance, special, other } = amounts;
+    const scaled =
+      wage.scaled !== null && insurance.scaled !== null && special.scaled !== null && other.scaled !== null
+        ? {
+            wage: wage.scaled,
+            insurance: insurance.scaled,
+            deduction: insurance.scaled + special.scaled + other.scaled,
+          }
+        : null;
     return {
-      wage: wage.value,
-      insurance: insurance.value,
-      monthDeduction: insurance.value.plus(special.value).plus(other.value),
       texts: { wage: wage.text, insurance: insurance.text, special: special.text, other: other.text },
+      scaled,
+      amounts,
     };
   }
 
-  private read(text: string, month: number, field: SalaryYearField): { value: Big; text: string } {
-    const known = this.values.get(text);
+  private read(source: string, month: number, field: SalaryYearField): ReadAmount {
+    const known = this.values.get(source);
     if (known) return known;
-    const value = readAmount(text, month, field);
-    const read = { value, text: formatMoney(value) };
-    this.values.set(text, read);
+    const scaled = source === '' ? 0 : parseScaled(source);
+    let read: ReadAmount;
+    if (source === '') {
+      read = { source, text: '0.00', scaled, value: zero };
+    } else if (scaled === null) {
+      const value = readAmount(source, month, field);
+      read = { source, text: formatMoney(value), scaled, value };
+    } else {
+      if (scaled < 0) throw negativeAmount(month, field);
+      read = { source, text: formatScaledMoney(scaled), scaled, value: null };
+    }
+    this.values.set(source, read);
     return read;
   }
 }
@@ -230,25 +256,19 @@ function readAmount(text: string, month: number, field: SalaryYearField): Big {
       month,
       field,
     );
-  if (parsed.lt(zero))
-    throw new SalaryYearInputError(
-      'negativeAmount',
-      `第${month}月的${fieldNames[field]}不能为负数`,
-      month,
-      field,
-    );
+  if (parsed.lt(zero)) throw negativeAmount(month, field);
   return parsed;
+}
+
+function negativeAmount(month: number, field: SalaryYearField): SalaryYearInputError {
+  return new SalaryYearInputError(
+    'negativeAmount',
+    `第${month}月的${fieldNames[field]}不能为负数`,
+    month,
+    field,
+  );
 }
 
 function toCents(value: Big): Big {
   return value.round(2, Big.roundHalfUp);
-}
-
-/**
- * Going up, the bound is the top of the bracket just below the new one (the amount now exceeds
- * it); going down, the top of the new bracket (the amount is back within it).
- */
-function boundPassed(from: ExactBracket, to: ExactBracket): string {
-  const bound = to.rate.gt(from.rate) ? (brackets[brackets.indexOf(to) - 1]?.bound ?? null) : to.bound;
-  return bound === null ? '' : bound.toFixed();
 }

@@ -1,0 +1,114 @@
+import { boundPassed, bracketText, scaledBrackets } from './salaryYearBrackets';
+import { formatScaledMoney, roundToCents, yuan } from './scaledAmount';
+import type {
+  SalaryMonthTexts,
+  SalaryYearPlan,
+  SalaryYearRateChange,
+  SalaryYearRow,
+  ScaledMonth,
+} from './salaryYearTypes';
+
+/**
+ * The year plan's fast path: the same cumulative method in whole 0.0001 yuan held in ordinary
+ * numbers, for the amounts people type. Every sum and product is checked to be an exact integer
+ * below 2^53; when one is not, it returns null and the caller works the year with big.js, so the
+ * plan is the same exact figures either way.
+ */
+const basicMonthlyDeduction = yuan(5000);
+/** A rate × amount product is in 0.00000001 yuan: 10^6 of them make a cent. */
+const fineCent = 1_000_000;
+const fineLimit = Number.MAX_SAFE_INTEGER - fineCent;
+
+export function scaledSalaryYear(
+  months: ReadonlyArray<{ scaled: ScaledMonth | null; texts: SalaryMonthTexts }>,
+  startMonth: number,
+  firstJobThisYear: boolean,
+): SalaryYearPlan | null {
+  if (!scaledBrackets) return null;
+  const rows: SalaryYearRow[] = [];
+  const rateChanges: SalaryYearRateChange[] = [];
+  let cumIncome = 0;
+  let cumDeductionNoBasic = 0;
+  let basicDeduction = basicMonthlyDeduction * (firstJobThisYear ? startMonth - 1 : 0);
+  let withheld = 0;
+  let totalWage = 0;
+  let totalInsurance = 0;
+  let totalTakeHome = 0;
+  let previousBracket = -1;
+
+  for (let month = startMonth; month <= months.length; month++) {
+    const m = months[month - 1];
+    const figures = m?.scaled;
+    if (!m || !figures) return null;
+    cumIncome += figures.wage;
+    cumDeductionNoBasic += figures.deduction;
+    basicDeduction += basicMonthlyDeduction;
+    const cumDeduction = cumDeductionNoBasic + basicDeduction;
+    if (!Number.isSafeInteger(cumIncome) || !Number.isSafeInteger(cumDeduction)) return null;
+    const cumTaxable = Math.max(0, cumIncome - cumDeduction);
+    const bracket = bracketIndexOf(scaledBrackets, cumTaxable);
+    const { rate, quickDeduction } = scaledBrackets[bracket]!;
+    const product = cumTaxable * rate;
+    if (!(product <= fineLimit)) return null;
+    const cumTax = fineToCents(product - quickDeduction * 10_000);
+    const tax = Math.max(0, cumTax - withheld);
+    const takeHome = roundToCents(figures.wage - figures.insurance - tax);
+    const texts = bracketText(bracket);
+
+    rows.push({
+      month,
+      wage: m.texts.wage,
+      insurance: m.texts.insurance,
+      special: m.texts.special,
+      other: m.texts.other,
+      cumIncome: formatScaledMoney(cumIncome),
+      cumDeduction: formatScaledMoney(cumDeduction),
+      cumTaxable: formatScaledMoney(cumTaxable),
+      rate: texts.rate,
+      quickDeduction: texts.quickDeduction,
+      cumTax: formatScaledMoney(cumTax),
+      withheldBefore: formatScaledMoney(withheld),
+      tax: formatScaledMoney(tax),
+      takeHome: formatScaledMoney(takeHome),
+    });
+    if (previousBracket !== -1 && previousBracket !== bracket) {
+      rateChanges.push({
+        month,
+        from: bracketText(previousBracket).rate,
+        to: texts.rate,
+        cumTaxable: formatScaledMoney(cumTaxable),
+        bound: boundPassed(previousBracket, bracket),
+      });
+    }
+    previousBracket = bracket;
+    withheld += tax;
+    totalWage += figures.wage;
+    totalInsurance += figures.insurance;
+    totalTakeHome += takeHome;
+    if (!Number.isSafeInteger(totalTakeHome) || !Number.isSafeInteger(withheld)) return null;
+  }
+
+  return {
+    rows,
+    totals: {
+      wage: formatScaledMoney(totalWage),
+      insurance: formatScaledMoney(totalInsurance),
+      tax: formatScaledMoney(withheld),
+      takeHome: formatScaledMoney(totalTakeHome),
+    },
+    rateChanges,
+  };
+}
+
+/** The index of the bracket an amount falls in; a bound belongs to the lower bracket. */
+function bracketIndexOf(brackets: NonNullable<typeof scaledBrackets>, amount: number): number {
+  const index = brackets.findIndex((b) => b.bound === null || amount <= b.bound);
+  return index === -1 ? brackets.length - 1 : index;
+}
+
+/** A 0.00000001-yuan amount rounded to cents (halves away from zero), in 0.0001 yuan. */
+function fineToCents(fine: number): number {
+  const magnitude = Math.abs(fine) + fineCent / 2;
+  const rounded = (magnitude - (magnitude % fineCent)) / 10_000;
+  return fine < 0 ? -rounded : rounded;
+}
