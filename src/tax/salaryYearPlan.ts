@@ -2,15 +2,14 @@ import Big from 'big.js';
 import { formatMoney, parseAmount } from './amountText';
 import { applyBracket } from './bracketLookup';
 import { formatScaledMoney, parseScaled } from './scaledAmount';
-import { boundPassed, bracketText, exactBrackets } from './salaryYearBrackets';
+import { exactBrackets } from './salaryYearBrackets';
 import { scaledSalaryYear } from './salaryYearScaled';
+import { YearPlanWriter } from './salaryYearWriter';
 import type {
   SalaryMonthInput,
   SalaryMonthTexts,
   SalaryYearInput,
   SalaryYearPlan,
-  SalaryYearRateChange,
-  SalaryYearRow,
   ScaledMonth,
 } from './salaryYearTypes';
 
@@ -94,8 +93,7 @@ function exactSalaryYear(
   startMonth: number,
   firstJobThisYear: boolean,
 ): SalaryYearPlan {
-  const rows: SalaryYearRow[] = [];
-  const rateChanges: SalaryYearRateChange[] = [];
+  const writer = new YearPlanWriter(formatMoney);
   let cumIncome = zero;
   let cumDeductionNoBasic = zero;
   let basicDeduction = basicMonthlyDeduction.times(firstJobThisYear ? startMonth - 1 : 0);
@@ -103,7 +101,6 @@ function exactSalaryYear(
   let totalWage = zero;
   let totalInsurance = zero;
   let totalTakeHome = zero;
-  let previousBracket = -1;
 
   for (let month = startMonth; month <= monthsInYear; month++) {
     const m = months[month - 1];
@@ -125,50 +122,27 @@ function exactSalaryYear(
     const balance = cumTax.minus(withheld);
     const tax = balance.gt(zero) ? balance : zero;
     const takeHome = toCents(wage.minus(insurance).minus(tax));
-    const texts = bracketText(bracket);
-
-    rows.push({
-      month,
-      wage: m.texts.wage,
-      insurance: m.texts.insurance,
-      special: m.texts.special,
-      other: m.texts.other,
-      cumIncome: formatMoney(cumIncome),
-      cumDeduction: formatMoney(cumDeduction),
-      cumTaxable: formatMoney(cumTaxable),
-      rate: texts.rate,
-      quickDeduction: texts.quickDeduction,
-      cumTax: formatMoney(cumTax),
-      withheldBefore: formatMoney(withheld),
-      tax: formatMoney(tax),
-      takeHome: formatMoney(takeHome),
+    writer.month(month, m.texts, bracket, {
+      cumIncome,
+      cumDeduction,
+      cumTaxable,
+      cumTax,
+      withheldBefore: withheld,
+      tax,
+      takeHome,
     });
-    if (previousBracket !== -1 && previousBracket !== bracket) {
-      rateChanges.push({
-        month,
-        from: bracketText(previousBracket).rate,
-        to: texts.rate,
-        cumTaxable: formatMoney(cumTaxable),
-        bound: boundPassed(previousBracket, bracket),
-      });
-    }
-    previousBracket = bracket;
     withheld = withheld.plus(tax);
     totalWage = totalWage.plus(wage);
     totalInsurance = totalInsurance.plus(insurance);
     totalTakeHome = totalTakeHome.plus(takeHome);
   }
 
-  return {
-    rows,
-    totals: {
-      wage: formatMoney(totalWage),
-      insurance: formatMoney(totalInsurance),
-      tax: formatMoney(withheld),
-      takeHome: formatMoney(totalTakeHome),
-    },
-    rateChanges,
-  };
+  return writer.plan({
+    wage: totalWage,
+    insurance: totalInsurance,
+    tax: withheld,
+    takeHome: totalTakeHome,
+  });
 }
 
 /** The index of the bracket an amount falls in; a bound belongs to the lower bracket. */

@@ -1,12 +1,7 @@
-import { boundPassed, bracketText, scaledBrackets } from './salaryYearBrackets';
+import { scaledBrackets } from './salaryYearBrackets';
 import { formatScaledMoney, roundToCents, yuan } from './scaledAmount';
-import type {
-  SalaryMonthTexts,
-  SalaryYearPlan,
-  SalaryYearRateChange,
-  SalaryYearRow,
-  ScaledMonth,
-} from './salaryYearTypes';
+import type { SalaryMonthTexts, SalaryYearPlan, ScaledMonth } from './salaryYearTypes';
+import { YearPlanWriter } from './salaryYearWriter';
 
 /**
  * The year plan's fast path: the same cumulative method in whole 0.0001 yuan held in ordinary
@@ -25,8 +20,7 @@ export function scaledSalaryYear(
   firstJobThisYear: boolean,
 ): SalaryYearPlan | null {
   if (!scaledBrackets) return null;
-  const rows: SalaryYearRow[] = [];
-  const rateChanges: SalaryYearRateChange[] = [];
+  const writer = new YearPlanWriter(formatScaledMoney);
   let cumIncome = 0;
   let cumDeductionNoBasic = 0;
   let basicDeduction = basicMonthlyDeduction * (firstJobThisYear ? startMonth - 1 : 0);
@@ -34,7 +28,6 @@ export function scaledSalaryYear(
   let totalWage = 0;
   let totalInsurance = 0;
   let totalTakeHome = 0;
-  let previousBracket = -1;
 
   for (let month = startMonth; month <= months.length; month++) {
     const m = months[month - 1];
@@ -53,34 +46,15 @@ export function scaledSalaryYear(
     const cumTax = fineToCents(product - quickDeduction * 10_000);
     const tax = Math.max(0, cumTax - withheld);
     const takeHome = roundToCents(figures.wage - figures.insurance - tax);
-    const texts = bracketText(bracket);
-
-    rows.push({
-      month,
-      wage: m.texts.wage,
-      insurance: m.texts.insurance,
-      special: m.texts.special,
-      other: m.texts.other,
-      cumIncome: formatScaledMoney(cumIncome),
-      cumDeduction: formatScaledMoney(cumDeduction),
-      cumTaxable: formatScaledMoney(cumTaxable),
-      rate: texts.rate,
-      quickDeduction: texts.quickDeduction,
-      cumTax: formatScaledMoney(cumTax),
-      withheldBefore: formatScaledMoney(withheld),
-      tax: formatScaledMoney(tax),
-      takeHome: formatScaledMoney(takeHome),
+    writer.month(month, m.texts, bracket, {
+      cumIncome,
+      cumDeduction,
+      cumTaxable,
+      cumTax,
+      withheldBefore: withheld,
+      tax,
+      takeHome,
     });
-    if (previousBracket !== -1 && previousBracket !== bracket) {
-      rateChanges.push({
-        month,
-        from: bracketText(previousBracket).rate,
-        to: texts.rate,
-        cumTaxable: formatScaledMoney(cumTaxable),
-        bound: boundPassed(previousBracket, bracket),
-      });
-    }
-    previousBracket = bracket;
     withheld += tax;
     totalWage += figures.wage;
     totalInsurance += figures.insurance;
@@ -88,16 +62,12 @@ export function scaledSalaryYear(
     if (!Number.isSafeInteger(totalTakeHome) || !Number.isSafeInteger(withheld)) return null;
   }
 
-  return {
-    rows,
-    totals: {
-      wage: formatScaledMoney(totalWage),
-      insurance: formatScaledMoney(totalInsurance),
-      tax: formatScaledMoney(withheld),
-      takeHome: formatScaledMoney(totalTakeHome),
-    },
-    rateChanges,
-  };
+  return writer.plan({
+    wage: totalWage,
+    insurance: totalInsurance,
+    tax: withheld,
+    takeHome: totalTakeHome,
+  });
 }
 
 /** The index of the bracket an amount falls in; a bound belongs to the lower bracket. */

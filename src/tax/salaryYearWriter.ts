@@ -1,0 +1,72 @@
+import { boundPassed, bracketText } from './salaryYearBrackets';
+import type {
+  SalaryMonthTexts,
+  SalaryYearPlan,
+  SalaryYearRateChange,
+  SalaryYearRow,
+} from './salaryYearTypes';
+
+/** A month's cumulative figures in one path's numbers (big.js or whole 0.0001 yuan). */
+export interface MonthFigures<T> {
+  cumIncome: T;
+  cumDeduction: T;
+  cumTaxable: T;
+  cumTax: T;
+  withheldBefore: T;
+  tax: T;
+  takeHome: T;
+}
+
+/**
+ * Writes the plan, month by month, from either path's figures as money texts: the rows, and a
+ * rate change wherever a month's bracket differs from the one before.
+ */
+export class YearPlanWriter<T> {
+  private readonly rows: SalaryYearRow[] = [];
+  private readonly rateChanges: SalaryYearRateChange[] = [];
+  private previousBracket = -1;
+
+  constructor(private readonly format: (value: T) => string) {}
+
+  month(month: number, texts: SalaryMonthTexts, bracket: number, figures: MonthFigures<T>): void {
+    const { rate, quickDeduction } = bracketText(bracket);
+    const cumTaxable = this.format(figures.cumTaxable);
+    this.rows.push({
+      month,
+      ...texts,
+      cumIncome: this.format(figures.cumIncome),
+      cumDeduction: this.format(figures.cumDeduction),
+      cumTaxable,
+      rate,
+      quickDeduction,
+      cumTax: this.format(figures.cumTax),
+      withheldBefore: this.format(figures.withheldBefore),
+      tax: this.format(figures.tax),
+      takeHome: this.format(figures.takeHome),
+    });
+    const previous = this.previousBracket;
+    if (previous !== -1 && previous !== bracket) {
+      this.rateChanges.push({
+        month,
+        from: bracketText(previous).rate,
+        to: rate,
+        cumTaxable,
+        bound: boundPassed(previous, bracket),
+      });
+    }
+    this.previousBracket = bracket;
+  }
+
+  plan(totals: { wage: T; insurance: T; tax: T; takeHome: T }): SalaryYearPlan {
+    return {
+      rows: this.rows,
+      totals: {
+        wage: this.format(totals.wage),
+        insurance: this.format(totals.insurance),
+        tax: this.format(totals.tax),
+        takeHome: this.format(totals.takeHome),
+      },
+      rateChanges: this.rateChanges,
+    };
+  }
+}
