@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { formatMoney, parseAmount } from './amountText';
-import { applyBracket } from './bracketLookup';
+import { applyBracket, findBracket } from './bracketLookup';
 import { formatScaledMoney, parseScaled } from './scaledAmount';
 import { exactBrackets } from './salaryYearBrackets';
 import { scaledSalaryYear } from './salaryYearScaled';
@@ -117,12 +117,12 @@ function exactSalaryYear(
     const cumDeduction = cumDeductionNoBasic.plus(basicDeduction);
     const difference = cumIncome.minus(cumDeduction);
     const cumTaxable = difference.gt(zero) ? difference : zero;
-    const bracket = exactBracketIndexOf(cumTaxable);
-    const cumTax = toCents(applyBracket(exactBrackets[bracket]!, cumTaxable));
+    const bracket = findBracket(exactBrackets, cumTaxable);
+    const cumTax = toCents(applyBracket(bracket, cumTaxable));
     const balance = cumTax.minus(withheld);
     const tax = balance.gt(zero) ? balance : zero;
     const takeHome = toCents(wage.minus(insurance).minus(tax));
-    writer.month(month, m.texts, bracket, {
+    writer.month(month, m.texts, bracket.source, {
       cumIncome,
       cumDeduction,
       cumTaxable,
@@ -143,12 +143,6 @@ function exactSalaryYear(
     tax: withheld,
     takeHome: totalTakeHome,
   });
-}
-
-/** The index of the bracket an amount falls in; a bound belongs to the lower bracket. */
-function exactBracketIndexOf(amount: Big): number {
-  const index = exactBrackets.findIndex((b) => b.bound === null || amount.lte(b.bound));
-  return index === -1 ? exactBrackets.length - 1 : index;
 }
 
 function readStartMonth(value: number | undefined): number {

@@ -1,18 +1,16 @@
 import { scaledBrackets } from './salaryYearBrackets';
-import { formatScaledMoney, roundToCents, yuan } from './scaledAmount';
+import { applyScaledBracket, findScaledBracket, formatScaledMoney, roundToCents, yuan } from './scaledAmount';
 import type { SalaryMonthTexts, SalaryYearPlan, ScaledMonth } from './salaryYearTypes';
 import { YearPlanWriter } from './salaryYearWriter';
 
 /**
  * The year plan's fast path: the same cumulative method in whole 0.0001 yuan held in ordinary
- * numbers, for the amounts people type. Every sum and product is checked to be an exact integer
- * below 2^53; when one is not, it returns null and the caller works the year with big.js, so the
- * plan is the same exact figures either way.
+ * numbers, for the amounts people type. Every sum is checked to be an exact integer below 2^53,
+ * and every tax to be exact in 0.0001 yuan (always so for amounts in cents); when one is not, it
+ * returns null and the caller works the year with big.js, so the plan is the same exact figures
+ * either way.
  */
 const basicMonthlyDeduction = yuan(5000);
-/** A rate × amount product is in 0.00000001 yuan: 10^6 of them make a cent. */
-const fineCent = 1_000_000;
-const fineLimit = Number.MAX_SAFE_INTEGER - fineCent;
 
 export function scaledSalaryYear(
   months: ReadonlyArray<{ scaled: ScaledMonth | null; texts: SalaryMonthTexts }>,
@@ -39,14 +37,13 @@ export function scaledSalaryYear(
     const cumDeduction = cumDeductionNoBasic + basicDeduction;
     if (!Number.isSafeInteger(cumIncome) || !Number.isSafeInteger(cumDeduction)) return null;
     const cumTaxable = Math.max(0, cumIncome - cumDeduction);
-    const bracket = bracketIndexOf(scaledBrackets, cumTaxable);
-    const { rate, quickDeduction } = scaledBrackets[bracket]!;
-    const product = cumTaxable * rate;
-    if (!(product <= fineLimit)) return null;
-    const cumTax = fineToCents(product - quickDeduction * 10_000);
+    const bracket = findScaledBracket(scaledBrackets, cumTaxable);
+    const rawTax = applyScaledBracket(bracket, cumTaxable);
+    if (rawTax === null) return null;
+    const cumTax = roundToCents(rawTax);
     const tax = Math.max(0, cumTax - withheld);
     const takeHome = roundToCents(figures.wage - figures.insurance - tax);
-    writer.month(month, m.texts, bracket, {
+    writer.month(month, m.texts, bracket.source, {
       cumIncome,
       cumDeduction,
       cumTaxable,
@@ -68,17 +65,4 @@ export function scaledSalaryYear(
     tax: withheld,
     takeHome: totalTakeHome,
   });
-}
-
-/** The index of the bracket an amount falls in; a bound belongs to the lower bracket. */
-function bracketIndexOf(brackets: NonNullable<typeof scaledBrackets>, amount: number): number {
-  const index = brackets.findIndex((b) => b.bound === null || amount <= b.bound);
-  return index === -1 ? brackets.length - 1 : index;
-}
-
-/** A 0.00000001-yuan amount rounded to cents (halves away from zero), in 0.0001 yuan. */
-function fineToCents(fine: number): number {
-  const magnitude = Math.abs(fine) + fineCent / 2;
-  const rounded = (magnitude - (magnitude % fineCent)) / 10_000;
-  return fine < 0 ? -rounded : rounded;
 }

@@ -1,4 +1,5 @@
 import { boundPassed, bracketText } from './salaryYearBrackets';
+import type { TaxBracket } from './taxTables';
 import type {
   SalaryMonthTexts,
   SalaryYearPlan,
@@ -24,11 +25,11 @@ export interface MonthFigures<T> {
 export class YearPlanWriter<T> {
   private readonly rows: SalaryYearRow[] = [];
   private readonly rateChanges: SalaryYearRateChange[] = [];
-  private previousBracket = -1;
+  private previousBracket: TaxBracket | null = null;
 
   constructor(private readonly format: (value: T) => string) {}
 
-  month(month: number, texts: SalaryMonthTexts, bracket: number, figures: MonthFigures<T>): void {
+  month(month: number, texts: SalaryMonthTexts, bracket: TaxBracket, figures: MonthFigures<T>): void {
     const { rate, quickDeduction } = bracketText(bracket);
     const cumTaxable = this.format(figures.cumTaxable);
     this.rows.push({
@@ -45,7 +46,7 @@ export class YearPlanWriter<T> {
       takeHome: this.format(figures.takeHome),
     });
     const previous = this.previousBracket;
-    if (previous !== -1 && previous !== bracket) {
+    if (previous !== null && previous !== bracket) {
       this.rateChanges.push({
         month,
         from: bracketText(previous).rate,
