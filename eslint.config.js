@@ -38,7 +38,17 @@ function layerRules(index) {
 const layerConfigs = layers.flatMap((_, i) => layerRules(i));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'public/**', 'screens/**', 'tests/e2e/.out/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'node_modules/**',
+      'public/**',
+      'screens/**',
+      'tests/e2e/.out/**',
+      'src/**/*.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     // Type-aware rules: each file is checked in the program of its own tsconfig.

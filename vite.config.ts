@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deepLinkRoot } from './scripts/deepLinkRoot.mjs';
 import { withCspMeta } from './scripts/securityHeaders.mjs';
+import { sourceFirstExtensions } from './scripts/sourceFirst.mjs';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -203,6 +204,7 @@ export default defineConfig({
     cspMeta(),
   ],
   base: './',
+  resolve: { extensions: sourceFirstExtensions },
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: 'es2022',

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { sourceFirstExtensions } from './scripts/sourceFirst.mjs';
 
 export default defineConfig({
   plugins: [preact()],
+  resolve: { extensions: sourceFirstExtensions },
   define: { __APP_VERSION__: JSON.stringify('1.0.0-test') },
   test: {
     environment: 'happy-dom',
