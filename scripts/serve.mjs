@@ -1,8 +1,9 @@
 // A small static server for the production build: compressed responses, long-lived caching for
 // hashed assets, revalidation (ETag, 304) for the page and the service worker, the page for app
-// routes, the security headers on every answer, and a 400 for an address it cannot read.
+// routes, the security headers on every answer (Node's own error answers too), and a 400 for an
+// address it cannot read.
 import { createHash } from 'node:crypto';
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
@@ -89,6 +90,26 @@ function matchesTag(ifNoneMatch, etag) {
     .some((t) => t === etag || t === '*');
 }
 
+/**
+ * The encodings a client takes, by the weights of its Accept-Encoding header: "br;q=0" refuses
+ * brotli, "*" stands for every encoding not named, and a token is only ever a whole token.
+ */
+export function acceptedEncodings(header) {
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((p) => p.trim());
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const match = /^q\s*=\s*([0-9.]+)$/i.exec(param);
+      if (match) weight = Number(match[1]);
+    }
+    weights.set(name.toLowerCase(), Number.isFinite(weight) ? weight : 0);
+  }
+  const takes = (encoding) => (weights.get(encoding) ?? weights.get('*') ?? 0) > 0;
+  return { br: takes('br'), gzip: takes('gzip') };
+}
+
 const plainSecurity = securityHeaders();
 
 function plain(res, status, text, extra = {}) {
@@ -99,6 +120,11 @@ function plain(res, status, text, extra = {}) {
 function answer(files, req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     plain(res, 405, 'method not allowed', { allow: 'GET, HEAD' });
+    return;
+  }
+  // Node answers a missing Host itself, with none of our headers: the check is ours instead.
+  if (req.httpVersion === '1.1' && req.headers.host === undefined) {
+    plain(res, 400, 'bad request', { connection: 'close' });
     return;
   }
   let path = requestPath(req.url);
@@ -126,7 +152,7 @@ function answer(files, req, res) {
     plain(res, 404, 'not found');
     return;
   }
-  const accepts = String(req.headers['accept-encoding'] ?? '');
+  const accepts = acceptedEncodings(req.headers['accept-encoding']);
   const isHashed = path.startsWith('/assets/');
   const headers = {
     'content-type': entry.type,
@@ -136,10 +162,10 @@ function answer(files, req, res) {
   };
   let body = entry.body;
   let encoding = '';
-  if (entry.br && accepts.includes('br')) {
+  if (entry.br && accepts.br) {
     body = entry.br;
     encoding = 'br';
-  } else if (entry.gzip && accepts.includes('gzip')) {
+  } else if (entry.gzip && accepts.gzip) {
     body = entry.gzip;
     encoding = 'gzip';
   }
@@ -159,9 +185,27 @@ function answer(files, req, res) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * What Node would send for a request it could not parse (431 for a huge path or header, 400 for a
+ * malformed one), with the security headers, and the connection closed.
+ */
+function answerClientError(error, socket) {
+  if (!socket.writable || socket.writableEnded) {
+    socket.destroy();
+    return;
+  }
+  const status = error?.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const text = STATUS_CODES[status] ?? 'Bad Request';
+  const headers = { 'content-type': 'text/plain; charset=utf-8', ...plainSecurity };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  socket.end(
+    `HTTP/1.1 ${status} ${text}\r\n${lines.join('\r\n')}\r\ncontent-length: ${text.length}\r\nconnection: close\r\n\r\n${text}`,
+  );
+}
+
 export function serveBuild(root, port, host = '127.0.0.1') {
   const files = loadBuild(normalize(root));
-  const server = createServer((req, res) => {
+  const server = createServer({ requireHostHeader: false }, (req, res) => {
     try {
       answer(files, req, res);
     } catch (error) {
@@ -171,5 +215,6 @@ export function serveBuild(root, port, host = '127.0.0.1') {
       else res.destroy();
     }
   });
+  server.on('clientError', answerClientError);
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

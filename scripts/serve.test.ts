@@ -1,10 +1,11 @@
 import type { Server } from 'node:http';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBuild } from './serve.mjs';
+import { acceptedEncodings, serveBuild } from './serve.mjs';
 
 interface Answer {
   status: number;
@@ -15,6 +16,18 @@ interface Answer {
 let root = '';
 let server: Server;
 let port = 0;
+
+/** Sends `raw` as it is over a fresh connection and resolves with everything the server answered. */
+function sendRaw(raw: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(raw));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
 
 /** Sends the request target exactly as written (no client-side normalising). */
 function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
@@ -38,6 +51,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(root, 'assets', 'entry-abc123.js'), 'console.log(1)');
   writeFileSync(join(root, 'h5', 'service.html'), '<p>service</p>');
+  writeFileSync(join(root, 'assets', 'big-abc123.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`);
   server = await serveBuild(root, 0);
   const address = server.address();
   port = typeof address === 'object' && address ? address.port : 0;
@@ -137,5 +151,44 @@ describe('the build server', () => {
     const { headers } = await get('/assets/entry-abc123.js');
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(headers.etag).toBeUndefined();
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['br;q=0, gzip;q=0', 'no encoding'],
+    ['abr', 'no encoding'],
+    ['xgzip, abr', 'no encoding'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['BR;Q=0.5', 'br'],
+    ['identity', 'no encoding'],
+  ])('reads Accept-Encoding "%s" as asking for %s', async (header, encoding) => {
+    const { headers } = await get('/assets/big-abc123.js', { 'accept-encoding': header });
+    expect(headers['content-encoding'] ?? 'no encoding').toBe(encoding);
+  });
+
+  it('takes no encoding from a missing header', () => {
+    expect(acceptedEncodings(undefined)).toEqual({ br: false, gzip: false });
+  });
+
+  it.each([
+    ['a path longer than Node reads', `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+    [
+      'a header longer than Node reads',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request without Host', 'GET / HTTP/1.1\r\n\r\n', 400],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400],
+  ])('answers %s with a %i that carries the security headers', async (_what, raw, status) => {
+    const answer = await sendRaw(raw);
+    expect(answer.split('\r\n')[0]).toBe(
+      `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}`,
+    );
+    expect(answer.toLowerCase()).toContain("content-security-policy: default-src 'self'");
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(answer.toLowerCase()).toContain('x-frame-options: deny');
+    expect((await get('/')).status).toBe(200);
   });
 });
