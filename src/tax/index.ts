@@ -50,3 +50,22 @@ export {
   differenceText,
   sumAmountTexts,
 } from './yearToolInputs';
+export {
+  cityContributions,
+  type CityContributions,
+  type CityContributionsInput,
+  type ContributionBase,
+  type ContributionItem,
+  type ContributionItemKey,
+  type ContributionStatus,
+  type CustomContributionRules,
+} from './cityContributions';
+export {
+  cityRulesOf,
+  contributionCities,
+  otherCity,
+  otherCityDefaults,
+  type CityRules,
+  type ContributionPeriod,
+  type FigureStatus,
+} from './cityContributionRules';
