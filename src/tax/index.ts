@@ -69,3 +69,18 @@ export {
   type ContributionPeriod,
   type FigureStatus,
 } from './cityContributionRules';
+export {
+  baseKindNames,
+  cityChoiceInput,
+  cityChoiceSummary,
+  contributionsOfChoice,
+  defaultCityChoice,
+  fractionOf,
+  fundPercentRange,
+  percentOf,
+  readCityChoice,
+  supplementaryPercentRange,
+  type ChoiceContributions,
+  type CityChoice,
+} from './cityChoice';
+export { cityContributionYear, type CityContributionYear } from './cityContributionYear';

@@ -1,4 +1,6 @@
 import { formatExact, parseAmount } from './amountText';
+import type { CityChoice } from './cityChoice';
+import { cityContributionYear } from './cityContributionYear';
 import type { SalaryMonthInput, SalaryYearInput } from './salaryYearPlan';
 
 /**
@@ -19,21 +21,33 @@ export interface SalaryYearSettings {
   readonly unpaidMonth: number | null;
   /** A one-off amount paid with one month's wages and taxed with them. */
   readonly extra: { readonly month: number; readonly amount: string } | null;
+  /** When set, each month's five insurances come from the city's figures instead of `insurance`. */
+  readonly city?: CityChoice | null;
 }
 
-/** The twelve months `planSalaryYear` works from. */
-export function salaryYearInputOf(settings: SalaryYearSettings): SalaryYearInput {
+/**
+ * The twelve months `planSalaryYear` works from. With a city, `year` picks the periods whose limits
+ * apply; bad city input throws `TaxInputError`.
+ */
+export function salaryYearInputOf(
+  settings: SalaryYearSettings,
+  year = new Date().getFullYear(),
+): SalaryYearInput {
   const months: SalaryMonthInput[] = [];
+  const change = settings.payChange;
+  const regularWage = (month: number): string =>
+    change !== null && change.wage !== '' && month >= change.fromMonth ? change.wage : settings.wage;
+  const cityInsurance = settings.city
+    ? cityContributionYear(settings.city, year, regularWage).insurance
+    : null;
   for (let month = 1; month <= 12; month++) {
-    const change = settings.payChange;
-    const isChanged = change !== null && change.wage !== '' && month >= change.fromMonth;
     const isUnpaid = settings.unpaidMonth === month;
-    let wage = isUnpaid ? '' : isChanged ? change.wage : settings.wage;
+    let wage = isUnpaid ? '' : regularWage(month);
     if (settings.extra !== null && settings.extra.month === month)
       wage = addTexts(wage, settings.extra.amount);
     months.push({
       wage,
-      insurance: isUnpaid ? '' : settings.insurance,
+      insurance: isUnpaid ? '' : (cityInsurance?.[month - 1] ?? settings.insurance),
       special: settings.special,
       other: settings.other,
     });
