@@ -2,6 +2,9 @@ import { navigator } from '../core/navigator';
 import { recentDebugLines } from '../config/log';
 import { MethodChannel } from '../host/channel';
 import { webHost } from '../host/webHost';
+import { shownCreatives } from '../host/adSimulator/adSimulator';
+import type { ShownCreative } from '../host/adSimulator/shownCreatives';
+import { shownToasts, type ShownToast } from '../core/toast';
 import { DBUtils } from '../store/db/dbUtils';
 import { startDeferredWorkNow } from './afterFirstScreen';
 import type { DbFault } from '../store/db/schema';
@@ -17,6 +20,10 @@ declare global {
       route: () => string | undefined;
       stack: () => string[];
       debugLines: () => readonly string[];
+      /** Every creative the simulated ad SDK has shown since the page loaded, in order. */
+      shownAds: () => ShownCreative[];
+      /** Every toast shown since the page loaded, in order. */
+      shownToasts: () => ShownToast[];
       /** Runs SQL on the app's database. */
       db: (sql: string) => Promise<unknown[]>;
       dbStorage: () => string;
@@ -43,6 +50,8 @@ export function installTestHooks(): void {
     route: () => navigator.current?.name,
     stack: () => navigator.stack.value.map((e) => e.name),
     debugLines: () => recentDebugLines(),
+    shownAds: () => shownCreatives(),
+    shownToasts: () => shownToasts(),
     db: (sql) => {
       // A test may read the database before the main screen, which would otherwise open it.
       startDeferredWorkNow();

@@ -5,6 +5,7 @@ import { appErrors, newPhone, openApp, sharedBrowser, top, waitForRoute } from '
 import { animationsDone } from './helpers/waits';
 import { returningUser } from './helpers/prefs';
 import { closeAd, pushRoute, waitForAd } from './helpers/ads';
+import { noteTexts, notedTexts, toastShown } from './helpers/shown';
 import { audit, recordTappables } from './helpers/a11y';
 import { pushedScreens } from './helpers/screenList';
 
@@ -135,13 +136,15 @@ describe('every screen', () => {
 
 describe('first start', () => {
   it('consent dialog, splash ad, interstitial and daily guide pass the WCAG A/AA rules', async () => {
-    const { context, page } = await phone({ speed: 5, autoClose: false }, 'fresh');
+    // The splash counts down from 30 (6 s at this speed), long enough to audit; then it is skipped.
+    const { context, page } = await phone({ speed: 5, autoClose: false, splashSeconds: 30 }, 'fresh');
     await page.waitForSelector('[data-testid="privacy-dialog"]');
     await animationsDone(page);
     const consent = await check(page, 'consent dialog');
     await page.click('text=同意并继续');
     await waitForAd(page, 'splash');
     const splash = await check(page, 'splash ad');
+    await page.click('[data-testid="adsim-splash-skip"]');
     await waitForRoute(page, '/main', 30_000);
     await waitForAd(page, 'interstitial');
     const interstitial = await check(page, 'interstitial ad');
@@ -381,10 +384,12 @@ describe('focus and announcements', () => {
     await waitForRoute(page, '/main', 30_000);
     await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
     await waitForRoute(page, '/loanTab');
+    // The toast is up for two seconds: what the live region said is noted as it changes.
+    const live = '[role="status"][aria-live="polite"]';
+    await noteTexts(page, live);
     await page.getByRole('button', { name: '开始计算' }).click();
-    const live = page.locator('[aria-live="polite"]', { hasText: '请输入贷款金额' });
-    await live.waitFor();
-    expect(await live.getAttribute('role')).toBe('status');
+    await toastShown(page, '请输入贷款金额');
+    expect(await notedTexts(page, live)).toEqual(['请输入贷款金额']);
     await context.close();
   });
 

@@ -12,14 +12,13 @@ import {
 } from './helpers/browser';
 import { resultArgs } from './helpers/screenList';
 import { PrefKeys, returningOnMain, seedPrefs } from './helpers/prefs';
+import { toastText } from './helpers/shown';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 /** No ads in the way: the splash hands over quickly and gated features run at once. */
 const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
-
-const toastText = (page: Page) => page.getByRole('status').innerText();
 
 /** A returning user on the main screen: consent given, today's guide already seen. */
 async function onMain(viewport?: {
@@ -101,7 +100,7 @@ describe('amounts read one way', () => {
     await wage.focus();
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Control+V');
-    await expect.poll(() => toastText(page)).toBe('超出可输入范围（最多10位），未粘贴');
+    expect(await toastText(page)).toBe('超出可输入范围（最多10位），未粘贴');
     expect(await wage.inputValue()).toBe('8000');
 
     await page.evaluate(() => navigator.clipboard.writeText('123456.78'));

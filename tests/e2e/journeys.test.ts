@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './helpers/browser';
 import { everyBack, firstStart, newUser, type User } from './helpers/journey';
 import { PrefKeys } from './helpers/prefs';
+import { toastShown } from './helpers/shown';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -19,11 +20,6 @@ async function journey(steps: (user: User) => Promise<void>): Promise<void> {
   } finally {
     await user.page.context().close();
   }
-}
-
-/** The toast on screen now. */
-async function toastSays(user: User, text: RegExp): Promise<void> {
-  await user.page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: 10_000 });
 }
 
 /** Answers the phone's storage prompt, shown over the app's notice, with "仅在使用中允许". */
@@ -87,7 +83,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.shot('main');
         // System back on "/main" stays there and warns before leaving.
         await user.page.keyboard.press('Escape');
-        await user.page.getByText('再次点击退出应用').waitFor();
+        await toastShown(user.page, '再次点击退出应用');
         expect(await user.stack()).toEqual(['/main']);
 
         await user.page.getByText('再次点击退出应用').waitFor({ state: 'hidden' });
@@ -197,7 +193,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         const download = user.page.waitForEvent('download');
         await user.closeAd('reward');
         expect((await download).suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
-        await toastSays(user, /^已开始下载：个人所得税年度自行a纳税申报表\.pdf$/);
+        await toastShown(user.page, /^已开始下载：个人所得税年度自行a纳税申报表\.pdf$/);
         expect(await user.stack()).toEqual(['/main']);
       }),
     journeyTimeout,
@@ -257,7 +253,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         const download = user.page.waitForEvent('download');
         await user.closeAd('reward');
         expect((await download).suggestedFilename()).toMatch(/^个体商户经营所得税率表\.png$/);
-        await toastSays(user, /^已开始下载：个体商户经营所得税率表\.png$/);
+        await toastShown(user.page, /^已开始下载：个体商户经营所得税率表\.png$/);
         await user.sees('/main', '个人所得税率表');
         expect(await user.stack()).toEqual(['/main']);
 
@@ -441,7 +437,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await confirm.waitFor({ state: 'detached' });
         await user.tapText('提交');
         await confirm.getByRole('button', { name: '确定' }).click();
-        await toastSays(user, /^感谢您的反馈$/);
+        await toastShown(user.page, /^感谢您的反馈$/);
         await user.sees('/main', '联系我们');
         expect(await user.stack()).toEqual(['/main']);
 

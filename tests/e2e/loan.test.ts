@@ -6,6 +6,7 @@ import { appErrors, sharedBrowser, screenshot, waitForRoute } from './helpers/br
 import { adSims } from './helpers/ads';
 import { animationsDone } from './helpers/waits';
 import { returningOnMain } from './helpers/prefs';
+import { toastText } from './helpers/shown';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -46,8 +47,6 @@ async function pickWithKeys(page: Page, rowLabel: string, downPresses: number): 
   await page.getByRole('button', { name: '确定' }).click();
   await wheel.waitFor({ state: 'detached' });
 }
-
-const toastText = (page: Page) => page.getByRole('status').innerText();
 
 const scheduleRoute = 'section.route--top[data-route="/loan/detail"]';
 
@@ -252,11 +251,11 @@ describe('loan calculator', () => {
   it('an empty amount gives the toast "请输入贷款金额"; zero cannot be typed, so it gives the same toast', async () => {
     const { context, page } = await openLoanTab();
     await page.getByRole('button', { name: '开始计算' }).click();
-    await expect.poll(() => toastText(page)).toBe('请输入贷款金额');
+    expect(await toastText(page)).toBe('请输入贷款金额');
     await page.getByLabel(amountHint).pressSequentially('0');
     expect(await page.getByLabel(amountHint).inputValue()).toBe('');
     await page.getByRole('button', { name: '开始计算' }).click();
-    await expect.poll(() => toastText(page)).toBe('请输入贷款金额');
+    expect(await toastText(page, 1)).toBe('请输入贷款金额');
     expect(await page.locator(scheduleRoute).count()).toBe(0);
     await context.close();
   });

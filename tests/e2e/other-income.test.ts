@@ -12,6 +12,7 @@ import {
   waitForRoute,
 } from './helpers/browser';
 import { PrefKeys, prefStorageKey, returningUser } from './helpers/prefs';
+import { toastText } from './helpers/shown';
 import { localDateText } from '../../src/store/userUtil';
 import { screenAtRest } from './helpers/waits';
 
@@ -60,7 +61,6 @@ const settled = screenAtRest;
 
 const startButton = (page: Page) => page.locator(computeRoute).getByRole('button', { name: /^开始计算/ });
 const queryButton = (page: Page) => page.locator(queryRoute).getByRole('button', { name: /^立即查询/ });
-const toastText = (page: Page) => page.getByRole('status').innerText();
 const playIcons = (page: Page, route: string) =>
   page.locator(`${route} img[src$="ic_common_play.png"]`).count();
 
@@ -425,7 +425,7 @@ describe('personal tax query', () => {
     await pushRoute(page, '/myIncomeTaxQuery');
     for (const [label, text] of Object.entries(fields)) await typeMoney(page, label, text);
     await queryButton(page).click();
-    await expect.poll(() => toastText(page)).toBe(toast);
+    expect(await toastText(page)).toBe(toast);
     expect(await rewardRequests(page)).toEqual([]);
     expect(await page.locator('#ad-layer [data-adsim="reward"]').count()).toBe(0);
     expect(await page.locator(resultRoute).count()).toBe(0);

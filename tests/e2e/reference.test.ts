@@ -6,6 +6,7 @@ import { adSims, closeAd, pushRoute, waitForAd, waitForReward } from './helpers/
 import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
 import { animationsDone } from './helpers/waits';
 import { returningUser } from './helpers/prefs';
+import { toastShown } from './helpers/shown';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -47,8 +48,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
   await screenshot(page, name);
 }
-
-const toastText = (page: Page) => page.getByRole('status').innerText();
 
 /** Elements whose box pokes out of the screen sideways (text that does not wrap). */
 function overflowingTexts(page: Page, root: string): Promise<string[]> {
@@ -139,10 +138,7 @@ describe('tax-rate tab', () => {
     expect(stripe / pixels).toBeGreaterThan(0.05);
     expect(dark / pixels).toBeGreaterThan(0.005);
 
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[role="status"]')?.textContent === '已开始下载：个体商户经营所得税率表.png',
-    );
+    await toastShown(page, '已开始下载：个体商户经营所得税率表.png');
     await waitForRoute(page, '/main');
     expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
     expect(appErrors(page)).toEqual([]);
@@ -223,10 +219,7 @@ describe('tutorial, materials and guides', () => {
     expect(download.suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
     const bytes = readFileSync((await download.path()) as string);
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
-    await page.waitForFunction(() =>
-      document.querySelector('[role="status"]')?.textContent?.startsWith('已开始下载：'),
-    );
-    expect(await toastText(page)).toContain('个人所得税年度自行a纳税申报表.pdf');
+    await toastShown(page, /^已开始下载：.*个人所得税年度自行a纳税申报表\.pdf/);
     expect(appErrors(page)).toEqual([]);
     await page.context().close();
   });

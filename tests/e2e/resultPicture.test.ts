@@ -5,6 +5,7 @@ import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute }
 import { PrefKeys, returningUser as seedReturningUser } from './helpers/prefs';
 import { inkShares, pictureTexts as pictures, recordPictures, savePicture } from './helpers/picture';
 import { resultArgs } from './helpers/screenList';
+import { toastShown, toastsShown } from './helpers/shown';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -96,12 +97,6 @@ const handed = (page: Page) =>
   );
 const shareCalls = (page: Page) =>
   page.evaluate(() => Number((window as unknown as { __SHARE_CALLS__?: number }).__SHARE_CALLS__ ?? 0));
-const toast = (page: Page) =>
-  page.evaluate(() => document.querySelector('[role="status"]')?.textContent || null);
-
-async function toastSays(page: Page, text: string | RegExp): Promise<void> {
-  await expect.poll(() => toast(page), { timeout: 15_000 }).toMatch(text);
-}
 
 /** Waits for the result page's save or share to end, as its debug line tells. */
 async function actionEnded(page: Page, line: string): Promise<void> {
@@ -138,7 +133,7 @@ describe('the picture of a result', () => {
 
     const { name, png } = await savePicture(page, share, 'result-picture-salary');
     expect(name).toMatch(/^计算结果_\d{12}\.png$/);
-    await toastSays(page, `已开始下载：${name}`);
+    await toastShown(page, `已开始下载：${name}`);
     expect(png.width).toBe(Math.round(width * 2));
     expect(png.height).toBeGreaterThan(png.width);
     // Not blank: the theme background, the white cards and dark figures are all there.
@@ -285,7 +280,7 @@ describe('the picture of a result', () => {
     await resultPage(page).getByRole('button', { name: '分享' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/\.png$/);
-    await toastSays(page, /^已开始下载：计算结果_\d{12}\.png$/);
+    await toastShown(page, /^已开始下载：计算结果_\d{12}\.png$/);
     await context.close();
   });
 });
@@ -313,9 +308,9 @@ describe('a save is reported as what happened', () => {
     await resultPage(page).getByRole('button', { name: button }).click();
     await actionEnded(page, button === '分享' ? 'result picture share:' : 'result picture save:');
     if (expected === null) {
-      expect(await toast(page)).toBeNull();
+      expect(await toastsShown(page)).toEqual([]);
     } else {
-      await toastSays(page, new RegExp(`^${expected}`));
+      await toastShown(page, new RegExp(`^${expected}`));
     }
     if (via === 'download') await expect.poll(() => downloads.length).toBe(1);
     else expect(downloads).toEqual([]);
@@ -345,7 +340,7 @@ describe('a save is reported as what happened', () => {
     const { context, page } = await returningUser(options);
     await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByRole('button', { name: /点击下载/ }).click();
-    await toastSays(page, expected);
+    await toastShown(page, expected);
     await context.close();
   });
   it.each<[string, PhoneOptions, string | null]>([
@@ -365,9 +360,9 @@ describe('a save is reported as what happened', () => {
     if (expected === null) {
       await expect.poll(() => shareCalls(page), { timeout: 15_000 }).toBe(1);
       await page.waitForFunction(() => !document.querySelector('.kit-loading'));
-      expect(await toast(page)).toBeNull();
+      expect(await toastsShown(page)).toEqual([]);
     } else {
-      await toastSays(page, expected);
+      await toastShown(page, expected);
     }
     await context.close();
   });

@@ -11,6 +11,7 @@ import {
   waitForRoute,
 } from './helpers/browser';
 import { animationsDone } from './helpers/waits';
+import { toastShown } from './helpers/shown';
 import { PrefKeys, returningOnMain, returningUser as seedReturningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
@@ -230,7 +231,7 @@ describe('filing form', () => {
     expect(file.suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
     const bytes = await (await import('node:fs/promises')).readFile(await file.path());
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    await page.getByText('已开始下载：个人所得税年度自行a纳税申报表.pdf').waitFor();
+    await toastShown(page, '已开始下载：个人所得税年度自行a纳税申报表.pdf');
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });

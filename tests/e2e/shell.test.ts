@@ -4,6 +4,7 @@ import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute }
 import { closeAd, debugLinesWith, waitForAd, waitForReward } from './helpers/ads';
 import { PrefKeys, prefStorageKey, returningUser, storedPref as pref } from './helpers/prefs';
 import { animationsDone } from './helpers/waits';
+import { adShown, noteTexts, notedTexts, shownAdKinds, toastShown } from './helpers/shown';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -47,7 +48,8 @@ describe('first start, consent and the start-up chain', () => {
       (key) => localStorage.getItem(key) === 'true',
       prefStorageKey(PrefKeys.privacyAccept),
     );
-    await waitForAd(page, 'splash');
+    // At this speed the splash is up for about 150 ms: its record shows it ran.
+    await adShown(page, 'splash');
     await waitForRoute(page, '/main');
     expect(await page.evaluate(() => window.__APP_TEST__!.stack())).toEqual(['/main']);
     // The e2e build adds the loan calculator as an optional fifth tab; the four of every build come first and last.
@@ -60,13 +62,14 @@ describe('first start, consent and the start-up chain', () => {
 
     await waitForAd(page, 'interstitial');
     expect(await page.$('[data-testid="guide-dialog"]')).toBeNull();
+    await noteTexts(page, '.guide-dialog__countdown');
     await closeAd(page, 'interstitial');
 
     // The guide's close control counts down 3-2-1 before it shows.
     await page.waitForSelector('[data-testid="guide-dialog"]');
-    expect(await page.textContent('.guide-dialog__countdown')).toBe('3');
     await screenshot(page, 'shell-guide-countdown');
     await page.waitForSelector('.guide-dialog__close', { timeout: 5000 });
+    expect(await notedTexts(page, '.guide-dialog__countdown')).toEqual(['3', '2', '1']);
     await screenshot(page, 'shell-guide');
     expect(await pref(page, PrefKeys.indexGuideShowTime)).toBeNull();
 
@@ -85,14 +88,16 @@ describe('first start, consent and the start-up chain', () => {
       (window.__APP_TEST__?.debugLines() ?? []).includes('All tasks completed'),
     );
     expect(await tasks(page)).toEqual(['interstitial', 'guide', 'interstitial', 'privacy']);
+    expect(await shownAdKinds(page)).toEqual(['splash', 'interstitial', 'reward', 'interstitial']);
     expect(await page.$(consent)).toBeNull();
     await screenshot(page, 'shell-main');
 
     // Second start: no dialog, no guide; interstitial then the silent privacy check.
     await page.reload();
-    await waitForAd(page, 'splash');
+    await adShown(page, 'splash');
     expect(await page.$(consent)).toBeNull();
     await onMain(page);
+    expect(await shownAdKinds(page)).toEqual(['splash', 'interstitial']);
     expect(await tasks(page)).toEqual(['interstitial', 'privacy']);
     expect(await page.$('[data-testid="guide-dialog"]')).toBeNull();
     expect(appErrors(page)).toEqual([]);
@@ -219,7 +224,7 @@ describe('documents, offline', () => {
     await page.waitForSelector('[data-testid="kefu-dialog"]');
     await screenshot(page, 'shell-kefu');
     await page.click('text=点击复制QQ号码');
-    await page.waitForSelector('text=已复制到剪切板');
+    await toastShown(page, '已复制到剪切板');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\d{10}$/);
     expect(await page.$('[data-testid="kefu-dialog"]')).toBeNull();
     expect(appErrors(page)).toEqual([]);
@@ -261,7 +266,7 @@ describe('main screen', () => {
     const { context, page } = await phone('speed:20', { returning: true });
     await onMain(page);
     await page.keyboard.press('Escape');
-    await page.waitForSelector('text=再次点击退出应用');
+    await toastShown(page, '再次点击退出应用');
     await screenshot(page, 'shell-double-back');
     await page.keyboard.press('Escape');
     await page.waitForSelector('[data-testid="exit-screen"]');

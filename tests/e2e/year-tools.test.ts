@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
 import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
 import { PrefKeys, returningUser } from './helpers/prefs';
+import { toastText } from './helpers/shown';
 import { localDateText } from '../../src/store/userUtil';
 
 const baseUrl = inject('baseUrl');
@@ -91,7 +92,7 @@ describe('year tools', () => {
       .locator(top)
       .getByRole('button', { name: /^开始对比/ })
       .click();
-    await expect(page.getByRole('status').innerText()).resolves.toBe('请输入年终奖金额');
+    expect(await toastText(page)).toBe('请输入年终奖金额');
     expect(await page.locator('#ad-layer [data-adsim="reward"]').count()).toBe(0);
 
     await typeMoney(page, '年终奖金', '50000');

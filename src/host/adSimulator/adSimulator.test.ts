@@ -158,6 +158,32 @@ describe('the simulated SDK', () => {
     ]);
   });
 
+  it('keeps a record of every creative shown, in order, with when it left and whether it rewarded', async () => {
+    const sim = simulator('splash:1,reward:2,fail:interstitial*1');
+    await invoke('showSplashAd', { adUUID: 's1' });
+    await until(() => events.includes('s1:coldSplashType:onFinished'));
+    expect(await invoke('showInterstitialAd', { adUUID: 'failed' })).toBe(false);
+    await invoke('showRewardVideoAd', { adUUID: 'r1' });
+    await until(() => events.includes('r1:rewardType:onReward'));
+    await invoke('showInterstitialAd', { adUUID: 'i1' });
+    tap('adsim-interstitial-close');
+    const record = sim.shown.list();
+    expect(
+      record.map(({ order, kind, id, adType, rewarded }) => ({ order, kind, id, adType, rewarded })),
+    ).toEqual([
+      { order: 1, kind: 'splash', id: 's1', adType: 'coldSplashType', rewarded: false },
+      { order: 2, kind: 'reward', id: 'r1', adType: 'rewardType', rewarded: true },
+      { order: 3, kind: 'interstitial', id: 'i1', adType: 'interstitialType', rewarded: false },
+    ]);
+    // The splash counted down and left; the video is still up under the interstitial.
+    const [splash, reward, interstitial] = record;
+    expect(splash!.closedAt).toBeGreaterThanOrEqual(splash!.shownAt);
+    expect(reward!.closedAt).toBeNull();
+    expect(interstitial!.closedAt).toBeGreaterThanOrEqual(interstitial!.shownAt);
+    tap('adsim-reward-close');
+    expect(sim.shown.list()[1]!.closedAt).not.toBeNull();
+  });
+
   it('renders a feed card that reports its height and can be dismissed', async () => {
     simulator();
     const calls: Array<[string, unknown]> = [];

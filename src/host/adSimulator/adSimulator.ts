@@ -6,6 +6,7 @@ import { webHost } from '../webHost';
 import { AdLayer } from './adLayer';
 import { countdown, feedCreative, interstitialCreative, rewardCreative, splashCreative } from './creatives';
 import { resolveSettings, takeFailure, type AdSimSettings } from './settings';
+import { ShownCreatives, type ShownCreative } from './shownCreatives';
 
 const channel = 'admeld';
 const eventChannel = 'admeld_event';
@@ -24,6 +25,8 @@ export class AdSimulator {
   private splashCount = 0;
   private wasHidden = false;
   readonly layer = new AdLayer();
+  /** Every creative put on screen since the page loaded. */
+  readonly shown = new ShownCreatives();
 
   constructor(readonly settings: AdSimSettings) {}
 
@@ -103,6 +106,7 @@ export class AdSimulator {
       this.emit(adUUID, adType, 'onFinished');
       return false;
     }
+    const record = this.shown.shown('splash', adUUID, adType);
     let remove = () => {};
     let timer = { stop: () => {} };
     let isDone = false;
@@ -111,6 +115,7 @@ export class AdSimulator {
       isDone = true;
       timer.stop();
       remove();
+      record.closed();
       this.emit(adUUID, adType, 'onFinished');
     };
     const creative = splashCreative(finish);
@@ -129,12 +134,14 @@ export class AdSimulator {
       return false;
     }
     this.emit(adUUID, adType, 'onLoaded');
+    const record = this.shown.shown('interstitial', adUUID, adType);
     let remove = () => {};
     let isClosed = false;
     const close = () => {
       if (isClosed) return;
       isClosed = true;
       remove();
+      record.closed();
       this.emit(adUUID, adType, 'onClose');
     };
     remove = this.layer.present(interstitialCreative(close));
@@ -150,6 +157,7 @@ export class AdSimulator {
       this.emit(adUUID, adType, 'onInValid');
       return false;
     }
+    const record = this.shown.shown('reward', adUUID, adType);
     let remove = () => {};
     let timer = { stop: () => {} };
     let isClosed = false;
@@ -158,6 +166,7 @@ export class AdSimulator {
       isClosed = true;
       timer.stop();
       remove();
+      record.closed();
       this.emit(adUUID, adType, 'onClose');
     };
     const creative = rewardCreative(close);
@@ -165,6 +174,7 @@ export class AdSimulator {
     this.emit(adUUID, adType, 'onShow');
     timer = countdown(this.settings.rewardSeconds, this.settings.speed, creative.setLeft, () => {
       if (isClosed) return;
+      record.rewarded();
       this.emit(adUUID, adType, 'onReward');
       if (this.settings.autoClose) void this.wait(500).then(close);
     });
@@ -179,8 +189,10 @@ export class AdSimulator {
   ): () => void {
     const adUUID = adUUIDOf(params);
     let isDisposed = false;
+    let record = { closed: () => {} };
     const card = feedCreative(() => {
       card.remove();
+      record.closed();
       void webHost.callApp(viewType, 'onCancel', {});
     });
     // The native view exists at once; the ad inside it loads and renders a little later.
@@ -195,6 +207,7 @@ export class AdSimulator {
           return;
         }
         host.appendChild(card);
+        record = this.shown.shown('feed', adUUID, 'feedType');
         this.emit(adUUID, 'feedType', 'onLoaded', { ecpm: '0' });
         requestAnimationFrame(() => {
           if (isDisposed || !card.isConnected) return;
@@ -205,11 +218,17 @@ export class AdSimulator {
     return () => {
       isDisposed = true;
       card.remove();
+      record.closed();
     };
   }
 }
 
 let installed: AdSimulator | null = null;
+
+/** What the simulated SDK has shown since the page loaded (empty when it is not installed). */
+export function shownCreatives(): ShownCreative[] {
+  return installed?.shown.list() ?? [];
+}
 
 /** Installs the simulated SDK once, with this run's settings. */
 export function installAdSimulator(settings: AdSimSettings = resolveSettings()): AdSimulator {

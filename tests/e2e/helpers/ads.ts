@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { AdKind } from '../../../src/host/adSimulator/settings';
 
 /** Settings of the simulated SDK that several suites run on. */
 export const adSims = {
@@ -13,8 +14,12 @@ export const adSims = {
   },
 } as const;
 
-/** Waits for a simulated creative ("splash", "interstitial", "reward", "feed") to be on screen. */
-export async function waitForAd(page: Page, kind: string, timeout = 10_000): Promise<void> {
+/**
+ * Waits for a creative that stays until it is closed (an interstitial or a rewarded video with
+ * auto-close off, a long splash, a feed card) to be on screen. One that is up for a moment only
+ * (a splash at test speed) is asserted from the record instead (`adShown` in ./shown).
+ */
+export async function waitForAd(page: Page, kind: AdKind, timeout = 10_000): Promise<void> {
   await page.waitForSelector(`#ad-layer [data-adsim="${kind}"]`, { timeout });
 }
 
