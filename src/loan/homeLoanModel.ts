@@ -6,16 +6,18 @@ export class HomeLoanModel {
   constructor(
     /** Loan total in 万 (10,000 yuan), greater than 0. */
     readonly loanAmount: number,
-    /** Whole years, 5 to 30. */
+    /** Whole years of the term (rounded down when the term is given in months). */
     readonly loanTermYears: number,
     /** Nominal annual rate as a fraction, e.g. 0.0325. */
     readonly annualRate: number,
     /** 1 equal instalments (等额本息), 2 equal principal (等额本金). */
     readonly repaymentType: number,
+    /** The term in months, 1 to 360, when it is not whole years. */
+    readonly termMonths?: number,
   ) {}
 
   get loanTermMonths(): number {
-    return this.loanTermYears * 12;
+    return this.termMonths ?? this.loanTermYears * 12;
   }
 
   /** Principal in yuan. */

@@ -104,11 +104,16 @@ describe('whole-term invariants', () => {
 describe('one-pass schedules', () => {
   const fen = (yuan: number) => Number(toFen(yuan));
   it.each(models.map((m) => [m.loanAmount, m.loanTermYears, m.annualRate, m] as const))(
-    '%d 万, %d years at %d: every row is within a fen or two of the per-term formulas',
+    '%d 万, %d years at %d: every row stays within its rounding of the per-term formulas',
     (_a, _y, _r, model) => {
-      // Two fen, plus the doubles' own residue on the largest loans.
-      const near = (got: bigint, exact: number) =>
-        expect(Math.abs(Number(got) - fen(exact))).toBeLessThanOrEqual(2 + model.loanAmount * 10000 * 1e-9);
+      // Each month rounds its interest (and equal instalments their instalment) to the fen, and
+      // what a month rounds stays in the balance and grows with it: after k terms the balance is
+      // within Σ (1 + r)^j fen, j < k, of the exact one; plus the doubles' own residue.
+      const r = model.annualRate / 12;
+      const drift = (k: number) => (k === 0 ? 0 : (Math.pow(1 + r, k) - 1) / r);
+      const residue = 1 + model.loanAmount * 10000 * 1e-9;
+      const near = (got: bigint, exact: number, allowed: number) =>
+        expect(Math.abs(Number(got) - fen(exact))).toBeLessThanOrEqual(allowed + residue);
       const elp = buildElpSchedule(model);
       const epp = buildEppSchedule(model);
       expect(elp).toHaveLength(model.loanTermMonths);
@@ -116,16 +121,15 @@ describe('one-pass schedules', () => {
       elp.forEach((row, index) => {
         const k = index + 1;
         expect(row.term).toBe(k);
-        if (k < model.loanTermMonths) expect(row.amount).toBe(toFen(elpAmount(model)));
-        near(row.principal, elpPrincipal(model, k));
-        near(row.interest, elpInterestOfTerm(model, k));
-        near(row.principalLeft, elpLoanLeftAfterTerm(model, k));
+        if (k < model.loanTermMonths) near(row.amount, elpAmount(model), 0);
+        near(row.interest, elpInterestOfTerm(model, k), 0.5 + r * drift(k - 1));
+        near(row.principalLeft, elpLoanLeftAfterTerm(model, k), drift(k));
       });
       epp.forEach((row, index) => {
         const k = index + 1;
-        near(row.interest, eppInterestOfTerm(model, k));
-        near(row.principal, eppPrincipal(model));
-        near(row.principalLeft, eppLoanLeftAfterTerm(model, k));
+        near(row.interest, eppInterestOfTerm(model, k), 0.5 + r * 0.5 * (k - 1));
+        if (k < model.loanTermMonths) near(row.principal, eppPrincipal(model), 0.5);
+        near(row.principalLeft, eppLoanLeftAfterTerm(model, k), 0.5 * k);
       });
     },
   );

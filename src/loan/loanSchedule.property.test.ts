@@ -1,12 +1,13 @@
+import Big from 'big.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { elpAmount } from './elpExtension';
 import { HomeLoanModel, repaymentTypes } from './homeLoanModel';
-import { buildLoanSchedule, toFen, type LoanTermRow } from './loanSchedule';
+import { buildLoanSchedule, wanToYuanText, type LoanTermRow } from './loanSchedule';
 
 /** What a reader can check on the schedule screen, row by row; the first broken rule, or null. */
 function brokenRule(model: HomeLoanModel, rows: readonly LoanTermRow[]): string | null {
-  const loan = toFen(model.loanAmount * 10000);
+  const loan = BigInt(wanToYuanText(model.loanAmount)) * 100n;
   let interest = 0n;
   let principal = 0n;
   for (const [index, row] of rows.entries()) {
@@ -25,14 +26,28 @@ function brokenRule(model: HomeLoanModel, rows: readonly LoanTermRow[]): string 
   if (last.principalLeft !== 0n) return 'something is left after the last term';
   if (last.principalSoFar !== loan) return 'the repaid principal is not the loan';
   if (model.repaymentType === repaymentTypes.equalInstalments) {
-    const instalment = toFen(elpAmount(model));
-    const other = rows.slice(0, -1).find((row) => row.amount !== instalment);
+    const instalment = rows[0]!.amount;
+    // The rounded instalment is the annuity formula's, up to the doubles' residue (q − 1 loses digits at tiny rates).
+    const formula = elpAmount(model) * 100;
+    if (Math.abs(Number(instalment) - formula) > 0.5 + formula * 1e-9)
+      return 'the instalment is not the formula';
+    // A rounded-up instalment can clear a tiny loan (a few yuan) a term or two early; the terms
+    // after that owe nothing.
+    const paidOff = rows.findIndex((row) => row.principalLeft === 0n);
+    const other = rows.slice(0, paidOff).find((row) => row.amount !== instalment);
     if (other) return `term ${other.term}: the equal instalment changed`;
-    // Only the last term takes up the rounding: two fen, plus a fen for each month whose whole
-    // repayment was principal (tiny loans, where a month's interest is under a fen).
+    if (rows.slice(paidOff + 1).some((row) => row.amount !== 0n)) return 'a payment after the loan was paid';
+    // Only the last term takes up the rounding. Each month rounds its interest and the instalment
+    // is rounded, by half a fen each at most, and what a month rounds grows with the balance:
+    // Σ (1 + r)^j fen over the term, plus a fen for each month whose whole repayment was
+    // principal (tiny loans, where a month's interest is under a fen).
+    const r = model.annualRate / 12;
+    const rounding = Math.ceil((Math.pow(1 + r, model.loanTermMonths) - 1) / r) + 1;
     const allPrincipal = BigInt(rows.filter((row) => row.interest === 0n).length);
     const drift = last.amount - instalment;
-    if (drift > 2n + allPrincipal || drift < -2n) return `the last instalment is ${drift} fen off`;
+    if (drift > BigInt(rounding) + allPrincipal || drift < -BigInt(rounding)) {
+      return `the last instalment is ${drift} fen off`;
+    }
   }
   return null;
 }
@@ -75,13 +90,17 @@ describe('loan schedules', () => {
     [3, 5, 0.03575],
     [12.5, 10, 0.03575],
     [100, 30, 0.0325],
-  ])('shows the first term of %s万 over %i years at %s with its running totals equal to it', (a, y, rate) => {
-    for (const type of [1, 2]) {
-      const [first] = buildLoanSchedule(new HomeLoanModel(a, y, rate, type));
-      expect(first!.interestSoFar).toBe(first!.interest);
-      expect(first!.principalSoFar).toBe(first!.principal);
-      // The first month's interest is the month's rate on the whole loan.
-      expect(first!.interest).toBe(toFen(a * 10000 * (rate / 12)));
-    }
-  });
+  ])(
+    'shows the first term of %s万 over %i years at %s with its running totals equal to it and its interest exact to the fen',
+    (a, y, rate) => {
+      for (const type of [1, 2]) {
+        const [first] = buildLoanSchedule(new HomeLoanModel(a, y, rate, type));
+        expect(first!.interestSoFar).toBe(first!.interest);
+        expect(first!.principalSoFar).toBe(first!.principal);
+        // The first month's interest is the month's rate on the whole loan, rounded half up.
+        const exact = new Big(a).times(10000).times(rate).div(12).round(2, Big.roundHalfUp);
+        expect(first!.interest).toBe(BigInt(exact.times(100).toFixed(0)));
+      }
+    },
+  );
 });

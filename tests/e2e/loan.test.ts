@@ -352,7 +352,7 @@ describe('loan calculator', () => {
     await animationsDone(page);
     await screenshot(page, 'loan-schedule-epp');
     const eppLast = await lastRow(page);
-    expect(eppLast).toContain('¥2,785.30');
+    expect(eppLast).toContain('¥2,784.50');
     expect(eppLast).toContain('利息:7.52');
     expect(eppLast).toContain('剩余本金:0.00');
     expect(eppLast).not.toContain('-0.00');

@@ -45,7 +45,7 @@ describe('the schedule texts', () => {
     });
   });
 
-  it('equal principal: first repayment 5486.11, falling by about 7.52, last term 2785.30', () => {
+  it('equal principal: first repayment 5486.11, falling by about 7.52, the last term paying the 2776.98 left', () => {
     const model = million30y(2);
     expect(mmpCardTexts(model)).toEqual({
       title: '首月应还(元)',
@@ -56,9 +56,10 @@ describe('the schedule texts', () => {
       loanTermYears: '30年',
     });
     const last = loanRowTexts(buildLoanSchedule(model)[359]!);
+    // 359 × 2,777.78 repaid leaves 2,776.98, which the last term pays with its 7.52 interest.
     expect(last).toMatchObject({
-      amount: '¥2,785.30',
-      principal: '本金:2,777.78',
+      amount: '¥2,784.50',
+      principal: '本金:2,776.98',
       interest: '利息:7.52',
       principalLeft: '剩余本金:0.00',
     });
