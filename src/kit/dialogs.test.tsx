@@ -111,8 +111,8 @@ describe('sheet frame', () => {
         })
         .then((r) => (result = r));
     });
-    expect(await screen.findByRole('heading', { name: '子女教育' })).toBeTruthy();
-    expect(screen.getByText('选项')).toBeTruthy();
+    await screen.findByRole('heading', { name: '子女教育' });
+    screen.getByText('选项');
     const close = screen.getByRole('button', { name: '关闭' });
     const icon = close.querySelector('img') as HTMLImageElement;
     expect(icon.getAttribute('src')).toMatch(

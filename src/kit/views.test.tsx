@@ -106,7 +106,7 @@ describe('title bars', () => {
 
   it('the custom bar has no back arrow unless asked', () => {
     render(<CustomAppBar title="税率表" />);
-    expect(screen.getByRole('heading', { name: '税率表' })).toBeTruthy();
+    screen.getByRole('heading', { name: '税率表' });
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -128,7 +128,7 @@ describe('page frames', () => {
     expect(declaredStyle(bg).height).toBe('calc(var(--dh, 1px) * 300)');
     expect(bg.getAttribute('aria-hidden')).toBe('true');
     expect(container.querySelector('.kit-safe-top header')).toBeTruthy();
-    expect(screen.getByText('body')).toBeTruthy();
+    screen.getByText('body');
   });
 
   it('the gradient body shows its band only when asked', () => {
@@ -159,7 +159,7 @@ describe('toast and loading', () => {
     const blocker = screen.getByTestId('loading-blocker');
     fireEvent.click(blocker);
     expect(beneath).not.toHaveBeenCalled();
-    expect(screen.getByText('保存中')).toBeTruthy();
+    screen.getByText('保存中');
     await act(() => dismissLoading());
     expect(screen.queryByTestId('loading-blocker')).toBeNull();
   });

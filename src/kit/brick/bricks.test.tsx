@@ -188,7 +188,7 @@ describe('taps', () => {
     fireEvent.keyDown(button, { key: 'Enter' });
     fireEvent.keyUp(button, { key: ' ' });
     expect(onTap).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    screen.getByRole('button', { name: '关闭' });
   });
 
   it('only the innermost tappable element takes a tap', () => {
@@ -258,7 +258,7 @@ describe('image', () => {
   it('gives a meaningful picture its alternative text', () => {
     BrickKit.init('d');
     render(<UIImage icon="logo.png" alt="算税宝盒" />);
-    expect(screen.getByRole('img', { name: '算税宝盒' })).toBeTruthy();
+    screen.getByRole('img', { name: '算税宝盒' });
   });
 
   it('the in-house copy reads only its own package', () => {

@@ -76,7 +76,7 @@ describe('BonusComparePage', () => {
         (f) => f.value,
       ),
     ).toEqual(['36000', '180000', '24000', '24000']);
-    expect(screen.getByText(/已按上次工资计算（月薪15,000元）/)).toBeTruthy();
+    screen.getByText(/已按上次工资计算（月薪15,000元）/);
   });
 
   it('a video that ends after the user has left shows nothing', async () => {

@@ -29,7 +29,7 @@ describe('BonusResultAdvice', () => {
   it('offers the comparison without a warning outside the dead zones', () => {
     render(<BonusResultAdvice args={bonusResult('36000')} />);
     expect(screen.queryByTestId('dead-zone-warning')).toBeNull();
-    expect(screen.getByRole('button', { name: '和并入综合所得比一比' })).toBeTruthy();
+    screen.getByRole('button', { name: '和并入综合所得比一比' });
   });
 
   it.each([

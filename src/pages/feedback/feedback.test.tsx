@@ -13,10 +13,10 @@ describe('ZQFeedbackPage', () => {
     render(<ZQFeedbackPage logic={logic} />);
     const field = screen.getByLabelText('请将反馈的问题或建议填入') as HTMLTextAreaElement;
     await act(() => void fireEvent.input(field, { target: { value: '税'.repeat(37) } }));
-    expect(screen.getByText('37/100')).toBeTruthy();
+    screen.getByText('37/100');
     await act(() => void fireEvent.input(field, { target: { value: 'a'.repeat(101) } }));
     expect(logic.feedbackText.value).toHaveLength(100);
-    expect(screen.getByText('100/100')).toBeTruthy();
+    screen.getByText('100/100');
   });
 
   it('asks for text when empty, and accepts spaces as feedback', () => {

@@ -60,9 +60,9 @@ async function tapDownload(io: Partial<FilingFormIo>): Promise<string | null> {
 
 describe('HomePage', () => {
   it('shows the query entry, the salary card and the four filing materials', () => {
-    expect(screen.getByRole('heading', { name: '个人税务查询' })).toBeTruthy();
-    expect(screen.getByText('本月工资收入（元）')).toBeTruthy();
-    expect(screen.getByText('个人所得税申报流程')).toBeTruthy();
+    screen.getByRole('heading', { name: '个人税务查询' });
+    screen.getByText('本月工资收入（元）');
+    screen.getByText('个人所得税申报流程');
     const steps = [...document.querySelectorAll('.home__material')].map((li) => li.textContent);
     expect(steps).toEqual([
       '1个人身份证',

@@ -36,7 +36,7 @@ describe('MaterialSciencePage', () => {
     openMaterials(true);
     const items = [...document.querySelectorAll('.materials__item')].map((li) => li.textContent);
     expect(items).toEqual(['个人身份证', '劳务合同和经营所得相关合同', '银行卡一张', '填写以下附件']);
-    expect(screen.getByText('附件：个人所得税年度自行纳税申报表')).toBeTruthy();
+    screen.getByText('附件：个人所得税年度自行纳税申报表');
   });
 
   it('plays the video first, then asks for storage in its own words, then writes the form under its exact name', async () => {

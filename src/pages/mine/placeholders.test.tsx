@@ -18,7 +18,7 @@ describe('a build without a filing number or customer-service QQ', () => {
   it('says the customer service is not yet available and offers no number to copy', () => {
     const onClose = vi.fn();
     render(<KeFuDialog onClose={onClose} />);
-    expect(screen.getByText('在线客服暂未开通')).toBeTruthy();
+    screen.getByText('在线客服暂未开通');
     expect(screen.queryByText(/QQ：/)).toBeNull();
     expect(screen.queryByText('点击复制QQ号码')).toBeNull();
     fireEvent.click(screen.getByText('我知道了'));

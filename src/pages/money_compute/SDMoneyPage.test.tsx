@@ -176,7 +176,7 @@ describe('SDMoneyPage fields and results', () => {
   it('reads a missing kind as the year-end bonus and a missing title as empty', async () => {
     await openCompute(null);
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByRole('textbox', { name: '年终奖金（元），单位元' })).toBeTruthy();
+    screen.getByRole('textbox', { name: '年终奖金（元），单位元' });
   });
 
   it('keeps the typed amounts when the user comes back from the result page', async () => {

@@ -21,8 +21,8 @@ describe('PolicyDetailPage', () => {
     expect(interstitial).toHaveBeenCalledTimes(1);
     expect(builtBeforeInterstitial).toBe(0);
     expect(logic.title).toBe('');
-    expect(view.getByText('住房贷款利息')).toBeTruthy();
-    expect(view.getByText('备注：住房贷款利息和住房租金不能同时扣除')).toBeTruthy();
+    view.getByText('住房贷款利息');
+    view.getByText('备注：住房贷款利息和住房租金不能同时扣除');
     expect(logic.detailList.map((r) => r.title)).toEqual([
       '扣除标准',
       '扣除条件',

@@ -37,7 +37,7 @@ describe('PolicyPage', () => {
     const { view, logic } = showGuide();
     const badges = [...view.container.querySelectorAll('.policy__faq-badge')].map((b) => b.textContent);
     expect(badges).toEqual(['Q1', 'Q2', 'Q3', 'Q4', 'Q5']);
-    for (const entry of logic.faqList) expect(screen.getByText(entry.describe ?? '')).toBeTruthy();
-    expect(screen.getByText('可以。')).toBeTruthy();
+    for (const entry of logic.faqList) screen.getByText(entry.describe ?? '');
+    screen.getByText('可以。');
   });
 });

@@ -60,7 +60,7 @@ describe('the rule-basis footer', () => {
   it('leaves the footer out for an other-income result whose kind was not sent', () => {
     showResult({ ...bonus, detailType: undefined });
     expect(screen.queryByTestId('rule-basis')).toBeNull();
-    expect(screen.getByRole('button', { name: '保存图片' })).toBeTruthy();
+    screen.getByRole('button', { name: '保存图片' });
   });
 });
 

@@ -24,8 +24,8 @@ describe('SpecialDeductionDetailPage', () => {
       ['扣除标准', 0],
       ['扣除方式', 2],
     ]);
-    expect(view.getByText('每年在不超过80000元标准限额内据实扣除')).toBeTruthy();
-    expect(view.getByText('－如何扣除')).toBeTruthy();
+    view.getByText('每年在不超过80000元标准限额内据实扣除');
+    view.getByText('－如何扣除');
     expect(interstitial).toHaveBeenCalledTimes(1);
   });
 

@@ -280,7 +280,7 @@ describe('MyIncomeTaxQueryPage', () => {
       AdShowFeed._logic.showPlayIcon.value = true;
     });
     expect(document.querySelector(playIcon)).not.toBeNull();
-    expect(screen.getByRole('button', { name: '立即查询，需观看视频' })).toBeTruthy();
+    screen.getByRole('button', { name: '立即查询，需观看视频' });
   });
 
   it('answers a wage text the field could never hold with a toast, not a made-up figure', async () => {

@@ -46,6 +46,6 @@ describe('TaxRatePage', () => {
     const salary = screen.getByText(/累计税前工资收入/);
     expect(salary.textContent).toContain('-5000应纳税额=');
     expect(salary.textContent).not.toContain('\n');
-    expect(screen.getByText(/劳务报酬\(超过4000元\)×\(1-20%\)/)).toBeTruthy();
+    screen.getByText(/劳务报酬\(超过4000元\)×\(1-20%\)/);
   });
 });

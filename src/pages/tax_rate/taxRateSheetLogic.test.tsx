@@ -57,7 +57,7 @@ describe('TaxRateSheetPage', () => {
   it('opens the bonus sheet with its title, tips line and eight rows alternating from the heading row', () => {
     const { view } = openSheet(entry('1'));
     expect(view.getByRole('heading').textContent).toBe('年终奖金税率表');
-    expect(view.getByText('（居民个人年终奖金所得适用）')).toBeTruthy();
+    view.getByText('（居民个人年终奖金所得适用）');
     const backgrounds = [...view.container.querySelectorAll('tr')].map((tr) =>
       tr.style.background.toUpperCase(),
     );

@@ -83,8 +83,8 @@ describe('YearPlanPage', () => {
     expect(taxes()).toEqual([...Array(6).fill('180.00'), ...Array(6).fill('600.00')]);
     expect(screen.getByTestId('total-tax').textContent).toBe('4,680.00');
     expect(screen.getByTestId('total-takeHome').textContent).toBe('151,320.00');
-    expect(screen.getByText('2026年全年合计（元）')).toBeTruthy();
-    expect(screen.getByText(/^第7个月起累计应纳税所得额超过36000元/)).toBeTruthy();
+    screen.getByText('2026年全年合计（元）');
+    screen.getByText(/^第7个月起累计应纳税所得额超过36000元/);
     const highlighted = view.container.querySelectorAll('tr.year-plan__row--change');
     expect([...highlighted].map((row) => row.getAttribute('data-month'))).toEqual(['7']);
     expect(view.container.querySelector('svg rect[fill="#FFF4D6"]')).not.toBeNull();

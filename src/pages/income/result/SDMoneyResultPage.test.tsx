@@ -40,7 +40,7 @@ describe('SDMoneyResultPage', () => {
     ]);
     expect(screen.getByRole('heading').textContent).toBe('计算结果');
     expect(screen.queryByText('结果不准确? 点击查看官方教程')).toBeNull();
-    expect(screen.getByText('*结果为测算结果仅供参考')).toBeTruthy();
+    screen.getByText('*结果为测算结果仅供参考');
   });
 
   it('names the month of a salary result and opens its year with the same inputs', async () => {
@@ -126,7 +126,7 @@ describe('SDMoneyResultPage', () => {
       ['税后工资（元）', '16,800.00'],
     ]);
     expect(screen.getByRole('heading').textContent).toBe('个人税务查询结果');
-    expect(screen.getByRole('button', { name: '结果不准确? 点击查看官方教程' })).toBeTruthy();
+    screen.getByRole('button', { name: '结果不准确? 点击查看官方教程' });
     expect(logic.model.isMyTaxQuery).toBe(true);
   });
 

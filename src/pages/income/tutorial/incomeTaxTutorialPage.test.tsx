@@ -11,8 +11,8 @@ describe('IncomeTaxTutorialPage', () => {
     const view = render(<IncomeTaxTutorialPage logic={logic} />);
     const titles = [...view.container.querySelectorAll('.tutorial__pin-title')].map((t) => t.textContent);
     expect(titles).toEqual(['步骤一', '步骤二', '步骤三']);
-    expect(view.getByText('查询收入纳税明细')).toBeTruthy();
-    expect(view.getByText('点击“查询”，即可查询纳税明细。')).toBeTruthy();
-    expect(view.getByRole('heading', { name: '个人税务查询' })).toBeTruthy();
+    view.getByText('查询收入纳税明细');
+    view.getByText('点击“查询”，即可查询纳税明细。');
+    view.getByRole('heading', { name: '个人税务查询' });
   });
 });

@@ -30,9 +30,9 @@ const amountField = () => screen.getByLabelText('请输入您的贷款总额(万
 describe('the loan calculator card', () => {
   it('starts on equal instalments, 5 years and the base rate, with the option titles as listed', () => {
     renderCalculator();
-    expect(screen.getByRole('button', { name: '还款方式：等额本息（每月等额还款）' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '还款年数：5年（60个月）' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '贷款利率：2.6%（首套5年以上）' })).toBeTruthy();
+    screen.getByRole('button', { name: '还款方式：等额本息（每月等额还款）' });
+    screen.getByRole('button', { name: '还款年数：5年（60个月）' });
+    screen.getByRole('button', { name: '贷款利率：2.6%（首套5年以上）' });
     const logic = container.find(SDLoanComputeLogic);
     expect(logic.yearList.map((o) => o.title)).toEqual([
       '5年（60个月）',
@@ -125,7 +125,7 @@ describe('the option pickers', () => {
       fireEvent.keyDown(wheel, { key: 'ArrowDown' });
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-      expect(screen.getByRole('button', { name: `${label}：${next}` })).toBeTruthy();
+      screen.getByRole('button', { name: `${label}：${next}` });
 
       fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}：`) }));
       const reopened = await screen.findByRole('listbox', { name: title });

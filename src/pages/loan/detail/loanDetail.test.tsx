@@ -92,7 +92,7 @@ describe('LoanDetailPage', () => {
     [2, '等额本金', '5,486.11'],
   ])('repayment type %i is titled %s and shows its card', (type, title, amount) => {
     render(<LoanDetailPage logic={openedWith({ loanModel: million30y(type) })} />);
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    screen.getByRole('heading', { name: title });
     expect(screen.getByTestId('mmp-amount').textContent).toBe(amount);
   });
 
@@ -110,6 +110,6 @@ describe('LoanDetailPage', () => {
     const logic = openedWith(null);
     expect(() => logic.loanModel).toThrow();
     render(<LoanDetailPage logic={logic} />);
-    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    screen.getByRole('button', { name: '返回' });
   });
 });

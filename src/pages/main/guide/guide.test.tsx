@@ -27,7 +27,7 @@ describe('CommonGuidDelayContainer', () => {
       await act(() => void vi.advanceTimersByTime(1000));
     }
     expect(seen).toEqual(['3', '2', '1']);
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    screen.getByRole('button', { name: '关闭' });
   });
 
   it('shows the close control at once when not delayed (blacklisted users)', () => {
@@ -39,7 +39,7 @@ describe('CommonGuidDelayContainer', () => {
         child={<button type="button">关闭</button>}
       />,
     );
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    screen.getByRole('button', { name: '关闭' });
   });
 });
 
