@@ -10,7 +10,12 @@ import './history.css';
 const storageNotes: Partial<Record<HistoryStorage, string>> = {
   unavailable: '本机暂时无法保存记录，本次的计算先保留在这里，下次打开时会再试着保存。',
   otherTab: '记录正在另一个页面中使用，这里先显示本页面的计算；关闭另一个页面后会显示全部记录。',
+  notSaved:
+    '本机存储已满，标有“暂未保存”的记录只在本页面中，有空间后会自动保存；现在关闭或刷新页面会丢失它们。',
 };
+
+/** The line under a record kept only in memory, or waiting while the file refuses writes. */
+export const unsavedRowNote = '本机存储已满，这条记录暂未保存';
 
 function StorageNote({ storage }: { storage: HistoryStorage }) {
   const note = storageNotes[storage];
@@ -37,17 +42,36 @@ function keepFocusInList(list: HTMLUListElement | null): void {
   });
 }
 
-function Row({ row, logic, now }: { row: RecordRow; logic: HistoryLogic; now: number }): JSX.Element {
+function Row({
+  row,
+  logic,
+  now,
+  isUnsaved,
+}: {
+  row: RecordRow;
+  logic: HistoryLogic;
+  now: number;
+  isUnsaved: boolean;
+}): JSX.Element {
   const date = recordDateText(row.record.createTime, now);
   return (
     <li class="history__row" data-testid="history-row">
-      <button type="button" class="history__open" onClick={() => logic.reopen(row)}>
+      <button
+        type="button"
+        class={`history__open${isUnsaved ? ' history__open--unsaved' : ''}`}
+        onClick={() => logic.reopen(row)}
+      >
         <span class="history__title">{row.title}</span>
         <span class="history__figure">
           {row.figureLabel ? <span class="history__figure-label">{row.figureLabel}</span> : null}
           <span class="history__figure-value">{row.figureValue}</span>
         </span>
         <span class="history__date">{date}</span>
+        {isUnsaved ? (
+          <span class="history__unsaved" data-testid="history-unsaved">
+            {unsavedRowNote}
+          </span>
+        ) : null}
       </button>
       {logic.history.canDelete ? (
         <button
@@ -121,6 +145,7 @@ export function HistoryPage({ logic }: { logic: HistoryLogic }): JSX.Element {
   const rows = logic.rows.value;
   const shown = useRowsToRender(rows?.length ?? 0);
   const storage = logic.history.storage.value;
+  const unsaved = logic.history.unsaved.value;
   const now = Date.now();
   return (
     <div class="history">
@@ -141,7 +166,13 @@ export function HistoryPage({ logic }: { logic: HistoryLogic }): JSX.Element {
             </div>
             <ul class="history__list" aria-label="计算记录">
               {rows.slice(0, shown).map((row) => (
-                <Row key={row.record.id} row={row} logic={logic} now={now} />
+                <Row
+                  key={row.record.id}
+                  row={row}
+                  logic={logic}
+                  now={now}
+                  isUnsaved={unsaved.has(row.record.id)}
+                />
               ))}
             </ul>
           </>

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbBind } from '../db/schema';
 import { CalcHistory, type HistoryDatabase } from './calcHistory';
 import { maxCalcRecords, type CalcRecord } from './calcRecordTypes';
+import type { HistoryLine, HistoryNews } from './crossTab';
 import { CalcRecordOutbox } from './outbox';
 
 /** A database stand-in that keeps rows in a map and can be made to refuse writes. */
@@ -33,8 +34,10 @@ class FakeDatabase implements HistoryDatabase {
         this.rows.set(id, { id, createTime, kind, input, output });
       } else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` = ?'))
         this.rows.delete(bind?.[0] as number);
-      else if (sql === 'DELETE FROM `CalcRecord`') this.rows.clear();
-      else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` NOT IN')) {
+      else if (sql === 'DELETE FROM `CalcRecord` WHERE `createTime` <= ?') {
+        for (const r of [...this.rows.values()])
+          if (r.createTime <= (bind?.[0] as number)) this.rows.delete(r.id);
+      } else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` NOT IN')) {
         const kept = [...this.rows.values()]
           .sort((a, b) => b.createTime - a.createTime)
           .slice(0, maxCalcRecords);
@@ -59,10 +62,33 @@ class FakeDatabase implements HistoryDatabase {
   }
 }
 
+/** The tabs of one test: what one posts, the others hear, as across a broadcast channel. */
+function tabLine(): () => HistoryLine {
+  const listeners: Array<(news: HistoryNews) => void> = [];
+  return () => {
+    let own: ((news: HistoryNews) => void) | undefined;
+    return {
+      post: (news) => queueMicrotask(() => listeners.filter((l) => l !== own).forEach((l) => l(news))),
+      listen: (listener) => {
+        own = listener;
+        listeners.push(listener);
+      },
+    };
+  };
+}
+
+let lineOfTest = tabLine();
+/** One clock for the tabs of a test, as on one phone. */
+let clock = 0;
+
+beforeEach(() => {
+  lineOfTest = tabLine();
+  clock = 1_760_000_000_000;
+});
+
 function setUp(options: { storage?: Storage } = {}) {
-  let clock = 1_760_000_000_000;
   const outbox = new CalcRecordOutbox(() => options.storage ?? localStorage);
-  const history = new CalcHistory(outbox, () => (clock += 1000));
+  const history = new CalcHistory(outbox, () => (clock += 1000), lineOfTest());
   const db = new FakeDatabase();
   let open!: () => void;
   let fail!: (e: Error) => void;
@@ -285,4 +311,130 @@ describe('the calculation history', () => {
     const ids = Array.from({ length: 50 }, () => history.record('salary', {}, {})!.id);
     expect(new Set(ids).size).toBe(50);
   });
+
+  it('says which records are not saved while storage is full and the file refuses them, and saves them once it can', async () => {
+    vi.useFakeTimers();
+    const refusing = refusingStorage();
+    const { history, db, open } = setUp({ storage: refusing });
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(history.storage.value).toBe('saved');
+    db.isFull = true;
+    const kept = history.record('salary', ...salary('8000'))!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(history.storage.value).toBe('notSaved');
+    expect([...history.unsaved.value]).toEqual([kept.id]);
+    expect(await history.list()).toHaveLength(1);
+    db.isFull = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(db.rows.has(kept.id)).toBe(true);
+    expect(history.unsaved.value.size).toBe(0);
+    expect(history.storage.value).toBe('saved');
+  });
+
+  it('says a record held only in memory is not saved while another tab holds the file', async () => {
+    const { history, db, open } = setUp({ storage: refusingStorage() });
+    db.storage = 'memory';
+    db.isWaitingForFile = true;
+    open();
+    await settle();
+    expect(history.storage.value).toBe('otherTab');
+    const kept = history.record('salary', ...salary('8000'))!;
+    await settle();
+    expect([...history.unsaved.value]).toEqual([kept.id]);
+    expect(history.storage.value).toBe('notSaved');
+    db.handOver();
+    await settle();
+    expect(history.storage.value).toBe('saved');
+  });
+
+  it('clears in a second tab every record the first tab holds, writes or is about to write', async () => {
+    const first = setUp();
+    first.open();
+    await settle();
+    const written = first.history.record('salary', ...salary('8000'))!;
+    await settle();
+    let release = () => {};
+    first.db.hold = new Promise((resolve) => (release = resolve));
+    const onItsWay = first.history.record('salary', ...salary('9000'))!;
+    const second = setUp();
+    second.db.storage = 'memory';
+    second.db.isWaitingForFile = true;
+    second.open();
+    await settle();
+    await second.history.clear();
+    await settle();
+    expect(await first.history.list()).toEqual([]);
+    first.db.hold = null;
+    release();
+    first.history.record('salary', ...salary('10000'));
+    await settle();
+    await settle();
+    expect(first.db.rows.has(written.id)).toBe(false);
+    expect(first.db.rows.has(onItsWay.id)).toBe(false);
+    expect(first.db.rows.size).toBe(1);
+    second.db.handOver(first.db.rows);
+    await settle();
+    expect((await second.history.list()).map((r) => JSON.parse(r.input).wage)).toEqual(['10000']);
+  });
+
+  it('takes a delete from another tab at once, and a late update of the deleted record does not bring it back', async () => {
+    const first = setUp();
+    first.open();
+    await settle();
+    const kept = first.history.record('yearPlan', { wage: '15000' }, { takeHome: '1' })!;
+    await settle();
+    const second = setUp();
+    second.db.rows.set(kept.id, kept);
+    second.db.storage = 'memory';
+    second.db.isWaitingForFile = true;
+    second.open();
+    await settle();
+    const seen = first.history.changes.value;
+    await second.history.remove(kept.id);
+    await settle();
+    expect(first.history.changes.value).toBeGreaterThan(seen);
+    expect(await first.history.list()).toEqual([]);
+    first.history.update(kept, { wage: '15000', payChangeWage: '2' }, { takeHome: '2' });
+    await settle();
+    expect(first.db.rows.has(kept.id)).toBe(false);
+    expect(await first.history.list()).toEqual([]);
+  });
+
+  it.each([
+    ['the same calculation a minute apart', 1, [2027, 0, 5]],
+    ['the same calculation on another day of the year', 1, [2027, 5, 5]],
+    ['the same calculation in another year', 2, [2028, 0, 5]],
+  ] as const)('keeps %s as %i record(s)', async (_case, count, [year, month, day]) => {
+    let time = new Date(2027, 0, 5, 9, 0).getTime();
+    const history = new CalcHistory(new CalcRecordOutbox(), () => time, lineOfTest());
+    const db = new FakeDatabase();
+    history.connect(Promise.resolve(), () => db);
+    await settle();
+    history.record('salary', ...salary('8000'));
+    history.record('salary', ...salary('9000'));
+    await settle();
+    time = Math.max(time + 60_000, new Date(year, month, day, 9, 0).getTime());
+    const again = history.record('salary', ...salary('8000'))!;
+    await settle();
+    await settle();
+    const wages = (await history.list()).map((r) => JSON.parse(r.input).wage);
+    expect(wages.filter((w) => w === '8000')).toHaveLength(count);
+    expect(wages).toContain('9000');
+    expect((await history.list())[0]!.id).toBe(again.id);
+    expect(db.rows.size).toBe(count + 1);
+  });
 });
+
+function refusingStorage(): Storage {
+  return {
+    length: 0,
+    key: () => null,
+    getItem: () => null,
+    setItem: () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    },
+    removeItem: () => {},
+    clear: () => {},
+  };
+}

@@ -1,7 +1,8 @@
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { debugLog } from '../../config/log';
 import type { DbBind } from '../db/schema';
 import { maxCalcRecords, type CalcRecord, type HistoryStorage } from './calcRecordTypes';
+import { broadcastLine, type HistoryLine, type HistoryNews } from './crossTab';
 import { byOldestFirst, CalcRecordOutbox, isRecord } from './outbox';
 
 /** The little of the database connection the history needs. */
@@ -22,11 +23,16 @@ export type RecordTexts = Record<string, string | number | boolean | null>;
 const insertSql =
   'INSERT OR REPLACE INTO `CalcRecord` (`id`, `createTime`, `kind`, `input`, `output`) VALUES (?, ?, ?, ?, ?)';
 const deleteSql = 'DELETE FROM `CalcRecord` WHERE `id` = ?';
+const clearSql = 'DELETE FROM `CalcRecord` WHERE `createTime` <= ?';
 const trimSql = `DELETE FROM \`CalcRecord\` WHERE \`id\` NOT IN (SELECT \`id\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords})`;
 const listSql = `SELECT \`id\`, \`createTime\`, \`kind\`, \`input\`, \`output\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords}`;
 
 const firstRetryMs = 1000;
 const lastRetryMs = 30_000;
+
+function sameYear(a: number, b: number): boolean {
+  return new Date(a).getFullYear() === new Date(b).getFullYear();
+}
 
 /**
  * The calculation history. A record is taken at once and shown at once; it is written to the
@@ -36,8 +42,16 @@ const lastRetryMs = 30_000;
  * written twice.
  */
 export class CalcHistory {
+  /**
+   * The records not kept anywhere that outlives this tab yet: held only in memory (storage full or
+   * blocked), or waiting while the file refuses writes. Each is written as soon as storage allows.
+   */
+  readonly unsaved = signal<ReadonlySet<number>>(new Set());
+  private readonly where = signal<HistoryStorage>('opening');
   /** Where records go now; the history page says so when they cannot be saved. */
-  readonly storage = signal<HistoryStorage>('opening');
+  readonly storage = computed<HistoryStorage>(() =>
+    this.unsaved.value.size > 0 ? 'notSaved' : this.where.value,
+  );
   /** Moves on every change of the records, so a list on screen reads them again. */
   readonly changes = signal(0);
 
@@ -51,11 +65,21 @@ export class CalcHistory {
   private readonly deletedDuringPump = new Set<number>();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryMs = firstRetryMs;
+  private isWriteFailing = false;
+  /** Deleted here or in another tab while this tab ran: a late write of one never brings it back. */
+  private readonly gone = new Set<number>();
+  /** Up to when the file has lost the cleared records, by this tab's writes. */
+  private clearApplied = 0;
+  /** Records just kept, to be checked against the older ones for a copy of the same calculation. */
+  private readonly copiesDue = new Map<number, CalcRecord>();
 
   constructor(
     private readonly outbox = new CalcRecordOutbox(),
     private readonly now: () => number = Date.now,
-  ) {}
+    private readonly line: HistoryLine = broadcastLine(),
+  ) {
+    line.listen((news) => this.hear(news));
+  }
 
   /** Follows the database's open: records made before it wait, and are written once it is open. */
   connect(opened: Promise<unknown>, getDb: () => HistoryDatabase | null): void {
@@ -63,7 +87,7 @@ export class CalcHistory {
       () => {
         const db = getDb();
         if (!db) {
-          this.storage.value = 'unavailable';
+          this.where.value = 'unavailable';
           this.changed();
           return;
         }
@@ -73,7 +97,7 @@ export class CalcHistory {
       },
       (error: unknown) => {
         debugLog('history: database unavailable in this run; records wait for the next start', error);
-        this.storage.value = 'unavailable';
+        this.where.value = 'unavailable';
         this.changed();
       },
     );
@@ -93,6 +117,7 @@ export class CalcHistory {
         output: JSON.stringify({ v: calcRecordFormatVersion, ...output }),
       };
       this.put(record);
+      this.dropCopiesOf(record);
       return record;
     } catch (error) {
       debugLog('history: record not kept', error);
@@ -112,7 +137,9 @@ export class CalcHistory {
         output: JSON.stringify({ v: calcRecordFormatVersion, ...output }),
       };
       if (updated.input === record.input && updated.output === record.output) return record;
+      if (this.gone.has(record.id)) return record;
       this.put(updated);
+      if (updated.input !== record.input) this.dropCopiesOf(updated);
       return updated;
     } catch (error) {
       debugLog('history: record not updated', error);
@@ -136,10 +163,13 @@ export class CalcHistory {
     for (const record of this.outbox.all()) byId.set(record.id, record);
     // Deleted here or in another tab, though the file may not have lost them yet.
     for (const id of this.outbox.deletedIds()) byId.delete(id);
+    for (const id of this.gone) byId.delete(id);
+    const clearedAt = this.outbox.clearedAt();
+    for (const record of byId.values()) if (record.createTime <= clearedAt) byId.delete(record.id);
     const list = [...byId.values()].sort((a, b) => byOldestFirst(b, a)).slice(0, maxCalcRecords);
     // Only this tab writes the records it lists (the file is one tab's at a time), so the list
-    // stays true until this tab changes something.
-    if (this.changes.peek() === listedAt && this.storage.peek() !== 'opening') this.lastList = list;
+    // stays true until this tab changes something or hears of a change from another.
+    if (this.changes.peek() === listedAt && this.where.peek() !== 'opening') this.lastList = list;
     return list;
   }
 
@@ -154,41 +184,100 @@ export class CalcHistory {
   async remove(id: number): Promise<void> {
     this.noteDeleted(id);
     this.outbox.remove(id);
+    this.line.post({ deleted: id });
     this.changed();
     await this.pump();
   }
 
   /** Puts a removed record back (the undo of a delete), with its own id and time. */
   restore(record: CalcRecord): void {
+    this.gone.delete(record.id);
     this.outbox.forgetDeleted(record.id);
+    this.line.post({ restored: record.id });
     this.put(record);
   }
 
+  /**
+   * Clears every record made until now, wherever it is: in the file, on its way there from any
+   * tab, or in another tab's memory. The note reaches the file whichever tab holds it.
+   */
   async clear(): Promise<void> {
+    const time = this.now();
+    this.outbox.markCleared(time);
+    this.line.post({ cleared: time });
     // What is still on its way to the file goes too, whichever tab sent it.
     for (const record of this.outbox.all()) this.noteDeleted(record.id);
     this.outbox.clear();
-    await this.write([{ sql: 'DELETE FROM `CalcRecord`' }]);
     this.changed();
     await this.pump();
   }
 
+  /** Another tab deleted, restored or cleared: this tab's list and writes follow at once. */
+  private hear(news: HistoryNews): void {
+    if ('deleted' in news) {
+      this.gone.add(news.deleted);
+      this.outbox.remove(news.deleted);
+      // Noted in this tab as well: the other tab's storage may have refused its note.
+      this.outbox.markDeletedHere(news.deleted);
+    } else if ('restored' in news) this.gone.delete(news.restored);
+    else this.outbox.markCleared(news.cleared);
+    this.changed();
+    void this.pump();
+  }
+
   private noteDeleted(id: number): void {
+    this.gone.add(id);
     this.outbox.markDeleted(id);
     if (this.isPumping) this.deletedDuringPump.add(id);
   }
 
   private put(record: CalcRecord): void {
+    if (this.gone.has(record.id)) return;
     this.outbox.put(record);
     if (this.isPumping) this.putDuringPump.add(record.id);
     this.changed();
     void this.pump();
   }
 
+  /**
+   * The same calculation kept again (the same kind and inputs, in the same year: a repeat, or a year
+   * opened again from a reopened result) replaces the older record instead of adding a second.
+   * Records kept in one go are checked together, after it.
+   */
+  private dropCopiesOf(record: CalcRecord): void {
+    const isFirst = this.copiesDue.size === 0;
+    this.copiesDue.set(record.id, record);
+    if (isFirst) void Promise.resolve().then(() => this.dropDueCopies());
+  }
+
+  private async dropDueCopies(): Promise<void> {
+    const due = [...this.copiesDue.values()];
+    this.copiesDue.clear();
+    try {
+      const keys = new Set(due.map((r) => `${r.kind}\n${r.input}`));
+      const dueIds = new Set(due.map((r) => r.id));
+      const list = await this.list();
+      const newest = new Map<string, CalcRecord>();
+      const copies: number[] = [];
+      // Newest first: the first of each calculation stays, every later one is a copy.
+      for (const r of list) {
+        const key = `${r.kind}\n${r.input}`;
+        if (!keys.has(key)) continue;
+        const kept = newest.get(key);
+        if (!kept) newest.set(key, r);
+        else if (sameYear(r.createTime, kept.createTime) && (dueIds.has(kept.id) || dueIds.has(r.id)))
+          copies.push(r.id);
+      }
+      for (const id of copies) await this.remove(id);
+    } catch (error) {
+      debugLog('history: copies not dropped', error);
+    }
+  }
+
   private afterOpen(): void {
     const db = this.db;
     if (!db) return;
-    this.storage.value = db.isReadOnly
+    this.where.value = db.isReadOnly
       ? 'unavailable'
       : db.storage === 'opfs'
         ? 'saved'
@@ -200,7 +289,7 @@ export class CalcHistory {
   }
 
   private usableDb(): HistoryDatabase | null {
-    return this.storage.value === 'opening' ? null : this.db;
+    return this.where.value === 'opening' ? null : this.db;
   }
 
   /** Writes the waiting records; one run at a time, and again if more came meanwhile. */
@@ -217,31 +306,48 @@ export class CalcHistory {
       } while (this.isPumpAgain);
     } finally {
       this.isPumping = false;
+      this.noteUnsaved();
     }
   }
 
+  private noteUnsaved(): void {
+    const unsaved = new Set(this.outbox.memoryIds());
+    if (this.isWriteFailing) for (const record of this.outbox.all()) unsaved.add(record.id);
+    const was = this.unsaved.peek();
+    if (unsaved.size !== was.size || [...unsaved].some((id) => !was.has(id))) this.unsaved.value = unsaved;
+  }
+
   private async pumpOnce(): Promise<void> {
+    this.outbox.persistMemory();
     const db = this.usableDb();
     if (!db || db.isReadOnly) return;
+    const clearedAt = this.outbox.clearedAt();
     const waiting = this.outbox.all();
     const deleted = this.outbox.deletedIds();
-    if (waiting.length === 0 && deleted.size === 0) return;
+    for (const record of waiting) if (record.createTime <= clearedAt) deleted.add(record.id);
+    const isClearDue = clearedAt > this.clearApplied;
+    if (waiting.length === 0 && deleted.size === 0 && !isClearDue) return;
     this.putDuringPump.clear();
     this.deletedDuringPump.clear();
     const inserts = waiting
-      .filter((r) => !deleted.has(r.id))
+      .filter((r) => !deleted.has(r.id) && !this.gone.has(r.id))
       .map((r) => ({ sql: insertSql, bind: [r.id, r.createTime, r.kind, r.input, r.output] }));
     const deletes = [...deleted].map((id) => ({ sql: deleteSql, bind: [id] }));
+    const clears = isClearDue ? [{ sql: clearSql, bind: [clearedAt] }] : [];
     try {
-      await db.batch([...inserts, ...deletes, { sql: trimSql }]);
+      await db.batch([...inserts, ...deletes, ...clears, { sql: trimSql }]);
     } catch (error) {
       debugLog(`history: ${waiting.length} record(s) not written, trying again later`, error);
+      this.isWriteFailing = true;
       this.retryLater();
       return;
     }
+    this.isWriteFailing = false;
     this.retryMs = firstRetryMs;
     // On an in-memory copy the records are only mirrored for the list: they wait for the file.
     if (db.storage !== 'opfs') return;
+    this.clearApplied = clearedAt;
+    if (isClearDue) this.outbox.forgetCleared(clearedAt);
     for (const record of waiting) if (!this.putDuringPump.has(record.id)) this.outbox.remove(record.id);
     for (const id of deleted) if (!this.deletedDuringPump.has(id)) this.outbox.forgetDeleted(id);
   }
@@ -250,16 +356,6 @@ export class CalcHistory {
     clearTimeout(this.retryTimer);
     this.retryTimer = setTimeout(() => void this.pump(), this.retryMs);
     this.retryMs = Math.min(this.retryMs * 2, lastRetryMs);
-  }
-
-  private async write(statements: Array<{ sql: string; bind?: DbBind }>): Promise<void> {
-    const db = this.usableDb();
-    if (!db || db.isReadOnly) return;
-    try {
-      await db.batch(statements);
-    } catch (error) {
-      debugLog('history: change not written', error);
-    }
   }
 
   private changed(): void {

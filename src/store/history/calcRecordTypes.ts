@@ -20,6 +20,9 @@ export const maxCalcRecords = 500;
  * - `saved`: records go into the database file;
  * - `otherTab`: another tab holds the file; records wait and are written when this tab gets it;
  * - `unavailable`: the file cannot be used in this run (no OPFS, wasm or worker blocked, a file
- *   from a newer version); records are kept on the side and written at a later start.
+ *   from a newer version); records are kept on the side and written at a later start;
+ * - `notSaved`: some records are held only in this tab's memory (storage full or blocked), or the
+ *   file keeps refusing writes; they are written as soon as storage allows, and a reload before
+ *   that would lose them.
  */
-export type HistoryStorage = 'opening' | 'saved' | 'otherTab' | 'unavailable';
+export type HistoryStorage = 'opening' | 'saved' | 'otherTab' | 'unavailable' | 'notSaved';

@@ -3,6 +3,7 @@ import { maxCalcRecords, type CalcRecord } from './calcRecordTypes';
 
 const keyPrefix = 'ssbh-calc-outbox.';
 const deletedPrefix = 'ssbh-calc-deleted.';
+const clearedKey = 'ssbh-calc-cleared';
 
 /**
  * Records not yet in the database file. Each waits under a key of its own in localStorage, so a
@@ -12,6 +13,7 @@ const deletedPrefix = 'ssbh-calc-deleted.';
 export class CalcRecordOutbox {
   private readonly inMemory = new Map<number, CalcRecord>();
   private readonly deletedInMemory = new Set<number>();
+  private clearedInMemory = 0;
 
   constructor(private readonly storage: () => Storage | undefined = () => globalThis.localStorage) {}
 
@@ -25,6 +27,23 @@ export class CalcRecordOutbox {
     }
     this.inMemory.set(record.id, record);
     this.trimMemory();
+  }
+
+  /** The waiting records held only in this tab's memory: a reload would lose them. */
+  memoryIds(): ReadonlySet<number> {
+    return new Set(this.inMemory.keys());
+  }
+
+  /** Tries again to put the records held in memory into storage, now that it may have room. */
+  persistMemory(): void {
+    for (const record of [...this.inMemory.values()]) {
+      try {
+        this.storage()?.setItem(keyPrefix + record.id, JSON.stringify(record));
+        this.inMemory.delete(record.id);
+      } catch {
+        return;
+      }
+    }
   }
 
   /** Every waiting record, oldest first, at most the kept number. */
@@ -78,6 +97,11 @@ export class CalcRecordOutbox {
     this.deletedInMemory.add(id);
   }
 
+  /** Notes a delete made in another tab, in this tab's memory only, until the file has lost it. */
+  markDeletedHere(id: number): void {
+    this.deletedInMemory.add(id);
+  }
+
   /** The records deleted and not yet gone from the file. */
   deletedIds(): Set<number> {
     const found = new Set(this.deletedInMemory);
@@ -96,6 +120,38 @@ export class CalcRecordOutbox {
   forgetDeleted(id: number): void {
     this.deletedInMemory.delete(id);
     this.removeStored(deletedPrefix + id, 'delete note');
+  }
+
+  /** Notes that every record made up to `time` is gone, until the file has lost them too. */
+  markCleared(time: number): void {
+    this.clearedInMemory = Math.max(this.clearedInMemory, time);
+    try {
+      this.storage()?.setItem(clearedKey, String(this.clearedAt()));
+    } catch (error) {
+      debugLog('history: clear noted in memory, storage refused it', error);
+    }
+  }
+
+  /** Up to when records were cleared, here or in another tab (0: never). */
+  clearedAt(): number {
+    let stored = 0;
+    try {
+      stored = Number(this.storage()?.getItem(clearedKey) ?? 0);
+    } catch (error) {
+      debugLog('history: clear note unreadable', error);
+    }
+    return Math.max(this.clearedInMemory, Number.isSafeInteger(stored) ? stored : 0);
+  }
+
+  /** The file has lost every record made up to `time`: the shared note goes, this tab remembers. */
+  forgetCleared(time: number): void {
+    this.clearedInMemory = Math.max(this.clearedInMemory, time);
+    try {
+      if (Number(this.storage()?.getItem(clearedKey) ?? 0) <= time)
+        this.removeStored(clearedKey, 'clear note');
+    } catch (error) {
+      debugLog('history: clear note unreadable', error);
+    }
   }
 
   clear(): void {
