@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { formatExact, formatMoney } from './amountText';
 import { annualTaxOf, bonusTaxOf, comprehensiveBracket } from './annualTax';
+import { currentRules, rulesFor } from './rules';
 import { readNonNegative } from './taxInputError';
 
 export interface ReconcileYearInput {
@@ -21,6 +22,8 @@ export interface ReconcileYearInput {
   readonly bonusMethod?: 'separate' | 'combined';
   /** Every tax withheld on these incomes (a separately taxed bonus's own tax excluded). */
   readonly prepaid: string;
+  /** The tax year reconciled; its rules apply. Without it, the rules of today. */
+  readonly taxYear?: number;
 }
 
 export interface ReconcileYearResult {
@@ -41,22 +44,6 @@ export interface ReconcileYearResult {
   readonly bonusTax: string;
 }
 
-// 个人所得税法 第六条: 减除费用 60000 元/年; 劳务报酬、稿酬、特许权使用费 以收入减除20%后的余额为收入额,
-// 稿酬的收入额减按70%计算.
-const basicAnnualDeduction = new Big(60000);
-const labourShare = new Big('0.8');
-const manuscriptShare = new Big('0.56');
-// 个人养老金 (国发〔2022〕7号 / 财政部 税务总局公告2022年第34号): up to 12000 a year.
-const pensionCap = new Big(12000);
-// 商业健康保险 (财税〔2017〕39号): up to 2400 a year.
-const healthInsuranceCap = new Big(2400);
-// 大病医疗 (国发〔2018〕41号): what the patient paid above 15000, up to 80000.
-const seriousIllnessFloor = new Big(15000);
-const seriousIllnessCap = new Big(80000);
-// 财政部 税务总局公告2023年第32号, 2024-01-01 to 2027-12-31: no tax to pay when the year's
-// comprehensive income is at most 120000, or the balance due is at most 400.
-const exemptIncomeLimit = new Big(120000);
-const exemptBalanceLimit = new Big(400);
 const zero = new Big(0);
 
 function min(a: Big, b: Big): Big {
@@ -69,6 +56,14 @@ function max(a: Big, b: Big): Big {
 
 /** The annual reconciliation (汇算) of comprehensive income: the tax for the year against what was withheld. */
 export function reconcileYear(input: ReconcileYearInput): ReconcileYearResult {
+  const rules = input.taxYear === undefined ? currentRules() : rulesFor(input.taxYear);
+  const { reconciliationIncome, specialDeductions, personalPension, reconciliationExemption } = rules;
+  const labourShare = new Big(String(reconciliationIncome.labourShare));
+  const manuscriptShare = new Big(String(reconciliationIncome.manuscriptShare));
+  const pensionCap = new Big(personalPension?.yearlyCap ?? 0);
+  const healthInsuranceCap = new Big(rules.healthInsurance.yearlyCap);
+  const seriousIllnessFloor = new Big(specialDeductions.seriousIllnessFloor);
+  const seriousIllnessCap = new Big(specialDeductions.seriousIllnessCap);
   const wages = readNonNegative(input.wages, 'wages');
   const labour = readNonNegative(input.labour, 'labour');
   const manuscript = readNonNegative(input.manuscript, 'manuscript');
@@ -87,7 +82,7 @@ export function reconcileYear(input: ReconcileYearInput): ReconcileYearResult {
     max(zero, readNonNegative(input.seriousIllnessPaid, 'seriousIllnessPaid').minus(seriousIllnessFloor)),
     seriousIllnessCap,
   );
-  const deductions = basicAnnualDeduction
+  const deductions = new Big(rules.basicAnnualDeduction)
     .plus(readNonNegative(input.insurance, 'insurance'))
     .plus(readNonNegative(input.specialAdditional, 'specialAdditional'))
     .plus(readNonNegative(input.other, 'other'))
@@ -95,11 +90,14 @@ export function reconcileYear(input: ReconcileYearInput): ReconcileYearResult {
     .plus(min(readNonNegative(input.healthInsurance, 'healthInsurance'), healthInsuranceCap))
     .plus(seriousIllness);
   const taxable = max(zero, incomeAmount.minus(deductions));
-  const bracket = comprehensiveBracket(taxable);
-  const taxDue = annualTaxOf(taxable);
+  const bracket = comprehensiveBracket(taxable, rules);
+  const taxDue = annualTaxOf(taxable, rules);
   const balance = taxDue.minus(prepaid);
   const owes = balance.gt(zero);
-  const exempt = owes && (grossIncome.lte(exemptIncomeLimit) || balance.lte(exemptBalanceLimit));
+  const exempt =
+    owes &&
+    reconciliationExemption !== null &&
+    (grossIncome.lte(reconciliationExemption.incomeUpTo) || balance.lte(reconciliationExemption.balanceUpTo));
 
   return {
     grossIncome: formatMoney(grossIncome),
@@ -113,6 +111,6 @@ export function reconcileYear(input: ReconcileYearInput): ReconcileYearResult {
     exempt,
     payable: owes && !exempt ? formatMoney(balance) : '0.00',
     refund: balance.lt(zero) ? formatMoney(balance.neg()) : '0.00',
-    bonusTax: bonus.gt(zero) && !isBonusCombined ? formatMoney(bonusTaxOf(bonus)) : '0.00',
+    bonusTax: bonus.gt(zero) && !isBonusCombined ? formatMoney(bonusTaxOf(bonus, rules)) : '0.00',
   };
 }

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { formatExact, formatMoney } from './amountText';
 import { annualBounds, annualTaxOf, bonusBounds, bonusBracket, bonusTaxOf } from './annualTax';
+import { currentRules, type TaxRuleSet } from './rules';
 import { readNonNegative } from './taxInputError';
 
 /** A bonus just above a bound, where the extra tax is more than the extra bonus. */
@@ -16,26 +17,24 @@ export interface BonusDeadZone {
 }
 
 const zero = new Big(0);
-// 个人所得税法 第六条: 减除费用 60000 元/年 on comprehensive income.
-const basicAnnualDeduction = new Big(60000);
 
-function takeHomeOf(bonus: Big): Big {
-  return bonus.minus(bonusTaxOf(bonus));
+function takeHomeOf(bonus: Big, rules: TaxRuleSet): Big {
+  return bonus.minus(bonusTaxOf(bonus, rules));
 }
 
 /**
  * Null when the bonus is not in a dead zone. Only the highest bound below the bonus can give a
  * better take-home: every zone ends well before the next bound.
  */
-export function bonusDeadZone(bonus: string): BonusDeadZone | null {
+export function bonusDeadZone(bonus: string, rules: TaxRuleSet = currentRules()): BonusDeadZone | null {
   const amount = readNonNegative(bonus, 'bonus');
-  const bound = [...bonusBounds].reverse().find((b) => amount.gt(b));
+  const bound = [...bonusBounds(rules)].reverse().find((b) => amount.gt(b));
   if (!bound) return null;
-  const lost = takeHomeOf(bound).minus(takeHomeOf(amount));
+  const lost = takeHomeOf(bound, rules).minus(takeHomeOf(amount, rules));
   if (lost.lte(zero)) return null;
   // Above the bound: take-home = x × (1 − rate) + quick; solved for the take-home at the bound.
-  const above = bonusBracket(amount);
-  const end = takeHomeOf(bound).minus(above.quickDeduction).div(new Big(1).minus(above.rate));
+  const above = bonusBracket(amount, rules);
+  const end = takeHomeOf(bound, rules).minus(above.quickDeduction).div(new Big(1).minus(above.rate));
   return {
     from: formatExact(bound),
     to: formatMoney(end),
@@ -66,21 +65,24 @@ export interface BonusComparison {
  * the cheapest split between the two. Deductions the wages leave unused absorb part of a
  * combined bonus.
  */
-export function compareBonusMethods(input: BonusComparisonInput): BonusComparison {
+export function compareBonusMethods(
+  input: BonusComparisonInput,
+  rules: TaxRuleSet = currentRules(),
+): BonusComparison {
   const wages = readNonNegative(input.wages, 'wages');
   const bonus = readNonNegative(input.bonus, 'bonus');
   // Comprehensive taxable income before the bonus; may be negative (unused deductions).
   const before = wages
-    .minus(basicAnnualDeduction)
+    .minus(rules.basicAnnualDeduction)
     .minus(readNonNegative(input.insurance, 'insurance'))
     .minus(readNonNegative(input.specialAdditional, 'specialAdditional'))
     .minus(readNonNegative(input.other, 'other'));
 
   const totalWith = (separatePart: Big): Big =>
-    bonusTaxOf(separatePart).plus(annualTaxOf(before.plus(bonus).minus(separatePart)));
+    bonusTaxOf(separatePart, rules).plus(annualTaxOf(before.plus(bonus).minus(separatePart), rules));
 
-  const bonusTax = bonusTaxOf(bonus);
-  const comprehensiveTax = annualTaxOf(before);
+  const bonusTax = bonusTaxOf(bonus, rules);
+  const comprehensiveTax = annualTaxOf(before, rules);
   const separateTotal = bonusTax.plus(comprehensiveTax);
   const combinedTotal = totalWith(zero);
   const best = separateTotal.lte(combinedTotal) ? 'separate' : 'combined';
@@ -90,9 +92,9 @@ export function compareBonusMethods(input: BonusComparisonInput): BonusCompariso
   const candidates = [
     best === 'separate' ? bonus : zero,
     best === 'separate' ? zero : bonus,
-    ...bonusBounds,
+    ...bonusBounds(rules),
     before.plus(bonus),
-    ...annualBounds.map((bound) => before.plus(bonus).minus(bound)),
+    ...annualBounds(rules).map((bound) => before.plus(bonus).minus(bound)),
   ].filter((x) => x.gte(zero) && x.lte(bonus));
   // Never empty: all of the bonus apart (or all of it combined) is always a candidate.
   let bestPart = candidates[0] ?? zero;
@@ -131,12 +133,12 @@ function inSentence(value: Big): string {
  * The warning for a bonus in a dead zone, or null (also for a text that is not an amount):
  * "年终奖38000元落在36000～38566.67元区间：比发36000元多拿2000元，税后反而少510元".
  */
-export function deadZoneWarning(bonus: string): string | null {
+export function deadZoneWarning(bonus: string, rules: TaxRuleSet = currentRules()): string | null {
   let amount: Big;
   let zone: BonusDeadZone | null;
   try {
     amount = readNonNegative(bonus, 'bonus');
-    zone = bonusDeadZone(bonus);
+    zone = bonusDeadZone(bonus, rules);
   } catch {
     return null;
   }

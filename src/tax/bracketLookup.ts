@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { TaxBracket, TaxRateTable } from './taxTables';
+import type { TaxBracket, TaxRateTable } from './rules/rateTables';
 
 /** A bracket with its figures as exact decimals, built once per table. */
 export interface ExactBracket {

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { annualTaxOf } from './annualTax';
+import { currentRules, type TaxRuleSet } from './rules';
 import { readNonNegative } from './taxInputError';
 
 /** A year of twelve equal months, as the year tools' fields take it ("" for nothing). */
@@ -11,8 +12,6 @@ export interface ConstantSalaryYear {
   readonly withheld: string;
 }
 
-// 个人所得税法 第六条: 减除费用 5000 元/月.
-const basicMonthlyDeduction = new Big(5000);
 const months = 12;
 
 /**
@@ -24,19 +23,22 @@ function fieldText(value: Big): string {
   return value.round(2, Big.roundHalfUp).toFixed();
 }
 
-export function constantSalaryYear(monthly: {
-  wage: string;
-  five: string;
-  special: string;
-}): ConstantSalaryYear {
+export function constantSalaryYear(
+  monthly: {
+    wage: string;
+    five: string;
+    special: string;
+  },
+  rules: TaxRuleSet = currentRules(),
+): ConstantSalaryYear {
   const wage = readNonNegative(monthly.wage, 'wage');
   const five = readNonNegative(monthly.five, 'five');
   const special = readNonNegative(monthly.special, 'special');
-  const taxable = wage.minus(five).minus(special).minus(basicMonthlyDeduction).times(months);
+  const taxable = wage.minus(five).minus(special).minus(rules.basicMonthlyDeduction).times(months);
   return {
     wages: fieldText(wage.times(months)),
     insurance: fieldText(five.times(months)),
     specialAdditional: fieldText(special.times(months)),
-    withheld: fieldText(annualTaxOf(taxable)),
+    withheld: fieldText(annualTaxOf(taxable, rules)),
   };
 }

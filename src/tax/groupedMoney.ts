@@ -8,3 +8,8 @@ export function groupThousands(text: string): string {
   const [, sign = '', integer = '', fraction = ''] = match;
   return `${sign}${integer.replace(/\B(?=(\d{3})+$)/g, ',')}${fraction}`;
 }
+
+/** Whole yuan in 万 as a sentence says it: 60000 → "6万", 120000 → "12万", 15000 → "1.5万". */
+export function inTenThousands(yuan: number): string {
+  return `${yuan / 10000}万`;
+}

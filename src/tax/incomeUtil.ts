@@ -13,52 +13,51 @@ import {
   yuan,
   type ScaledBracket,
 } from './scaledAmount';
-import {
-  annualBonusTable,
-  businessIncomeTable,
-  comprehensiveIncomeTable,
-  labourRemunerationTable,
-} from './taxTables';
+import { currentRules, perRuleSet, type TaxRuleSet } from './rules';
 
 /** Receives the bracket an operation used: the rate as a fraction, the quick deduction in yuan. */
 export type RateReport = (rate: number, quickDeduction: number) => void;
 
 const ignoreReport: RateReport = () => {};
 
-const comprehensive = toExactBrackets(comprehensiveIncomeTable);
-const annualBonus = toExactBrackets(annualBonusTable, 12);
-const labour = toExactBrackets(labourRemunerationTable);
-const business = toExactBrackets(businessIncomeTable);
-
-// 个人所得税法 第六条: 减除费用 5000 元/月.
-const basicMonthlyDeduction = new Big(5000);
-// 个人所得税法 第六条: 劳务报酬、稿酬 每次收入不超过4000元的减除费用800元, 4000元以上的减除20%.
-const fixedDeductionLimit = new Big(800);
-const fixedDeductionUpTo = new Big(4000);
-const shareTaxedAbove4000 = new Big('0.8');
-// 稿酬 20% with the taxable amount reduced by 30%: 14% of the taxable amount.
-const royaltyRate = new Big('0.14');
-// 偶然所得 20%, nothing deducted.
-const occasionalRate = new Big('0.2');
+/** A rule set's figures as both paths read them, prepared once per set. */
+const prepared = perRuleSet((rules: TaxRuleSet) => {
+  const { otherIncome } = rules;
+  const shareAbove = otherIncome.shareAboveFixed;
+  return {
+    exact: {
+      comprehensive: toExactBrackets(rules.comprehensive),
+      annualBonus: toExactBrackets(rules.annualBonus, 12),
+      labour: toExactBrackets(rules.labour),
+      business: toExactBrackets(rules.business),
+      basicMonthlyDeduction: new Big(rules.basicMonthlyDeduction),
+      fixedDeductionLimit: new Big(otherIncome.fixedDeduction),
+      fixedDeductionUpTo: new Big(otherIncome.fixedDeductionUpTo),
+      shareTaxedAbove4000: new Big(String(shareAbove)),
+      royaltyRate: new Big(String(otherIncome.royaltyRate)),
+      occasionalRate: new Big(String(otherIncome.occasionalRate)),
+    },
+    // The same rules in whole 0.0001 yuan, for the amounts people type (see scaledAmount.ts).
+    fast: {
+      comprehensive: toScaledBrackets(rules.comprehensive),
+      annualBonus: toScaledBrackets(rules.annualBonus, 12),
+      labour: toScaledBrackets(rules.labour),
+      business: toScaledBrackets(rules.business),
+      basicMonthlyDeduction: yuan(rules.basicMonthlyDeduction),
+      fixedDeductionLimit: yuan(otherIncome.fixedDeduction),
+      fixedDeductionUpTo: yuan(otherIncome.fixedDeductionUpTo),
+      shareTaxedAbove4000: factorOf(shareAbove),
+      royaltyRate: factorOf(otherIncome.royaltyRate),
+      // A share of the income, then the royalty rate: one factor.
+      royaltyRateAbove4000: factorOf(Number((shareAbove * otherIncome.royaltyRate).toFixed(8))),
+      occasionalRate: factorOf(otherIncome.occasionalRate),
+    },
+  };
+});
+type Prepared = ReturnType<typeof prepared>;
 const zero = new Big(0);
 
 const noTax = '0';
-
-// The same rules in whole 0.0001 yuan, for the amounts people type (see scaledAmount.ts).
-const fast = {
-  comprehensive: toScaledBrackets(comprehensiveIncomeTable),
-  annualBonus: toScaledBrackets(annualBonusTable, 12),
-  labour: toScaledBrackets(labourRemunerationTable),
-  business: toScaledBrackets(businessIncomeTable),
-  basicMonthlyDeduction: yuan(5000),
-  fixedDeductionLimit: yuan(800),
-  fixedDeductionUpTo: yuan(4000),
-  shareTaxedAbove4000: factorOf(0.8),
-  royaltyRate: factorOf(0.14),
-  // 80% of the income, then 14%: one factor of 0.112.
-  royaltyRateAbove4000: factorOf(0.112),
-  occasionalRate: factorOf(0.2),
-};
 
 /** The bracket's tax on `amount` as money text, reported; null (nothing reported) when not exact. */
 function fastBracketTax(
@@ -81,9 +80,9 @@ function fastTimes(amount: number, factor: number | null): string | null {
 }
 
 /** Labour or royalty income less its deduction, or null when not exact. */
-function fastLabourTaxable(income: number): number | null {
-  if (income <= fast.fixedDeductionUpTo) return income - fast.fixedDeductionLimit;
-  return fast.shareTaxedAbove4000 === null ? null : timesFactor(income, fast.shareTaxedAbove4000);
+function fastLabourTaxable(p: Prepared, income: number): number | null {
+  if (income <= p.fast.fixedDeductionUpTo) return income - p.fast.fixedDeductionLimit;
+  return p.fast.shareTaxedAbove4000 === null ? null : timesFactor(income, p.fast.shareTaxedAbove4000);
 }
 
 function reportBracket(report: RateReport, bracket: ExactBracket): void {
@@ -97,89 +96,112 @@ function isNumber(parsed: ParsedAmount): parsed is Big {
 /** The exact tax rules. Texts in, texts out; one rounding at the very end. */
 export class IncomeUtil {
   /** One month's wage withholding, computed as the first month of the cumulative method. */
-  static getWagesTax(amount: string, report: RateReport = ignoreReport): string {
+  static getWagesTax(
+    amount: string,
+    report: RateReport = ignoreReport,
+    rules: TaxRuleSet = currentRules(),
+  ): string {
+    const p = prepared(rules);
     const scaled = parseScaled(amount);
     if (scaled !== null) {
-      const taxable = scaled - fast.basicMonthlyDeduction;
+      const taxable = scaled - p.fast.basicMonthlyDeduction;
       if (taxable <= 0) return reportNone(report);
-      const tax = fastBracketTax(fast.comprehensive, taxable, report);
+      const tax = fastBracketTax(p.fast.comprehensive, taxable, report);
       if (tax !== null) return tax;
     }
     const parsed = parseAmount(amount, 'getWagesTax');
     if (!isNumber(parsed)) return reportNone(report);
-    const taxable = parsed.minus(basicMonthlyDeduction);
+    const taxable = parsed.minus(p.exact.basicMonthlyDeduction);
     if (taxable.lte(zero)) return reportNone(report);
-    const bracket = findBracket(comprehensive, taxable);
+    const bracket = findBracket(p.exact.comprehensive, taxable);
     reportBracket(report, bracket);
     return formatMoney(applyBracket(bracket, taxable));
   }
 
   /** A one-off annual bonus taxed on its own: the bracket is found by bonus ÷ 12. */
-  static getYearEndTax(bonus: string, report: RateReport = ignoreReport): string {
+  static getYearEndTax(
+    bonus: string,
+    report: RateReport = ignoreReport,
+    rules: TaxRuleSet = currentRules(),
+  ): string {
+    const p = prepared(rules);
     const scaled = parseScaled(bonus);
     if (scaled !== null) {
-      const tax = fastBracketTax(fast.annualBonus, scaled, report);
+      const tax = fastBracketTax(p.fast.annualBonus, scaled, report);
       if (tax !== null) return tax;
     }
     const parsed = parseAmount(bonus, 'getYearEndTax');
     if (!isNumber(parsed)) return reportNone(report);
-    const bracket = findBracket(annualBonus, parsed);
+    const bracket = findBracket(p.exact.annualBonus, parsed);
     reportBracket(report, bracket);
     return formatMoney(applyBracket(bracket, parsed));
   }
 
   /** Labour remuneration, withheld by 预扣率表二. */
-  static getWorkTax(income: string, report: RateReport = ignoreReport): string {
+  static getWorkTax(
+    income: string,
+    report: RateReport = ignoreReport,
+    rules: TaxRuleSet = currentRules(),
+  ): string {
+    const p = prepared(rules);
     const scaled = parseScaled(income);
     if (scaled !== null) {
-      if (scaled <= fast.fixedDeductionLimit) return reportNone(report);
-      const taxable = fastLabourTaxable(scaled);
-      const tax = taxable === null ? null : fastBracketTax(fast.labour, taxable, report);
+      if (scaled <= p.fast.fixedDeductionLimit) return reportNone(report);
+      const taxable = fastLabourTaxable(p, scaled);
+      const tax = taxable === null ? null : fastBracketTax(p.fast.labour, taxable, report);
       if (tax !== null) return tax;
     }
     const parsed = parseAmount(income, 'getWorkTax');
-    if (!isNumber(parsed) || parsed.lte(fixedDeductionLimit)) return reportNone(report);
-    const taxable = labourOrRoyaltyTaxable(parsed);
-    const bracket = findBracket(labour, taxable);
+    if (!isNumber(parsed) || parsed.lte(p.exact.fixedDeductionLimit)) return reportNone(report);
+    const taxable = labourOrRoyaltyTaxable(p, parsed);
+    const bracket = findBracket(p.exact.labour, taxable);
     reportBracket(report, bracket);
     return formatMoney(applyBracket(bracket, taxable));
   }
 
-  static getRoyaltiesTax(income: string): string {
+  static getRoyaltiesTax(income: string, rules: TaxRuleSet = currentRules()): string {
+    const p = prepared(rules);
     const scaled = parseScaled(income);
-    if (scaled !== null && fast.royaltyRate !== null && fast.royaltyRateAbove4000 !== null) {
-      if (scaled <= fast.fixedDeductionLimit) return noTax;
+    if (scaled !== null && p.fast.royaltyRate !== null && p.fast.royaltyRateAbove4000 !== null) {
+      if (scaled <= p.fast.fixedDeductionLimit) return noTax;
       const tax =
-        scaled <= fast.fixedDeductionUpTo
-          ? timesFactorFine(scaled - fast.fixedDeductionLimit, fast.royaltyRate)
-          : timesFactorFine(scaled, fast.royaltyRateAbove4000);
+        scaled <= p.fast.fixedDeductionUpTo
+          ? timesFactorFine(scaled - p.fast.fixedDeductionLimit, p.fast.royaltyRate)
+          : timesFactorFine(scaled, p.fast.royaltyRateAbove4000);
       if (tax !== null) return formatScaledMoney(tax, 8);
     }
     const parsed = parseAmount(income, 'getRoyaltiesTax');
-    if (!isNumber(parsed) || parsed.lte(fixedDeductionLimit)) return noTax;
-    return formatMoney(labourOrRoyaltyTaxable(parsed).times(royaltyRate));
+    if (!isNumber(parsed) || parsed.lte(p.exact.fixedDeductionLimit)) return noTax;
+    return formatMoney(labourOrRoyaltyTaxable(p, parsed).times(p.exact.royaltyRate));
   }
 
-  static getByChanceTax(income: string): string {
+  static getByChanceTax(income: string, rules: TaxRuleSet = currentRules()): string {
+    const p = prepared(rules);
     const scaled = parseScaled(income);
-    const tax = scaled === null ? null : fastTimes(scaled, fast.occasionalRate);
+    const tax = scaled === null ? null : fastTimes(scaled, p.fast.occasionalRate);
     if (tax !== null) return tax;
     const parsed = parseAmount(income, 'getByChanceTax');
     if (!isNumber(parsed)) return noTax;
-    return formatMoney(parsed.times(occasionalRate));
+    return formatMoney(parsed.times(p.exact.occasionalRate));
   }
 
   /**
-   * Business income of an individual business on the profit, revenue − costs. When the costs
+   * Business income of an individual p.exact.business on the profit, revenue − costs. When the costs
    * exceed the revenue nothing is reported, so the caller keeps the quick deduction it held.
    * Empty costs count as 0.
    */
-  static getPersonalTax(revenue: string, costs: string, report: RateReport = ignoreReport): string {
+  static getPersonalTax(
+    revenue: string,
+    costs: string,
+    report: RateReport = ignoreReport,
+    rules: TaxRuleSet = currentRules(),
+  ): string {
+    const p = prepared(rules);
     const scaledRevenue = parseScaled(revenue);
     const scaledCosts = costs === '' ? 0 : parseScaled(costs);
     if (scaledRevenue !== null && scaledCosts !== null) {
       if (scaledRevenue < scaledCosts) return noTax;
-      const tax = fastBracketTax(fast.business, scaledRevenue - scaledCosts, report);
+      const tax = fastBracketTax(p.fast.business, scaledRevenue - scaledCosts, report);
       if (tax !== null) return tax;
     }
     const parsedRevenue = parseAmount(revenue, 'getPersonalTax revenue');
@@ -188,7 +210,7 @@ export class IncomeUtil {
     if (!isNumber(parsedCosts)) return reportNone(report);
     if (parsedRevenue.lt(parsedCosts)) return noTax;
     const profit = parsedRevenue.minus(parsedCosts);
-    const bracket = findBracket(business, profit);
+    const bracket = findBracket(p.exact.business, profit);
     reportBracket(report, bracket);
     return formatMoney(applyBracket(bracket, profit));
   }
@@ -205,11 +227,16 @@ export class IncomeUtil {
     return formatMoney(parsedIncome.minus(parsedTax));
   }
 
-  /** Reports the comprehensive-income bracket of a cumulative taxable amount; returns nothing. */
-  static getTaxArgs(amount: string, report: RateReport = ignoreReport): void {
+  /** Reports the p.exact.comprehensive-income bracket of a cumulative taxable amount; returns nothing. */
+  static getTaxArgs(
+    amount: string,
+    report: RateReport = ignoreReport,
+    rules: TaxRuleSet = currentRules(),
+  ): void {
+    const p = prepared(rules);
     const scaled = parseScaled(amount);
-    if (scaled !== null && fast.comprehensive) {
-      const { source } = findScaledBracket(fast.comprehensive, scaled);
+    if (scaled !== null && p.fast.comprehensive) {
+      const { source } = findScaledBracket(p.fast.comprehensive, scaled);
       report(source.rate, source.quickDeduction);
       return;
     }
@@ -218,7 +245,7 @@ export class IncomeUtil {
       reportNone(report);
       return;
     }
-    reportBracket(report, findBracket(comprehensive, parsed));
+    reportBracket(report, findBracket(p.exact.comprehensive, parsed));
   }
 }
 
@@ -227,18 +254,20 @@ function reportNone(report: RateReport): string {
   return noTax;
 }
 
-function labourOrRoyaltyTaxable(income: Big): Big {
-  return income.lte(fixedDeductionUpTo)
-    ? income.minus(fixedDeductionLimit)
-    : income.times(shareTaxedAbove4000);
+function labourOrRoyaltyTaxable(p: Prepared, income: Big): Big {
+  return income.lte(p.exact.fixedDeductionUpTo)
+    ? income.minus(p.exact.fixedDeductionLimit)
+    : income.times(p.exact.shareTaxedAbove4000);
 }
 
 /** The same in whole 0.0001 yuan, or null when the fast tables are not available. */
-export function comprehensiveScaledBracketOf(amount: number): ScaledBracket | null {
-  return fast.comprehensive ? findScaledBracket(fast.comprehensive, amount) : null;
+export function comprehensiveScaledBracketOf(amount: number, rules: TaxRuleSet): ScaledBracket | null {
+  const p = prepared(rules);
+  return p.fast.comprehensive ? findScaledBracket(p.fast.comprehensive, amount) : null;
 }
 
-/** The comprehensive-income bracket of an exact amount, for the cumulative query. */
-export function comprehensiveBracketOf(amount: Big): ExactBracket {
-  return findBracket(comprehensive, amount);
+/** The p.exact.comprehensive-income bracket of an exact amount, for the cumulative query. */
+export function comprehensiveBracketOf(amount: Big, rules: TaxRuleSet): ExactBracket {
+  const p = prepared(rules);
+  return findBracket(p.exact.comprehensive, amount);
 }

@@ -2,13 +2,20 @@ export { IncomeUtil, type RateReport } from './incomeUtil';
 export {
   annualBonusTable,
   businessIncomeTable,
+  chooseRules,
   comprehensiveIncomeTable,
+  currentRules,
   labourRemunerationTable,
   rateSheetRows,
+  ruleSets,
+  rulesFor,
   type RateSheetRow,
+  type RuleChoice,
+  type RuleDate,
   type TaxBracket,
   type TaxRateTable,
-} from './taxTables';
+  type TaxRuleSet,
+} from './rules';
 export { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput, type TaxQueryResult } from './taxQuery';
 export {
   checkSalaryInput,
@@ -20,6 +27,13 @@ export {
   type SalaryResult,
 } from './calculatorResults';
 export * from './specialWages';
+export {
+  chineseDate,
+  ruleBasisOf,
+  ruleBasisKindOfOtherIncome,
+  type RuleBasis,
+  type RuleBasisKind,
+} from './ruleBasis';
 export {
   planSalaryYear,
   SalaryYearInputError,
@@ -42,7 +56,7 @@ export {
 } from './bonusAdvice';
 export { reconcileYear, type ReconcileYearInput, type ReconcileYearResult } from './annualReconciliation';
 export { TaxInputError } from './taxInputError';
-export { groupThousands } from './groupedMoney';
+export { groupThousands, inTenThousands } from './groupedMoney';
 export { constantSalaryYear, type ConstantSalaryYear } from './constantSalaryYear';
 export {
   checkBonusComparisonInput,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { annualBonusTable } from './taxTables';
+import { annualBonusTable } from './rules/rateTables';
 import { chineseDate, ruleBasisKindOfOtherIncome, ruleBasisOf, type RuleBasisKind } from './ruleBasis';
 
 const midYear = new Date(2026, 5, 15, 12, 0);
@@ -40,6 +40,25 @@ describe('ruleBasisOf', () => {
       expect(basis.line.startsWith('按2027年税率表计算')).toBe(true);
       expect(basis.expiredNote).toContain('已于2027年12月31日到期');
     }
+  });
+
+  it.each<[string, Date | number, string, string]>([
+    ['a salary today', midYear, '按2026年', '适用规则：2024—2027年规则'],
+    ['a reconciliation of 2026 made in 2027', 2026, '按2026年', '适用规则：2024—2027年规则'],
+    ['a reconciliation of 2023', 2023, '按2023年', '适用规则：2023年规则'],
+  ])('names the year and the rule set applied to %s', (_what, date, year, ruleSet) => {
+    const basis = ruleBasisOf('annualReconciliation', date);
+    expect(basis.line.startsWith(year)).toBe(true);
+    expect(basis.ruleSet).toBe(ruleSet);
+  });
+
+  it('past every known rule set, uses the last and says the rule may have changed', () => {
+    const basis = ruleBasisOf('salary', new Date(2029, 3, 1));
+    expect(basis.line.startsWith('按2027年税率表计算')).toBe(true);
+    expect(basis.ruleSet).toBe('适用规则：2024—2027年规则');
+    expect(basis.expiredNote).toBe(
+      '2024—2027年规则适用至2027年12月31日，现行规则可能已调整，请以税务机关最新规定为准',
+    );
   });
 
   it('maps every other-income kind to its footer and refuses an unknown one', () => {

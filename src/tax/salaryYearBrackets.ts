@@ -1,34 +1,39 @@
 import { formatMoney } from './amountText';
 import { toExactBrackets } from './bracketLookup';
 import { toScaledBrackets } from './scaledAmount';
-import { comprehensiveIncomeTable, type TaxBracket } from './taxTables';
+import Big from 'big.js';
+import { perRuleSet, type TaxBracket, type TaxRuleSet } from './rules';
 
 /**
  * The comprehensive income table as the year plan reads it, exact and in whole 0.0001 yuan. Either
  * path's bracket names its table row (`source`), which is what the rows and rate changes describe.
  */
-export const exactBrackets = toExactBrackets(comprehensiveIncomeTable);
-export const scaledBrackets = toScaledBrackets(comprehensiveIncomeTable);
+export const yearBrackets = perRuleSet((rules: TaxRuleSet) => ({
+  exact: toExactBrackets(rules.comprehensive),
+  scaled: toScaledBrackets(rules.comprehensive),
+}));
 
-const tableRows: readonly TaxBracket[] = comprehensiveIncomeTable.brackets;
-// Written once: a year repeats the same few brackets.
-const bracketTexts = new Map(
-  exactBrackets.map((bracket) => [
-    bracket.source,
-    { rate: `${bracket.rate.times(100).toFixed()}%`, quickDeduction: formatMoney(bracket.quickDeduction) },
-  ]),
-);
+// Written once per table row: a year repeats the same few brackets.
+const bracketTexts = new WeakMap<TaxBracket, { rate: string; quickDeduction: string }>();
 
 /** "3%", "10%", … and the quick deduction as money, for a row of the table. */
 export function bracketText(row: TaxBracket): { rate: string; quickDeduction: string } {
-  return bracketTexts.get(row) ?? { rate: '', quickDeduction: '' };
+  let text = bracketTexts.get(row);
+  if (!text) {
+    text = {
+      rate: `${new Big(String(row.rate)).times(100).toFixed()}%`,
+      quickDeduction: formatMoney(new Big(row.quickDeduction)),
+    };
+    bracketTexts.set(row, text);
+  }
+  return text;
 }
 
 /**
  * Going up, the bound is the top of the bracket just below the new one (the amount now exceeds
  * it); going down, the top of the new bracket (the amount is back within it).
  */
-export function boundPassed(from: TaxBracket, to: TaxBracket): string {
+export function boundPassed(tableRows: readonly TaxBracket[], from: TaxBracket, to: TaxBracket): string {
   const bound = to.rate > from.rate ? (tableRows[tableRows.indexOf(to) - 1]?.upTo ?? null) : to.upTo;
   return bound === null ? '' : String(bound);
 }

@@ -2,7 +2,8 @@ import Big from 'big.js';
 import { formatMoney, parseAmount } from './amountText';
 import { applyBracket, findBracket } from './bracketLookup';
 import { formatScaledMoney, parseScaled } from './scaledAmount';
-import { exactBrackets } from './salaryYearBrackets';
+import { currentRules, type TaxRuleSet } from './rules';
+import { yearBrackets } from './salaryYearBrackets';
 import { scaledSalaryYear } from './salaryYearScaled';
 import { YearPlanWriter } from './salaryYearWriter';
 import type {
@@ -45,8 +46,6 @@ export class SalaryYearInputError extends Error {
   }
 }
 
-// 个人所得税法 第六条: 减除费用 5000 元/月, counted per month of employment, paid or not.
-const basicMonthlyDeduction = new Big(5000);
 const zero = new Big(0);
 const monthsInYear = 12;
 
@@ -66,18 +65,21 @@ interface ReadMonth {
  * Every figure is exact and rounded once to cents; the month's tax is worked from the rounded
  * cumulative tax, as a payslip shows it. Throws `SalaryYearInputError` for input it cannot read.
  */
-export function planSalaryYear(input: SalaryYearInput): SalaryYearPlan {
+export function planSalaryYear(input: SalaryYearInput, rules: TaxRuleSet = currentRules()): SalaryYearPlan {
   const { months, startMonth, firstJobThisYear } = readYear(input);
   return (
-    scaledSalaryYear(months, startMonth, firstJobThisYear) ??
-    exactSalaryYear(months, startMonth, firstJobThisYear)
+    scaledSalaryYear(months, startMonth, firstJobThisYear, rules) ??
+    exactSalaryYear(months, startMonth, firstJobThisYear, rules)
   );
 }
 
 /** The same plan worked in big.js alone: the reference its fast path is held to. */
-export function planSalaryYearExactly(input: SalaryYearInput): SalaryYearPlan {
+export function planSalaryYearExactly(
+  input: SalaryYearInput,
+  rules: TaxRuleSet = currentRules(),
+): SalaryYearPlan {
   const { months, startMonth, firstJobThisYear } = readYear(input);
-  return exactSalaryYear(months, startMonth, firstJobThisYear);
+  return exactSalaryYear(months, startMonth, firstJobThisYear, rules);
 }
 
 function readYear(input: SalaryYearInput) {
@@ -92,8 +94,11 @@ function exactSalaryYear(
   months: readonly ReadMonth[],
   startMonth: number,
   firstJobThisYear: boolean,
+  rules: TaxRuleSet,
 ): SalaryYearPlan {
-  const writer = new YearPlanWriter(formatMoney);
+  const exactBrackets = yearBrackets(rules).exact;
+  const basicMonthlyDeduction = new Big(rules.basicMonthlyDeduction);
+  const writer = new YearPlanWriter(formatMoney, rules.comprehensive.brackets);
   let cumIncome = zero;
   let cumDeductionNoBasic = zero;
   let basicDeduction = basicMonthlyDeduction.times(firstJobThisYear ? startMonth - 1 : 0);

@@ -1,4 +1,5 @@
-import { scaledBrackets } from './salaryYearBrackets';
+import type { TaxRuleSet } from './rules';
+import { yearBrackets } from './salaryYearBrackets';
 import { applyScaledBracket, findScaledBracket, formatScaledMoney, roundToCents, yuan } from './scaledAmount';
 import type { SalaryMonthTexts, SalaryYearPlan, ScaledMonth } from './salaryYearTypes';
 import { YearPlanWriter } from './salaryYearWriter';
@@ -10,15 +11,17 @@ import { YearPlanWriter } from './salaryYearWriter';
  * returns null and the caller works the year with big.js, so the plan is the same exact figures
  * either way.
  */
-const basicMonthlyDeduction = yuan(5000);
 
 export function scaledSalaryYear(
   months: ReadonlyArray<{ scaled: ScaledMonth | null; texts: SalaryMonthTexts }>,
   startMonth: number,
   firstJobThisYear: boolean,
+  rules: TaxRuleSet,
 ): SalaryYearPlan | null {
+  const scaledBrackets = yearBrackets(rules).scaled;
   if (!scaledBrackets) return null;
-  const writer = new YearPlanWriter(formatScaledMoney);
+  const basicMonthlyDeduction = yuan(rules.basicMonthlyDeduction);
+  const writer = new YearPlanWriter(formatScaledMoney, rules.comprehensive.brackets);
   let cumIncome = 0;
   let cumDeductionNoBasic = 0;
   let basicDeduction = basicMonthlyDeduction * (firstJobThisYear ? startMonth - 1 : 0);

@@ -1,5 +1,5 @@
 import { boundPassed, bracketText } from './salaryYearBrackets';
-import type { TaxBracket } from './taxTables';
+import type { TaxBracket } from './rules/rateTables';
 import type {
   SalaryMonthTexts,
   SalaryYearPlan,
@@ -27,7 +27,10 @@ export class YearPlanWriter<T> {
   private readonly rateChanges: SalaryYearRateChange[] = [];
   private previousBracket: TaxBracket | null = null;
 
-  constructor(private readonly format: (value: T) => string) {}
+  constructor(
+    private readonly format: (value: T) => string,
+    private readonly table: readonly TaxBracket[],
+  ) {}
 
   month(month: number, texts: SalaryMonthTexts, bracket: TaxBracket, figures: MonthFigures<T>): void {
     const { rate, quickDeduction } = bracketText(bracket);
@@ -52,7 +55,7 @@ export class YearPlanWriter<T> {
         from: bracketText(previous).rate,
         to: rate,
         cumTaxable,
-        bound: boundPassed(previous, bracket),
+        bound: boundPassed(this.table, previous, bracket),
       });
     }
     this.previousBracket = bracket;

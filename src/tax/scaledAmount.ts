@@ -1,4 +1,4 @@
-import type { TaxBracket, TaxRateTable } from './taxTables';
+import type { TaxBracket, TaxRateTable } from './rules/rateTables';
 
 /**
  * Amounts as whole numbers of 0.0001 yuan in ordinary numbers: the engine's fast path for the

@@ -1,3 +1,5 @@
+import { currentRules, type TaxRuleSet } from './rules';
+
 /**
  * The special additional deductions (专项附加扣除) a user can pick, as plain data, and the two
  * sums the picker page binds to. Selections are immutable values: every pick returns a new list,
@@ -31,81 +33,89 @@ export interface SpecialWagesChoice {
   readonly typedAmount?: number;
 }
 
-// Monthly amounts of 国发〔2018〕41号 as raised by 国发〔2023〕13号 (赡养老人 3000, 子女教育 and
-// 婴幼儿照护 2000 per child), applying from 2023-01-01.
-export const specialWagesCategories: readonly SpecialWagesModel[] = [
-  {
-    title: '赡养老人',
-    description: '60岁以上父母或者祖辈',
-    exclusionGroup: null,
-    options: [
-      { text: '无', amount: 0 },
-      { text: '独生子女', amount: 3000 },
-      { text: '非独生，2个兄弟姐妹', amount: 1500 },
-      { text: '非独生，3个兄弟姐妹', amount: 1000 },
-      { text: '非独生，4个兄弟姐妹', amount: 750 },
-      { text: '非独生，5个兄弟姐妹', amount: 600 },
-    ],
-  },
-  {
-    title: '租房租金',
-    description: '同城，夫妻择一:不同城，分别抵扣',
-    // Rent and first-home loan interest cannot be deducted together.
-    exclusionGroup: 1,
-    options: [
-      { text: '无', amount: 0 },
-      { text: '直辖市、省会城市，其他单列市', amount: 1500 },
-      { text: '市辖区户籍人口超过100万', amount: 1100 },
-      { text: '市辖区户籍人口不超过100万', amount: 800 },
-    ],
-  },
-  {
-    title: '住房贷款利息',
-    description: '本人或配偶首套房贷利息',
-    exclusionGroup: 1,
-    options: [
-      { text: '无', amount: 0 },
-      { text: '本人或者配偶首套房贷款且全部由我扣除', amount: 1000 },
-      { text: '本人或者配偶首套房贷款且夫妻平分扣除', amount: 500 },
-    ],
-  },
-  {
-    title: '继续教育',
-    description: '包含职业资格教育和学历教育',
-    exclusionGroup: null,
-    options: [
-      { text: '无', amount: 0 },
-      { text: '本人在学历教育期间', amount: 400 },
-      { text: '本人取得职业资格继续教育证书', amount: 300 },
-    ],
-  },
-  {
-    title: '子女教育',
-    description: '包含学前教育和学历教育',
-    exclusionGroup: null,
-    options: childOptions('个子女'),
-  },
-  {
-    title: '婴幼儿',
-    description: '3岁以下婴幼儿照护',
-    exclusionGroup: null,
-    options: childOptions('个宝宝'),
-  },
-  {
-    // Not a special additional deduction but 其他扣除: 财政部 税务总局公告2022年第34号 lets a
-    // contributor deduct up to 12000 yuan a year (1000 a month) from 2022-01-01.
-    title: '个人养老金',
-    description: '按实际缴费填写，每月最多1000元（属其他扣除）',
-    exclusionGroup: null,
-    options: [{ text: '无', amount: 0 }],
-    monthlyCap: 1000,
-  },
-];
+/**
+ * The categories with the monthly amounts of a rule set. 赡养老人 shared by siblings is the
+ * only-child amount split evenly, each share capped; 继续教育 by certificate is its yearly
+ * amount by month; 个人养老金 (其他扣除) is typed, capped at its yearly cap by month.
+ */
+export function specialWagesCategoriesFor(rules: TaxRuleSet): readonly SpecialWagesModel[] {
+  const d = rules.specialDeductions;
+  const sharedElderly = (siblings: number): number =>
+    Math.min(d.elderlySupportShareCap, d.elderlySupportOnlyChild / siblings);
+  const pensionMonthlyCap = rules.personalPension === null ? 0 : rules.personalPension.yearlyCap / 12;
+  return [
+    {
+      title: '赡养老人',
+      description: '60岁以上父母或者祖辈',
+      exclusionGroup: null,
+      options: [
+        { text: '无', amount: 0 },
+        { text: '独生子女', amount: d.elderlySupportOnlyChild },
+        ...[2, 3, 4, 5].map((n) => ({ text: `非独生，${n}个兄弟姐妹`, amount: sharedElderly(n) })),
+      ],
+    },
+    {
+      title: '租房租金',
+      description: '同城，夫妻择一:不同城，分别抵扣',
+      // Rent and first-home loan interest cannot be deducted together.
+      exclusionGroup: 1,
+      options: [
+        { text: '无', amount: 0 },
+        { text: '直辖市、省会城市，其他单列市', amount: d.rentByCity.large },
+        { text: '市辖区户籍人口超过100万', amount: d.rentByCity.medium },
+        { text: '市辖区户籍人口不超过100万', amount: d.rentByCity.small },
+      ],
+    },
+    {
+      title: '住房贷款利息',
+      description: '本人或配偶首套房贷利息',
+      exclusionGroup: 1,
+      options: [
+        { text: '无', amount: 0 },
+        { text: '本人或者配偶首套房贷款且全部由我扣除', amount: d.housingLoanInterest },
+        { text: '本人或者配偶首套房贷款且夫妻平分扣除', amount: d.housingLoanInterest / 2 },
+      ],
+    },
+    {
+      title: '继续教育',
+      description: '包含职业资格教育和学历教育',
+      exclusionGroup: null,
+      options: [
+        { text: '无', amount: 0 },
+        { text: '本人在学历教育期间', amount: d.continuingEducationMonthly },
+        { text: '本人取得职业资格继续教育证书', amount: d.continuingEducationCertificateYearly / 12 },
+      ],
+    },
+    {
+      title: '子女教育',
+      description: '包含学前教育和学历教育',
+      exclusionGroup: null,
+      options: childOptions('个子女', d.childEducationPerChild),
+    },
+    {
+      title: '婴幼儿',
+      description: '3岁以下婴幼儿照护',
+      exclusionGroup: null,
+      options: childOptions('个宝宝', d.infantCarePerChild ?? 0),
+    },
+    {
+      // Not a special additional deduction but 其他扣除.
+      title: '个人养老金',
+      description: `按实际缴费填写，每月最多${pensionMonthlyCap}元（属其他扣除）`,
+      exclusionGroup: null,
+      options: [{ text: '无', amount: 0 }],
+      monthlyCap: pensionMonthlyCap,
+    },
+  ];
+}
 
-function childOptions(unit: string): SpecialWagesItemModel[] {
+/** The categories a calculation made today picks from. */
+export const specialWagesCategories: readonly SpecialWagesModel[] = specialWagesCategoriesFor(currentRules());
+
+function childOptions(unit: string, perChild: number): SpecialWagesItemModel[] {
   return [
     { text: '无', amount: 0 },
-    ...[1, 2, 3, 4, 5].map((count) => ({ text: `${count}${unit}`, amount: count * 2000 })),
+    ...[1, 2, 3, 4, 5].map((count) => ({ text: `${count}${unit}`, amount: count * perChild })),
   ];
 }
 

@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { formatMoney, parseAmount } from './amountText';
 import { applyBracket } from './bracketLookup';
 import { comprehensiveBracketOf, comprehensiveScaledBracketOf } from './incomeUtil';
+import { currentRules, type TaxRuleSet } from './rules';
 import { applyScaledBracket, formatScaledMoney, parseScaled, roundToCents, yuan } from './scaledAmount';
 
 /** The five inputs of the personal tax query, as their fields hold them. */
@@ -40,8 +41,6 @@ export function checkTaxQueryInput(
   return null;
 }
 
-// 个人所得税法 第六条 / 累计预扣法 (国家税务总局公告2018年第61号): 5000 元 per month so far.
-const basicMonthlyDeduction = new Big(5000);
 const zero = new Big(0);
 
 /**
@@ -51,10 +50,13 @@ const zero = new Big(0);
  * two rounded cumulative figures, as a payslip shows them. Returns null for input that
  * `checkTaxQueryInput` rejects.
  */
-export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null {
+export function queryCumulativeTax(
+  input: TaxQueryInput,
+  rules: TaxRuleSet = currentRules(),
+): TaxQueryResult | null {
   if (checkTaxQueryInput(input) !== null) return null;
   const month = Number(input.month);
-  const quick = fastCumulativeTax(input, month);
+  const quick = fastCumulativeTax(input, month, rules);
   if (quick) return quick;
   const wage = readAmount(input.wage);
   const five = readAmount(input.five);
@@ -62,14 +64,14 @@ export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null 
     .minus(five)
     .minus(readAmount(input.special))
     .minus(readAmount(input.other))
-    .minus(basicMonthlyDeduction);
+    .minus(rules.basicMonthlyDeduction);
 
   const cumulative = clampAtZero(monthly.times(month));
-  const bracket = comprehensiveBracketOf(cumulative);
+  const bracket = comprehensiveBracketOf(cumulative, rules);
   const totalTax = toCents(applyBracket(bracket, cumulative));
 
   const previous = clampAtZero(monthly.times(month - 1));
-  const lastTotalTax = toCents(applyBracket(comprehensiveBracketOf(previous), previous));
+  const lastTotalTax = toCents(applyBracket(comprehensiveBracketOf(previous, rules), previous));
 
   const difference = totalTax.minus(lastTotalTax);
   const monthTax = difference.lte(zero) ? zero : difference;
@@ -89,17 +91,17 @@ export function queryCumulativeTax(input: TaxQueryInput): TaxQueryResult | null 
  * The same figures in whole 0.0001 yuan (see scaledAmount.ts) for plain short amounts; null when
  * any input or step is outside that, and the exact path answers.
  */
-function fastCumulativeTax(input: TaxQueryInput, month: number): TaxQueryResult | null {
+function fastCumulativeTax(input: TaxQueryInput, month: number, rules: TaxRuleSet): TaxQueryResult | null {
   const wage = parseScaled(input.wage);
   const five = fastSecondary(input.five);
   const special = fastSecondary(input.special);
   const other = fastSecondary(input.other);
   if (wage === null || five === null || special === null || other === null) return null;
-  const monthly = wage - five - special - other - yuan(5000);
+  const monthly = wage - five - special - other - yuan(rules.basicMonthlyDeduction);
   const cumulative = Math.max(0, monthly * month);
   const previous = Math.max(0, monthly * (month - 1));
-  const bracket = comprehensiveScaledBracketOf(cumulative);
-  const previousBracket = comprehensiveScaledBracketOf(previous);
+  const bracket = comprehensiveScaledBracketOf(cumulative, rules);
+  const previousBracket = comprehensiveScaledBracketOf(previous, rules);
   if (!bracket || !previousBracket || !Number.isSafeInteger(cumulative)) return null;
   const rawTotal = applyScaledBracket(bracket, cumulative);
   const rawLast = applyScaledBracket(previousBracket, previous);

@@ -8,7 +8,7 @@ import {
   labourRemunerationTable,
   rateSheetRows,
   type TaxRateTable,
-} from './taxTables';
+} from './rules/rateTables';
 
 function bounds(table: TaxRateTable): number[] {
   return table.brackets.flatMap((b) => (b.upTo === null ? [] : [b.upTo]));

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
-import { groupThousands } from '../../tax';
+import { currentRules, groupThousands, inTenThousands } from '../../tax';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
 import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import { filingWindowText } from './filingWindow';
@@ -12,8 +12,10 @@ import { reconcilePicture } from '../result_share/yearToolPictures';
 import './reconcile.css';
 
 export const reconcileTitle = '个税年度汇算估算';
-export const twoEmployersExplanation =
-  '两家单位各自按每月5000元减除费用、从最低税率开始预扣，全年收入合在一起后适用的税率更高，所以换过工作的人汇算时通常需要补税。';
+const rules = currentRules();
+const grouped = (yuan: number): string => groupThousands(String(yuan));
+
+export const twoEmployersExplanation = `两家单位各自按每月${rules.basicMonthlyDeduction}元减除费用、从最低税率开始预扣，全年收入合在一起后适用的税率更高，所以换过工作的人汇算时通常需要补税。`;
 
 function Group(props: { id: string; title: string; hint: string; children: JSX.Element[] }): JSX.Element {
   return (
@@ -126,16 +128,28 @@ function _buildIncome(logic: ReconcileLogic): JSX.Element {
 function _buildDeductions(logic: ReconcileLogic): JSX.Element {
   const c = logic.controllers;
   return (
-    <Group id="reconcile-deductions" title="扣除" hint="每年6万元减除费用已自动扣除，不用填">
+    <Group
+      id="reconcile-deductions"
+      title="扣除"
+      hint={`每年${inTenThousands(rules.basicAnnualDeduction)}元减除费用已自动扣除，不用填`}
+    >
       <MoneyFieldRow label="全年五险一金" controller={c.insurance} note="个人缴纳部分" />
       <MoneyFieldRow label="全年专项附加扣除" controller={c.special} />
       <MoneyFieldRow label="其他扣除" controller={c.other} note="企业年金、职业年金等" />
-      <MoneyFieldRow label="个人养老金" controller={c.pension} note="每年最多扣除12,000元" />
-      <MoneyFieldRow label="商业健康险" controller={c.health} note="每年最多扣除2,400元" />
+      <MoneyFieldRow
+        label="个人养老金"
+        controller={c.pension}
+        note={`每年最多扣除${grouped(rules.personalPension?.yearlyCap ?? 0)}元`}
+      />
+      <MoneyFieldRow
+        label="商业健康险"
+        controller={c.health}
+        note={`每年最多扣除${grouped(rules.healthInsurance.yearlyCap)}元`}
+      />
       <MoneyFieldRow
         label="大病医疗自付"
         controller={c.illness}
-        note="医保目录内自付超过15,000元的部分，最多扣除80,000元"
+        note={`医保目录内自付超过${grouped(rules.specialDeductions.seriousIllnessFloor)}元的部分，最多扣除${grouped(rules.specialDeductions.seriousIllnessCap)}元`}
       />
     </Group>
   );

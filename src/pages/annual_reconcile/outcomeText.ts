@@ -1,4 +1,11 @@
-import { differenceText, groupThousands, type ReconcileYearResult } from '../../tax';
+import {
+  differenceText,
+  groupThousands,
+  inTenThousands,
+  rulesFor,
+  type ReconcileYearResult,
+} from '../../tax';
+import { reconciliationYear } from './filingWindow';
 
 export type OutcomeKind = 'refund' | 'pay' | 'exempt' | 'even';
 
@@ -11,17 +18,18 @@ export interface Outcome {
 
 const isAtMost = (value: string, limit: string) => !differenceText(limit, value).startsWith('-');
 
-/** What the estimate means for the user, in the words of the result. */
-export function outcomeOf(result: ReconcileYearResult): Outcome {
+/** What the estimate means for the user, in the words of the result, by the tax year's rules. */
+export function outcomeOf(result: ReconcileYearResult, taxYear = reconciliationYear(new Date())): Outcome {
   if (result.refund !== '0.00')
     return { kind: 'refund', headline: `预计可退税 ${groupThousands(result.refund)}元`, detail: null };
   if (result.payable !== '0.00')
     return { kind: 'pay', headline: `预计需补税 ${groupThousands(result.payable)}元`, detail: null };
-  if (result.exempt) {
-    // 财政部 税务总局公告2023年第32号: either condition waives the balance.
-    const condition = isAtMost(result.grossIncome, '120000')
-      ? '综合所得年收入不超过12万元'
-      : '应补税额不超过400元';
+  const exemption = rulesFor(taxYear).reconciliationExemption;
+  if (result.exempt && exemption) {
+    // Either condition waives the balance.
+    const condition = isAtMost(result.grossIncome, String(exemption.incomeUpTo))
+      ? `综合所得年收入不超过${inTenThousands(exemption.incomeUpTo)}元`
+      : `应补税额不超过${exemption.balanceUpTo}元`;
     return {
       kind: 'exempt',
       headline: `免于补税（${condition}）`,

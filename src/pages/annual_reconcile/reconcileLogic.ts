@@ -10,6 +10,7 @@ import {
   type ReconcileYearResult,
 } from '../../tax';
 import { TextEditingController } from '../../kit/fields/textEditingController';
+import { reconciliationYear } from './filingWindow';
 import { YearToolLogic } from '../income/yearToolLogic';
 import {
   readReconcileArgs,
@@ -113,7 +114,8 @@ export class ReconcileLogic extends YearToolLogic<ShownEstimate> {
 
   protected workOut(): ShownEstimate {
     const state = this.state();
-    return { state, result: reconcileYear(reconcileInputOf(state)) };
+    const taxYear = reconciliationYear(new Date());
+    return { state, result: reconcileYear({ ...reconcileInputOf(state), taxYear }) };
   }
 
   protected record({ state, result }: ShownEstimate): void {

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
-import { groupThousands } from '../../tax';
+import { chineseDate, currentRules, groupThousands } from '../../tax';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
 import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
@@ -139,8 +139,10 @@ function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   );
 }
 
+const separateUntil = currentRules().separateBonusTaxation?.appliesUntil;
 const notes =
-  '年终奖单独计税的政策执行至2027年12月31日。选哪种方式，在次年3月1日至6月30日办理个税年度汇算时决定，可在个人所得税App中选择或修改。结果为测算，仅供参考。';
+  (separateUntil ? `年终奖单独计税的政策执行至${chineseDate(separateUntil)}。` : '') +
+  '选哪种方式，在次年3月1日至6月30日办理个税年度汇算时决定，可在个人所得税App中选择或修改。结果为测算，仅供参考。';
 
 export function BonusComparePage({ logic }: { logic: BonusCompareLogic }): JSX.Element {
   logic.watch();

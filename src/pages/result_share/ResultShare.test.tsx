@@ -49,6 +49,12 @@ describe('the rule-basis footer', () => {
     expect(screen.queryByTestId('rule-expired')).toBeNull();
   });
 
+  it('names the rule set it applied', () => {
+    vi.useFakeTimers({ now: new Date(2026, 6, 1), toFake: ['Date'] });
+    showResult({ orgAmount: '20000' });
+    expect(screen.getByTestId('rule-set').textContent).toBe('适用规则：2024—2027年规则');
+  });
+
   it('keeps the bonus result but notes that the rule may have changed once its end date has passed', () => {
     vi.useFakeTimers({ now: new Date(2028, 0, 2), toFake: ['Date'] });
     showResult(bonus);

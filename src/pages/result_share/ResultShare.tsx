@@ -35,6 +35,11 @@ export function ResultShare({ picture, tone = 'onDark' }: ResultShareProps): JSX
           {basis.until ? <span class="result-share__until">{basis.until}</span> : null}
         </p>
       ) : null}
+      {basis?.ruleSet ? (
+        <p class="result-share__basis" data-testid="rule-set" style={{ fontSize: sp(12) }}>
+          {basis.ruleSet}
+        </p>
+      ) : null}
       {basis?.expiredNote ? (
         <p
           class="result-share__expired"

@@ -1,4 +1,4 @@
-import type { TaxQueryInput } from '../../tax';
+import { currentRules, type TaxQueryInput } from '../../tax';
 import { convertMoneyText, type ResultInput } from '../income/result/resultArgs';
 import { incomeFieldLabels } from '../money_compute/sdIncomeCommonModel';
 
@@ -37,6 +37,6 @@ export function taxQueryInputs(input: TaxQueryInput): ResultInput[] {
     { label: '五险一金个人部分', value: money(input.five) },
     { label: '专项扣除费用', value: money(input.special) },
     { label: '其他扣除费用', value: money(input.other) },
-    { label: '减除费用（起征点）', value: money('5000') },
+    { label: '减除费用（起征点）', value: money(String(currentRules().basicMonthlyDeduction)) },
   ];
 }

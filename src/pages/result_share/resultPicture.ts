@@ -148,7 +148,13 @@ export function composePicture(figures: readonly Element[], info: ResultPictureI
     lineHeight: '1.6',
     textAlign: 'center',
   });
-  const lines = [info.basis?.line, info.basis?.until, info.basis?.expiredNote, disclaimer];
+  const lines = [
+    info.basis?.line,
+    info.basis?.ruleSet,
+    info.basis?.until,
+    info.basis?.expiredNote,
+    disclaimer,
+  ];
   for (const line of lines) if (line) footer.append(element(doc, 'div', { textWrap: 'balance' }, line));
   picture.append(footer);
   return picture;

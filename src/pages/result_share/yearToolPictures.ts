@@ -6,6 +6,7 @@ import {
   type ReconcileFieldKey,
   type ReconcileState,
 } from '../annual_reconcile/reconcileArgs';
+import { reconciliationYear } from '../annual_reconcile/filingWindow';
 import { methodNames } from '../bonus_compare/comparisonTexts';
 import type { ResultInput } from '../income/result/resultArgs';
 import type { ResultPictureInfo } from './resultPicture';
@@ -63,6 +64,10 @@ export function reconcilePicture(state: ReconcileState, now: Date = new Date()):
   return {
     title: '个税年度汇算估算',
     inputs,
-    basis: ruleBasisOf(isSeparate ? 'annualReconciliationSeparateBonus' : 'annualReconciliation', now),
+    // The tax year's rules: a reconciliation of 2026 made in 2027 is worked by 2026's.
+    basis: ruleBasisOf(
+      isSeparate ? 'annualReconciliationSeparateBonus' : 'annualReconciliation',
+      reconciliationYear(now),
+    ),
   };
 }

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { currentRules } from '../../tax';
 import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
@@ -74,7 +75,7 @@ function _buildDeductionFeesThresholdView(): JSX.Element {
       style={{ marginTop: h(12), minHeight: h(48), padding: `0 ${w(14)}`, borderRadius: r(8), gap: w(8) }}
     >
       <span class="tax-query__fixed" style={{ fontSize: sp(14) }}>
-        减除费用 (起征点) 5000
+        减除费用 (起征点) {currentRules().basicMonthlyDeduction}
       </span>
       <span class="tax-query__unit" style={{ fontSize: sp(14) }}>
         元

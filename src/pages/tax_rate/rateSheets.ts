@@ -1,12 +1,4 @@
-import {
-  annualBonusTable,
-  businessIncomeTable,
-  comprehensiveIncomeTable,
-  labourRemunerationTable,
-  rateSheetRows,
-  type RateSheetRow,
-  type TaxRateTable,
-} from '../../tax';
+import { currentRules, rateSheetRows, type RateSheetRow, type TaxRateTable } from '../../tax';
 
 /** One row of a rate sheet: bracket number (or column heading), range, rate in percent, quick deduction. */
 export type TableItem = RateSheetRow;
@@ -22,11 +14,12 @@ export interface RateSheetSource {
  * The year-end bonus sheet is the monthly-converted table a one-off bonus is taxed with, not the
  * annual comprehensive-income table.
  */
+const rules = currentRules();
 export const rateSheetSources: Readonly<Record<string, RateSheetSource>> = {
-  '0': { topTips: '（劳动报酬所得适用）', table: labourRemunerationTable },
-  '1': { topTips: '（居民个人年终奖金所得适用）', table: annualBonusTable },
-  '2': { topTips: '（综合所得适用）', table: comprehensiveIncomeTable },
-  '4': { topTips: '（个体商户经营所得适用）', table: businessIncomeTable },
+  '0': { topTips: '（劳动报酬所得适用）', table: rules.labour },
+  '1': { topTips: '（居民个人年终奖金所得适用）', table: rules.annualBonus },
+  '2': { topTips: '（综合所得适用）', table: rules.comprehensive },
+  '4': { topTips: '（个体商户经营所得适用）', table: rules.business },
 };
 
 /** The tips line and rows (heading first) of an entry's sheet, or null for an entry without one. */

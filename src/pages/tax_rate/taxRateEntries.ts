@@ -1,3 +1,4 @@
+import { currentRules } from '../../tax';
 import { NaviModel } from '../navi/naviModel';
 
 /** The three rate-table entries shown side by side. */
@@ -30,19 +31,21 @@ export function buildCalculatorList(): NaviModel[] {
  * bonus sheet is the monthly-converted table.
  */
 export function buildFormulaList(): NaviModel[] {
+  const { basicMonthlyDeduction, otherIncome } = currentRules();
+  const { fixedDeduction, fixedDeductionUpTo } = otherIncome;
+  const deductedShare = Math.round((1 - otherIncome.shareAboveFixed) * 100);
   return [
     new NaviModel({
       title: '个人薪资',
-      describe:
-        '应纳税所得额=累计税前工资收入-累计五险一金（个人缴纳部分）-累计专项附加扣除-累计减除费用-5000应纳税额=应纳税所得额x预扣税率-速算扣除数',
+      describe: `应纳税所得额=累计税前工资收入-累计五险一金（个人缴纳部分）-累计专项附加扣除-累计减除费用-${basicMonthlyDeduction}应纳税额=应纳税所得额x预扣税率-速算扣除数`,
     }),
     new NaviModel({
       title: '劳动报酬',
       describe: [
-        '预扣预缴应纳税所得额=劳务报酬(少于4000元)-800元',
-        '预扣预缴应纳税所得额=劳务报酬(超过4000元)×(1-20%)',
+        `预扣预缴应纳税所得额=劳务报酬(少于${fixedDeductionUpTo}元)-${fixedDeduction}元`,
+        `预扣预缴应纳税所得额=劳务报酬(超过${fixedDeductionUpTo}元)×(1-${deductedShare}%)`,
         '应纳税额=应纳税所得额×适用税率-速算扣除数',
-        '(低于800无需缴纳)',
+        `(低于${fixedDeduction}无需缴纳)`,
       ].join('\n'),
     }),
     new NaviModel({

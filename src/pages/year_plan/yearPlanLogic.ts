@@ -3,6 +3,7 @@ import { argOf, PageController } from '../../core/controller';
 import { showToast } from '../../core/toast';
 import {
   planSalaryYear,
+  rulesFor,
   salaryYearInputOf,
   SalaryYearInputError,
   type SalaryYearPlan,
@@ -114,7 +115,7 @@ export class YearPlanLogic extends PageController {
   /** Recomputes the year; input the plan refuses keeps the last year shown and says why. */
   private apply(next: SalaryYearSettings): boolean {
     try {
-      this.plan.value = planSalaryYear(salaryYearInputOf(next));
+      this.plan.value = planSalaryYear(salaryYearInputOf(next), rulesFor(this.year));
     } catch (error) {
       if (!(error instanceof SalaryYearInputError)) throw error;
       showToast(error.message);
