@@ -26,6 +26,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/history': () => import('../pages/history/page'),
     '/bonus/compare': () => import('../pages/bonus_compare/page'),
     '/annual/reconcile': () => import('../pages/annual_reconcile/page'),
+    '/contributions/city': () => import('../pages/city_contributions/page'),
   },
 };
 

@@ -103,4 +103,5 @@ export const PrefKeys = {
   hasPlayedPrefix: 'key_has_played_',
   permissionPrefix: 'Permission.',
   lastSalaryInput: 'last_salary_input',
+  cityChoice: 'city_contribution_choice',
 } as const;

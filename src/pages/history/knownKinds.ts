@@ -153,6 +153,21 @@ registerRecordKind(calcKinds.reconcile, {
   }),
 });
 
+// Written out like the loan's route, so the 五险一金 screen stays out of this chunk.
+const cityContributionsRoute = '/contributions/city';
+
+registerRecordKind(calcKinds.cityContributions, {
+  title: (input) => {
+    const city = textOf(input, 'city');
+    return city ? `五险一金 · ${city}` : '五险一金';
+  },
+  figure: (output) => ['个人缴纳', yuan(textOf(output, 'employeeTotal', '0.00'))],
+  reopen: (input, _output, createTime) => ({
+    route: cityContributionsRoute,
+    args: yearToolArgs(input, createTime),
+  }),
+});
+
 registerRecordKind(calcKinds.yearPlan, {
   title: (input) => {
     const year = textOf(input, 'year');

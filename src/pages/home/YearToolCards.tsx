@@ -5,9 +5,10 @@ import { DecorImage } from '../../kit/decorImage';
 import { h, r, sp, w } from '../../kit/units';
 import { annualReconcileRoute } from '../annual_reconcile/reconcileArgs';
 import { bonusCompareRoute } from '../bonus_compare/bonusCompareArgs';
+import { cityContributionsRoute } from '../city_contributions/cityContributionsArgs';
 import './yearToolCards.css';
 
-/** The two year tools, as the home tab and the tax-rate tab offer them. */
+/** The year tools and the 五险一金 calculator, as the home tab and the tax-rate tab offer them. */
 export const yearTools = [
   {
     title: '年终奖计税方式对比',
@@ -21,9 +22,15 @@ export const yearTools = [
     icon: 'img_tax_rate_2.png',
     route: annualReconcileRoute,
   },
+  {
+    title: '五险一金计算',
+    describe: '按城市和工资算出每项缴多少、到手多少',
+    icon: 'img_tax_rate_5.png',
+    route: cityContributionsRoute,
+  },
 ] as const;
 
-/** Two cards under the salary card; a tap opens the tool (its computation has its own video). */
+/** Cards under the salary card, two a row; a tap opens the tool (its computation has its own video). */
 export function YearToolCards(): JSX.Element {
   return (
     <nav class="year-cards" aria-label="年度工具" style={{ margin: `${h(12)} ${w(15)} 0`, gap: w(10) }}>

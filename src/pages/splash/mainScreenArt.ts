@@ -10,6 +10,7 @@ export const mainScreenArt: readonly string[] = [
   // The year tools' cards under the salary card.
   'img_tax_rate_6.png',
   'img_tax_rate_2.png',
+  'img_tax_rate_5.png',
   ...[0, 1, 2, 3, 5].flatMap((i) => [`ic_tab_${i}_normal.png`, `ic_tab_${i}_press.png`]),
 ];
 

@@ -5,12 +5,12 @@ import { DecorImage } from '../../kit/decorImage';
 import { h, r, sp, w } from '../../kit/units';
 import { yearTools } from '../home/YearToolCards';
 
-/** The year tools in the calculator menu, one row under the three calculators. */
+/** The year tools and the 五险一金 calculator in the calculator menu, two a row under the three calculators. */
 export function YearToolEntries(): JSX.Element {
   return (
     <div
       class="tax-rate__panel tax-rate__row"
-      style={{ borderRadius: r(12), padding: w(10), gap: w(8), marginTop: h(10) }}
+      style={{ borderRadius: r(12), padding: w(10), gap: w(8), marginTop: h(10), flexWrap: 'wrap' }}
     >
       {yearTools.map((tool) => (
         <button
@@ -24,7 +24,7 @@ export function YearToolEntries(): JSX.Element {
             gap: w(8),
             padding: `0 ${w(10)}`,
             fontSize: sp(13),
-            flex: '1 1 0',
+            flex: '1 1 40%',
             minWidth: 0,
           }}
           onClick={() => void navigator.push(tool.route)}

@@ -7,4 +7,5 @@ export const calcKinds = {
   bonusCompare: 'bonusCompare',
   reconcile: 'reconcile',
   yearPlan: 'yearPlan',
+  cityContributions: 'cityContributions',
 } as const;

@@ -44,6 +44,11 @@ export const pushedScreens: Array<[string, string, unknown]> = [
     { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
   ],
   [
+    '五险一金 by city',
+    '/contributions/city',
+    { wage: '30000', city: '北京', month: '2026-08', showResult: true },
+  ],
+  [
     'reconciliation estimate',
     '/annual/reconcile',
     {
