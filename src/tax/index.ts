@@ -98,3 +98,10 @@ export {
   type CityChoice,
 } from './cityChoice';
 export { cityContributionYear, type CityContributionYear } from './cityContributionYear';
+export {
+  constantPayTakeHomes,
+  grossForTakeHome,
+  type GrossForTakeHome,
+  type GrossForTakeHomeInput,
+} from './grossForTakeHome';
+export { grossBonusForTakeHome, type GrossBonus } from './grossBonusForTakeHome';
