@@ -2,7 +2,8 @@ import { fenOfText, fenText } from './fenText';
 import { skippedBelow } from './grossForTakeHome';
 import { piecesBetween, smallestReaching } from './takeHomeSearch';
 import { TaxInputError } from './taxInputError';
-import { separateBonusFen, type FenTable } from './wageRulesFen';
+import { currentRules, type TaxRuleSet } from './rules';
+import { separateBonusFen } from './wageRulesFen';
 
 export interface GrossBonus {
   /** The smallest bonus, taxed on its own, that leaves at least the target. */
@@ -16,7 +17,8 @@ export interface GrossBonus {
  * each bound the whole bonus takes the higher rate, so the take-home falls there: a target just
  * above the take-home at a bound needs a bonus past the whole dip.
  */
-export function grossBonusForTakeHome(takeHome: string, table: FenTable = separateBonusFen): GrossBonus {
+export function grossBonusForTakeHome(takeHome: string, rules: TaxRuleSet = currentRules()): GrossBonus {
+  const table = separateBonusFen(rules);
   const target = fenOfText(takeHome, 'takeHome');
   if (target <= 0) throw new TaxInputError('takeHome', '请输入税后到手金额');
   const left = (bonus: number) => bonus - table.taxOn(bonus);

@@ -1,6 +1,7 @@
 import { fenOfText, fenText } from './fenText';
 import { lastWhere, piecesBetween, smallestReaching } from './takeHomeSearch';
 import { TaxInputError } from './taxInputError';
+import { currentRules, type TaxRuleSet } from './rules';
 import { wageRulesFen, type WageRulesFen } from './wageRulesFen';
 
 export interface GrossForTakeHomeInput {
@@ -41,8 +42,9 @@ const maxGrossFen = 1e10;
  */
 export function grossForTakeHome(
   input: GrossForTakeHomeInput,
-  rules: WageRulesFen = wageRulesFen,
+  ruleSet: TaxRuleSet = currentRules(),
 ): GrossForTakeHome {
+  const rules = wageRulesFen(ruleSet);
   const target = fenOfText(input.takeHome, 'takeHome');
   if (target <= 0) throw new TaxInputError('takeHome', '请输入税后到手金额');
   const special = fenOfText(input.special, 'special');
@@ -77,8 +79,9 @@ export function grossForTakeHome(
 /** Take-home in each month worked at one gross, the same pay every month since the start month. */
 export function constantPayTakeHomes(
   input: { gross: string; insurance?: string; special: string; startMonth?: number },
-  rules: WageRulesFen = wageRulesFen,
+  ruleSet: TaxRuleSet = currentRules(),
 ): string[] {
+  const rules = wageRulesFen(ruleSet);
   const gross = fenOfText(input.gross, 'gross');
   const insurance = fenOfText(input.insurance ?? '', 'insurance');
   const startMonth = input.startMonth ?? 1;

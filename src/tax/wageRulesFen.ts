@@ -1,4 +1,4 @@
-import { annualBonusTable, comprehensiveIncomeTable, type TaxRateTable } from './taxTables';
+import { perRuleSet, type TaxRateTable, type TaxRuleSet } from './rules';
 
 /** A rate table applied in whole fen: its bounds and the tax on an amount, to the fen. */
 export interface FenTable {
@@ -34,12 +34,13 @@ export function fenTableOf(table: TaxRateTable, boundScale = 1): FenTable {
   };
 }
 
-// 个人所得税法 第六条: 减除费用 5000 元/月.
-const basicMonthlyDeductionYuan = 5000;
+/** The wage rules of a rule set in whole fen, worked once per set. */
+export const wageRulesFen = perRuleSet((rules: TaxRuleSet): WageRulesFen => ({
+  ...fenTableOf(rules.comprehensive),
+  monthlyDeduction: rules.basicMonthlyDeduction * 100,
+}));
 
-export const wageRulesFen: WageRulesFen = {
-  ...fenTableOf(comprehensiveIncomeTable),
-  monthlyDeduction: basicMonthlyDeductionYuan * 100,
-};
-
-export const separateBonusFen: FenTable = fenTableOf(annualBonusTable, 12);
+/** The separately taxed bonus of a rule set in whole fen: the monthly bounds × 12. */
+export const separateBonusFen = perRuleSet((rules: TaxRuleSet): FenTable =>
+  fenTableOf(rules.annualBonus, 12),
+);
