@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { grossBonusForTakeHome } from './grossBonusForTakeHome';
 import { constantPayTakeHomes, grossForTakeHome, type GrossForTakeHomeInput } from './grossForTakeHome';
+import { cityContributionYear } from './cityContributionYear';
+import { defaultCityChoice } from './cityChoice';
 import { IncomeUtil } from './incomeUtil';
+import { rulesFor } from './rules';
 import { planSalaryYear } from './salaryYearPlan';
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
@@ -99,6 +102,36 @@ describe('grossForTakeHome', () => {
   ])('refuses %s with its toast', (_, input, toast) => {
     expect(() => grossForTakeHome(input)).toThrow(
       expect.objectContaining({ name: 'TaxInputError', message: toast }),
+    );
+  });
+});
+
+describe('grossForTakeHome with a city', () => {
+  /** August 2026 in 北京 on the landed year plan, 五险一金 month by month from the city's periods. */
+  function august(gross: string): number {
+    const insurance = cityContributionYear(defaultCityChoice('北京'), 2026, () => gross).insurance;
+    const months = insurance.map((five) => ({ wage: gross, insurance: five, special: '1000' }));
+    return fen(planSalaryYear({ months }, rulesFor(2026)).rows[7]!.takeHome);
+  }
+
+  it.each(['9000', '21000.5', '30000'])(
+    'lets the 五险一金 follow the gross through the periods: %s in August 2026 in 北京',
+    (target) => {
+      const input = { takeHome: target, month: 8, year: 2026, city: '北京', special: '1000' };
+      const { gross, takeHomeByMonth } = grossForTakeHome(input);
+      expect(august(gross)).toBeGreaterThanOrEqual(fen(target));
+      expect(august(yuan(fen(gross) - 1))).toBeLessThan(fen(target));
+      expect(fen(takeHomeByMonth[7]!)).toBe(august(gross));
+    },
+  );
+
+  it('refuses an unknown city and a fund rate outside the city’s range', () => {
+    const input = { takeHome: '9000', month: 8, year: 2026, special: '0' };
+    expect(() => grossForTakeHome({ ...input, city: '火星' })).toThrow(
+      expect.objectContaining({ name: 'TaxInputError' }),
+    );
+    expect(() => grossForTakeHome({ ...input, city: '北京', fundRate: '0.2' })).toThrow(
+      expect.objectContaining({ name: 'TaxInputError' }),
     );
   });
 });

@@ -1,8 +1,11 @@
+import { defaultCityChoice, contributionsOfChoice, percentOf, type CityChoice } from './cityChoice';
+import type { ContributionBase } from './cityContributions';
+import { ConstantPayYear, type InsuranceOfMonth } from './constantPayYear';
 import { fenOfText, fenText } from './fenText';
+import { rulesFor, type TaxRuleSet } from './rules';
 import { lastWhere, piecesBetween, smallestReaching } from './takeHomeSearch';
 import { TaxInputError } from './taxInputError';
-import { currentRules, type TaxRuleSet } from './rules';
-import { wageRulesFen, type WageRulesFen } from './wageRulesFen';
+import { wageRulesFen } from './wageRulesFen';
 
 export interface GrossForTakeHomeInput {
   /** The monthly take-home wanted. */
@@ -11,14 +14,19 @@ export interface GrossForTakeHomeInput {
   readonly month?: number;
   /** The average monthly take-home over the months worked must reach the target instead. */
   readonly average?: boolean;
+  /** The tax year; default this year. It picks the tax rules and the city's periods. */
+  readonly year?: number;
+  /** With a city the 五险一金 follows the gross, month by month; else `insurance` is fixed. */
+  readonly city?: string;
+  readonly base?: ContributionBase;
+  /** Housing fund, e.g. "0.12"; default the city's. */
+  readonly fundRate?: string;
   /** 五险一金 every month, fixed whatever the gross. */
   readonly insurance?: string;
   /** Monthly 专项附加扣除 and other deductions. */
   readonly special: string;
   /** 1–12, default 1: the first month at this employer, the same pay every month since. */
   readonly startMonth?: number;
-  /** 五险一金 as a function of the gross, in fen; takes the place of `insurance`. */
-  readonly insuranceOf?: (grossFen: number) => number;
 }
 
 export interface GrossForTakeHome {
@@ -34,29 +42,29 @@ export interface GrossForTakeHome {
 const wiggle = 10;
 // Far above any wage: keeps every sum of the search an exact integer.
 const maxGrossFen = 1e10;
+const tooLarge = () => new TaxInputError('takeHome', '到手金额过大，无法反推');
 
 /**
  * The smallest monthly gross whose take-home under the cumulative method (the same pay every
  * month since the start month) reaches the target in one month, or on average over the year.
  * Exact to the fen: the answer reaches the target and one fen less does not.
  */
-export function grossForTakeHome(
-  input: GrossForTakeHomeInput,
-  ruleSet: TaxRuleSet = currentRules(),
-): GrossForTakeHome {
-  const rules = wageRulesFen(ruleSet);
+export function grossForTakeHome(input: GrossForTakeHomeInput, ruleSet?: TaxRuleSet): GrossForTakeHome {
   const target = fenOfText(input.takeHome, 'takeHome');
   if (target <= 0) throw new TaxInputError('takeHome', '请输入税后到手金额');
-  const special = fenOfText(input.special, 'special');
-  const fixedInsurance = fenOfText(input.insurance ?? '', 'insurance');
-  const insuranceOf = input.insuranceOf ?? (() => fixedInsurance);
   const startMonth = input.startMonth ?? 1;
   const month = input.month ?? new Date().getMonth() + 1;
+  const taxYear = input.year ?? new Date().getFullYear();
   if (!isMonth(startMonth)) throw new TaxInputError('startMonth', '入职月份应为1到12月');
   if (!input.average && !isMonth(month)) throw new TaxInputError('month', '月份应为1到12月');
   if (!input.average && month < startMonth) throw new TaxInputError('month', '所选月份早于入职月份');
 
-  const year = new ConstantPayYear(rules, insuranceOf, special);
+  const year = new ConstantPayYear(
+    wageRulesFen(ruleSet ?? rulesFor(taxYear)),
+    insuranceOf(input, taxYear),
+    fenOfText(input.special, 'special'),
+    startMonth,
+  );
   const worked = 13 - startMonth;
   const monthIndex = month - startMonth + 1;
   const takeHome = input.average
@@ -64,29 +72,72 @@ export function grossForTakeHome(
     : (gross: number) => year.monthTakeHome(gross, monthIndex);
   const wanted = input.average ? target * worked : target;
 
-  const end = year.grossAbove(wanted, takeHome);
+  let end = Math.max(1, wanted);
+  while (takeHome(end) < wanted || !year.isPastTopBound(end)) {
+    end *= 2;
+    if (end > maxGrossFen) throw tooLarge();
+  }
   const counts = input.average ? [worked] : [monthIndex, monthIndex - 1];
   const pieces = piecesBetween(year.breaksFor(counts, end), end);
   const gross = smallestReaching({ takeHome, target: wanted, pieces, wiggle });
-  if (gross === null) throw new TaxInputError('takeHome', '到手金额过大，无法反推');
+  if (gross === null) throw tooLarge();
   return {
     gross: fenText(gross),
-    takeHomeByMonth: Array.from({ length: worked }, (_, i) => fenText(year.monthTakeHome(gross, i + 1))),
+    takeHomeByMonth: year.takeHomes(gross, worked).map(fenText),
     skipped: skippedBelow(gross, pieces, takeHome, wiggle),
   };
 }
 
-/** Take-home in each month worked at one gross, the same pay every month since the start month. */
+/** Take-home in each month worked at one gross and a fixed 五险一金, the same pay every month. */
 export function constantPayTakeHomes(
   input: { gross: string; insurance?: string; special: string; startMonth?: number },
-  ruleSet: TaxRuleSet = currentRules(),
+  ruleSet: TaxRuleSet = rulesFor(new Date()),
 ): string[] {
-  const rules = wageRulesFen(ruleSet);
-  const gross = fenOfText(input.gross, 'gross');
   const insurance = fenOfText(input.insurance ?? '', 'insurance');
   const startMonth = input.startMonth ?? 1;
-  const year = new ConstantPayYear(rules, () => insurance, fenOfText(input.special, 'special'));
-  return Array.from({ length: 13 - startMonth }, (_, i) => fenText(year.monthTakeHome(gross, i + 1)));
+  const special = fenOfText(input.special, 'special');
+  const year = new ConstantPayYear(wageRulesFen(ruleSet), () => insurance, special, startMonth);
+  return year.takeHomes(fenOfText(input.gross, 'gross'), 13 - startMonth).map(fenText);
+}
+
+/**
+ * A fixed 五险一金, or the city's for each month of the year. A city's figures depend only on the
+ * period a month falls in, so they are worked once per period and gross.
+ */
+function insuranceOf(input: GrossForTakeHomeInput, taxYear: number): InsuranceOfMonth {
+  if (input.city === undefined) {
+    const fixed = fenOfText(input.insurance ?? '', 'insurance');
+    return () => fixed;
+  }
+  const choice = cityChoiceOf(input);
+  const monthText = (month: number) => `${taxYear}-${String(month).padStart(2, '0')}`;
+  // Checks the choice once, with the typed input error of a bad city, base or rate.
+  const periodOf = Array.from({ length: 12 }, (_, i) => {
+    const { result, carriedFrom } = contributionsOfChoice(choice, '0', monthText(i + 1));
+    return carriedFrom ?? result.period.from;
+  });
+  const cache = new Map<string, number>();
+  return (gross, month) => {
+    const key = `${periodOf[month - 1]}|${gross}`;
+    let fen = cache.get(key);
+    if (fen === undefined) {
+      const { result } = contributionsOfChoice(choice, fenText(gross), monthText(month));
+      fen = fenOfText(result.employeeTotal, 'insurance');
+      cache.set(key, fen);
+    }
+    return fen;
+  };
+}
+
+function cityChoiceOf(input: GrossForTakeHomeInput): CityChoice {
+  const choice = defaultCityChoice(input.city!);
+  const base = input.base ?? { kind: 'wage' };
+  return {
+    ...choice,
+    base: base.kind,
+    baseAmount: base.kind === 'custom' ? base.amount : '',
+    fundPercent: input.fundRate === undefined ? choice.fundPercent : percentOf(input.fundRate),
+  };
 }
 
 function isMonth(value: number): boolean {
@@ -121,52 +172,4 @@ export function skippedBelow(
     };
   }
   return null;
-}
-
-/** The same pay every month since the start month, worked in whole fen. */
-class ConstantPayYear {
-  constructor(
-    private readonly rules: WageRulesFen,
-    private readonly insuranceOf: (gross: number) => number,
-    private readonly special: number,
-  ) {}
-
-  /** The month's taxable pay; negative when it is below the deductions. */
-  private taxablePerMonth(gross: number): number {
-    return gross - this.insuranceOf(gross) - this.special - this.rules.monthlyDeduction;
-  }
-
-  /** What the cumulative method has withheld after `count` months at this gross. */
-  private cumulativeTax(gross: number, count: number): number {
-    return count <= 0 ? 0 : this.rules.taxOn(this.taxablePerMonth(gross) * count);
-  }
-
-  monthTakeHome(gross: number, count: number): number {
-    const tax = Math.max(0, this.cumulativeTax(gross, count) - this.cumulativeTax(gross, count - 1));
-    return gross - this.insuranceOf(gross) - tax;
-  }
-
-  totalTakeHome(gross: number, count: number): number {
-    return count * (gross - this.insuranceOf(gross)) - this.cumulativeTax(gross, count);
-  }
-
-  /** A gross at which the take-home reaches the target and the top rate applies throughout. */
-  grossAbove(target: number, takeHome: (gross: number) => number): number {
-    let gross = Math.max(1, target);
-    while (takeHome(gross) < target || this.taxablePerMonth(gross) <= this.rules.topBound) {
-      gross *= 2;
-      if (gross > maxGrossFen) throw new TaxInputError('takeHome', '到手金额过大，无法反推');
-    }
-    return gross;
-  }
-
-  /** Where the cumulative taxable pay of `count` months crosses a bracket bound or zero. */
-  breaksFor(counts: readonly number[], end: number): number[] {
-    const taxable = (gross: number) => this.taxablePerMonth(gross);
-    const breaks: number[] = [lastWhere((g) => taxable(g) <= 0, 0, end)];
-    for (const count of counts.filter((c) => c > 0))
-      for (const bound of this.rules.bounds)
-        breaks.push(lastWhere((g) => taxable(g) * count <= bound, 0, end));
-    return breaks;
-  }
 }
