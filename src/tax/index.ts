@@ -105,3 +105,10 @@ export {
   type GrossForTakeHomeInput,
 } from './grossForTakeHome';
 export { grossBonusForTakeHome, type GrossBonus } from './grossBonusForTakeHome';
+export {
+  compareOffers,
+  type OfferComparison,
+  type OfferInput,
+  type OffersInput,
+  type OfferYear,
+} from './compareOffers';
