@@ -79,9 +79,9 @@ describe('computeOtherIncomeResult', () => {
       otherIncomeKind.business,
       '100000',
       '40000',
-      ['4500.00', '95500.00', '1500'],
+      ['4500.00', '55500.00', '1500'],
     ],
-    ['business costs above revenue', otherIncomeKind.business, '30000', '50000', ['0', '30000.00', '0']],
+    ['business costs above revenue', otherIncomeKind.business, '30000', '50000', ['0', '-20000.00', '0']],
     ['labour of 800', otherIncomeKind.labour, '800', '', ['0', '800.00', '0']],
     ['labour of 4000', otherIncomeKind.labour, '4000', '', ['640.00', '3360.00', '0']],
     [

@@ -1,6 +1,10 @@
 import Big from 'big.js';
 import { formatExact, formatMoney, parseAmount } from './amountText';
+import { computeBusinessIncome } from './businessIncome';
 import { IncomeUtil } from './incomeUtil';
+import { otherIncomeKind } from './otherIncomeKind';
+
+export { otherIncomeKind };
 
 /** The texts the result page reads in salary mode. */
 export interface SalaryResult {
@@ -46,16 +50,6 @@ export function computeSalaryResult(wageText: string, fiveText: string, specialT
   };
 }
 
-/** Kinds of other income, by the number the tax-rate page sends as "detailType". */
-export const otherIncomeKind = {
-  yearEndBonus: 0,
-  business: 1,
-  labour: 2,
-  royalties: 3,
-  occasional: 4,
-  occasionalOther: 5,
-} as const;
-
 /** The texts the result page reads in other-income mode. */
 export interface OtherIncomeResult {
   readonly orgAmount: string;
@@ -83,9 +77,21 @@ export function computeOtherIncomeResult(
     case otherIncomeKind.yearEndBonus:
       taxAmount = IncomeUtil.getYearEndTax(first, keepQuick);
       break;
-    case otherIncomeKind.business:
-      taxAmount = IncomeUtil.getPersonalTax(first, lastText === '' ? '0' : lastText, keepQuick);
-      break;
+    case otherIncomeKind.business: {
+      // What the business keeps is revenue − costs − tax, not revenue − tax.
+      const business = computeBusinessIncome({
+        revenue: first,
+        costs: lastText,
+        isIndividualBusiness: false,
+        now: new Date(),
+      });
+      return {
+        orgAmount: first,
+        taxAmount: business.taxAmount,
+        taxAfterAmount: business.taxAfterAmount,
+        deductionAmount: business.deductionAmount,
+      };
+    }
     case otherIncomeKind.labour:
       taxAmount = IncomeUtil.getWorkTax(first, keepQuick);
       break;

@@ -28,6 +28,15 @@ export {
 } from './calculatorResults';
 export * from './specialWages';
 export {
+  businessHalvingHint,
+  businessHalvingNote,
+  computeBusinessIncome,
+  type BusinessHalving,
+  type BusinessIncomeInput,
+  type BusinessIncomeResult,
+} from './businessIncome';
+export { annualTableTaxOfPlan, isYearTaxAsAnnualTable } from './salaryYearAnnual';
+export {
   chineseDate,
   ruleBasisOf,
   ruleBasisKindOfOtherIncome,

@@ -1,4 +1,4 @@
-import { otherIncomeKind } from './calculatorResults';
+import { otherIncomeKind } from './otherIncomeKind';
 import { chooseRules, localIsoDate, type DatedRule, type RuleDate, type TaxRuleSet } from './rules';
 
 /** Every kind of result that carries a rule-basis footer. */
@@ -8,6 +8,7 @@ export type RuleBasisKind =
   | 'yearPlan'
   | 'yearEndBonus'
   | 'business'
+  | 'businessHalved'
   | 'labour'
   | 'royalties'
   | 'occasional'
@@ -32,6 +33,11 @@ const rulesByKind: Readonly<Record<RuleBasisKind, KindRules>> = {
   yearPlan: { by: '税率表', rules: withholding },
   yearEndBonus: { by: '税率表', rules: (set) => [set.separateBonusTaxation], endingPolicy: separateBonus },
   business: { by: '税率表', rules: (set) => [set.business] },
+  businessHalved: {
+    by: '税率表',
+    rules: (set) => [set.business, set.businessHalving],
+    endingPolicy: '个体工商户减半征收政策',
+  },
   labour: { by: '预扣率表', rules: (set) => [set.labour] },
   royalties: { by: '税法规定', rules: (set) => [set.flatRate] },
   occasional: { by: '税法规定', rules: (set) => [set.flatRate] },

@@ -21,6 +21,8 @@ export interface SDIncomeCommonWidgetProps {
   featureNumber: number;
   /** Runs when every field has text and the gate has let the user through. */
   onCompute: () => void;
+  /** A kind's own choice, under its fields. */
+  extra?: JSX.Element | null;
 }
 
 function getItemWidget(model: SDIncomeCommonModel, index: number): JSX.Element {
@@ -106,6 +108,7 @@ export function SDIncomeCommonWidget(props: SDIncomeCommonWidgetProps): JSX.Elem
       <ScrollView label="计算金额">
         <div style={{ padding: `${h(12)} ${w(15)} ${h(16)}`, display: 'flex', flexDirection: 'column' }}>
           {props.models.map((model, index) => getItemWidget(model, index))}
+          {props.extra ?? null}
         </div>
       </ScrollView>
       <div

@@ -87,7 +87,7 @@ describe('SDMoneyPage fields and results', () => {
       detailType: 1,
       inputs: ['100000', '40000'],
       tax: '4500.00',
-      after: '95500.00',
+      after: '55500.00',
       quick: '1500',
     },
     {
@@ -95,7 +95,7 @@ describe('SDMoneyPage fields and results', () => {
       detailType: 1,
       inputs: ['30000', '50000'],
       tax: '0',
-      after: '30000.00',
+      after: '-20000.00',
       quick: '0',
     },
     {
@@ -123,7 +123,7 @@ describe('SDMoneyPage fields and results', () => {
       detailType: 1,
       inputs: ['9999999999', '1'],
       tax: '3499934499.30',
-      after: '6500065499.70',
+      after: '6500065498.70',
       quick: '65500',
     },
   ])(
@@ -145,6 +145,9 @@ describe('SDMoneyPage fields and results', () => {
             isSalary: false,
             detailType,
             inputs: expect.arrayContaining([{ label: '所得类型', value: title }]),
+            ...(detailType === 1
+              ? { costsAmount: inputs[1], reliefAmount: '0.00', businessHalving: 'none' }
+              : {}),
           },
         ],
       ]);
@@ -153,7 +156,7 @@ describe('SDMoneyPage fields and results', () => {
 
   it.each([
     { detailType: 0, labels: ['年终奖金（元）'], unit: '元' },
-    { detailType: 1, labels: ['经营收入（元）', '成本费用及损失（元）'], unit: '元/月' },
+    { detailType: 1, labels: ['经营收入（元）', '成本费用及损失（元）'], unit: '元/年' },
     { detailType: 2, labels: ['收入金额（元）'], unit: '元/月' },
     { detailType: 3, labels: ['稿酬所得（元）'], unit: '元/月' },
     { detailType: 4, labels: ['收入金额（元）'], unit: '元/月' },
@@ -189,6 +192,45 @@ describe('SDMoneyPage fields and results', () => {
     });
     expect([field(0).value, field(1).value]).toEqual(['100000', '40000']);
   });
+});
+
+describe('SDMoneyPage business income', () => {
+  it.each([
+    {
+      choice: 'business-other',
+      tax: '79500.00',
+      kept: '320500.00',
+      halving: 'none',
+      kind: '个人独资、合伙企业等',
+    },
+    {
+      choice: 'business-individual',
+      tax: '39750.00',
+      kept: '360250.00',
+      halving: 'applied',
+      kind: '个体工商户',
+    },
+  ])(
+    'revenue 500,000 with costs 100,000 as $kind pays $tax and keeps revenue − costs − tax',
+    async ({ choice, tax, kept, halving, kind }) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 5, 1) });
+      await openCompute({ title: '个体商户经营所得', detailType: 1 });
+      await type(0, '500000');
+      await type(1, '100000');
+      await act(async () => {
+        fireEvent.click(screen.getByTestId(choice));
+      });
+      expect(screen.getByTestId(choice).getAttribute('aria-checked')).toBe('true');
+      await tapStart();
+      vi.useRealTimers();
+      expect(pushes[0]?.[1]).toMatchObject({
+        taxAmount: tax,
+        taxAfterAmount: kept,
+        businessHalving: halving,
+        inputs: expect.arrayContaining([{ label: '经营主体', value: kind }]),
+      });
+    },
+  );
 });
 
 describe('SDMoneyPage refusals', () => {

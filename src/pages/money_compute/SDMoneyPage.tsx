@@ -2,6 +2,8 @@ import type { JSX } from 'preact';
 import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { SDCommonGradientBody } from '../../kit/pageBodies';
+import { otherIncomeKind } from '../../tax';
+import { BusinessKindChoice } from './BusinessKindChoice';
 import { SDIncomeCommonWidget } from './SDIncomeCommonWidget';
 import type { SDMoneyLogic } from './sdMoneyLogic';
 
@@ -20,6 +22,11 @@ export function SDMoneyPage({ logic }: { logic: SDMoneyLogic }): JSX.Element {
             models={logic.models}
             featureNumber={logic.detailType}
             onCompute={() => logic.gotoMoneyResult()}
+            extra={
+              logic.detailType === otherIncomeKind.business ? (
+                <BusinessKindChoice isIndividualBusiness={logic.isIndividualBusiness} />
+              ) : null
+            }
           />
         }
       />

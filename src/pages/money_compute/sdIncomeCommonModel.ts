@@ -1,7 +1,9 @@
 import { TextEditingController } from '../../kit/fields/textEditingController';
 
-// A year-end bonus is paid once, not monthly: its field reads plain 元.
+// A year-end bonus is paid once, not monthly: its field reads plain 元. Business income is taxed on
+// the year's figures (the annual table, the 200万 bound of the halving): its fields read 元/年.
 const oneOffLabels: ReadonlySet<string> = new Set(['年终奖金（元）']);
+const yearlyLabels: ReadonlySet<string> = new Set(['经营收入（元）', '成本费用及损失（元）']);
 
 /** One money field of the other-income form: its label and the text typed into it. */
 export class SDIncomeCommonModel {
@@ -10,7 +12,7 @@ export class SDIncomeCommonModel {
   readonly unit: string;
 
   constructor(readonly label: string) {
-    this.unit = oneOffLabels.has(label) ? '元' : '元/月';
+    this.unit = oneOffLabels.has(label) ? '元' : yearlyLabels.has(label) ? '元/年' : '元/月';
   }
 }
 

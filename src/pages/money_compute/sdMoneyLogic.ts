@@ -1,7 +1,8 @@
 import { argOf } from '../../core/controller';
 import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
-import { computeOtherIncomeResult, otherIncomeKind } from '../../tax';
+import { signal } from '@preact/signals';
+import { computeBusinessIncome, computeOtherIncomeResult, otherIncomeKind } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
 import { calcKinds } from '../../store/history/calcKinds';
 import { recordCalculation } from '../../store/history/calcHistory';
@@ -19,6 +20,8 @@ export class SDMoneyLogic extends AdBaseController {
   title = '';
   detailType = 0;
   readonly models: SDIncomeCommonModel[] = [];
+  /** Business income only: the user says the business is a 个体工商户 (the halving applies). */
+  readonly isIndividualBusiness = signal(false);
 
   override onInit(): void {
     super.onInit();
@@ -46,8 +49,11 @@ export class SDMoneyLogic extends AdBaseController {
     // The video's completion outlives this screen; once the user has left, there is nothing to show.
     if (this.isClosed) return;
     const first = this.models[0]?.text.text ?? '';
-    const last = this.detailType === otherIncomeKind.business ? (this.models.at(-1)?.text.text ?? '') : '';
-    const result = computeOtherIncomeResult(this.detailType, first, last);
+    if (this.detailType === otherIncomeKind.business) {
+      this.gotoBusinessResult(first, this.models.at(-1)?.text.text ?? '');
+      return;
+    }
+    const result = computeOtherIncomeResult(this.detailType, first);
     const args = {
       title: '计算结果',
       orgAmount: result.orgAmount,
@@ -60,7 +66,7 @@ export class SDMoneyLogic extends AdBaseController {
     } satisfies OtherIncomeResultArgs;
     recordCalculation(
       calcKinds.otherIncome,
-      { detailType: this.detailType, title: this.title, first, last },
+      { detailType: this.detailType, title: this.title, first, last: '' },
       {
         orgAmount: result.orgAmount,
         taxAmount: result.taxAmount,
@@ -70,4 +76,39 @@ export class SDMoneyLogic extends AdBaseController {
     );
     void navigator.push(moneyResultRoute, args);
   }
+
+  private gotoBusinessResult(revenue: string, costs: string): void {
+    const isIndividualBusiness = this.isIndividualBusiness.value;
+    const result = computeBusinessIncome({ revenue, costs, isIndividualBusiness, now: new Date() });
+    const output = {
+      orgAmount: revenue === '' ? '0' : revenue,
+      taxAmount: result.taxAmount,
+      taxAfterAmount: result.taxAfterAmount,
+      deductionAmount: result.deductionAmount,
+      costsAmount: result.costsAmount,
+      reliefAmount: result.reliefAmount,
+      businessHalving: result.halving,
+    };
+    const args = {
+      title: '计算结果',
+      ...output,
+      isSalary: false,
+      detailType: this.detailType,
+      inputs: [
+        ...otherIncomeInputs(this.title, this.models),
+        { label: '经营主体', value: businessKindText(isIndividualBusiness) },
+      ],
+    } satisfies OtherIncomeResultArgs;
+    recordCalculation(
+      calcKinds.otherIncome,
+      { detailType: this.detailType, title: this.title, first: revenue, last: costs, isIndividualBusiness },
+      output,
+    );
+    void navigator.push(moneyResultRoute, args);
+  }
+}
+
+/** The choice as the result and its picture name it. */
+export function businessKindText(isIndividualBusiness: boolean): string {
+  return isIndividualBusiness ? '个体工商户' : '个人独资、合伙企业等';
 }

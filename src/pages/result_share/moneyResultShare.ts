@@ -5,6 +5,7 @@ import type { ResultPictureInfo } from './resultPicture';
 function kindOf(model: MoneyResultModel): RuleBasisKind | null {
   if (model.isMyTaxQuery) return 'taxQuery';
   if (model.isSalary) return 'salary';
+  if (model.businessHalving === 'applied') return 'businessHalved';
   return model.detailType === null ? null : ruleBasisKindOfOtherIncome(model.detailType);
 }
 

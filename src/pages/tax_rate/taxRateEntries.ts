@@ -25,8 +25,8 @@ export function buildCalculatorList(): NaviModel[] {
 }
 
 /**
- * The four formulas. The salary formula runs on after "-5000" with no separator, as the page has
- * always shown it. The labour formula states the 20% reduction above 4000 yuan the calculator
+ * The four formulas. The salary formula is the cumulative one: the basic deduction is counted once,
+ * as the monthly 减除费用 within 累计减除费用. The labour formula states the 20% reduction above 4000 yuan the calculator
  * applies; the bonus formula says the rate is looked up on the bonus divided by 12, because the
  * bonus sheet is the monthly-converted table.
  */
@@ -37,7 +37,11 @@ export function buildFormulaList(): NaviModel[] {
   return [
     new NaviModel({
       title: '个人薪资',
-      describe: `应纳税所得额=累计税前工资收入-累计五险一金（个人缴纳部分）-累计专项附加扣除-累计减除费用-${basicMonthlyDeduction}应纳税额=应纳税所得额x预扣税率-速算扣除数`,
+      describe: [
+        '累计应纳税所得额=累计税前工资收入-累计五险一金（个人缴纳部分）-累计专项附加扣除-累计其他扣除-累计减除费用',
+        `累计减除费用=${basicMonthlyDeduction}元×本年在本单位任职的月份数`,
+        '本月应预扣个税=累计应纳税所得额×预扣率-速算扣除数-累计已预扣个税',
+      ].join('\n'),
     }),
     new NaviModel({
       title: '劳动报酬',

@@ -40,12 +40,16 @@ describe('TaxRatePage', () => {
     expect(push).toHaveBeenCalledWith('/money/compute', { title: '劳动报酬所得', detailType: 2 });
   });
 
-  it('shows the four formulas in order, the salary one as a single paragraph', () => {
+  it('shows the four formulas in order, the salary one cumulative with the 5000 counted once', () => {
     const { logic } = showPage();
     expect(logic.formulaList.map((f) => f.title)).toEqual(['个人薪资', '劳动报酬', '年终奖金', '商户经营']);
-    const salary = screen.getByText(/累计税前工资收入/);
-    expect(salary.textContent).toContain('-5000应纳税额=');
-    expect(salary.textContent).not.toContain('\n');
+    const salary = screen.getByText(/累计税前工资收入/).textContent ?? '';
+    expect(salary.split('\n')).toEqual([
+      '累计应纳税所得额=累计税前工资收入-累计五险一金（个人缴纳部分）-累计专项附加扣除-累计其他扣除-累计减除费用',
+      '累计减除费用=5000元×本年在本单位任职的月份数',
+      '本月应预扣个税=累计应纳税所得额×预扣率-速算扣除数-累计已预扣个税',
+    ]);
+    expect(salary.match(/5000/g)).toHaveLength(1);
     screen.getByText(/劳务报酬\(超过4000元\)×\(1-20%\)/);
   });
 });

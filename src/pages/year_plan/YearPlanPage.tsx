@@ -3,14 +3,14 @@ import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
-import { groupThousands, type SalaryYearPlan } from '../../tax';
+import { groupThousands, rulesFor, type SalaryYearPlan } from '../../tax';
 import { ResultShare } from '../result_share/ResultShare';
 import { YearPlanAdjust } from './YearPlanAdjust';
 import { taxColour, takeHomeColour, YearPlanChart } from './YearPlanChart';
 import type { YearPlanLogic } from './yearPlanLogic';
 import { yearPlanPicture } from './yearPlanPicture';
 import { YearPlanTable } from './YearPlanTable';
-import { isYearTaxKept, rateChangeSentence } from './yearPlanTexts';
+import { isYearTaxKept, rateChangeSentence, saysYearTaxUnchanged } from './yearPlanTexts';
 import './yearPlan.css';
 
 const pageColor = kAppColor('#FFF5F9FC');
@@ -51,8 +51,9 @@ function _buildTotals(plan: SalaryYearPlan, year: number): JSX.Element {
   );
 }
 
-function _buildRateChanges(plan: SalaryYearPlan, startMonth: number): JSX.Element | null {
+function _buildRateChanges(plan: SalaryYearPlan, startMonth: number, year: number): JSX.Element | null {
   const isKept = isYearTaxKept(plan);
+  const saysUnchanged = saysYearTaxUnchanged(plan, rulesFor(year));
   if (plan.rateChanges.length === 0 && isKept) return null;
   return (
     <section class="year-plan__card year-plan__why" style={card} aria-labelledby="year-plan-why">
@@ -62,7 +63,7 @@ function _buildRateChanges(plan: SalaryYearPlan, startMonth: number): JSX.Elemen
       <ul style={{ marginTop: h(8), gap: h(6) }}>
         {plan.rateChanges.map((change) => (
           <li key={change.month} style={{ fontSize: sp(13) }}>
-            {rateChangeSentence(change, startMonth, isKept)}
+            {rateChangeSentence(change, startMonth, saysUnchanged)}
           </li>
         ))}
         {isKept ? null : (
@@ -132,11 +133,14 @@ export function YearPlanPage({ logic }: { logic: YearPlanLogic }): JSX.Element {
           <ScrollView label="全年明细">
             {_buildTotals(plan, logic.year)}
             {_buildAdjust(logic)}
-            {_buildRateChanges(plan, startMonth)}
+            {_buildRateChanges(plan, startMonth, logic.year)}
             {_buildChart(plan)}
             <section class="year-plan__card" style={card} aria-labelledby="year-plan-table">
               <h2 id="year-plan-table" class="year-plan__heading" style={{ fontSize: sp(15) }}>
-                每月明细<span class="year-plan__unit">（金额单位：元，点按某月查看全部）</span>
+                每月明细
+                <span class="year-plan__unit">
+                  （金额单位：元<span data-picture-skip>，点按某月查看全部</span>）
+                </span>
               </h2>
               {startMonth > 1 ? (
                 <p class="year-plan__note" style={{ fontSize: sp(12) }}>

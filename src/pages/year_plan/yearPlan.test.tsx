@@ -77,6 +77,30 @@ describe('year page texts', () => {
   });
 });
 
+describe('the year page on the year total', () => {
+  const why = () => screen.getByText(/起累计应纳税所得额超过36000元/).textContent;
+
+  it.each([
+    ['the same pay all year', { wage: '15000', insurance: '2000', special: '2000' }, true],
+    // The rate goes up because the pay does: the year's tax did change.
+    [
+      'a pay rise from July',
+      { wage: '15000', insurance: '2000', special: '2000', payChange: { fromMonth: 7, wage: '16000' } },
+      false,
+    ],
+    // Joined in April after another job: the annual table counts 60000 of basic deduction, the
+    // withholding only 5000 a month from April, so the year's total is not the annual figure.
+    [
+      'a job from April after another this year',
+      { wage: '18000', insurance: '2000', special: '0', startMonth: 4 },
+      false,
+    ],
+  ])('with %s says the year total is unchanged: %s', (_case, args, says) => {
+    openYear({ ...args, year: 2026 });
+    expect(why()?.includes('全年总税额不变')).toBe(says);
+  });
+});
+
 describe('YearPlanPage', () => {
   it('shows the constant year with its totals, the rate change and the highlighted month', () => {
     const { view, taxes } = openYear({ wage: '15000', insurance: '2000', special: '2000', year: 2026 });

@@ -33,6 +33,9 @@ describe('the picture of the year', () => {
       expect(text).toContain(part);
     expect(text).not.toContain('无工资月份');
     expect(text).not.toContain('恢复默认');
+    // A picture has nothing to tap.
+    expect(text).toContain('金额单位：元');
+    expect(text).not.toContain('点按');
   });
 
   it('cites the rules of the plan year when it is not the current one', () => {

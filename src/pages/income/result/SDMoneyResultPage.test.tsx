@@ -103,6 +103,30 @@ describe('SDMoneyResultPage', () => {
     ]);
   });
 
+  it('shows a halved business result with its costs, the relief and the rule it rests on', () => {
+    const { rows, header, view } = showResult({
+      title: '计算结果',
+      orgAmount: '500000',
+      costsAmount: '100000',
+      taxAmount: '39750.00',
+      taxAfterAmount: '360250.00',
+      reliefAmount: '39750.00',
+      deductionAmount: '40500',
+      businessHalving: 'applied',
+      isSalary: false,
+      detailType: 1,
+    });
+    expect(header).toBe('税后所得（元）360,250.00');
+    expect(rows).toEqual([
+      ['经营收入（元）', '500,000.00'],
+      ['成本费用及损失（元）', '100,000.00'],
+      ['应缴税款（元）', '39,750.00'],
+      ['减半征收减免（元）', '39,750.00'],
+      ['速算扣除（元）', '40,500.00'],
+    ]);
+    expect(view.getByTestId('result-business-note').textContent).toContain('财政部 税务总局公告2023年第12号');
+  });
+
   it('shows the six query rows grouped in thousands, and the tutorial link in tax-query mode, whatever isSalary says', () => {
     const { rows, header, logic } = showResult({
       title: '个人税务查询结果',

@@ -5,7 +5,7 @@ import { flavourImageUrl } from '../../../kit/assetPath';
 import { ScrollView, SDCommonGradientBody } from '../../../kit/pageBodies';
 import { h, r, sp, w } from '../../../kit/units';
 import { YearPlanButton } from '../../year_plan/YearPlanEntry';
-import { groupThousands } from '../../../tax';
+import { businessHalvingNote, groupThousands } from '../../../tax';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
 import { ResultShare } from '../../result_share/ResultShare';
@@ -89,6 +89,16 @@ function rowsOf(model: MoneyResultModel): JSX.Element[] {
       _buildItem(model.myIncome, '税后工资（元）', false),
     ];
   }
+  if (model.costsAmount !== null) {
+    // Business income: what is left is revenue − costs − tax, so the costs are on the page.
+    return [
+      _buildItem(model.orgAmount, '经营收入（元）'),
+      _buildItem(model.costsAmount, '成本费用及损失（元）'),
+      _buildItem(model.taxAmount, '应缴税款（元）'),
+      ...(model.businessHalving === 'applied' ? [_buildItem(model.reliefAmount, '减半征收减免（元）')] : []),
+      _buildItem(model.deductionAmount, '速算扣除（元）'),
+    ];
+  }
   return [
     _buildItem(model.orgAmount, '税前收入（元）'),
     ...(model.isSalary
@@ -97,6 +107,26 @@ function rowsOf(model: MoneyResultModel): JSX.Element[] {
     _buildItem(model.taxAmount, '应缴税款（元）'),
     _buildItem(model.deductionAmount, '速算扣除（元）'),
   ];
+}
+
+/** The sentence that names the halving rule under a business result. */
+function _buildBusinessNote(model: MoneyResultModel, resultDate: Date): JSX.Element | null {
+  const note = model.businessHalving === null ? null : businessHalvingNote(model.businessHalving, resultDate);
+  if (note === null) return null;
+  return (
+    <p
+      class="money-result__rule"
+      data-testid="result-business-note"
+      style={{
+        fontSize: sp(12),
+        margin: `${h(10)} ${w(15)} 0`,
+        padding: `${h(10)} ${w(12)}`,
+        borderRadius: r(8),
+      }}
+    >
+      {note}
+    </p>
+  );
 }
 
 export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX.Element {
@@ -124,6 +154,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
               >
                 {rowsOf(model)}
               </div>
+              {_buildBusinessNote(model, logic.resultDate)}
               {logic.yearPlan.args ? (
                 <div style={{ margin: `${h(16)} ${w(15)} 0` }}>
                   <YearPlanButton args={logic.yearPlan.args} />

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { argOf } from '../../../core/controller';
 import type { YearPlanArgs } from '../../year_plan/yearPlanArgs';
-import { groupThousands } from '../../../tax';
+import { groupThousands, type BusinessHalving } from '../../../tax';
 
 /** One input of a calculation as a picture of the result shows it, the value already written out. */
 export interface ResultInput {
@@ -32,6 +32,10 @@ export interface MoneyResultModel {
   readonly detailType: number | null;
   /** Inputs the rows do not show, for the saved picture; empty when not sent. */
   readonly inputs: readonly ResultInput[];
+  /** Business income (other-income mode); null when not sent. */
+  readonly costsAmount: string | null;
+  readonly reliefAmount: string;
+  readonly businessHalving: BusinessHalving | null;
 }
 
 /** The argument map the salary calculator sends (every value a text). */
@@ -56,6 +60,10 @@ export interface OtherIncomeResultArgs {
   /** The kind of income; the bonus kind adds its advice under the figures. */
   detailType?: number;
   inputs?: readonly ResultInput[];
+  /** Business income: the costs, the tax the halving took off and what became of the halving. */
+  costsAmount?: string;
+  reliefAmount?: string;
+  businessHalving?: BusinessHalving;
 }
 
 /** The argument map the personal tax query sends. */
@@ -117,6 +125,13 @@ function inputsArg(args: unknown): readonly ResultInput[] {
   return Array.isArray(value) ? value.filter(isResultInput) : [];
 }
 
+const halvingStates: ReadonlySet<string> = new Set<BusinessHalving>(['none', 'applied', 'expired']);
+
+function halvingArg(args: unknown): BusinessHalving | null {
+  const value = argOf<unknown>(args, 'businessHalving', null);
+  return typeof value === 'string' && halvingStates.has(value) ? (value as BusinessHalving) : null;
+}
+
 function kindArg(args: unknown): number | null {
   const value = argOf<unknown>(args, 'detailType', null);
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -143,6 +158,9 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     myIncome: '0',
     detailType: kindArg(args),
     inputs: inputsArg(args),
+    costsAmount: null,
+    reliefAmount: '0',
+    businessHalving: null,
   };
   if (isMyTaxQuery) {
     const q = (key: string): string => figureArg(args, key, '0.00');
@@ -166,6 +184,9 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     fiveAmount: o('fiveAmount'),
     specialAmount: o('specialAmount'),
     deductionAmount: o('deductionAmount'),
+    costsAmount: argOf<unknown>(args, 'costsAmount', null) === null ? null : o('costsAmount'),
+    reliefAmount: o('reliefAmount'),
+    businessHalving: halvingArg(args),
   };
 }
 
