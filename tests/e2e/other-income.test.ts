@@ -32,16 +32,18 @@ const resultRoute = 'section.route--top[data-route="/money/result"]';
  * count as unlocked today.
  */
 async function returningPhone(
-  options: { viewport?: { width: number; height: number }; unlocked?: number[] } = {},
+  options: { viewport?: { width: number; height: number }; unlocked?: number[]; now?: Date } = {},
 ): Promise<BrowserContext> {
   const context = await newPhone(browser, { viewport: options.viewport });
-  const today = localDateText(new Date());
-  await returningUser(
-    context,
-    Object.fromEntries(
+  if (options.now) await context.clock.setFixedTime(options.now);
+  const now = options.now ?? new Date();
+  const today = localDateText(now);
+  await returningUser(context, {
+    ...Object.fromEntries(
       (options.unlocked ?? []).map((kind) => [`${PrefKeys.hasPlayedPrefix}income_${kind}`, today]),
     ),
-  );
+    ...(options.now ? { [PrefKeys.indexGuideShowTime]: now.getTime() } : {}),
+  });
   return context;
 }
 
@@ -173,12 +175,14 @@ describe('other-income calculator', () => {
       kind: 'business income',
       args: { title: '个体商户经营所得', detailType: 1 },
       inputs: [
-        ['经营收入（元），单位元/月', '100000'],
-        ['成本费用及损失（元），单位元/月', '40000'],
+        ['经营收入（元），单位元/年', '100000'],
+        ['成本费用及损失（元），单位元/年', '40000'],
       ],
-      header: '95,500.00',
+      // What the business keeps: revenue − costs − tax.
+      header: '55,500.00',
       rows: [
-        ['税前收入（元）', '100,000.00'],
+        ['经营收入（元）', '100,000.00'],
+        ['成本费用及损失（元）', '40,000.00'],
         ['应缴税款（元）', '4,500.00'],
         ['速算扣除（元）', '1,500.00'],
       ],
@@ -270,16 +274,44 @@ describe('other-income calculator', () => {
     await context.close();
   });
 
+  it('halves the business tax for a 个体工商户 at 320 px and names the rule on the result', async () => {
+    const context = await returningPhone({
+      viewport: { width: 320, height: 640 },
+      unlocked: [1],
+      now: new Date('2027-06-01T10:00:00+08:00'),
+    });
+    const page = await openMain(context);
+    await pushRoute(page, '/money/compute', { title: '个体商户经营所得', detailType: 1 });
+    await typeMoney(page, '经营收入（元），单位元/年', '500000');
+    await typeMoney(page, '成本费用及损失（元），单位元/年', '100000');
+    await page.locator(computeRoute).getByRole('radio', { name: '个体工商户' }).click();
+    await settled(page);
+    await screenshot(page, 'other-income-1-individual-320');
+    expect(await overflowing(page)).toEqual([]);
+    await startButton(page).click();
+    const result = await readResult(page);
+    expect(result.header).toBe('360,250.00');
+    expect(result.rows).toContainEqual(['应缴税款（元）', '39,750.00']);
+    expect(result.rows).toContainEqual(['减半征收减免（元）', '39,750.00']);
+    expect(await page.locator(resultRoute).getByTestId('result-business-note').innerText()).toContain(
+      '财政部 税务总局公告2023年第12号',
+    );
+    await settled(page);
+    await screenshot(page, 'other-income-1-individual-result-320');
+    expect(await overflowing(page)).toEqual([]);
+    await context.close();
+  });
+
   it('repeats the unlocked tap-to-result measure to show its spread', async () => {
     const context = await returningPhone({ unlocked: [1] });
     const page = await openMain(context);
     await pushRoute(page, '/money/compute', { title: '个体商户经营所得', detailType: 1 });
-    await typeMoney(page, '经营收入（元），单位元/月', '100000');
-    await typeMoney(page, '成本费用及损失（元），单位元/月', '40000');
+    await typeMoney(page, '经营收入（元），单位元/年', '100000');
+    await typeMoney(page, '成本费用及损失（元），单位元/年', '40000');
     const samples: number[] = [];
     for (let i = 0; i < 7; i++) {
       samples.push(await withCpuThrottling(page, 4, () => timeTapToResult(page, tapStartCompute)));
-      expect((await readResult(page)).header).toBe('95,500.00');
+      expect((await readResult(page)).header).toBe('55,500.00');
       await back(page, '/money/compute');
       await settled(page);
     }
@@ -301,8 +333,8 @@ describe('other-income calculator', () => {
       detailType: 1,
       title: '个体商户经营所得',
       fields: [
-        ['经营收入（元），单位元/月', '99999999999', '9999999999'],
-        ['成本费用及损失（元），单位元/月', '1', '1'],
+        ['经营收入（元），单位元/年', '99999999999', '9999999999'],
+        ['成本费用及损失（元），单位元/年', '1', '1'],
       ],
       tax: '3,499,934,499.30',
     },
@@ -334,7 +366,7 @@ describe('other-income calculator', () => {
       expect(fieldFits).toBe(true);
       await startButton(page).click();
       const result = await readResult(page);
-      expect(result.rows[1]).toEqual(['应缴税款（元）', tax]);
+      expect(result.rows.find(([label]) => label === '应缴税款（元）')).toEqual(['应缴税款（元）', tax]);
       await settled(page);
       await screenshot(page, `other-income-${detailType}-result-320`);
       expect(await overflowing(page)).toEqual([]);
