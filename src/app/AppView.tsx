@@ -5,6 +5,7 @@ import { hideKeyboard } from '../kit/hideKeyboard';
 import { OverlayHost } from '../kit/overlay/OverlayHost';
 import { LoadingHost } from '../kit/LoadingHost';
 import { ToastHost } from '../kit/ToastHost';
+import { RouteErrorBoundary } from './RouteTrouble';
 
 const slideMs = 300;
 
@@ -41,7 +42,9 @@ function RouteView({ entry, isTop, isFirst }: { entry: RouteEntry; isTop: boolea
       data-route={entry.name}
       aria-hidden={isTop ? undefined : 'true'}
     >
-      <Page logic={logic} />
+      <RouteErrorBoundary name={entry.name}>
+        <Page logic={logic} />
+      </RouteErrorBoundary>
     </section>
   );
 }

@@ -14,6 +14,7 @@ import { kitPermissionPrompts } from '../kit/permission';
 import { AppView } from './AppView';
 import { Config } from './config';
 import { AppPages, devPages } from './routes';
+import { withLoadRetry } from './RouteTrouble';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { installSystemBack, reflectRoute } from './systemBack';
 import { installTestHooks } from './testHooks';
@@ -77,7 +78,7 @@ export async function main(): Promise<void> {
   installWebHostServices();
   installPermissionPrompts(kitPermissionPrompts);
   registerServiceWorker();
-  navigator.setRoutes({ ...AppPages.pages, ...devPages });
+  navigator.setRoutes(withLoadRetry({ ...AppPages.pages, ...devPages }));
   const showStartupError = (error: unknown) => {
     debugLog('start-up failed', error);
     navigator.reset();

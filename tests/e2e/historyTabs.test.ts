@@ -147,3 +147,65 @@ describe('history without copies', () => {
     await context.close();
   });
 });
+
+describe('odd stored records', () => {
+  const loanRecord = (id: number, input: Record<string, number>) => ({
+    id,
+    input: JSON.stringify({
+      v: 1,
+      loanAmount: 100,
+      loanTermYears: 30,
+      annualRate: 0.026,
+      repaymentType: 1,
+      ...input,
+    }),
+    output: JSON.stringify({
+      v: 1,
+      title: '每月应还(元)',
+      amount: '4,000.00',
+      loanAmount: '100',
+      interestTotal: '1',
+    }),
+  });
+
+  it.each([
+    ['a rate of 0', { annualRate: 0 }],
+    ['a term of 1e6 years', { loanTermYears: 1e6 }],
+    ['an amount of 1e305', { loanAmount: 1e305 }],
+  ])(
+    'a loan record with %s says 这条记录无法打开, opens nothing and can be deleted',
+    async (_what, input) => {
+      const { context, page } = await faultPhone(browser, baseUrl, { returning: true });
+      await onHome(page);
+      await historyStorageIs(page, 'saved');
+      const good = loanRecord(Date.now() * 1000, {});
+      const odd = loanRecord(Date.now() * 1000 + 1, input);
+      for (const r of [good, odd])
+        await page.evaluate(
+          ({ id, input: i, output }) =>
+            window.__APP_TEST__!.db(
+              `INSERT INTO CalcRecord (id, createTime, kind, input, output) VALUES (${id}, ${Math.floor(id / 1000)}, 'loan', '${i}', '${output}')`,
+            ),
+          r,
+        );
+      await openHistory(page);
+      await waitForRows(page, 2);
+      const oddRow = top(page).locator('[data-testid="history-row"]').first();
+      await oddRow.getByText('这条记录无法打开').waitFor();
+      await oddRow.locator('.history__open').click();
+      await expect
+        .poll(() => page.evaluate(() => window.__APP_TEST__!.shownToasts().map((t) => t.text)))
+        .toContain('这条记录无法打开');
+      expect(await page.evaluate(() => window.__APP_TEST__!.route())).toBe('/history');
+      await oddRow.getByRole('button', { name: /^删除/ }).click();
+      await waitForRows(page, 1);
+      await expect.poll(() => storedRecords(page)).toHaveLength(1);
+      // The record in bounds still opens on its schedule.
+      await top(page).locator('.history__open').first().click();
+      await waitForRoute(page, '/loan/detail');
+      await top(page).getByRole('list', { name: '还款明细，共360期' }).waitFor();
+      expect(appErrors(page)).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -9,7 +9,7 @@ import { calcHistory, type CalcHistory } from '../../store/history/calcHistory';
 import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { BottomTabType } from '../main/bottomTab';
 import { ZQMainLogic } from '../main/mainLogic';
-import { describeRecord, reopenTarget, type RecordRow } from './recordKinds';
+import { describeRecord, reopenTarget, unreadableRecordText, type RecordRow } from './recordKinds';
 import './knownKinds';
 
 export const historyRoute = '/history';
@@ -62,7 +62,7 @@ export class HistoryLogic extends PageController {
   reopen(row: RecordRow): void {
     const target = reopenTarget(row.record);
     if (!target) {
-      showToast('这条记录暂时无法打开');
+      showToast(unreadableRecordText);
       return;
     }
     void navigator.push(target.route, target.args);

@@ -1,4 +1,5 @@
 import { HomeLoanModel } from '../../loan';
+import { isLoanInBounds } from '../loan/detail/loanArgs';
 import { calcKinds } from '../../store/history/calcKinds';
 import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
 import { otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
@@ -113,8 +114,9 @@ registerRecordKind(calcKinds.loan, {
     const years = Number(textOf(input, 'loanTermYears'));
     const rate = Number(textOf(input, 'annualRate'));
     const type = Number(textOf(input, 'repaymentType'));
-    if (![amount, years, rate, type].every(Number.isFinite) || amount <= 0 || years <= 0) return null;
-    return { route: loanDetailRoute, args: { loanModel: new HomeLoanModel(amount, years, rate, type) } };
+    const loanModel = new HomeLoanModel(amount, years, rate, type);
+    if (!isLoanInBounds(loanModel)) return null;
+    return { route: loanDetailRoute, args: { loanModel } };
   },
 });
 

@@ -68,7 +68,13 @@ export interface RecordRow {
   readonly canReopen: boolean;
 }
 
-/** What the list shows for a record; a kind this build does not know still gets a plain row. */
+/** What a row says of a record that cannot be reopened; it can still be deleted. */
+export const unreadableRecordText = '这条记录无法打开';
+
+/**
+ * What the list shows for a record; a kind this build does not know still gets a plain row, and a
+ * record whose texts are out of the fields' bounds says it cannot be opened.
+ */
 export function describeRecord(record: CalcRecord): RecordRow {
   const kind = kinds.get(record.kind);
   const input = readRecordJson(record.input);
@@ -76,8 +82,21 @@ export function describeRecord(record: CalcRecord): RecordRow {
   if (!kind || !input || !output) {
     return { record, title: '计算记录', figureLabel: '', figureValue: '新版本的记录', canReopen: false };
   }
-  const [figureLabel, figureValue] = kind.figure(output);
-  return { record, title: kind.title(input, output), figureLabel, figureValue, canReopen: true };
+  try {
+    const title = kind.title(input, output);
+    if (!reopenTarget(record))
+      return { record, title, figureLabel: '', figureValue: unreadableRecordText, canReopen: false };
+    const [figureLabel, figureValue] = kind.figure(output);
+    return { record, title, figureLabel, figureValue, canReopen: true };
+  } catch {
+    return {
+      record,
+      title: '计算记录',
+      figureLabel: '',
+      figureValue: unreadableRecordText,
+      canReopen: false,
+    };
+  }
 }
 
 /** The route and argument that reopen a record, or null when it cannot be read. */
@@ -86,5 +105,9 @@ export function reopenTarget(record: CalcRecord): { route: string; args: unknown
   const input = readRecordJson(record.input);
   const output = readRecordJson(record.output);
   if (!kind || !input || !output) return null;
-  return kind.reopen(input, output, record.createTime);
+  try {
+    return kind.reopen(input, output, record.createTime);
+  } catch {
+    return null;
+  }
 }

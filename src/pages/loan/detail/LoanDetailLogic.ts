@@ -1,6 +1,6 @@
-import { argOf } from '../../../core/controller';
-import { buildLoanSchedule, HomeLoanModel, type LoanTermRow } from '../../../loan';
+import { buildLoanSchedule, type HomeLoanModel, type LoanTermRow } from '../../../loan';
 import { AdBaseController } from '../../../ads';
+import { readLoanArgs } from './loanArgs';
 
 /** Controller of the repayment schedule: the loan it was opened with and its terms. */
 export class LoanDetailLogic extends AdBaseController {
@@ -18,8 +18,7 @@ export class LoanDetailLogic extends AdBaseController {
   }
 
   getArguments(): void {
-    const model = argOf<unknown>(this.routeArgs, 'loanModel', null);
-    if (model instanceof HomeLoanModel) this.model = model;
+    this.model = readLoanArgs(this.routeArgs);
   }
 
   get hasModel(): boolean {

@@ -7,10 +7,14 @@ import '../loan.css';
 /** The repayment schedule of one loan: equal instalments or equal principal. */
 export function LoanDetailPage({ logic }: { logic: LoanDetailLogic }) {
   if (!logic.hasModel) {
-    // Only the calculator opens this route and it always sends the loan; anything else gets a
+    // The calculator always sends a loan in bounds; anything else (an odd stored record) gets a
     // plain page with a way back rather than a crash.
     return (
-      <SDCommonGradientBody showGradient appBar={<CustomAppBar title="还款明细" showBack />} body={null} />
+      <SDCommonGradientBody
+        showGradient
+        appBar={<CustomAppBar title="还款明细" showBack />}
+        body={<p class="loan-detail__unreadable">这条记录无法打开</p>}
+      />
     );
   }
   const model = logic.loanModel;
