@@ -34,9 +34,8 @@ class FakeDatabase implements HistoryDatabase {
         this.rows.set(id, { id, createTime, kind, input, output });
       } else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` = ?'))
         this.rows.delete(bind?.[0] as number);
-      else if (sql === 'DELETE FROM `CalcRecord` WHERE `createTime` <= ?') {
-        for (const r of [...this.rows.values()])
-          if (r.createTime <= (bind?.[0] as number)) this.rows.delete(r.id);
+      else if (sql === 'DELETE FROM `CalcRecord` WHERE `id` <= ?') {
+        for (const id of [...this.rows.keys()]) if (id <= (bind?.[0] as number)) this.rows.delete(id);
       } else if (sql.startsWith('DELETE FROM `CalcRecord` WHERE `id` NOT IN')) {
         const kept = [...this.rows.values()]
           .sort((a, b) => b.createTime - a.createTime)

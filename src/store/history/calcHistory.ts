@@ -23,7 +23,7 @@ export type RecordTexts = Record<string, string | number | boolean | null>;
 const insertSql =
   'INSERT OR REPLACE INTO `CalcRecord` (`id`, `createTime`, `kind`, `input`, `output`) VALUES (?, ?, ?, ?, ?)';
 const deleteSql = 'DELETE FROM `CalcRecord` WHERE `id` = ?';
-const clearSql = 'DELETE FROM `CalcRecord` WHERE `createTime` <= ?';
+const clearSql = 'DELETE FROM `CalcRecord` WHERE `id` <= ?';
 const trimSql = `DELETE FROM \`CalcRecord\` WHERE \`id\` NOT IN (SELECT \`id\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords})`;
 const listSql = `SELECT \`id\`, \`createTime\`, \`kind\`, \`input\`, \`output\` FROM \`CalcRecord\` ORDER BY \`createTime\` DESC, \`id\` DESC LIMIT ${maxCalcRecords}`;
 
@@ -165,7 +165,7 @@ export class CalcHistory {
     for (const id of this.outbox.deletedIds()) byId.delete(id);
     for (const id of this.gone) byId.delete(id);
     const clearedAt = this.outbox.clearedAt();
-    for (const record of byId.values()) if (record.createTime <= clearedAt) byId.delete(record.id);
+    for (const id of byId.keys()) if (id <= clearedAt) byId.delete(id);
     const list = [...byId.values()].sort((a, b) => byOldestFirst(b, a)).slice(0, maxCalcRecords);
     // Only this tab writes the records it lists (the file is one tab's at a time), so the list
     // stays true until this tab changes something or hears of a change from another.
@@ -202,9 +202,11 @@ export class CalcHistory {
    * tab, or in another tab's memory. The note reaches the file whichever tab holds it.
    */
   async clear(): Promise<void> {
-    const time = this.now();
-    this.outbox.markCleared(time);
-    this.line.post({ cleared: time });
+    // Up to the last id this tab gave and every id of this millisecond; later ones start above it.
+    const upTo = Math.max(this.now() * 1000 + 999, this.lastId);
+    this.lastId = upTo;
+    this.outbox.markCleared(upTo);
+    this.line.post({ cleared: upTo });
     // What is still on its way to the file goes too, whichever tab sent it.
     for (const record of this.outbox.all()) this.noteDeleted(record.id);
     this.outbox.clear();
@@ -220,7 +222,10 @@ export class CalcHistory {
       // Noted in this tab as well: the other tab's storage may have refused its note.
       this.outbox.markDeletedHere(news.deleted);
     } else if ('restored' in news) this.gone.delete(news.restored);
-    else this.outbox.markCleared(news.cleared);
+    else {
+      this.lastId = Math.max(this.lastId, news.cleared);
+      this.outbox.markCleared(news.cleared);
+    }
     this.changed();
     void this.pump();
   }
@@ -324,7 +329,7 @@ export class CalcHistory {
     const clearedAt = this.outbox.clearedAt();
     const waiting = this.outbox.all();
     const deleted = this.outbox.deletedIds();
-    for (const record of waiting) if (record.createTime <= clearedAt) deleted.add(record.id);
+    for (const record of waiting) if (record.id <= clearedAt) deleted.add(record.id);
     const isClearDue = clearedAt > this.clearApplied;
     if (waiting.length === 0 && deleted.size === 0 && !isClearDue) return;
     this.putDuringPump.clear();

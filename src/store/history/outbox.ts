@@ -122,9 +122,9 @@ export class CalcRecordOutbox {
     this.removeStored(deletedPrefix + id, 'delete note');
   }
 
-  /** Notes that every record made up to `time` is gone, until the file has lost them too. */
-  markCleared(time: number): void {
-    this.clearedInMemory = Math.max(this.clearedInMemory, time);
+  /** Notes that every record up to id `upTo` is gone, until the file has lost them too. */
+  markCleared(upTo: number): void {
+    this.clearedInMemory = Math.max(this.clearedInMemory, upTo);
     try {
       this.storage()?.setItem(clearedKey, String(this.clearedAt()));
     } catch (error) {
@@ -132,7 +132,7 @@ export class CalcRecordOutbox {
     }
   }
 
-  /** Up to when records were cleared, here or in another tab (0: never). */
+  /** Up to which id records were cleared, here or in another tab (0: never). */
   clearedAt(): number {
     let stored = 0;
     try {
