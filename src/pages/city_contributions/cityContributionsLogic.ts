@@ -12,6 +12,7 @@ import {
 } from '../../tax';
 import { YearToolLogic } from '../income/yearToolLogic';
 import { CityChoiceEditor } from './cityChoiceEditor';
+import { thisMonth } from './cityFill';
 import {
   cityContributionsArgsOf,
   readCityContributionsArgs,
@@ -32,11 +33,6 @@ export interface ShownContributions {
 }
 
 export const emptyWageToast = '请输入月薪';
-
-/** This month as "YYYY-MM", on the device's calendar. */
-export function thisMonth(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-}
 
 /** "五险一金计算": the city's figures for a wage, item by item, one video per result. */
 export class CityContributionsLogic extends YearToolLogic<ShownContributions> {

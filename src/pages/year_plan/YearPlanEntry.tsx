@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { argOf } from '../../core/controller';
+import { readCityChoice } from '../../tax';
 import { navigator } from '../../core/navigator';
 import { h, r, sp } from '../../kit/units';
 import type { MoneyResultModel } from '../income/result/resultArgs';
@@ -35,9 +36,16 @@ export function yearPlanEntryOf(routeArgs: unknown, model: MoneyResultModel): Ye
   }
   if (!model.isSalary) return { periodText: null, args: null };
   const year = yearOf(routeArgs);
+  const city = readCityChoice(argOf<unknown>(routeArgs, 'city', null));
   return {
     periodText: `${year}年1月（累计预扣第1个月）`,
-    args: { wage: model.orgAmount, insurance: model.fiveAmount, special: model.specialAmount, year },
+    args: {
+      wage: model.orgAmount,
+      insurance: model.fiveAmount,
+      special: model.specialAmount,
+      year,
+      ...(city ? { city } : {}),
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import { argOf } from '../../core/controller';
-import type { SalaryYearSettings } from '../../tax';
+import { readCityChoice, type CityChoice, type SalaryYearSettings } from '../../tax';
 
 export const yearPlanRoute = '/money/year';
 
@@ -19,6 +19,8 @@ export interface YearPlanArgs {
   payChange?: { fromMonth: number; wage: string };
   unpaidMonth?: number;
   extra?: { month: number; amount: string };
+  /** The 五险一金 city: each month's contributions come from its figures instead of `insurance`. */
+  city?: CityChoice;
 }
 
 export interface YearPlanState {
@@ -68,6 +70,7 @@ export function readYearPlanArgs(args: unknown): YearPlanState {
       payChange: payChangeMonth === null ? null : { fromMonth: payChangeMonth, wage: money(payChange?.wage) },
       unpaidMonth: month(argOf<unknown>(args, 'unpaidMonth', null)),
       extra: extraMonth === null ? null : { month: extraMonth, amount: money(extra?.amount) },
+      city: readCityChoice(argOf<unknown>(args, 'city', null)),
     },
   };
 }
@@ -85,5 +88,6 @@ export function yearPlanArgsOf({ year, settings }: YearPlanState): YearPlanArgs 
     ...(settings.payChange ? { payChange: { ...settings.payChange } } : {}),
     ...(settings.unpaidMonth !== null ? { unpaidMonth: settings.unpaidMonth } : {}),
     ...(settings.extra ? { extra: { ...settings.extra } } : {}),
+    ...(settings.city ? { city: settings.city } : {}),
   };
 }

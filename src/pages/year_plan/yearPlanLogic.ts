@@ -6,6 +6,7 @@ import {
   rulesFor,
   salaryYearInputOf,
   SalaryYearInputError,
+  TaxInputError,
   type SalaryYearPlan,
   type SalaryYearSettings,
 } from '../../tax';
@@ -105,7 +106,9 @@ export class YearPlanLogic extends PageController {
   private load(settings: SalaryYearSettings): void {
     this.payChangeWage.text = settings.payChange?.wage ?? '';
     this.extraAmount.text = settings.extra?.amount ?? '';
-    if (!this.apply(settings)) this.apply({ ...settings, payChange: null, unpaidMonth: null, extra: null });
+    const plain = { ...settings, payChange: null, unpaidMonth: null, extra: null };
+    // A city the year cannot be worked out for falls back to the typed 五险一金.
+    if (!this.apply(settings) && !this.apply(plain)) this.apply({ ...plain, city: null });
   }
 
   private change(patch: Partial<SalaryYearSettings>): void {
@@ -115,9 +118,9 @@ export class YearPlanLogic extends PageController {
   /** Recomputes the year; input the plan refuses keeps the last year shown and says why. */
   private apply(next: SalaryYearSettings): boolean {
     try {
-      this.plan.value = planSalaryYear(salaryYearInputOf(next), rulesFor(this.year));
+      this.plan.value = planSalaryYear(salaryYearInputOf(next, this.year), rulesFor(this.year));
     } catch (error) {
-      if (!(error instanceof SalaryYearInputError)) throw error;
+      if (!(error instanceof SalaryYearInputError) && !(error instanceof TaxInputError)) throw error;
       showToast(error.message);
       return false;
     }

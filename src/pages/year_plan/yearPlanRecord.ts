@@ -1,4 +1,4 @@
-import type { SalaryYearPlan } from '../../tax';
+import { readCityChoice, type SalaryYearPlan } from '../../tax';
 import type { RecordTexts } from '../../store/history/calcHistory';
 import type { YearPlanArgs, YearPlanState } from './yearPlanArgs';
 
@@ -20,6 +20,8 @@ export function yearPlanRecordInput({ year, settings }: YearPlanState): RecordTe
     unpaidMonth: settings.unpaidMonth,
     extraMonth: settings.extra?.month ?? null,
     extraAmount: settings.extra?.amount ?? null,
+    // The 五险一金 city choice as one JSON text: the record keeps flat values only.
+    city: settings.city ? JSON.stringify(settings.city) : null,
   };
 }
 
@@ -51,6 +53,7 @@ export function yearPlanArgsOfRecord(
   const payChangeMonth = month('payChangeMonth');
   const unpaidMonth = month('unpaidMonth');
   const extraMonth = month('extraMonth');
+  const city = cityOf(input.city);
   return {
     wage: text('wage'),
     insurance: text('insurance'),
@@ -64,6 +67,16 @@ export function yearPlanArgsOfRecord(
       : {}),
     ...(unpaidMonth !== undefined ? { unpaidMonth } : {}),
     ...(extraMonth !== undefined ? { extra: { month: extraMonth, amount: text('extraAmount') } } : {}),
+    ...(city ? { city } : {}),
     [reopenedKey]: true,
   };
+}
+
+function cityOf(value: unknown) {
+  if (typeof value !== 'string' || value === '') return null;
+  try {
+    return readCityChoice(JSON.parse(value));
+  } catch {
+    return null;
+  }
 }

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import type { CityChoice } from '../../../tax';
 import { argOf } from '../../../core/controller';
 import type { YearPlanArgs } from '../../year_plan/yearPlanArgs';
 import { groupThousands, type BusinessHalving } from '../../../tax';
@@ -47,6 +48,8 @@ export interface SalaryResultArgs {
   fiveAmount: string;
   specialAmount: string;
   deductionAmount: string;
+  /** The city the 五险一金 was worked out for, so the year goes by the city's figures too. */
+  city?: CityChoice;
 }
 
 /** The argument map the other-income calculator sends. */

@@ -9,6 +9,7 @@ import { SDWidget } from '../../../ads';
 import { moneyFormatter } from '../../../kit/fields/customNumFormatter';
 import { TextFiledCenterNoBorder } from '../../../kit/fields/textFiledCenterNoBorder';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
+import { CityFillButton, CityFillSummary } from '../../city_contributions/CityFillLink';
 import './salary.css';
 
 /** The salary card's controller, created and started the first time the card is drawn. */
@@ -142,6 +143,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
         <div class="salary-card__cell">
           <span class="salary-card__label" style={{ fontSize: sp(14), height: h(22) }}>
             五险一金
+            <CityFillButton fill={logic.cityFill} class="salary-card__link" />
           </span>
           <YuanBox height={48} yuanSize={18} marginTop={8}>
             <TextFiledCenterNoBorder
@@ -157,6 +159,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
               testId="five-input"
             />
           </YuanBox>
+          <CityFillSummary fill={logic.cityFill} />
         </div>
         <div class="salary-card__cell">
           <span class="salary-card__label" style={{ fontSize: sp(14), height: h(22) }}>

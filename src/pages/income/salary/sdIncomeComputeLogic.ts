@@ -5,7 +5,8 @@ import { debugLog } from '../../../config/log';
 import { UserUtil } from '../../../store/userUtil';
 import { rememberLastSalaryInput } from '../../../store/lastSalaryInput';
 import { guideRewardHooks } from '../../main/mainLogic';
-import { checkSalaryInput, computeSalaryResult } from '../../../tax';
+import { checkSalaryInput, computeSalaryResult, contributionsOfChoice } from '../../../tax';
+import { CityFill, thisMonth } from '../../city_contributions/cityFill';
 import { AdBaseController, AdShowFeed } from '../../../ads';
 import { calcKinds } from '../../../store/history/calcKinds';
 import { recordCalculation } from '../../../store/history/calcHistory';
@@ -33,12 +34,22 @@ export class SDIncomeComputeLogic extends AdBaseController {
   /** The monthly total last confirmed on the special-deduction page ("countAmount"). */
   specialAmount = '0';
   readonly showPlayIcon = signal(false);
+  /** "按城市计算" on the 五险一金 field: this month's employee share for the wage typed. */
+  readonly cityFill = new CityFill({
+    field: this.fiveController,
+    inputs: [this.salaryController],
+    amountOf: (choice) =>
+      contributionsOfChoice(choice, this.salaryController.text, thisMonth()).result.employeeTotal,
+    notReady: () => (this.salaryController.text === '' ? '请先输入本月工资' : null),
+    amountLabel: '本月个人缴纳 ',
+  });
   private isReady = false;
 
   override onReady(): void {
     if (this.isReady) return;
     this.isReady = true;
     super.onReady();
+    this.addDisposer(this.cityFill.attach());
     this.addDisposer(
       this.salaryController.addListener((text) => {
         const canCount = text !== '';
@@ -100,7 +111,8 @@ export class SDIncomeComputeLogic extends AdBaseController {
       five: result.fiveAmount,
       special: result.specialAmount,
     });
-    const args: SalaryResultArgs = { title: '计算结果', ...result };
+    const city = this.cityFill.choice.value;
+    const args: SalaryResultArgs = { title: '计算结果', ...result, ...(city ? { city } : {}) };
     recordCalculation(
       calcKinds.salary,
       { wage: this.salaryController.text, five: this.fiveController.text, special: this.specialAmount },
