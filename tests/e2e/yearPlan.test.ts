@@ -251,4 +251,42 @@ describe('the salary year', () => {
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
+
+  it('offers a one-off amount only from the start month, and refuses a start month after one already set', async () => {
+    const { context, page } = await returningUser();
+    await page.evaluate(
+      () =>
+        void window.__APP_TEST__!.push('/money/year', { wage: '15000', insurance: '2000', special: '2000' }),
+    );
+    await waitForRoute(page, '/money/year');
+    await top(page).getByText('全年合计（元）', { exact: false }).waitFor();
+    await top(page)
+      .getByRole('button', { name: /调整每月收入/ })
+      .click();
+    await typeMoney(page, '一次性额外收入', '50000');
+    const extraMonth = top(page).getByRole('combobox', { name: '额外收入随哪个月工资发放' });
+    await extraMonth.selectOption('3');
+    await expect.poll(async () => (await yearRows(page))[2]!.cells[0]).toBe('65,000.00');
+
+    // 入职月份 7 would leave the March amount out of the year: refused, with the reason.
+    const startMonth = top(page).getByRole('combobox', { name: '入职月份' });
+    await startMonth.selectOption('7');
+    await expect
+      .poll(() => page.evaluate(() => window.__APP_TEST__!.shownToasts().map((t) => t.text)))
+      .toContain('一次性额外收入的发放月份早于入职月份，请先改选入职后的月份');
+    expect(await startMonth.inputValue()).toBe('1');
+    expect((await yearRows(page)).map((row) => row.month)).toHaveLength(12);
+    expect((await yearRows(page))[2]!.cells[0]).toBe('65,000.00');
+
+    // Paid in September, the amount stays in a year that starts in July, whose list starts there too.
+    await extraMonth.selectOption('9');
+    await startMonth.selectOption('7');
+    await expect
+      .poll(async () => (await yearRows(page)).map((row) => row.month))
+      .toEqual([7, 8, 9, 10, 11, 12]);
+    expect((await yearRows(page))[2]!.cells[0]).toBe('65,000.00');
+    expect(await extraMonth.locator('option').allTextContents()).toEqual(['7', '8', '9', '10', '11', '12']);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
 });

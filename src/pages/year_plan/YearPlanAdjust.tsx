@@ -14,6 +14,8 @@ function MonthSelect(p: {
   noneText?: string;
   /** Options read "7月" rather than "7" when the select stands alone. */
   isNamed?: boolean;
+  /** The first month offered (the start month, for what is paid with a month's wage). */
+  from?: number;
   onChange: (month: number | null) => void;
 }): JSX.Element {
   return (
@@ -23,12 +25,16 @@ function MonthSelect(p: {
       aria-label={p.label}
       value={p.value === null ? '' : String(p.value)}
       onChange={(event) => {
-        const text = event.currentTarget.value;
+        const select = event.currentTarget;
+        const text = select.value;
+        // Back to the month shown: a change the page takes draws its own value next, and one it
+        // refuses (with its toast) leaves the month as it was.
+        select.value = p.value === null ? '' : String(p.value);
         p.onChange(text === '' ? null : Number(text));
       }}
     >
       {p.noneText ? <option value="">{p.noneText}</option> : null}
-      {months.map((month) => (
+      {months.slice((p.from ?? 1) - 1).map((month) => (
         <option key={month} value={String(month)}>
           {p.isNamed ? `${month}月` : month}
         </option>
@@ -91,6 +97,7 @@ export function YearPlanAdjust({ logic }: { logic: YearPlanLogic }): JSX.Element
           id="extra-month"
           label="额外收入随哪个月工资发放"
           value={settings.extra?.month ?? 12}
+          from={settings.startMonth}
           onChange={(month) => logic.setExtraMonth(month ?? 12)}
         />
         <span>月工资发放</span>

@@ -17,6 +17,8 @@ import { TextEditingController } from '../../kit/fields/textEditingController';
 import { readYearPlanArgs, yearPlanArgsOf, type YearPlanArgs } from './yearPlanArgs';
 import { reopenedKey, yearPlanRecordInput, yearPlanRecordOutput } from './yearPlanRecord';
 
+export const extraBeforeStartToast = '一次性额外收入的发放月份早于入职月份，请先改选入职后的月份';
+
 const emptyPlan: SalaryYearPlan = {
   rows: [],
   totals: { wage: '0.00', insurance: '0.00', tax: '0.00', takeHome: '0.00' },
@@ -91,7 +93,11 @@ export class YearPlanLogic extends PageController {
   }
 
   setStartMonth(startMonth: number): void {
-    this.change({ startMonth });
+    const extra = this.settings.value.extra;
+    // A month picked with no amount yet follows the start month, as its list does.
+    if (extra && extra.amount.trim() === '' && extra.month < startMonth)
+      this.change({ startMonth, extra: { ...extra, month: startMonth } });
+    else this.change({ startMonth });
   }
 
   setFirstJobThisYear(firstJobThisYear: boolean): void {
@@ -117,6 +123,11 @@ export class YearPlanLogic extends PageController {
 
   /** Recomputes the year; input the plan refuses keeps the last year shown and says why. */
   private apply(next: SalaryYearSettings): boolean {
+    // Paid before the start month, a one-off amount would fall out of the year unseen.
+    if (next.extra && next.extra.amount.trim() !== '' && next.extra.month < next.startMonth) {
+      showToast(extraBeforeStartToast);
+      return false;
+    }
     try {
       this.plan.value = planSalaryYear(salaryYearInputOf(next, this.year), rulesFor(this.year));
     } catch (error) {
