@@ -29,8 +29,8 @@ export const buildSettings = {
   rewardSlotId: setting('VITE_REWARD_SLOT_ID', '880000002'),
   interactionSlotId: setting('VITE_INTERACTION_SLOT_ID', '880000003'),
   feedSlotId: setting('VITE_FEED_SLOT_ID', '880000004'),
-  /** Appends a fifth tab with the loan calculator. */
-  hasLoanTab: flag('VITE_LOAN_TAB', false),
+  /** The fifth tab, the loan calculator (on unless the build switches it off). */
+  hasLoanTab: flag('VITE_LOAN_TAB', true),
   /** What the web host answers for the native host plugin. */
   hostProductFlavor: setting('VITE_HOST_PRODUCT_FLAVOR', 'help'),
   hostAccessPem: setting('VITE_HOST_ACCESS_PEM', 'web-host-access-credential'),

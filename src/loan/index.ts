@@ -20,7 +20,14 @@ export {
   type LoanTermRow,
 } from './loanSchedule';
 export { formatLoanAmount, formatLoanCents, formatLoanMoney } from './loanFormat';
-export { currentLoanRatesSince, loanRateNote, loanRateOptions, type LoanRateOption } from './loanRates';
+export {
+  currentLoanRatesSince,
+  loanRateNote,
+  loanRateOptions,
+  rateIndexForTerm,
+  type LoanRateOption,
+} from './loanRates';
+export { LoanPlan, loanKindTitles, planFromRecord, type LoanKind, type LoanPart } from './loanPlan';
 export {
   amortize,
   equalInstalment,

@@ -178,13 +178,70 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 describe('loan calculator', () => {
+  it('the default build has "房贷计算" as its fifth tab', async () => {
+    const { context, page } = await openLoanTab();
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
+    await waitForRoute(page, '/main');
+    expect(await page.getByRole('tab').allInnerTexts()).toEqual([
+      '薪资计算',
+      '税率明细',
+      '政策指南',
+      '个人中心',
+      '房贷计算',
+    ]);
+    await context.close();
+  });
+
+  it('100万 over 5 years is at the 2.1 % that applies and repays 17,571.54, every term dated and grouped by year', async () => {
+    const { context, page } = await openLoanTab();
+    await typeAmount(page, '100');
+    expect(await page.getByRole('button', { name: '贷款利率：2.1%（首套5年及以下）' }).count()).toBe(1);
+    await page.getByTestId('loan-first-payment').fill('2027-02');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('17,571.54');
+    // The annuity worked out here in exact decimals, apart from the app's code.
+    const monthlyRate = new Big('0.021').div(12);
+    const growth = monthlyRate.plus(1).pow(60);
+    expect(new Big(1_000_000).times(monthlyRate).times(growth).div(growth.minus(1)).toFixed(2)).toBe(
+      '17571.54',
+    );
+    const first = await page.locator(`${scheduleRoute} [role="listitem"][aria-posinset="1"]`).innerText();
+    expect(first).toContain('2027年2月');
+    expect(await page.locator(`${scheduleRoute} [data-testid="loan-year"]`).first().innerText()).toBe(
+      '2027年 · 11期',
+    );
+    expect(await page.getByTestId('rule-basis').innerText()).toContain('2025年5月8日起执行');
+    await animationsDone(page);
+    await screenshot(page, 'loan-schedule-dated');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('a commercial loan shows "LPR 3.5% − 45BP = 3.05%" and months typed by hand', async () => {
+    const { context, page } = await openLoanTab();
+    await page.getByRole('button', { name: '商业贷款' }).click();
+    await page.getByRole('heading', { name: '商业贷款计算' }).waitFor();
+    await typeAmount(page, '100');
+    await page.getByTestId('loan-months').fill('223');
+    expect(await page.getByRole('button', { name: '还款年数：18年7个月（223个月）' }).count()).toBe(1);
+    expect(await page.getByTestId('loan-lpr-line').innerText()).toBe('LPR 3.5% − 45BP = 3.05%');
+    await screenshot(page, 'loan-calculator-commercial');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-years"]`).innerText()).toBe('223个月');
+    expect(await page.getByRole('list', { name: '还款明细，共223期' }).count()).toBe(1);
+    expect(await page.getByTestId('rule-basis').innerText()).toContain('LPR');
+    await context.close();
+  });
+
   it('shows the calculator with its defaults and keeps each picker choice across closing and reopening', async () => {
     const { context, page } = await openLoanTab();
     await expect.poll(() => page.getByRole('heading', { name: '房贷计算' }).count()).toBe(1);
     for (const name of [
       '还款方式：等额本息（每月等额还款）',
       '还款年数：5年（60个月）',
-      '贷款利率：2.6%（首套5年以上）',
+      '贷款利率：2.1%（首套5年及以下）',
     ]) {
       expect(await page.getByRole('button', { name }).count()).toBe(1);
     }
@@ -387,7 +444,8 @@ describe('loan calculator', () => {
       .toBe('奖励已发放');
     await close.click();
     await waitForRoute(page, '/loan/detail');
-    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('8,895.74');
+    // 50万 over the default 5 years, at the 2.1 % that applies to five years.
+    expect(await page.locator(`${scheduleRoute} [data-testid="mmp-amount"]`).innerText()).toBe('8,785.77');
     await context.close();
   });
 

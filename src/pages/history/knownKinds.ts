@@ -1,4 +1,4 @@
-import { HomeLoanModel } from '../../loan';
+import { planFromRecord } from '../../loan';
 import { isLoanInBounds } from '../loan/detail/loanArgs';
 import { calcKinds } from '../../store/history/calcKinds';
 import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
@@ -110,13 +110,14 @@ registerRecordKind(calcKinds.loan, {
     yuan(textOf(output, 'amount')),
   ],
   reopen: (input) => {
-    const amount = Number(textOf(input, 'loanAmount'));
-    const years = Number(textOf(input, 'loanTermYears'));
-    const rate = Number(textOf(input, 'annualRate'));
-    const type = Number(textOf(input, 'repaymentType'));
-    const loanModel = new HomeLoanModel(amount, years, rate, type);
-    if (!isLoanInBounds(loanModel)) return null;
-    return { route: loanDetailRoute, args: { loanModel } };
+    const today = new Date();
+    const nextMonth = {
+      year: today.getFullYear() + (today.getMonth() === 11 ? 1 : 0),
+      month: ((today.getMonth() + 1) % 12) + 1,
+    };
+    const plan = planFromRecord((key) => textOf(input, key), nextMonth);
+    if (!plan?.parts[0] || !plan.parts.every((part) => isLoanInBounds(part.model))) return null;
+    return { route: loanDetailRoute, args: { loanModel: plan.parts[0].model, loanPlan: plan } };
   },
 });
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { navigator } from '../../core/navigator';
-import type { HomeLoanModel } from '../../loan';
+import type { LoanPlan } from '../../loan';
 import { h } from '../../kit/units';
 import { CustomAppBar, SDCommonGradientBody } from '../../kit';
 import { SDWidget } from '../../ads';
@@ -16,8 +16,8 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 300);
 }
 
-function openDetail(model: HomeLoanModel): void {
-  void navigator.push(loanDetailRoute, { loanModel: model });
+function openDetail(plan: LoanPlan): void {
+  void navigator.push(loanDetailRoute, { loanModel: plan.parts[0]?.model, loanPlan: plan });
 }
 
 /** The provident-fund loan calculator shown by the loan tab. */

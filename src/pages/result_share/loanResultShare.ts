@@ -1,4 +1,4 @@
-import { formatLoanAmount, repaymentTypes, type HomeLoanModel } from '../../loan';
+import { LoanPlan, formatLoanAmount, loanKindTitles, repaymentTypes, type HomeLoanModel } from '../../loan';
 import type { ResultPictureInfo } from './resultPicture';
 
 /** "3.575%": the rate as the picker offers it, without float residue. */
@@ -6,18 +6,58 @@ export function loanRateText(annualRate: number): string {
   return `${Number((annualRate * 100).toFixed(4))}%`;
 }
 
-/** What the picture of a repayment schedule says besides its summary card. */
-export function loanResultPicture(model: HomeLoanModel): ResultPictureInfo {
+const termLabel = (model: HomeLoanModel) =>
+  model.loanTermMonths % 12 === 0
+    ? `${model.loanTermYears}年（${model.loanTermMonths}期）`
+    : `${model.loanTermMonths}个月（${model.loanTermMonths}期）`;
+
+/**
+ * What the picture of a repayment schedule says besides its summary card. Its footer names where
+ * the rate comes from, and when, instead of the tax results' disclaimer.
+ */
+export function loanResultPicture(loan: HomeLoanModel | LoanPlan): ResultPictureInfo {
+  const plan =
+    loan instanceof LoanPlan
+      ? loan
+      : new LoanPlan(
+          'providentFund',
+          [{ kind: 'providentFund', model: loan, rateLine: '', rateSource: '' }],
+          {
+            year: 2000,
+            month: 1,
+          },
+        );
+  const [first] = plan.parts;
+  const model = first!.model;
   const method = model.repaymentType === repaymentTypes.equalInstalments ? '等额本息' : '等额本金';
-  const rate = loanRateText(model.annualRate);
+  const rates = plan.parts.map((part) => loanRateText(part.model.annualRate));
+  const inputs =
+    plan.parts.length === 1
+      ? [
+          { label: '贷款总额', value: `${formatLoanAmount(model.loanAmount)}万元` },
+          { label: '贷款年限', value: termLabel(model) },
+          { label: '年利率', value: rates[0]! },
+          { label: '还款方式', value: method },
+        ]
+      : [
+          ...plan.parts.map((part, i) => ({
+            label: loanKindTitles[part.kind],
+            value: `${formatLoanAmount(part.model.loanAmount)}万元 · ${rates[i]}`,
+          })),
+          { label: '贷款年限', value: termLabel(model) },
+          { label: '还款方式', value: method },
+        ];
+  const sources = plan.parts.map((part) => part.rateSource).filter((source) => source !== '');
   return {
-    title: `公积金贷款 · ${method}`,
-    inputs: [
-      { label: '贷款总额', value: `${formatLoanAmount(model.loanAmount)}万元` },
-      { label: '贷款年限', value: `${model.loanTermYears}年（${model.loanTermMonths}期）` },
-      { label: '年利率', value: rate },
-      { label: '还款方式', value: method },
-    ],
-    basis: { line: `按${method}还款法计算 · 年利率${rate}` },
+    title: `${loanKindTitles[plan.kind]} · ${method}`,
+    inputs,
+    basis: {
+      line: `按${method}还款法计算 · 年利率${rates.join(' / ')}`,
+      ...(sources.length > 0 ? { until: sources.join('；') } : {}),
+    },
+    disclaimer:
+      sources.length > 0
+        ? `利率来源：${sources.join('；')}。实际以贷款合同为准`
+        : '利率为自定义利率，实际以贷款合同为准',
   };
 }

@@ -10,6 +10,8 @@ export interface ResultPictureInfo {
   readonly title: string;
   readonly inputs: readonly ResultInput[];
   readonly basis: RuleBasis | null;
+  /** The footer's last line; the tax results' disclaimer when absent. */
+  readonly disclaimer?: string;
 }
 
 export const disclaimer = '结果仅供参考，以税务机关核定为准';
@@ -153,7 +155,7 @@ export function composePicture(figures: readonly Element[], info: ResultPictureI
     info.basis?.ruleSet,
     info.basis?.until,
     info.basis?.expiredNote,
-    disclaimer,
+    info.disclaimer ?? disclaimer,
   ];
   for (const line of lines) if (line) footer.append(element(doc, 'div', { textWrap: 'balance' }, line));
   picture.append(footer);

@@ -4,7 +4,8 @@ import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { currentToast, dismissToast } from '../../../core/toast';
 import { OverlayHost } from '../../../kit/overlay/OverlayHost';
-import { HomeLoanModel } from '../../../loan';
+import { HomeLoanModel, LoanPlan, buildLoanSchedule, formatLoanCents } from '../../../loan';
+import { planCardTexts } from '../detail/loanDetailTexts';
 import { LoanPage } from '../LoanPage';
 import { SDLoanComputeLogic, type LoanSelectorKind } from './SDLoanComputeLogic';
 import { captureRewardedVideos } from '../../../test/ads';
@@ -28,11 +29,11 @@ function renderCalculator() {
 const amountField = () => screen.getByLabelText('请输入您的贷款总额(万)') as HTMLInputElement;
 
 describe('the loan calculator card', () => {
-  it('starts on equal instalments, 5 years and the base rate, with the option titles as listed', () => {
+  it('starts on equal instalments, 5 years and the 2.1 % a five-year loan is at, with the option titles as listed', () => {
     renderCalculator();
     screen.getByRole('button', { name: '还款方式：等额本息（每月等额还款）' });
     screen.getByRole('button', { name: '还款年数：5年（60个月）' });
-    screen.getByRole('button', { name: '贷款利率：2.6%（首套5年以上）' });
+    screen.getByRole('button', { name: '贷款利率：2.1%（首套5年及以下）' });
     const logic = container.find(SDLoanComputeLogic);
     expect(logic.yearList.map((o) => o.title)).toEqual([
       '5年（60个月）',
@@ -86,7 +87,7 @@ describe('the loan calculator card', () => {
     const gate = captureRewardedVideos();
     const logic = new SDLoanComputeLogic();
     logic.amountController.text = '100';
-    logic.yearIndex.value = 5;
+    logic.pickYears(5);
     logic.typeIndex.value = 1;
     logic.rateIndex.value = 6;
     const onCompute = vi.fn();
@@ -95,7 +96,7 @@ describe('the loan calculator card', () => {
     expect(onCompute).not.toHaveBeenCalled();
     gate.close();
     expect(onCompute).toHaveBeenCalledTimes(1);
-    expect(onCompute.mock.calls[0]![0]).toEqual(new HomeLoanModel(100, 30, 0.039, 2));
+    expect(onCompute.mock.calls[0]![0].parts[0].model).toEqual(new HomeLoanModel(100, 30, 0.039, 2));
   });
 
   it('opens the schedule route with the loan once "开始计算" passes the gate', async () => {
@@ -105,7 +106,10 @@ describe('the loan calculator card', () => {
     fireEvent.input(amountField(), { target: { value: '100' } });
     fireEvent.click(screen.getByRole('button', { name: '开始计算' }));
     gate.close();
-    expect(push).toHaveBeenCalledWith('/loan/detail', { loanModel: new HomeLoanModel(100, 5, 0.026, 1) });
+    expect(push).toHaveBeenCalledWith('/loan/detail', {
+      loanModel: new HomeLoanModel(100, 5, 0.021, 1),
+      loanPlan: expect.any(LoanPlan),
+    });
   });
 });
 
@@ -113,7 +117,7 @@ describe('the option pickers', () => {
   const rows: Array<[LoanSelectorKind, string, string, string]> = [
     [0, '还款方式', '还款方式', '等额本金（每月递减还款）'],
     [1, '还款年数', '还款年数', '10年（120个月）'],
-    [2, '贷款利率', '公积金贷款利率', '2.1%（首套5年及以下）'],
+    [2, '贷款利率', '公积金贷款利率', '3.075%（二套5年以上）'],
   ];
 
   it.each(rows)(
@@ -151,5 +155,73 @@ describe('the option pickers', () => {
     });
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     expect(logic.yearIndex.value).toBe(0);
+  });
+});
+
+describe('kinds, terms and rates', () => {
+  const today = new Date(2026, 5, 15);
+
+  it('moves a rate in force with the term, and leaves an old rate as picked', () => {
+    const logic = new SDLoanComputeLogic();
+    expect(logic.rateList[logic.rateIndex.value]!.title).toBe('2.1%（首套5年及以下）');
+    logic.pickYears(1);
+    expect(logic.rateList[logic.rateIndex.value]!.title).toBe('2.6%（首套5年以上）');
+    logic.rateIndex.value = 3;
+    logic.setTermMonthsText('223');
+    expect(logic.rateList[logic.rateIndex.value]!.title).toBe('3.075%（二套5年以上）');
+    expect(logic.termRowTitle).toBe('18年7个月（223个月）');
+    logic.rateIndex.value = 4;
+    logic.setTermMonthsText('60');
+    expect(logic.rateList[logic.rateIndex.value]!.title).toBe('历史利率 3.25%（基准）');
+  });
+
+  it('prices a commercial loan on the LPR in force plus the basis points, or on a typed rate', () => {
+    const logic = new SDLoanComputeLogic();
+    logic.kind.value = 'commercial';
+    logic.amountController.text = '100';
+    logic.pickYears(5);
+    const [part] = logic.buildPlan(today).parts;
+    expect(part).toMatchObject({ kind: 'commercial', rateLine: 'LPR 3.5% − 45BP = 3.05%' });
+    expect(part!.model.annualRate).toBe(0.0305);
+    expect(part!.rateSource).toContain('2025年5月20日');
+    logic.commercialRateText.value = '3.3';
+    expect(logic.buildPlan(today).parts[0]!.model.annualRate).toBe(0.033);
+  });
+
+  it('a combined loan is two parts whose schedules add up row by row, and the card is the rows', () => {
+    const logic = new SDLoanComputeLogic();
+    logic.kind.value = 'combined';
+    logic.amountController.text = '100';
+    logic.commercialAmountController.text = '100';
+    logic.pickYears(5);
+    const plan = logic.buildPlan(today);
+    expect(plan.parts.map((p) => [p.kind, p.model.annualRate])).toEqual([
+      ['providentFund', 0.026],
+      ['commercial', 0.0305],
+    ]);
+    const rows = plan.schedule;
+    const fund = buildLoanSchedule(plan.parts[0]!.model);
+    const commercial = buildLoanSchedule(plan.parts[1]!.model);
+    expect(rows.map((row) => row.amount)).toEqual(fund.map((row, i) => row.amount + commercial[i]!.amount));
+    const interest = rows.reduce((sum, row) => sum + row.interest, 0n);
+    const card = planCardTexts(plan);
+    expect(card.amount).toBe('8,246.45');
+    expect(card.loanAmount).toBe('200.0万');
+    expect(card.interestTotal).toBe(`${formatLoanCents((interest + 5000n) / 10000n)}万`);
+  });
+
+  it.each([
+    [{ termMonthsText: '' }, '贷款期限需为1至360个月'],
+    [{ termMonthsText: '361' }, '贷款期限需为1至360个月'],
+    [{ kind: 'combined', commercial: '' }, '请输入商业贷款金额'],
+  ] as const)('refuses %o with the toast %s, before any video', (change, toast) => {
+    const gate = captureRewardedVideos();
+    const logic = new SDLoanComputeLogic();
+    logic.amountController.text = '100';
+    if ('termMonthsText' in change) logic.setTermMonthsText(change.termMonthsText);
+    if ('kind' in change) logic.kind.value = change.kind;
+    logic.startCompute(vi.fn());
+    expect(currentToast.value?.text).toBe(toast);
+    expect(gate.spy).not.toHaveBeenCalled();
   });
 });

@@ -1,37 +1,83 @@
 import { signal, type Signal } from '@preact/signals';
 import { showToast } from '../../../core/toast';
 import {
+  HomeLoanModel,
+  LoanInputError,
+  LoanPlan,
   buildHomeLoanModel,
+  loanRateNote,
   loanRateOptions,
   loanTypeOptions,
   loanYearOptions,
-  type HomeLoanModel,
+  lprFor,
+  lprPlusBasisPoints,
+  lprRateLine,
+  lprSource,
+  maxLoanMonths,
+  providentFundRateTable,
+  rateIndexForTerm,
+  type LoanKind,
+  type LoanPart,
   type LoanRateOption,
   type SDLoanModel,
+  type YearMonth,
 } from '../../../loan';
 import { AdBaseController, AdShowFeed } from '../../../ads';
 import { onHideKeyboard } from '../../../kit/hideKeyboard';
 import { openLoanPicker, type LoanPickerRequest } from '../picker/openLoanPicker';
 import { TextEditingController } from '../../../kit/fields/textEditingController';
-import { debugLog } from '../../../config/log';
-import { calcKinds } from '../../../store/history/calcKinds';
-import { recordCalculation } from '../../../store/history/calcHistory';
-import { mmpCardTexts } from '../detail/loanDetailTexts';
+import { recordLoanPlan } from '../loanRecord';
+import { isoDate, nextMonth, parseMonthText, yearMonthText } from '../loanDateTexts';
 
 /** Which option row a picker is for: 0 repayment method, 1 term, 2 rate. */
 export type LoanSelectorKind = 0 | 1 | 2;
 
 export const emptyAmountToast = '请输入贷款金额';
 
-/** Controller of the loan calculator card: the typed amount and the three picked options. */
+/** A typed rate in percent, e.g. "3.3" or "4.125". */
+export const percentPattern = /^(?:\d{0,2}(?:\.\d{0,3})?)$/;
+export const basisPointsPattern = /^-?\d{0,3}$/;
+export const monthsPattern = /^\d{0,3}$/;
+
+/** "3.3" (percent) → "0.033" (fraction), exactly, on the text. */
+export function percentToFraction(text: string): string {
+  const [whole = '', fraction = ''] = text.split('.');
+  const digits = (whole + fraction).replace(/^0+/, '') || '0';
+  const places = fraction.length + 2;
+  const padded = digits.padStart(places + 1, '0');
+  return `${padded.slice(0, -places)}.${padded.slice(-places)}`.replace(/0+$/, '').replace(/\.$/, '');
+}
+
+function termTitle(months: number): string {
+  const years = Math.floor(months / 12);
+  const rest = months % 12;
+  if (rest === 0) return `${years}年（${months}个月）`;
+  return years === 0 ? `${months}个月` : `${years}年${rest}个月（${months}个月）`;
+}
+
+/**
+ * Controller of the loan calculator card: the kind of loan, its amounts, the term (months, with
+ * the year picker as a shortcut), the method, the rates and the first payment month.
+ */
 export class SDLoanComputeLogic extends AdBaseController {
+  readonly kind = signal<LoanKind>('providentFund');
   readonly rateList: readonly LoanRateOption[] = loanRateOptions;
-  readonly rateIndex = signal(0);
   readonly yearList: readonly SDLoanModel[] = loanYearOptions;
   readonly yearIndex = signal(0);
+  readonly termMonthsText = signal(String(loanYearOptions[0]!.value * 12));
+  /** The provident fund rate follows the term: 2.1 % up to five years. */
+  readonly rateIndex = signal(rateIndexForTerm(loanRateOptions, 0, 60));
   readonly typeList: readonly SDLoanModel[] = loanTypeOptions;
   readonly typeIndex = signal(0);
+  /** The single loan's amount, or the provident fund part of a combined loan. */
   readonly amountController = new TextEditingController();
+  readonly commercialAmountController = new TextEditingController();
+  /** A typed provident fund rate in percent (some cities lend above the floor); '' for the picked one. */
+  readonly fundRateText = signal('');
+  readonly basisPointsText = signal('-45');
+  /** A typed commercial rate in percent; '' for LPR plus basis points. */
+  readonly commercialRateText = signal('');
+  readonly firstPaymentText = signal(yearMonthText(nextMonth(new Date())));
 
   /** Opens the wheel picker for one row; the row changes only on "确定". */
   showSelector(kind: LoanSelectorKind): Promise<void> {
@@ -41,7 +87,8 @@ export class SDLoanComputeLogic extends AdBaseController {
       options: row.list,
       selectIndex: row.index.value,
       onConfirm: (index) => {
-        row.index.value = index;
+        if (kind === 1) this.pickYears(index);
+        else row.index.value = index;
       },
     };
     return openLoanPicker(request);
@@ -62,59 +109,146 @@ export class SDLoanComputeLogic extends AdBaseController {
     }
   }
 
-  /** The model for what the card shows now, or null while the amount is not a positive number. */
+  /** The term in months, or null while the field holds no whole number from 1 to 360. */
+  get termMonths(): number | null {
+    const months = Number(this.termMonthsText.value);
+    return this.termMonthsText.value !== '' &&
+      Number.isInteger(months) &&
+      months >= 1 &&
+      months <= maxLoanMonths
+      ? months
+      : null;
+  }
+
+  get termRowTitle(): string {
+    const months = this.termMonths;
+    return months === null ? '请输入1至360个月' : termTitle(months);
+  }
+
+  /** The year picker as a shortcut: it sets the months, and the rate follows. */
+  pickYears(index: number): void {
+    const option = this.yearList[index];
+    if (!option) return;
+    this.yearIndex.value = index;
+    this.setTermMonthsText(String(option.value * 12));
+  }
+
+  setTermMonthsText(text: string): void {
+    this.termMonthsText.value = text;
+    const months = this.termMonths;
+    if (months === null) return;
+    const yearIndex = this.yearList.findIndex((option) => option.value * 12 === months);
+    if (yearIndex >= 0) this.yearIndex.value = yearIndex;
+    this.rateIndex.value = rateIndexForTerm(this.rateList, this.rateIndex.value, months);
+  }
+
+  /** The single-loan model for what the card shows now, or null while the amount is not a positive number. */
   buildModel(): HomeLoanModel | null {
-    const rate = this.rateList[this.rateIndex.value];
-    const years = this.yearList[this.yearIndex.value];
+    const part = this.tryPart('providentFund', this.amountController.text);
+    return part?.model ?? null;
+  }
+
+  /** The plan for what the card shows; a `LoanInputError` with its toast for what cannot be worked out. */
+  buildPlan(today: Date = new Date()): LoanPlan {
+    const months = this.termMonths;
+    if (months === null) throw new LoanInputError('months', '贷款期限需为1至360个月');
+    const firstPayment: YearMonth | null = parseMonthText(this.firstPaymentText.value);
+    if (!firstPayment) throw new LoanInputError('firstPayment', '请选择首次还款月份');
+    const kind = this.kind.value;
+    const parts: LoanPart[] = [];
+    if (kind !== 'commercial') parts.push(this.part('providentFund', this.amountController.text, today));
+    if (kind !== 'providentFund') {
+      const amount =
+        kind === 'commercial' ? this.amountController.text : this.commercialAmountController.text;
+      parts.push(this.part('commercial', amount, today));
+    }
+    return new LoanPlan(kind, parts, firstPayment);
+  }
+
+  private part(kind: LoanPart['kind'], amountText: string, today: Date): LoanPart {
+    const part = this.tryPart(kind, amountText, today);
+    if (!part) {
+      const toast =
+        this.kind.value !== 'combined'
+          ? emptyAmountToast
+          : kind === 'commercial'
+            ? '请输入商业贷款金额'
+            : '请输入公积金贷款金额';
+      throw new LoanInputError('amount', toast);
+    }
+    return part;
+  }
+
+  private tryPart(kind: LoanPart['kind'], amountText: string, today: Date = new Date()): LoanPart | null {
+    const months = this.termMonths ?? 60;
     const type = this.typeList[this.typeIndex.value];
-    if (!rate || !years || !type) return null;
-    return buildHomeLoanModel(this.amountController.text, rate, years, type);
+    if (!type) return null;
+    const rate = kind === 'providentFund' ? this.fundRate() : this.commercialRate(months, today);
+    const years = { title: '', value: Math.floor(months / 12) };
+    const model = buildHomeLoanModel(amountText, { title: '', value: Number(rate.fraction) }, years, type);
+    if (!model) return null;
+    const exact =
+      months % 12 === 0
+        ? model
+        : new HomeLoanModel(
+            model.loanAmount,
+            model.loanTermYears,
+            model.annualRate,
+            model.repaymentType,
+            months,
+          );
+    return { kind, model: exact, rateLine: rate.line, rateSource: rate.source };
+  }
+
+  private fundRate(): { fraction: string; line: string; source: string } {
+    const typed = this.fundRateText.value;
+    if (typed !== '' && Number(typed) > 0) {
+      return { fraction: percentToFraction(typed), line: `自定义利率 ${Number(typed)}%`, source: '' };
+    }
+    const option = this.rateList[this.rateIndex.value] ?? this.rateList[0]!;
+    const notice = providentFundRateTable.find((row) => row.since <= option.since);
+    const source =
+      option.isCurrent && notice ? `${notice.source}，${loanRateNote(option)}` : loanRateNote(option);
+    return { fraction: String(option.value), line: option.title, source };
+  }
+
+  /** The LPR in force today for the term, plus the typed basis points; or the typed rate. */
+  private commercialRate(months: number, today: Date): { fraction: string; line: string; source: string } {
+    const typed = this.commercialRateText.value;
+    if (typed !== '' && Number(typed) > 0) {
+      return { fraction: percentToFraction(typed), line: `自定义利率 ${Number(typed)}%`, source: '' };
+    }
+    const lpr = lprFor(months, isoDate(today));
+    const bp = Number(this.basisPointsText.value === '-' ? '0' : this.basisPointsText.value || '0');
+    const [y, m, d] = lpr.since.split('-').map(Number);
+    return {
+      fraction: lprPlusBasisPoints(lpr.rate, bp),
+      line: lprRateLine(lpr.rate, bp),
+      source: `${lprSource}，${lpr.tenor}LPR ${y}年${m}月${d}日公布`,
+    };
   }
 
   /**
-   * "开始计算": every calculation passes the rewarded-video gate. An amount that cannot give a
+   * "开始计算": every calculation passes the rewarded-video gate. Input that cannot give a
    * schedule is refused before the gate, so nobody watches a video for a toast.
    */
-  startCompute(onCompute: (model: HomeLoanModel) => void): void {
-    if (this.amountController.text === '' || this.buildModel() === null) {
-      showToast(emptyAmountToast);
+  startCompute(onCompute: (plan: LoanPlan) => void): void {
+    if (this.amountController.text === '') {
+      showToast(this.kind.value === 'combined' ? '请输入公积金贷款金额' : emptyAmountToast);
+      return;
+    }
+    try {
+      this.buildPlan();
+    } catch (error) {
+      if (!(error instanceof LoanInputError)) throw error;
+      showToast(error.message);
       return;
     }
     onHideKeyboard();
     AdShowFeed.onlyShowReward(() => {
-      const model = this.buildModel();
-      if (!model) return;
-      recordLoan(model);
-      onCompute(model);
+      const plan = this.buildPlan();
+      recordLoanPlan(plan);
+      onCompute(plan);
     });
   }
-}
-
-/** Keeps the finished loan calculation in the history: what was picked and what the summary shows. */
-function recordLoan(model: HomeLoanModel): void {
-  let card: ReturnType<typeof mmpCardTexts>;
-  try {
-    card = mmpCardTexts(model);
-  } catch (error) {
-    // The schedule still opens; only its record is missing.
-    debugLog('loan: summary not recorded', error);
-    return;
-  }
-  recordCalculation(
-    calcKinds.loan,
-    {
-      loanAmount: model.loanAmount,
-      loanTermYears: model.loanTermYears,
-      annualRate: model.annualRate,
-      repaymentType: model.repaymentType,
-    },
-    {
-      title: card.title,
-      amount: card.amount,
-      subtitle: card.subtitle ?? '',
-      loanAmount: card.loanAmount,
-      interestTotal: card.interestTotal,
-      loanTermYears: card.loanTermYears,
-    },
-  );
 }

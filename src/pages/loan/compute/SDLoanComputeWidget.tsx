@@ -1,17 +1,32 @@
 import type { JSX } from 'preact';
-import { loanRateNote, type HomeLoanModel } from '../../../loan';
+import {
+  loanKindTitles,
+  loanRateNote,
+  lprFor,
+  lprRateLine,
+  type LoanKind,
+  type LoanPlan,
+} from '../../../loan';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { h, r, sp, w } from '../../../kit/units';
 import { SDGradientButton } from '../../../kit';
 import { SDWidget } from '../../../ads';
 import { LoanAmountField } from './LoanAmountField';
-import { SDLoanComputeLogic, type LoanSelectorKind } from './SDLoanComputeLogic';
+import { LoanTextField } from './LoanTextField';
+import {
+  SDLoanComputeLogic,
+  basisPointsPattern,
+  monthsPattern,
+  percentPattern,
+  type LoanSelectorKind,
+} from './SDLoanComputeLogic';
+import { isoDate } from '../loanDateTexts';
 
 const themeColor = '#5A42FE';
 
 export interface SDLoanComputeWidgetProps {
   logic: SDLoanComputeLogic;
-  onCompute: (model: HomeLoanModel) => void;
+  onCompute: (plan: LoanPlan) => void;
 }
 
 /** The loan calculator card and its start button. */
@@ -26,15 +41,49 @@ export function SDLoanComputeWidget({ logic, onCompute }: SDLoanComputeWidgetPro
           borderRadius: r(12),
         }}
       >
-        {getTitleWidget()}
+        {kindSwitch(logic)}
+        {getTitleWidget(logic.kind.value)}
         {getTextFieldAmountWidget(logic)}
         {spacerWidget()}
         {getItemOneWidget(logic)}
         {spacerWidget()}
         {getItemTwoWidget(logic)}
+        <LoanTextField
+          label="还款月数"
+          value={logic.termMonthsText}
+          pattern={monthsPattern}
+          inputMode="numeric"
+          suffix="个月"
+          testId="loan-months"
+          onChange={(text) => logic.setTermMonthsText(text)}
+          placeholder="1至360"
+        />
         {spacerWidget()}
-        {getItemThreeWidget(logic)}
-        {rateNoteWidget(logic)}
+        {logic.kind.value !== 'commercial' ? fundRateWidgets(logic) : null}
+        {logic.kind.value !== 'providentFund' ? commercialRateWidgets(logic) : null}
+        {spacerWidget()}
+        <label style={{ display: 'flex', alignItems: 'center', minHeight: h(40), gap: w(8) }}>
+          <span style={{ flex: 'none', fontSize: sp(14), color: '#757575' }}>首次还款</span>
+          <input
+            type="month"
+            class="loan-amount-field"
+            data-testid="loan-first-payment"
+            value={logic.firstPaymentText}
+            onInput={(e) => {
+              logic.firstPaymentText.value = e.currentTarget.value;
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: 'transparent',
+              textAlign: 'right',
+              fontFamily: 'inherit',
+              fontSize: sp(14),
+              color: themeColor,
+            }}
+          />
+        </label>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(24)} 0` }}>
         <SDGradientButton
@@ -61,7 +110,118 @@ export function SDLoanComputeWidget({ logic, onCompute }: SDLoanComputeWidgetPro
   );
 }
 
-export function getTitleWidget(): JSX.Element {
+const kinds: readonly LoanKind[] = ['providentFund', 'commercial', 'combined'];
+
+/** 公积金 / 商业 / 组合: one calculator, three kinds of loan. */
+function kindSwitch(logic: SDLoanComputeLogic): JSX.Element {
+  return (
+    <div role="group" aria-label="贷款类型" style={{ display: 'flex', gap: w(6), marginBottom: h(10) }}>
+      {kinds.map((kind) => {
+        const selected = logic.kind.value === kind;
+        return (
+          <button
+            key={kind}
+            type="button"
+            class="loan-row-button"
+            aria-pressed={selected}
+            onClick={() => {
+              logic.kind.value = kind;
+            }}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              minHeight: '36px',
+              height: h(36),
+              border: `1px solid ${selected ? themeColor : '#E0E0E0'}`,
+              borderRadius: r(18),
+              background: selected ? themeColor : '#FFFFFF',
+              color: selected ? '#FFFFFF' : '#555B66',
+              fontFamily: 'inherit',
+              fontSize: sp(13),
+              cursor: 'pointer',
+            }}
+          >
+            {loanKindTitles[kind]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function fundRateWidgets(logic: SDLoanComputeLogic): JSX.Element {
+  return (
+    <>
+      {getItemThreeWidget(logic)}
+      {logic.fundRateText.value === '' ? rateNoteWidget(logic) : null}
+      <LoanTextField
+        label={logic.kind.value === 'combined' ? '公积金自定义利率' : '自定义利率'}
+        value={logic.fundRateText}
+        pattern={percentPattern}
+        inputMode="decimal"
+        suffix="%"
+        placeholder="不填按上方利率"
+      />
+    </>
+  );
+}
+
+function commercialRateWidgets(logic: SDLoanComputeLogic): JSX.Element {
+  const months = logic.termMonths ?? 60;
+  const lpr = lprFor(months, isoDate(new Date()));
+  const bp = Number(logic.basisPointsText.value === '-' ? '0' : logic.basisPointsText.value || '0');
+  const [y, m, d] = lpr.since.split('-').map(Number);
+  return (
+    <>
+      {logic.kind.value === 'combined' ? (
+        <div style={{ marginTop: h(4) }}>
+          <LoanAmountFieldRow logic={logic} />
+        </div>
+      ) : null}
+      <LoanTextField
+        label={`${lpr.tenor}LPR加点`}
+        value={logic.basisPointsText}
+        pattern={basisPointsPattern}
+        inputMode="text"
+        suffix="BP"
+      />
+      <p
+        data-testid="loan-lpr-line"
+        style={{ margin: `0 0 ${h(4)}`, textAlign: 'right', fontSize: sp(14), color: themeColor }}
+      >
+        {logic.commercialRateText.value === ''
+          ? lprRateLine(lpr.rate, bp)
+          : `自定义利率 ${logic.commercialRateText.value}%`}
+      </p>
+      <p style={{ margin: `0 0 ${h(6)}`, textAlign: 'right', fontSize: sp(12), color: '#666B7A' }}>
+        {`LPR ${y}年${m}月${d}日公布，全国银行间同业拆借中心`}
+      </p>
+      <LoanTextField
+        label={logic.kind.value === 'combined' ? '商贷自定义利率' : '自定义利率'}
+        value={logic.commercialRateText}
+        pattern={percentPattern}
+        inputMode="decimal"
+        suffix="%"
+        placeholder="不填按LPR加点"
+      />
+    </>
+  );
+}
+
+function LoanAmountFieldRow({ logic }: { logic: SDLoanComputeLogic }) {
+  return (
+    <LoanAmountField
+      controller={logic.commercialAmountController}
+      hint="请输入商业贷款金额(万)"
+      height={40}
+    />
+  );
+}
+
+export function getTitleWidget(kind: LoanKind = 'providentFund'): JSX.Element {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
       <img
@@ -69,7 +229,9 @@ export function getTitleWidget(): JSX.Element {
         alt=""
         style={{ width: w(18), height: 'auto' }}
       />
-      <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1B1F27' }}>公积金贷款计算</h2>
+      <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: '#1B1F27' }}>
+        {loanKindTitles[kind]}计算
+      </h2>
     </div>
   );
 }
@@ -77,7 +239,11 @@ export function getTitleWidget(): JSX.Element {
 export function getTextFieldAmountWidget(logic: SDLoanComputeLogic): JSX.Element {
   return (
     <div style={{ marginTop: h(8) }}>
-      <LoanAmountField controller={logic.amountController} hint="请输入您的贷款总额(万)" height={40} />
+      <LoanAmountField
+        controller={logic.amountController}
+        hint={logic.kind.value === 'combined' ? '请输入公积金贷款金额(万)' : '请输入您的贷款总额(万)'}
+        height={40}
+      />
     </div>
   );
 }
@@ -124,7 +290,7 @@ function LoanOptionRow({
   label: string;
 }) {
   const row = logic.selectorRow(kind);
-  const title = row.list[row.index.value]?.title ?? '';
+  const title = kind === 1 ? logic.termRowTitle : (row.list[row.index.value]?.title ?? '');
   return (
     <button
       type="button"

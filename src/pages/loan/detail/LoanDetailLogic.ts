@@ -1,15 +1,27 @@
-import { buildLoanSchedule, type HomeLoanModel, type LoanTermRow } from '../../../loan';
+import { argOf } from '../../../core/controller';
+import { LoanPlan, type HomeLoanModel, type LoanTermRow } from '../../../loan';
 import { AdBaseController } from '../../../ads';
-import { readLoanArgs } from './loanArgs';
+import { nextMonth } from '../loanDateTexts';
+import { isLoanInBounds, readLoanArgs } from './loanArgs';
 
 /** Controller of the repayment schedule: the loan it was opened with and its terms. */
 export class LoanDetailLogic extends AdBaseController {
   private model: HomeLoanModel | null = null;
-  private rows: readonly LoanTermRow[] | null = null;
+  private planned: LoanPlan | null = null;
 
   get loanModel(): HomeLoanModel {
     if (!this.model) throw new Error('LoanDetailLogic.loanModel read before the arguments were read');
     return this.model;
+  }
+
+  /** The whole plan: the one sent, or the single loan dated from next month. */
+  get plan(): LoanPlan {
+    this.planned ??= new LoanPlan(
+      'providentFund',
+      [{ kind: 'providentFund', model: this.loanModel, rateLine: '', rateSource: '' }],
+      nextMonth(new Date()),
+    );
+    return this.planned;
   }
 
   override onInit(): void {
@@ -18,6 +30,14 @@ export class LoanDetailLogic extends AdBaseController {
   }
 
   getArguments(): void {
+    const plan = argOf<unknown>(this.routeArgs, 'loanPlan', null);
+    if (plan instanceof LoanPlan) {
+      if (plan.parts[0] && plan.parts.every((part) => isLoanInBounds(part.model))) {
+        this.planned = plan;
+        this.model = plan.parts[0].model;
+      }
+      return;
+    }
     this.model = readLoanArgs(this.routeArgs);
   }
 
@@ -27,7 +47,6 @@ export class LoanDetailLogic extends AdBaseController {
 
   /** Every term, worked out in one pass the first time the list asks. */
   get schedule(): readonly LoanTermRow[] {
-    this.rows ??= buildLoanSchedule(this.loanModel);
-    return this.rows;
+    return this.plan.schedule;
   }
 }

@@ -1,10 +1,19 @@
 import { Component } from 'preact';
-import type { HomeLoanModel, LoanTermRow } from '../../../loan';
+import type { HomeLoanModel, LoanPlan, LoanTermRow } from '../../../loan';
 import { MMPCard } from './MMPCard';
 import { ResultShare } from '../../result_share/ResultShare';
 import { loanResultPicture } from '../../result_share/loanResultShare';
 import { SXTag } from './SXTag';
-import { loanMoneyText, loanRowTexts, mmpCardTexts } from './loanDetailTexts';
+import {
+  loanCentsText,
+  loanMoneyText,
+  loanRowTexts,
+  planCardTexts,
+  scheduleItems,
+  yearTexts,
+  type ScheduleItem,
+  type ScheduleYear,
+} from './loanDetailTexts';
 import { VirtualTermList } from './VirtualTermList';
 import { installScheduleStyles, pairedRowHeight, stackedRowHeight } from './scheduleStyles';
 
@@ -25,12 +34,15 @@ export function rowLayoutFor(model: HomeLoanModel): 'paired' | 'stacked' {
 interface TermRowProps {
   row: LoanTermRow;
   stacked: boolean;
+  date: string;
 }
 
 /** A row redraws only when its term changes; scrolling re-renders the list, not the rows it keeps. */
 class TermRow extends Component<TermRowProps> {
   override shouldComponentUpdate(next: TermRowProps): boolean {
-    return next.row !== this.props.row || next.stacked !== this.props.stacked;
+    return (
+      next.row !== this.props.row || next.stacked !== this.props.stacked || next.date !== this.props.date
+    );
   }
 
   override render() {
@@ -38,18 +50,27 @@ class TermRow extends Component<TermRowProps> {
   }
 }
 
-function TermRowBody({ row, stacked }: TermRowProps) {
+function TermRowBody({ row, stacked, date }: TermRowProps) {
   const t = loanRowTexts(row);
+  const prepaid = (row as { prepaid?: bigint }).prepaid ?? 0n;
   return (
     <div class="loan-row__body">
       <SXTag text={t.term} />
       <div class="loan-row__main">
-        <div class="loan-row__title">{t.amount}</div>
+        <div class="loan-row__title loan-row__pair">
+          <span class="loan-row__half">{t.amount}</span>
+          <span class="loan-row__date">{date}</span>
+        </div>
+
         {stacked ? (
           <>
             <div class="loan-row__line">{t.principal}</div>
             <div class="loan-row__line">{t.interest}</div>
-            <div class="loan-row__line">{t.interestSoFar}</div>
+            {prepaid > 0n ? (
+              <div class="loan-row__line loan-row__prepaid">提前还款:{loanCentsText(prepaid)}</div>
+            ) : (
+              <div class="loan-row__line">{t.interestSoFar}</div>
+            )}
             <div class="loan-row__line">{t.principalSoFar}</div>
             <div class="loan-row__line">{t.principalLeft}</div>
           </>
@@ -59,7 +80,11 @@ function TermRowBody({ row, stacked }: TermRowProps) {
               <span class="loan-row__half">{t.principal}</span>
               <span class="loan-row__half">{t.interest}</span>
             </div>
-            <div class="loan-row__line">{t.interestSoFar}</div>
+            {prepaid > 0n ? (
+              <div class="loan-row__line loan-row__prepaid">提前还款:{loanCentsText(prepaid)}</div>
+            ) : (
+              <div class="loan-row__line">{t.interestSoFar}</div>
+            )}
             <div class="loan-row__line loan-row__pair">
               <span class="loan-row__half">{t.principalSoFar}</span>
               <span class="loan-row__half">{t.principalLeft}</span>
@@ -71,41 +96,80 @@ function TermRowBody({ row, stacked }: TermRowProps) {
   );
 }
 
-/** The summary card and the month-by-month rows of one repayment method. */
-export function LoanScheduleView({
-  model,
-  schedule,
+function YearRow({ year }: { year: ScheduleYear }) {
+  const t = yearTexts(year);
+  return (
+    <div class="loan-row__body loan-row__year">
+      <div class="loan-row__main">
+        <div class="loan-row__title" data-testid="loan-year">
+          {t.title}
+        </div>
+        <div class="loan-row__line">{t.amount}</div>
+        <div class="loan-row__line">{t.split}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The month-by-month rows grouped by year, each year led by its subtotal. */
+export function ScheduleList({
+  items,
+  terms,
+  stacked,
 }: {
-  model: HomeLoanModel;
-  schedule: () => readonly LoanTermRow[];
+  items: () => readonly ScheduleItem[];
+  terms: number;
+  stacked: boolean;
 }) {
-  const stacked = rowLayoutFor(model) === 'stacked';
-  const count = model.loanTermMonths;
+  const list = items();
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <VirtualTermList
+        count={list.length}
+        setSize={terms}
+        rowHeight={stacked ? stackedRowHeight : pairedRowHeight}
+        label={`还款明细，共${terms}期`}
+        itemOf={(i) => {
+          const item = list[i];
+          return item?.kind === 'term' ? item.row.term : null;
+        }}
+        renderRow={(i) => {
+          const item = list[i];
+          if (!item) return null;
+          return item.kind === 'year' ? (
+            <YearRow year={item.year} />
+          ) : (
+            <TermRow row={item.row} stacked={stacked} date={item.date} />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+/** The summary card, the rate's source, and the month-by-month rows of a loan plan. */
+export function LoanScheduleView({ plan, actions }: { plan: LoanPlan; actions?: preact.ComponentChildren }) {
+  const [part] = plan.parts;
+  const stacked = part ? rowLayoutFor(part.model) === 'stacked' : false;
+  const items = () => scheduleItems(plan.schedule, plan.firstPayment);
   return (
     <>
-      <MMPCard texts={mmpCardTexts(model)} />
-      <ResultShare picture={loanResultPicture(model)} tone="onLight" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-        <VirtualTermList
-          count={count}
-          rowHeight={stacked ? stackedRowHeight : pairedRowHeight}
-          label={`还款明细，共${count}期`}
-          renderRow={(i) => {
-            const row = schedule()[i];
-            return row ? <TermRow row={row} stacked={stacked} /> : null;
-          }}
-        />
-      </div>
+      <MMPCard texts={planCardTexts(plan)} />
+      {actions}
+      <ResultShare picture={loanResultPicture(plan)} tone="onLight" />
+      <ScheduleList items={items} terms={plan.schedule.length} stacked={stacked} />
     </>
   );
 }
 
+export type { HomeLoanModel };
+
 /** Equal instalments. */
-export function ELP(props: { model: HomeLoanModel; schedule: () => readonly LoanTermRow[] }) {
+export function ELP(props: { plan: LoanPlan; actions?: preact.ComponentChildren }) {
   return <LoanScheduleView {...props} />;
 }
 
 /** Equal principal. */
-export function EPP(props: { model: HomeLoanModel; schedule: () => readonly LoanTermRow[] }) {
+export function EPP(props: { plan: LoanPlan; actions?: preact.ComponentChildren }) {
   return <LoanScheduleView {...props} />;
 }

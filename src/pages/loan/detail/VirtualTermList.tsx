@@ -10,6 +10,13 @@ export interface VirtualTermListProps {
   /** Accessible name of the list. */
   label: string;
   renderRow: (index: number) => VNode | null;
+  /**
+   * The list position a row stands for, or null for a row that is not a list item (a year's
+   * subtotal between the terms); by default row i is item i + 1 of `count`.
+   */
+  itemOf?: (index: number) => number | null;
+  /** The number of list items, when some rows are not items. */
+  setSize?: number;
 }
 
 const overscan = 3;
@@ -32,7 +39,14 @@ function firstPaintRows(rowHeight: number, count: number): number {
  * DOM. The scroller is focusable, so arrow and page keys scroll it; every row states its place in
  * the whole list for screen readers.
  */
-export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualTermListProps) {
+export function VirtualTermList({
+  count,
+  rowHeight,
+  label,
+  renderRow,
+  itemOf,
+  setSize,
+}: VirtualTermListProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: firstPaintRows(rowHeight, count) }));
@@ -72,12 +86,13 @@ export function VirtualTermList({ count, rowHeight, label, renderRow }: VirtualT
 
   const rows: VNode[] = [];
   for (let i = range.start; i < range.end; i++) {
+    const item = itemOf ? itemOf(i) : i + 1;
     rows.push(
       <div
         key={i}
-        role="listitem"
-        aria-setsize={count}
-        aria-posinset={i + 1}
+        role={item === null ? undefined : 'listitem'}
+        aria-setsize={item === null ? undefined : (setSize ?? count)}
+        aria-posinset={item ?? undefined}
         class="loan-row"
         style={{ top: w(rowHeight * i), height: w(rowHeight) }}
       >

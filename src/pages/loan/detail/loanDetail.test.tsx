@@ -4,7 +4,7 @@ import { container } from '../../../core/container';
 import { buildLoanSchedule, HomeLoanModel } from '../../../loan';
 import { LoanDetailLogic } from './LoanDetailLogic';
 import { LoanDetailPage } from './LoanDetailPage';
-import { loanRowTexts, mmpCardTexts } from './loanDetailTexts';
+import { loanRowTexts, mmpCardTexts, scheduleItems, yearTexts } from './loanDetailTexts';
 import { rowLayoutFor } from './LoanScheduleView';
 
 afterEach(() => container.reset());
@@ -111,5 +111,33 @@ describe('LoanDetailPage', () => {
     expect(() => logic.loanModel).toThrow();
     render(<LoanDetailPage logic={logic} />);
     screen.getByRole('button', { name: '返回' });
+  });
+});
+
+describe('the schedule by year', () => {
+  it('dates every term from the first payment month and leads each year with the sums of its terms', () => {
+    const rows = buildLoanSchedule(new HomeLoanModel(100, 5, 0.021, 1));
+    const items = scheduleItems(rows, { year: 2027, month: 2 });
+    const years = items.filter((item) => item.kind === 'year');
+    expect(years.map((item) => [item.year.year, item.year.terms])).toEqual([
+      [2027, 11],
+      [2028, 12],
+      [2029, 12],
+      [2030, 12],
+      [2031, 12],
+      [2032, 1],
+    ]);
+    const terms = items.filter((item) => item.kind === 'term');
+    expect(terms).toHaveLength(60);
+    expect([terms[0]!.date, terms[10]!.date, terms[11]!.date]).toEqual([
+      '2027年2月',
+      '2027年12月',
+      '2028年1月',
+    ]);
+    const first = years[0]!.year;
+    const firstYearRows = rows.slice(0, 11);
+    expect(first.amount).toBe(firstYearRows.reduce((sum, row) => sum + row.amount, 0n));
+    expect(first.interest).toBe(firstYearRows.reduce((sum, row) => sum + row.interest, 0n));
+    expect(yearTexts(first).title).toBe('2027年 · 11期');
   });
 });

@@ -20,6 +20,10 @@ export const scheduleCss = `
 .loan-row__title { font-size: ${sp(16)}; line-height: ${w(22)}; height: ${w(22)}; font-weight: 700; color: #1B1F27; }
 .loan-row__line { font-size: ${sp(13)}; line-height: ${w(18)}; height: ${w(18)}; margin-top: ${w(4)}; color: #666666; }
 .loan-row__pair { display: flex; }
+.loan-row__date { flex: none; font-size: ${sp(13)}; font-weight: 400; color: #666666; }
+.loan-row__line.loan-row__prepaid { color: #C0392B; }
+.loan-row__year .loan-row__title { color: #5A42FE; }
+.loan-row__year { background: #F6F4FF; }
 .loan-row__half { flex: 1 1 0; min-width: 0; overflow: hidden; text-overflow: ellipsis; }
 .loan-tag { flex: none; min-width: ${w(32)}; height: ${w(20)}; padding: 0 ${w(4)}; margin-top: ${w(1)}; box-sizing: border-box;
   display: inline-flex; align-items: center; justify-content: center; border-radius: ${r(10)};

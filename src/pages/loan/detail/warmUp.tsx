@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { buildLoanSchedule, HomeLoanModel } from '../../../loan';
+import { HomeLoanModel, LoanPlan } from '../../../loan';
 import { LoanScheduleView } from './LoanScheduleView';
 
 let isWarm = false;
@@ -19,8 +19,15 @@ export function warmUpSchedule(doc: Document = document): void {
     'position:fixed;left:-10000px;top:0;width:375px;height:400px;display:flex;flex-direction:column;visibility:hidden;pointer-events:none;contain:strict;';
   doc.body.append(host);
   const model = new HomeLoanModel(100, 5, 0.0325, 1);
-  const rows = buildLoanSchedule(model);
-  render(<LoanScheduleView model={model} schedule={() => rows} />, host);
+  const plan = new LoanPlan(
+    'providentFund',
+    [{ kind: 'providentFund', model, rateLine: '', rateSource: '' }],
+    {
+      year: 2027,
+      month: 1,
+    },
+  );
+  render(<LoanScheduleView plan={plan} />, host);
   requestAnimationFrame(() =>
     setTimeout(() => {
       render(null, host);
