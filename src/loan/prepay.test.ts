@@ -21,7 +21,12 @@ function textbook(
 ): { interestWithout: Big; totalInterest: Big } {
   const P = new Big(principal);
   const r = new Big(annualRate).div(12);
-  const grow = (m: number) => r.plus(1).pow(m);
+  // (1 + r)^m, each step cut to 40 places (Big's own pow keeps every digit and takes seconds).
+  const powers = [new Big(1)];
+  const grow = (m: number) => {
+    while (powers.length <= m) powers.push(powers.at(-1)!.times(r.plus(1)).round(40));
+    return powers[m]!;
+  };
   if (method === 'equalInstalment') {
     const A = P.times(r).times(grow(n)).div(grow(n).minus(1));
     const interestWithout = A.times(n).minus(P);
