@@ -57,7 +57,7 @@ export function loanResultPicture(loan: HomeLoanModel | LoanPlan): ResultPicture
     },
     disclaimer:
       sources.length > 0
-        ? `利率来源：${sources.join('；')}。实际以贷款合同为准`
-        : '利率为自定义利率，实际以贷款合同为准',
+        ? `利率来源：${sources.join('；')}。结果仅供参考，以贷款合同为准`
+        : '按自定义利率计算，结果仅供参考，以贷款合同为准',
   };
 }
