@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cityChoiceSummary, contributionsOfChoice, defaultCityChoice, readCityChoice } from './cityChoice';
-import { cityContributionYear } from './cityContributionYear';
+import { cityContributionYear, cityContributionYearTotal } from './cityContributionYear';
 import { salaryYearInputOf, type SalaryYearSettings } from './salaryYearSettings';
 
 const beijing = defaultCityChoice('北京');
@@ -54,6 +54,11 @@ describe('the year month by month in a city', () => {
     expect(months[0]).toBe('2253.00');
     expect(months[4]).toBe('');
     expect(months[11]).toBe('2253.00');
+  });
+
+  it('sums a year for an annual wage paid evenly: 北京 2026 at 480000', () => {
+    // 40000 a month: six months at the 2025 upper limit, six at the 2026 one.
+    expect(cityContributionYearTotal(beijing, 2026, '480000')).toBe('97450.68');
   });
 
   it('uses the typed insurance when no city is set', () => {

@@ -1,5 +1,8 @@
+import Big from 'big.js';
+import { formatMoney, parseAmount } from './amountText';
 import { contributionsOfChoice, type CityChoice } from './cityChoice';
 import { cityRulesOf } from './cityContributionRules';
+import { TaxInputError } from './taxInputError';
 
 /** A year's employee 五险一金 month by month, and what the year plan says about it. */
 export interface CityContributionYear {
@@ -50,4 +53,20 @@ export function cityContributionYear(
       isUnsure = true;
   }
   return { insurance, periodStarts, isUnsure };
+}
+
+/**
+ * A whole year's employee contributions for an annual wage, paid evenly month by month (the
+ * monthly wage is the annual one divided by 12, rounded to the fen). Bad input throws `TaxInputError`.
+ */
+export function cityContributionYearTotal(choice: CityChoice, year: number, annualWage: string): string {
+  const monthly = formatMoney(amountOrZero(annualWage).div(12));
+  const { insurance } = cityContributionYear(choice, year, () => monthly);
+  return formatMoney(insurance.reduce((sum, month) => sum.plus(month), new Big(0)));
+}
+
+function amountOrZero(text: string): Big {
+  const parsed = parseAmount(text === '' ? '0' : text, 'cityContributionYearTotal wage');
+  if (!(parsed instanceof Big)) throw new TaxInputError('wage', '请输入有效的金额');
+  return parsed;
 }

@@ -106,7 +106,11 @@ export {
   type ChoiceContributions,
   type CityChoice,
 } from './cityChoice';
-export { cityContributionYear, type CityContributionYear } from './cityContributionYear';
+export {
+  cityContributionYear,
+  cityContributionYearTotal,
+  type CityContributionYear,
+} from './cityContributionYear';
 export {
   constantPayTakeHomes,
   grossForTakeHome,

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
 import { currentRules, groupThousands, inTenThousands } from '../../tax';
+import { CityFillLine } from '../city_contributions/CityFillLink';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
 import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import { filingWindowText } from './filingWindow';
@@ -134,6 +135,7 @@ function _buildDeductions(logic: ReconcileLogic): JSX.Element {
       hint={`每年${inTenThousands(rules.basicAnnualDeduction)}元减除费用已自动扣除，不用填`}
     >
       <MoneyFieldRow label="全年五险一金" controller={c.insurance} note="个人缴纳部分" />
+      <CityFillLine fill={logic.cityFill} />
       <MoneyFieldRow label="全年专项附加扣除" controller={c.special} />
       <MoneyFieldRow label="其他扣除" controller={c.other} note="企业年金、职业年金等" />
       <MoneyFieldRow

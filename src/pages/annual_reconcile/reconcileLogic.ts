@@ -3,6 +3,7 @@ import { recordCalculation } from '../../store/history/calcHistory';
 import { readLastSalaryInput, type LastSalaryInput } from '../../store/lastSalaryInput';
 import {
   checkReconcileInput,
+  cityContributionYearTotal,
   constantSalaryYear,
   reconcileYear,
   sumAmountTexts,
@@ -11,6 +12,7 @@ import {
 } from '../../tax';
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { reconciliationYear } from './filingWindow';
+import { CityFill } from '../city_contributions/cityFill';
 import { YearToolLogic } from '../income/yearToolLogic';
 import {
   readReconcileArgs,
@@ -58,9 +60,19 @@ export class ReconcileLogic extends YearToolLogic<ShownEstimate> {
   bonusMethod: BonusMethod = 'separate';
   /** The last salary calculation, offered as a year to fill in; null once used or when there is none. */
   salaryYearOffer: LastSalaryInput | null = null;
+  /** "按城市计算" on 全年五险一金: the tax year's contributions for the first employer's wages. */
+  readonly cityFill = new CityFill({
+    field: this.controllers.insurance,
+    inputs: [this.controllers.wages1],
+    amountOf: (choice) =>
+      cityContributionYearTotal(choice, reconciliationYear(new Date()), this.controllers.wages1.text),
+    notReady: () => (this.controllers.wages1.text === '' ? '请先输入全年工资薪金' : null),
+    amountLabel: '按全年工资÷12估算，全年个人缴纳 ',
+  });
 
   override onInit(): void {
     super.onInit();
+    this.addDisposer(this.cityFill.attach());
     const args = readReconcileArgs(this.routeArgs);
     for (const key of reconcileFieldKeys) this.controllers[key].text = args.fields[key];
     this.twoEmployers = args.twoEmployers;

@@ -10,7 +10,7 @@ export function CityFillButton({ fill, class: className }: { fill: CityFill; cla
     <button
       type="button"
       class={`${className} kit-hit-area`}
-      style={{ fontSize: sp(14) }}
+      style={{ fontSize: sp(className === 'city-fill__link' ? 13 : 14) }}
       aria-label="五险一金，按城市计算"
       onClick={() => void fill.open()}
     >
@@ -27,5 +27,15 @@ export function CityFillSummary({ fill }: { fill: CityFill }): JSX.Element | nul
     <span class="city-fill__summary" data-testid="city-fill-summary" style={{ fontSize: sp(11) }}>
       {cityChoiceSummary(choice)}
     </span>
+  );
+}
+
+/** Under a form's 五险一金 row: "按城市计算", and the choice while the amount comes from it. */
+export function CityFillLine({ fill }: { fill: CityFill }): JSX.Element {
+  return (
+    <div class="city-fill__line">
+      <CityFillButton fill={fill} class="city-fill__link" />
+      <CityFillSummary fill={fill} />
+    </div>
   );
 }

@@ -8,6 +8,7 @@ import { moneyFormatter } from '../../kit/fields/customNumFormatter';
 import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
 import { GatedActionBar } from '../income/GatedActionBar';
+import { CityFillLine } from '../city_contributions/CityFillLink';
 import type { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
 import './taxQuery.css';
 
@@ -107,6 +108,7 @@ function _buildFunctionView(logic: MyIncomeTaxQueryLogic): JSX.Element {
           caption: '五险一金',
           placeholder: '个人缴纳部分',
         })}
+        <CityFillLine fill={logic.cityFill} />
         {_buildItem(logic.specialController, '请输入您的专项扣除费用', {
           top: 12,
           caption: '专项扣除',

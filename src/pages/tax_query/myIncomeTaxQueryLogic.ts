@@ -2,7 +2,8 @@ import { onHideKeyboard } from '../../kit/hideKeyboard';
 import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../core/toast';
-import { checkTaxQueryInput, queryCumulativeTax, type TaxQueryInput } from '../../tax';
+import { checkTaxQueryInput, contributionsOfChoice, queryCumulativeTax, type TaxQueryInput } from '../../tax';
+import { CityFill, thisMonth } from '../city_contributions/cityFill';
 import { AdBaseController } from '../../ads/adBaseController';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { calcKinds } from '../../store/history/calcKinds';
@@ -23,6 +24,28 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly fiveController = new TextEditingController();
   readonly specialController = new TextEditingController();
   readonly otherController = new TextEditingController();
+  /** "按城市计算" on 五险一金: the queried month's employee share for the wage typed. */
+  readonly cityFill = new CityFill({
+    field: this.fiveController,
+    inputs: [this.wageController, this.monthController],
+    amountOf: (choice) =>
+      contributionsOfChoice(choice, this.wageController.text, this.queriedMonth()).result.employeeTotal,
+    notReady: () => (this.wageController.text === '' ? '请先输入本月税前工资' : null),
+    amountLabel: '当月个人缴纳 ',
+  });
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(this.cityFill.attach());
+  }
+
+  /** The month the query is for, in this year; this month while the field holds none. */
+  private queriedMonth(): string {
+    const typed = Number(this.monthController.text);
+    const now = new Date();
+    if (!Number.isInteger(typed) || typed < 1 || typed > 12) return thisMonth(now);
+    return `${now.getFullYear()}-${String(typed).padStart(2, '0')}`;
+  }
 
   override onReady(): void {
     // Fetched while the user types, so the closed video shows the result at once.
