@@ -130,9 +130,10 @@ export interface ChoiceContributions {
 }
 
 /**
- * The month's contributions for a choice. A month after the city's last gathered period (the new
- * figures are announced months late) takes the last period's figures, and one before its first the
- * first period's; `carriedFrom` says so, for a "以当地公布为准" note. Bad input throws `TaxInputError`.
+ * The month's contributions for a choice. A month up to a year after the city's last gathered
+ * period (the new figures are announced months late) takes the last period's figures, and one up
+ * to a year before its first the first period's; `carriedFrom` says so, for a "以当地公布为准"
+ * note. Bad input, and a month further away, throw `TaxInputError`.
  */
 export function contributionsOfChoice(choice: CityChoice, wage: string, month: string): ChoiceContributions {
   const covered = coveredMonth(choice.city, month);
@@ -140,13 +141,21 @@ export function contributionsOfChoice(choice: CityChoice, wage: string, month: s
   return { result, carriedFrom: covered === month ? null : covered };
 }
 
+// How far the nearest period's figures stand in for a month without its own: one base year.
+const carryMonths = 12;
+
+function monthIndex(month: string): number {
+  return Number(month.slice(0, 4)) * 12 + Number(month.slice(5)) - 1;
+}
+
 function coveredMonth(city: string, month: string): string {
   const periods = cityRulesOf(city)?.periods;
   const first = periods?.[0];
   const last = periods?.[periods.length - 1];
   if (!first || !last || !/^\d{4}-\d{2}$/.test(month)) return month;
-  if (month < first.from) return first.from;
-  if (month > last.to) return last.to;
+  // Further away the engine refuses the month: figures of another base year would be a guess.
+  if (month < first.from && monthIndex(first.from) - monthIndex(month) <= carryMonths) return first.from;
+  if (month > last.to && monthIndex(month) - monthIndex(last.to) <= carryMonths) return last.to;
   return month;
 }
 

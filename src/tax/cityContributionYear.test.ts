@@ -71,6 +71,9 @@ describe('the year month by month in a city', () => {
     const { result, carriedFrom } = contributionsOfChoice(defaultCityChoice('杭州'), '30000', '2027-03');
     expect([carriedFrom, result.siBase]).toEqual(['2026-12', '25611.00']);
     expect(cityContributionYear(defaultCityChoice('杭州'), 2027, () => '30000').isUnsure).toBe(true);
+    expect(() => contributionsOfChoice(defaultCityChoice('杭州'), '30000', '2028-01')).toThrow(
+      '暂未收录杭州2028年1月',
+    );
   });
 });
 

@@ -54,7 +54,7 @@ export {
   type SalaryYearRateChange,
   type SalaryYearRow,
 } from './salaryYearPlan';
-export { salaryYearInputOf, type SalaryYearSettings } from './salaryYearSettings';
+export { regularWageOf, salaryYearInputOf, type SalaryYearSettings } from './salaryYearSettings';
 export {
   bonusDeadZone,
   compareBonusMethods,

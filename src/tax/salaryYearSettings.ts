@@ -25,6 +25,12 @@ export interface SalaryYearSettings {
   readonly city?: CityChoice | null;
 }
 
+/** The month's usual wage: after a pay change the new one; unpaid months and one-off amounts aside. */
+export function regularWageOf(settings: SalaryYearSettings, month: number): string {
+  const change = settings.payChange;
+  return change !== null && change.wage !== '' && month >= change.fromMonth ? change.wage : settings.wage;
+}
+
 /**
  * The twelve months `planSalaryYear` works from. With a city, `year` picks the periods whose limits
  * apply; bad city input throws `TaxInputError`.
@@ -34,9 +40,7 @@ export function salaryYearInputOf(
   year = new Date().getFullYear(),
 ): SalaryYearInput {
   const months: SalaryMonthInput[] = [];
-  const change = settings.payChange;
-  const regularWage = (month: number): string =>
-    change !== null && change.wage !== '' && month >= change.fromMonth ? change.wage : settings.wage;
+  const regularWage = (month: number): string => regularWageOf(settings, month);
   const cityInsurance = settings.city
     ? cityContributionYear(settings.city, year, regularWage).insurance
     : null;

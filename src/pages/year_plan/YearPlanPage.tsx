@@ -3,12 +3,13 @@ import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
 import { h, r, sp, w } from '../../kit/units';
-import { groupThousands, rulesFor, type SalaryYearPlan } from '../../tax';
+import { groupThousands, regularWageOf, rulesFor, type SalaryYearPlan } from '../../tax';
 import { ResultShare } from '../result_share/ResultShare';
 import { YearPlanAdjust } from './YearPlanAdjust';
 import { taxColour, takeHomeColour, YearPlanChart } from './YearPlanChart';
 import type { YearPlanLogic } from './yearPlanLogic';
 import { yearPlanPicture } from './yearPlanPicture';
+import { CityYearNote } from '../city_contributions/CityYearNote';
 import { YearPlanTable } from './YearPlanTable';
 import { isYearTaxKept, rateChangeSentence, saysYearTaxUnchanged } from './yearPlanTexts';
 import './yearPlan.css';
@@ -120,7 +121,7 @@ function _buildAdjust(logic: YearPlanLogic): JSX.Element {
 
 export function YearPlanPage({ logic }: { logic: YearPlanLogic }): JSX.Element {
   const plan = logic.plan.value;
-  const { startMonth } = logic.settings.value;
+  const { startMonth, city } = logic.settings.value;
   const changedMonths = new Set(plan.rateChanges.map((change) => change.month));
   return (
     <div class="year-plan" style={{ backgroundColor: pageColor }}>
@@ -146,6 +147,14 @@ export function YearPlanPage({ logic }: { logic: YearPlanLogic }): JSX.Element {
                 <p class="year-plan__note" style={{ fontSize: sp(12) }}>
                   {startMonth}月入职，之前的月份不由本单位预扣。
                 </p>
+              ) : null}
+              {city ? (
+                <CityYearNote
+                  choice={city}
+                  year={logic.year}
+                  wageOfMonth={(month) => regularWageOf(logic.settings.value, month)}
+                  class="year-plan__note"
+                />
               ) : null}
               <YearPlanTable
                 rows={plan.rows}

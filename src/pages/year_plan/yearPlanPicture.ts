@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { groupThousands, type SalaryYearSettings } from '../../tax';
+import { cityChoiceSummary, groupThousands, type SalaryYearSettings } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
 import type { ResultInput } from '../income/result/resultArgs';
 import type { ResultPictureInfo } from '../result_share/resultPicture';
@@ -10,7 +10,9 @@ const money = (text: string): string => `${groupThousands(new Big(text === '' ? 
 export function yearPlanPictureInputs(settings: SalaryYearSettings): ResultInput[] {
   const inputs: ResultInput[] = [
     { label: '每月税前工资', value: money(settings.wage) },
-    { label: '每月五险一金', value: money(settings.insurance) },
+    settings.city
+      ? { label: '五险一金', value: `${cityChoiceSummary(settings.city)}，逐月计算` }
+      : { label: '每月五险一金', value: money(settings.insurance) },
     { label: '每月专项附加扣除', value: money(settings.special) },
   ];
   if (settings.other !== '' && Number(settings.other) !== 0)
