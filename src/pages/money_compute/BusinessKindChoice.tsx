@@ -23,7 +23,7 @@ export function BusinessKindChoice({
           ? 'money-compute__choice money-compute__choice--on'
           : 'money-compute__choice'
       }
-      style={{ minHeight: h(40), borderRadius: r(8), fontSize: sp(13), padding: `${h(6)} ${w(6)}` }}
+      style={{ minHeight: h(44), borderRadius: r(8), fontSize: sp(13), padding: `${h(6)} ${w(6)}` }}
       onClick={() => {
         isIndividualBusiness.value = value;
       }}
