@@ -4,7 +4,8 @@ import { afterFirstScreen } from './afterFirstScreen';
 
 /**
  * Registers the service worker that precaches the app for offline use. A new version activates at
- * once and takes over on the next start; nothing waits on an old cache.
+ * once; a tab still open on the version before keeps loading that version's files (the worker keeps
+ * them until no such tab is left), and the new version takes over at the tab's next start.
  */
 export function registerServiceWorker(): void {
   if (import.meta.env.DEV || !('serviceWorker' in globalThis.navigator)) return;
