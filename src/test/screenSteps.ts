@@ -7,11 +7,15 @@ import { captureRewardedVideos, type CapturedVideos } from './ads';
 import { startAt, TestRoutes } from './TestRoutes';
 
 /**
- * A fresh app for each test of a screen: empty storage, the test routes rendered, and rewarded
- * videos held until the test plays them. The screen's module is loaded once up front, so no test
- * waits on its first import. Returns the held videos of the running test.
+ * A fresh app for each test of a screen: empty storage, the test routes rendered over `start`
+ * (a blank route unless one of `routes`), and rewarded videos held until the test plays them.
+ * The screen's module is loaded once up front, so no test waits on its first import. Returns
+ * the held videos of the running test.
  */
-export function eachTestOnRoutes(routes: Record<string, RouteLoader>): () => CapturedVideos {
+export function eachTestOnRoutes(
+  routes: Record<string, RouteLoader>,
+  { start }: { start?: string } = {},
+): () => CapturedVideos {
   let videos: CapturedVideos | undefined;
   beforeAll(async () => {
     await Promise.all(Object.values(routes).map((load) => load()));
@@ -20,7 +24,7 @@ export function eachTestOnRoutes(routes: Record<string, RouteLoader>): () => Cap
     localStorage.clear();
     prefs.open();
     videos = captureRewardedVideos();
-    await startAt(routes);
+    await startAt(routes, start);
     render(h(TestRoutes, null));
   });
   afterEach(() => {
@@ -33,13 +37,40 @@ export function eachTestOnRoutes(routes: Record<string, RouteLoader>): () => Cap
   };
 }
 
-/** Pushes `route` and waits until the button `ready` names is on screen. */
-export async function openRoute(route: string, args: unknown, ready: RegExp): Promise<void> {
+/**
+ * Pushes `route` and waits until it is ready: the button `ready` names is on screen, or `ready`
+ * (a query) has found what it looks for. Returns the push, which settles when the route closes.
+ */
+export async function openRoute(
+  route: string,
+  args: unknown,
+  ready: RegExp | (() => Promise<unknown>),
+): Promise<{ closed: Promise<unknown> }> {
+  let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    void navigator.push(route, args);
+    closed = navigator.push(route, args);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  await screen.findByRole('button', { name: ready });
+  await (ready instanceof RegExp ? screen.findByRole('button', { name: ready }) : ready());
+  return { closed };
+}
+
+/** Every route pushed from now on, with its arguments (the pushes still happen). */
+export function recordPushes(): Array<[string, unknown]> {
+  const pushes: Array<[string, unknown]> = [];
+  const push = navigator.push.bind(navigator);
+  vi.spyOn(navigator, 'push').mockImplementation((name, args) => {
+    pushes.push([name, args]);
+    return push(name, args);
+  });
+  return pushes;
+}
+
+/** Puts `text` into a field as one input event (a paste, or the keyboard's whole word). */
+export async function typeInto(field: HTMLElement, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.input(field, { target: { value: text } });
+  });
 }
 
 /** A money field, by the label a screen reader reads for it. */
@@ -48,10 +79,7 @@ export const moneyField = (label: string) =>
 
 /** Types each amount into the money field of its label. */
 export async function fillMoney(values: Record<string, string>): Promise<void> {
-  for (const [label, value] of Object.entries(values))
-    await act(async () => {
-      fireEvent.input(moneyField(label), { target: { value } });
-    });
+  for (const [label, value] of Object.entries(values)) await typeInto(moneyField(label), value);
 }
 
 /** Taps the button of that name. */

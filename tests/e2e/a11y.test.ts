@@ -1,15 +1,22 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { appErrors, newPhone, openApp, sharedBrowser, top, waitForRoute } from './helpers/browser';
+import {
+  appErrors,
+  closeAd,
+  openedPhone,
+  pushRoute,
+  sharedBrowser,
+  toastShown,
+  top,
+  waitForAd,
+  waitForRoute,
+} from './helpers/phone';
 import { animationsDone } from './helpers/waits';
-import { returningUser } from './helpers/prefs';
-import { closeAd, pushRoute, waitForAd } from './helpers/ads';
-import { noteTexts, notedTexts, toastShown } from './helpers/shown';
+import { noteTexts, notedTexts } from './helpers/shown';
 import { audit, recordTappables } from './helpers/a11y';
 import { pushedScreens } from './helpers/screenList';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 type Audit = Awaited<ReturnType<typeof audit>>;
 const report: Record<string, Audit> = {};
@@ -39,18 +46,6 @@ async function check(page: Page, label: string, options: { legacy?: boolean } = 
   return result;
 }
 
-/** A phone with the tap recorder; the simulated SDK plays fast. */
-async function phone(
-  adsim: object,
-  seed: 'fresh' | 'returning',
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
-  await recordTappables(context);
-  if (seed === 'returning') await returningUser(context);
-  const page = await openApp(context, baseUrl);
-  return { context, page };
-}
-
 /** Interstitials fail (they count as closed at once); rewarded videos play fast and wait to be closed. */
 const quietAds = {
   speed: 50,
@@ -71,7 +66,11 @@ describe('every screen', () => {
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    ({ context, page } = await phone(quietAds, 'returning'));
+    ({ context, page } = await openedPhone(browser, {
+      ads: quietAds,
+      returning: true,
+      prepare: recordTappables,
+    }));
     await waitForRoute(page, '/main', 30_000);
   });
   afterAll(async () => {
@@ -137,7 +136,10 @@ describe('every screen', () => {
 describe('first start', () => {
   it('consent dialog, splash ad, interstitial and daily guide pass the WCAG A/AA rules', async () => {
     // The splash counts down from 30 (6 s at this speed), long enough to audit; then it is skipped.
-    const { context, page } = await phone({ speed: 5, autoClose: false, splashSeconds: 30 }, 'fresh');
+    const { context, page } = await openedPhone(browser, {
+      ads: { speed: 5, autoClose: false, splashSeconds: 30 },
+      prepare: recordTappables,
+    });
     await page.waitForSelector('[data-testid="privacy-dialog"]');
     await animationsDone(page);
     const consent = await check(page, 'consent dialog');
@@ -169,7 +171,11 @@ describe('first start', () => {
 
 describe('dialogs and sheets', () => {
   it('customer service, special-deduction sheet, 注销 confirm and loan pickers pass the WCAG A/AA rules', async () => {
-    const { context, page } = await phone(quietAds, 'returning');
+    const { context, page } = await openedPhone(browser, {
+      ads: quietAds,
+      returning: true,
+      prepare: recordTappables,
+    });
     await waitForRoute(page, '/main', 30_000);
     const found: Record<string, string[]> = {};
 
@@ -225,7 +231,11 @@ describe('dialogs and sheets', () => {
   });
 
   it('storage notice, permission prompt, open-settings question, settings sheet and feed card pass the WCAG A/AA rules', async () => {
-    const { context, page } = await phone(quietAds, 'returning');
+    const { context, page } = await openedPhone(browser, {
+      ads: quietAds,
+      returning: true,
+      prepare: recordTappables,
+    });
     await waitForRoute(page, '/main', 30_000);
     await pushRoute(page, '/adPlayground');
     const found: Record<string, string[]> = {};
@@ -284,7 +294,11 @@ async function focusRoundTrip(
 
 describe('focus and announcements', () => {
   it('moves focus into every dialog and sheet and back to the control that opened it', async () => {
-    const { context, page } = await phone(quietAds, 'returning');
+    const { context, page } = await openedPhone(browser, {
+      ads: quietAds,
+      returning: true,
+      prepare: recordTappables,
+    });
     await waitForRoute(page, '/main', 30_000);
     const trips: Record<string, [boolean, boolean]> = {};
 
@@ -363,7 +377,10 @@ describe('focus and announcements', () => {
   });
 
   it('moves focus into the consent dialog and the daily guide, which open by themselves', async () => {
-    const { context, page } = await phone({ speed: 5, autoClose: false }, 'fresh');
+    const { context, page } = await openedPhone(browser, {
+      ads: { speed: 5, autoClose: false },
+      prepare: recordTappables,
+    });
     const consent = page.locator('[data-testid="privacy-dialog"]');
     await consent.waitFor();
     await expect.poll(() => focusIsIn(consent)).toBe(true);
@@ -380,7 +397,11 @@ describe('focus and announcements', () => {
   });
 
   it('announces toasts in a polite live region', async () => {
-    const { context, page } = await phone(quietAds, 'returning');
+    const { context, page } = await openedPhone(browser, {
+      ads: quietAds,
+      returning: true,
+      prepare: recordTappables,
+    });
     await waitForRoute(page, '/main', 30_000);
     await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
     await waitForRoute(page, '/loanTab');

@@ -1,8 +1,16 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appErrors, sharedBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
-import { pushRoute } from './helpers/ads';
-import { PrefKeys, prefStorageKey, returningOnMain } from './helpers/prefs';
+import {
+  adSims,
+  appErrors,
+  newPhone,
+  openApp,
+  pushRoute,
+  returningOnMain,
+  sharedBrowser,
+  waitForRoute,
+} from './helpers/phone';
+import { PrefKeys, prefStorageKey } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -73,13 +81,6 @@ describe('opening the app by any address', () => {
   });
 });
 
-/** A returning user on the main screen (no consent, no ads in the way). */
-async function returning(): Promise<{ context: BrowserContext; page: Page }> {
-  return returningOnMain(browser, baseUrl, {
-    globals: { __AD_SIM__: { speed: 50, roles: { isOnlySplashAd: true } } },
-  });
-}
-
 /** Arguments no screen of the app sends, for routes that read arguments. */
 const malformed: Array<[string, unknown]> = [
   ['/loan/detail', null],
@@ -105,7 +106,8 @@ describe('a route opened with malformed arguments', () => {
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    ({ context, page } = await returning());
+    // A returning user on the main screen (no consent, no ads in the way).
+    ({ context, page } = await returningOnMain(browser, { ads: adSims.noAds }));
   });
   afterAll(async () => {
     await context.close();

@@ -1,8 +1,18 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
-import { closeAd, debugLineShows, debugLinesWith, pushRoute, waitForAd, waitForReward } from './helpers/ads';
-import { returningUser as seedReturningUser } from './helpers/prefs';
+import { debugLineShows, debugLinesWith } from './helpers/ads';
+import {
+  appErrors,
+  closeAd,
+  openApp,
+  pushRoute,
+  returningPhone,
+  screenshot,
+  sharedBrowser,
+  waitForAd,
+  waitForReward,
+  waitForRoute,
+} from './helpers/phone';
 import { animationsDone } from './helpers/waits';
 
 const baseUrl = inject('baseUrl');
@@ -10,18 +20,14 @@ const browser = await sharedBrowser();
 
 const runs = (page: Page) => page.textContent('[data-testid="gated-runs"]');
 
-/**
- * A returning user (consent given, guide already seen today) past the splash and the start-up
- * interstitial, on the ad playground above the main screen.
- */
-async function returningUser(adsim: string): Promise<Page> {
-  const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
-  await seedReturningUser(context);
-  return openApp(context, baseUrl);
+/** A returning user's phone (consent given, guide already seen today), opened on the splash. */
+async function openReturning(ads: string): Promise<Page> {
+  return openApp(await returningPhone(browser, { ads }), baseUrl);
 }
 
-async function onPlayground(adsim: string): Promise<Page> {
-  const page = await returningUser(adsim);
+/** A returning user past the splash and the start-up interstitial, on the ad playground above the main screen. */
+async function onPlayground(ads: string): Promise<Page> {
+  const page = await openReturning(ads);
   await waitForAd(page, 'splash');
   await screenshot(page, 'ads-splash');
   await page.click('[data-testid="adsim-splash-skip"]');
@@ -73,7 +79,7 @@ describe('the rewarded-video gate in the browser', () => {
   });
 
   it('runs the feature at once without any video when only splash ads are allowed', async () => {
-    const page = await returningUser('role:isOnlySplashAd=true,splash:30');
+    const page = await openReturning('role:isOnlySplashAd=true,splash:30');
     await waitForAd(page, 'splash');
     await page.click('[data-testid="adsim-splash-skip"]');
     await waitForRoute(page, '/main');

@@ -1,32 +1,26 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { pushRoute } from './helpers/ads';
+import type { Page } from 'playwright-core';
 import {
+  adSims,
   appErrors,
-  sharedBrowser,
   newPhone,
   openApp,
+  pushRoute,
+  returningOnMain,
   screenshot,
+  sharedBrowser,
+  toastText,
   top,
   waitForRoute,
-} from './helpers/browser';
+} from './helpers/phone';
 import { resultArgs } from './helpers/screenList';
-import { PrefKeys, returningOnMain, seedPrefs } from './helpers/prefs';
-import { toastText } from './helpers/shown';
+import { PrefKeys, seedPrefs } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 /** No ads in the way: the splash hands over quickly and gated features run at once. */
-const noAds = { speed: 50, roles: { isOnlySplashAd: true } };
-
-/** A returning user on the main screen: consent given, today's guide already seen. */
-async function onMain(viewport?: {
-  width: number;
-  height: number;
-}): Promise<{ context: BrowserContext; page: Page }> {
-  return returningOnMain(browser, baseUrl, { viewport, globals: { __AD_SIM__: noAds } });
-}
+const noAds = { ads: adSims.noAds };
 
 async function tapTab(page: Page, title: string): Promise<void> {
   await page.click(`.main-page__item:has-text("${title}")`);
@@ -61,7 +55,7 @@ async function settled(page: Page): Promise<void> {
 
 describe('every screen reachable by tapping', () => {
   it('opens both filing guides from the home tab and from the policy tab', async () => {
-    const { context, page } = await onMain();
+    const { context, page } = await returningOnMain(browser, noAds);
     for (const [title, route, keyText] of [
       ['三步查清纳税明细', '/TaxDetailPage', '步骤一'],
       ['申报材料准备', '/materialSciencePage', '申报材料准备'],
@@ -92,7 +86,7 @@ describe('every screen reachable by tapping', () => {
 
 describe('amounts read one way', () => {
   it('refuses a pasted "1234567890.12" whole, with a toast, and keeps what the field had', async () => {
-    const { context, page } = await onMain();
+    const { context, page } = await returningOnMain(browser, noAds);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const wage = page.getByRole('textbox', { name: '本月工资收入（元）' });
     await wage.fill('8000');
@@ -111,7 +105,7 @@ describe('amounts read one way', () => {
   });
 
   it('shows results grouped in thousands with the unit once, while fields keep plain digits', async () => {
-    const { context, page } = await onMain();
+    const { context, page } = await returningOnMain(browser, noAds);
     await page.getByRole('textbox', { name: '本月工资收入（元）' }).fill('20000');
     await page.getByRole('textbox', { name: '五险一金（元）' }).fill('2000');
     expect(await page.getByRole('textbox', { name: '本月工资收入（元）' }).inputValue()).toBe('20000');
@@ -142,7 +136,10 @@ describe('screens touched, at 320, 375 and 414 px', () => {
   it.each([320, 375, 414])(
     'lays out every touched screen at %i px without running off the edge',
     async (width) => {
-      const { context, page } = await onMain({ width, height: 812 });
+      const { context, page } = await returningOnMain(browser, {
+        ...noAds,
+        viewport: { width, height: 812 },
+      });
       const shots: Array<[string, () => Promise<void>]> = [
         [
           'home-filing',
@@ -244,9 +241,7 @@ describe('the daily guide with a feed ad', () => {
     async (width) => {
       const context = await newPhone(browser, {
         viewport: { width, height: 700 },
-        globals: {
-          __AD_SIM__: { speed: 50, autoClose: true, roles: { isOnlySplashAd: false, isBlack: false } },
-        },
+        ads: { speed: 50, autoClose: true, roles: { isOnlySplashAd: false, isBlack: false } },
       });
       await seedPrefs(context, { [PrefKeys.privacyAccept]: true });
       const page = await openApp(context, baseUrl);

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { appErrors, sharedBrowser, newPhone, screenshot, waitForRoute } from './helpers/browser';
-import { PrefKeys, returningUser, storedPref } from './helpers/prefs';
+import { PrefKeys, storedPref } from './helpers/prefs';
+import { returningPhone } from './helpers/phone';
 import { animationsDone } from './helpers/waits';
 
 const baseUrl = inject('baseUrl');
@@ -13,7 +14,7 @@ const cardBox = '.privacy-dialog__card';
 
 describe('the first frame', () => {
   it('is the consent dialog on a fresh profile, before any script, and the app takes it over in place', async () => {
-    const context = await newPhone(browser, { globals: { __AD_SIM__: 'speed:20' } });
+    const context = await newPhone(browser, { ads: 'speed:20' });
     // Hold every script back: what shows now is what index.html alone paints.
     const held: Route[] = [];
     let holding = true;
@@ -61,10 +62,7 @@ describe('the first frame', () => {
   });
 
   it('is the splash art for a returning user, and no later frame shows the bottom bar without the home tab', async () => {
-    const context = await newPhone(browser, {
-      globals: { __AD_SIM__: { speed: 5, fail: { interstitial: true } } },
-    });
-    await returningUser(context);
+    const context = await returningPhone(browser, { ads: { speed: 5, fail: { interstitial: true } } });
     await context.addInitScript(() => {
       // Every frame from the start: is the main screen up, and is its home card drawn with its art?
       const frames: Array<{ main: boolean; card: boolean; art: string[] }> = [];

@@ -1,10 +1,7 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { appErrors, sharedBrowser, newPhone, openApp, top, waitForRoute } from './helpers/browser';
-import { pushRoute } from './helpers/ads';
-import { returningUser } from './helpers/prefs';
+import { appErrors, pushRoute, returningOnMain, sharedBrowser, top, waitForRoute } from './helpers/phone';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 declare global {
@@ -22,11 +19,8 @@ const ads = {
   fail: { interstitial: true },
 };
 
-async function phone(
-  storage: 'granted' | 'denied' = 'granted',
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, { globals: { __AD_SIM__: ads, __PERM_SIM__: { storage } } });
-  await returningUser(context);
+/** Counts, in the page, every rewarded video put on screen, route opened and permission prompt. */
+async function countSeen(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const seen = { videos: 0, prompts: 0, routes: {} as Record<string, number> };
     window.__SEEN__ = seen;
@@ -48,10 +42,10 @@ async function phone(
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  const page = await openApp(context, baseUrl);
-  await waitForRoute(page, '/main', 30_000);
-  return { context, page };
 }
+
+/** Returning users' phones with storage access granted, counting what they show. */
+const countingPhone = { ads, permissions: { storage: 'granted' }, prepare: countSeen } as const;
 
 const seen = (page: Page) => page.evaluate(() => window.__SEEN__!);
 
@@ -161,7 +155,7 @@ async function settled(
 
 describe.each(buttons)('$name', (button) => {
   it.each([1, 2, 3])('%i quick taps show one video and run the feature once', async (taps) => {
-    const { context, page } = await phone();
+    const { context, page } = await returningOnMain(browser, countingPhone);
     let downloads = 0;
     page.on('download', () => downloads++);
     await quickTaps(await button.open(page), taps);
@@ -173,7 +167,7 @@ describe.each(buttons)('$name', (button) => {
   });
 
   it('works again once the gate has ended: the next tap starts a new one', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await returningOnMain(browser, countingPhone);
     let downloads = 0;
     page.on('download', () => downloads++);
     await quickTaps(await button.open(page), 2);
@@ -189,7 +183,7 @@ describe.each(buttons)('$name', (button) => {
 
 describe('the bonus comparison\'s "开始对比" (a screen of the year tools)', () => {
   it.each([1, 2, 3])('%i quick taps show one video, then the comparison', async (taps) => {
-    const { context, page } = await phone();
+    const { context, page } = await returningOnMain(browser, countingPhone);
     await pushRoute(page, '/bonus/compare');
     const fill = (label: string, text: string) =>
       top(page).getByLabel(`${label}，单位元`, { exact: true }).fill(text);
@@ -206,7 +200,10 @@ describe('the bonus comparison\'s "开始对比" (a screen of the year tools)', 
 
 describe('the home page\'s "点击下载" before storage access was ever asked', () => {
   it('two quick taps ask once, then show one video and save one file, as a single tap does', async () => {
-    const { context, page } = await phone('denied');
+    const { context, page } = await returningOnMain(browser, {
+      ...countingPhone,
+      permissions: { storage: 'denied' },
+    });
     let downloads = 0;
     page.on('download', () => downloads++);
     await quickTaps(await buttons[6]!.open(page), 2);
@@ -222,7 +219,7 @@ describe('the home page\'s "点击下载" before storage access was ever asked',
 
 describe('a tap on a gated button', () => {
   it('shows the loading overlay at once, until the video is on screen', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await returningOnMain(browser, countingPhone);
     const button = await buttons[3]!.open(page);
     // What the screen showed, in order, from the tap until the video: a loaded machine may
     // skip frames, so the test reads the order of changes rather than one frame's picture.

@@ -4,7 +4,6 @@ import { appErrors, sharedBrowser, openApp, screenshot, top, waitForRoute } from
 import { closeAd } from './helpers/ads';
 import { faultPhone, rewardRequests } from './helpers/faults';
 import { calculateSalary, historyRows, openHistory, storedRecords, waitForRows } from './helpers/history';
-import { PrefKeys, returningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -140,13 +139,8 @@ describe('the calculation history', () => {
 
   it('reopens a salary made in December in the next January with the year it was made in', async () => {
     const madeAt = new Date('2026-12-20T10:00:00+08:00');
-    const { context, page } = await faultPhone(browser, baseUrl, {
-      // The clock stands at that day from the first line of the app, and that day's guide was seen.
-      beforeOpen: async (fresh) => {
-        await fresh.clock.setFixedTime(madeAt);
-        await returningUser(fresh, { [PrefKeys.indexGuideShowTime]: madeAt.getTime() });
-      },
-    });
+    // The clock stands at that day from the first line of the app, and that day's guide was seen.
+    const { context, page } = await faultPhone(browser, baseUrl, { returning: true, now: madeAt });
     await onHome(page);
     await calculateSalary(page, '20000');
     await page.clock.setFixedTime(new Date('2027-01-05T10:00:00+08:00'));

@@ -1,14 +1,19 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import Big from 'big.js';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appErrors, sharedBrowser, screenshot, waitForRoute } from './helpers/browser';
-import { adSims } from './helpers/ads';
+import {
+  adSims,
+  appErrors,
+  returningOnMain,
+  screenshot,
+  sharedBrowser,
+  toastText,
+  typeMoney,
+  waitForRoute,
+} from './helpers/phone';
 import { animationsDone } from './helpers/waits';
-import { returningOnMain } from './helpers/prefs';
-import { toastText } from './helpers/shown';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 const { noAds, videosOnly: withAds } = adSims;
@@ -24,18 +29,16 @@ const amountHint = '请输入您的贷款总额(万)';
 async function openLoanTab(
   options: { ads?: object; viewport?: { width: number; height: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await returningOnMain(browser, baseUrl, {
+  const { context, page } = await returningOnMain(browser, {
     viewport: options.viewport,
-    globals: { __AD_SIM__: options.ads ?? noAds },
+    ads: options.ads ?? noAds,
   });
   await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
   await waitForRoute(page, '/loanTab');
   return { context, page };
 }
 
-async function typeAmount(page: Page, text: string): Promise<void> {
-  await page.getByLabel(amountHint).fill(text);
-}
+const typeAmount = (page: Page, text: string) => typeMoney(page, amountHint, text);
 
 /** Opens a row's picker, picks the option with the arrow keys and confirms. */
 async function pickWithKeys(page: Page, rowLabel: string, downPresses: number): Promise<void> {

@@ -1,22 +1,24 @@
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { rewardRequests } from './helpers/faults';
 import {
   appErrors,
-  newPhone,
-  openApp,
+  closeAd,
+  openMain,
+  pushRoute,
+  returningPhone,
   screenshot,
   sharedBrowser,
+  toastText,
   typeMoney,
+  waitForAd,
+  waitForReward,
   waitForRoute,
-} from './helpers/browser';
-import { PrefKeys, prefStorageKey, returningUser } from './helpers/prefs';
-import { toastText } from './helpers/shown';
-import { localDateText } from '../../src/store/userUtil';
+  watchVideo,
+} from './helpers/phone';
+import { PrefKeys, prefStorageKey } from './helpers/prefs';
 import { screenAtRest } from './helpers/waits';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 /** Rewarded videos play (sped up); the splash hands over at once. */
@@ -26,37 +28,8 @@ const computeRoute = 'section.route--top[data-route="/money/compute"]';
 const queryRoute = 'section.route--top[data-route="/myIncomeTaxQuery"]';
 const resultRoute = 'section.route--top[data-route="/money/result"]';
 
-/**
- * A phone that has used the app before today: consent given and today's guide already seen, so
- * the start-up chain shows one interstitial and nothing else. `unlocked` kinds of other income
- * count as unlocked today.
- */
-async function returningPhone(
-  options: { viewport?: { width: number; height: number }; unlocked?: number[]; now?: Date } = {},
-): Promise<BrowserContext> {
-  const context = await newPhone(browser, { viewport: options.viewport });
-  if (options.now) await context.clock.setFixedTime(options.now);
-  const now = options.now ?? new Date();
-  const today = localDateText(now);
-  await returningUser(context, {
-    ...Object.fromEntries(
-      (options.unlocked ?? []).map((kind) => [`${PrefKeys.hasPlayedPrefix}income_${kind}`, today]),
-    ),
-    ...(options.now ? { [PrefKeys.indexGuideShowTime]: now.getTime() } : {}),
-  });
-  return context;
-}
-
-/** Opens the app on the main screen with the start-up interstitial closed. */
-async function openMain(context: BrowserContext): Promise<Page> {
-  const page = await openApp(context, baseUrl, { query: withAds });
-  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, {
-    timeout: 20_000,
-  });
-  await waitForAd(page, 'interstitial');
-  await closeAd(page, 'interstitial');
-  return page;
-}
+/** Returning users' phones open past the start-up interstitial, with rewarded videos that play. */
+const pastInterstitial = { query: withAds, closeInterstitial: true };
 
 /** Waits until the top screen has finished sliding in, so a screenshot shows it alone. */
 const settled = screenAtRest;
@@ -82,14 +55,6 @@ async function readResult(page: Page): Promise<{ title: string; header: string; 
         ]),
       ),
   };
-}
-
-/** The user watches the whole rewarded video and closes it. */
-async function watchVideo(page: Page): Promise<void> {
-  await waitForAd(page, 'reward');
-  expect(await page.locator(resultRoute).count()).toBe(0);
-  await waitForReward(page);
-  await closeAd(page, 'reward');
 }
 
 async function back(page: Page, to: string): Promise<void> {
@@ -201,8 +166,8 @@ describe('other-income calculator', () => {
   ])(
     '$kind: one video, the exact result, then the same kind again today without a video',
     async ({ args, inputs, header, rows }) => {
-      const context = await returningPhone();
-      const page = await openMain(context);
+      const context = await returningPhone(browser);
+      const page = await openMain(context, pastInterstitial);
       await pushRoute(page, '/money/compute', args);
       expect(await page.locator(computeRoute).getByRole('heading').innerText()).toBe(args.title);
       expect(await playIcons(page, computeRoute)).toBe(1);
@@ -242,8 +207,8 @@ describe('other-income calculator', () => {
   );
 
   it('gates the kind again on a later day, and keeps each kind to its own unlock', async () => {
-    const context = await returningPhone({ unlocked: [0] });
-    const page = await openMain(context);
+    const context = await returningPhone(browser, { unlocked: [0] });
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/money/compute', { title: '劳动报酬所得', detailType: 2 });
     expect(await playIcons(page, computeRoute)).toBe(1);
     await back(page, '/main');
@@ -263,8 +228,8 @@ describe('other-income calculator', () => {
   });
 
   it('measures the first tap of the run to the result, the kind unlocked today', async () => {
-    const context = await returningPhone({ unlocked: [0] });
-    const page = await openMain(context);
+    const context = await returningPhone(browser, { unlocked: [0] });
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
     expect(await playIcons(page, computeRoute)).toBe(0);
     await typeMoney(page, '年终奖金（元），单位元', '36001');
@@ -275,12 +240,12 @@ describe('other-income calculator', () => {
   });
 
   it('halves the business tax for a 个体工商户 at 320 px and names the rule on the result', async () => {
-    const context = await returningPhone({
+    const context = await returningPhone(browser, {
       viewport: { width: 320, height: 640 },
       unlocked: [1],
       now: new Date('2027-06-01T10:00:00+08:00'),
     });
-    const page = await openMain(context);
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/money/compute', { title: '个体商户经营所得', detailType: 1 });
     await typeMoney(page, '经营收入（元），单位元/年', '500000');
     await typeMoney(page, '成本费用及损失（元），单位元/年', '100000');
@@ -303,8 +268,8 @@ describe('other-income calculator', () => {
   });
 
   it('repeats the unlocked tap-to-result measure to show its spread', async () => {
-    const context = await returningPhone({ unlocked: [1] });
-    const page = await openMain(context);
+    const context = await returningPhone(browser, { unlocked: [1] });
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/money/compute', { title: '个体商户经营所得', detailType: 1 });
     await typeMoney(page, '经营收入（元），单位元/年', '100000');
     await typeMoney(page, '成本费用及损失（元），单位元/年', '40000');
@@ -347,8 +312,11 @@ describe('other-income calculator', () => {
   ])(
     '$title holds ten-digit amounts at 320 px, on the form and on the result page',
     async ({ detailType, title, fields, tax }) => {
-      const context = await returningPhone({ viewport: { width: 320, height: 640 }, unlocked: [detailType] });
-      const page = await openMain(context);
+      const context = await returningPhone(browser, {
+        viewport: { width: 320, height: 640 },
+        unlocked: [detailType],
+      });
+      const page = await openMain(context, pastInterstitial);
       await pushRoute(page, '/money/compute', { title, detailType });
       for (const [label, typed, kept] of fields) {
         const field = page.getByLabel(label!, { exact: true });
@@ -377,8 +345,8 @@ describe('other-income calculator', () => {
 
 describe('personal tax query', () => {
   it('month 3 and then month 4: a video before each query, exact cumulative figures', async () => {
-    const context = await returningPhone();
-    const page = await openMain(context);
+    const context = await returningPhone(browser);
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/myIncomeTaxQuery');
     expect(await page.locator(queryRoute).getByRole('heading').innerText()).toBe('个人税务查询');
     await typeMoney(page, '当前月份，单位月', '3');
@@ -388,7 +356,7 @@ describe('personal tax query', () => {
     await settled(page);
     await screenshot(page, 'tax-query-375');
     await queryButton(page).click();
-    await watchVideo(page);
+    await watchVideo(page, { opens: '/money/result' });
     expect(await readResult(page)).toEqual({
       title: '个人税务查询结果',
       header: '36,000.00',
@@ -407,7 +375,7 @@ describe('personal tax query', () => {
     await back(page, '/myIncomeTaxQuery');
     await typeMoney(page, '当前月份，单位月', '4');
     await queryButton(page).click();
-    await watchVideo(page);
+    await watchVideo(page, { opens: '/money/result' });
     expect(await readResult(page)).toEqual({
       title: '个人税务查询结果',
       header: '48,000.00',
@@ -452,8 +420,8 @@ describe('personal tax query', () => {
       toast: '五险一金不能大于税前工资',
     },
   ])('with $case the toast $toast comes at once and no video is offered', async ({ fields, toast }) => {
-    const context = await returningPhone();
-    const page = await openMain(context);
+    const context = await returningPhone(browser);
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/myIncomeTaxQuery');
     for (const [label, text] of Object.entries(fields)) await typeMoney(page, label, text);
     await queryButton(page).click();
@@ -465,8 +433,8 @@ describe('personal tax query', () => {
   });
 
   it('holds ten-digit figures at 320 px, on the form and on the result page', async () => {
-    const context = await returningPhone({ viewport: { width: 320, height: 640 } });
-    const page = await openMain(context);
+    const context = await returningPhone(browser, { viewport: { width: 320, height: 640 } });
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/myIncomeTaxQuery');
     await typeMoney(page, '当前月份，单位月', '12');
     const wage = page.getByLabel('本月税前工资，单位元', { exact: true });
@@ -477,7 +445,7 @@ describe('personal tax query', () => {
     await screenshot(page, 'tax-query-320');
     expect(await overflowing(page)).toEqual([]);
     await queryButton(page).click();
-    await watchVideo(page);
+    await watchVideo(page, { opens: '/money/result' });
     const result = await readResult(page);
     expect(result.header).toBe('119,999,939,988.00');
     expect(result.rows[4]).toEqual(['当月个税（应补税额）（元）', '4,499,997,749.55']);
@@ -490,8 +458,8 @@ describe('personal tax query', () => {
 
 describe('entry points', () => {
   it('opens each calculator from the tax-rate tab and the query from the home page', async () => {
-    const context = await returningPhone();
-    const page = await openMain(context);
+    const context = await returningPhone(browser);
+    const page = await openMain(context, pastInterstitial);
     await page.getByRole('tab', { name: '税率明细' }).click();
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');

@@ -1,37 +1,30 @@
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { adSims, closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
-import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  adSims,
+  appErrors,
+  closeAd,
+  openMain,
+  pushRoute,
+  returningPhone,
+  screenshot,
+  sharedBrowser,
+  toastShown,
+  waitForAd,
+  waitForReward,
+  waitForRoute,
+} from './helpers/phone';
 import { animationsDone } from './helpers/waits';
-import { returningUser } from './helpers/prefs';
-import { toastShown } from './helpers/shown';
-
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 const { noAds, videosOnly: withAds } = adSims;
 
 const top = (route: string) => `section.route--top[data-route="${route}"]`;
 
-/** A phone that has used the app before today, with storage access already granted. */
-async function returningPhone(options: { ads?: object; width?: number } = {}): Promise<BrowserContext> {
-  const context = await newPhone(browser, {
-    viewport: { width: options.width ?? 375, height: 812 },
-    globals: { __AD_SIM__: options.ads ?? noAds, __PERM_SIM__: { storage: 'granted' } },
-  });
-  await returningUser(context);
-  return context;
-}
-
-async function openMain(context: BrowserContext): Promise<Page> {
-  const page = await openApp(context, baseUrl);
-  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, {
-    timeout: 20_000,
-  });
-  return page;
-}
+/** Returning users' phones with storage access already granted; only splash ads unless told. */
+const granted = { ads: noAds, permissions: { storage: 'granted' } } as const;
 
 async function tapTab(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
@@ -67,7 +60,7 @@ function overflowingTexts(page: Page, root: string): Promise<string[]> {
 
 describe('tax-rate tab', () => {
   it('opens every rate sheet and every calculator from its entries', async () => {
-    const page = await openMain(await returningPhone());
+    const page = await openMain(await returningPhone(browser, granted));
     await tapTab(page, '税率明细');
     await shot(page, 'reference-tax-rate');
     for (const [title, rows] of [
@@ -101,7 +94,7 @@ describe('tax-rate tab', () => {
   });
 
   it('saves a sheet as a PNG of the title bar and the table after the rewarded video', async () => {
-    const context = await returningPhone({ ads: withAds });
+    const context = await returningPhone(browser, { ...granted, ads: withAds });
     const page = await openMain(context);
     await tapTab(page, '税率明细');
     await page.locator(top('/main')).getByRole('button', { name: '个体商户经营所得税率表' }).click();
@@ -148,7 +141,7 @@ describe('tax-rate tab', () => {
 
 describe('policy guide tab', () => {
   it('opens each special-deduction detail from the grid and shows every FAQ answer', async () => {
-    const page = await openMain(await returningPhone());
+    const page = await openMain(await returningPhone(browser, granted));
     await tapTab(page, '政策指南');
     await shot(page, 'reference-policy');
     const guide = page.locator(top('/main'));
@@ -189,7 +182,7 @@ describe('policy guide tab', () => {
 
 describe('tutorial, materials and guides', () => {
   it('opens the filing tutorial from the result page link', async () => {
-    const page = await openMain(await returningPhone());
+    const page = await openMain(await returningPhone(browser, granted));
     await pushRoute(page, '/money/result', {
       title: '个人税务查询结果',
       myTaxQuery: true,
@@ -210,7 +203,7 @@ describe('tutorial, materials and guides', () => {
   });
 
   it('saves the filing form from the materials page under its exact name', async () => {
-    const page = await openMain(await returningPhone());
+    const page = await openMain(await returningPhone(browser, granted));
     await pushRoute(page, '/materialSciencePage');
     await shot(page, 'reference-materials');
     const downloading = page.waitForEvent('download', { timeout: 20_000 });
@@ -225,7 +218,7 @@ describe('tutorial, materials and guides', () => {
   });
 
   it('shows the tax-detail guide and the policy tables', async () => {
-    const page = await openMain(await returningPhone());
+    const page = await openMain(await returningPhone(browser, granted));
     await pushRoute(page, '/TaxDetailPage');
     expect(await page.locator(top('/TaxDetailPage')).locator('.tax-detail__card').count()).toBe(3);
     await shot(page, 'reference-tax-detail');
@@ -241,7 +234,9 @@ describe('tutorial, materials and guides', () => {
 
 describe('at 320 px wide', () => {
   it('wraps every long text inside the screen', async () => {
-    const page = await openMain(await returningPhone({ width: 320 }));
+    const page = await openMain(
+      await returningPhone(browser, { ...granted, viewport: { width: 320, height: 812 } }),
+    );
     await tapTab(page, '税率明细');
     expect(await overflowingTexts(page, top('/main'))).toEqual([]);
     await shot(page, 'reference-320-tax-rate');

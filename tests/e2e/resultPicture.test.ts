@@ -1,13 +1,23 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeAd, debugLinesWith, pushRoute, waitForReward } from './helpers/ads';
-import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
-import { PrefKeys, returningUser as seedReturningUser } from './helpers/prefs';
+import { debugLinesWith } from './helpers/ads';
+import {
+  adSims,
+  appErrors,
+  openMain,
+  pushRoute,
+  returningPhone,
+  screenshot,
+  sharedBrowser,
+  toastShown,
+  toastsShown,
+  typeMoney,
+  waitForRoute,
+  watchVideo,
+} from './helpers/phone';
 import { inkShares, pictureTexts as pictures, recordPictures, savePicture } from './helpers/picture';
 import { resultArgs } from './helpers/screenList';
-import { toastShown, toastsShown } from './helpers/shown';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 /** How the phone's share sheet behaves: "absent" has no share API, "noFiles" cannot share files. */
@@ -24,28 +34,18 @@ interface PhoneOptions {
   savePicker?: 'takes' | 'cancelled';
 }
 
-/** A returning user with storage access already granted, on the home tab. */
-async function returningUser(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, {
+/**
+ * A returning user with storage access already granted, on the home tab, whose phone has the
+ * share sheet and save dialog that `options` ask for.
+ */
+async function sharingPhone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await returningPhone(browser, {
     viewport: options.viewport,
+    now: options.now,
     hasSavePicker: options.savePicker !== undefined,
-    globals: {
-      __AD_SIM__: options.hasVideos
-        ? {
-            speed: 20,
-            autoClose: false,
-            roles: { isOnlySplashAd: false, isBlack: false },
-            fail: { interstitial: true },
-          }
-        : { speed: 50, roles: { isOnlySplashAd: true } },
-      __PERM_SIM__: { storage: 'granted' },
-    },
+    ads: options.hasVideos ? adSims.videosOnly : adSims.noAds,
+    permissions: { storage: 'granted' },
   });
-  if (options.now) await context.clock.setFixedTime(options.now);
-  await seedReturningUser(
-    context,
-    options.now ? { [PrefKeys.indexGuideShowTime]: options.now.getTime() } : {},
-  );
   await context.addInitScript(
     ({ share, savePicker }) => {
       const w = window as unknown as Record<string, unknown>;
@@ -83,10 +83,7 @@ async function returningUser(options: PhoneOptions = {}): Promise<{ context: Bro
     },
     { share: options.share ?? 'absent', savePicker: options.savePicker ?? null },
   );
-  const page = await openApp(context, baseUrl);
-  await waitForRoute(page, '/main', 30_000);
-  await page.getByText('本月工资收入（元）').waitFor();
-  return { context, page };
+  return { context, page: await openMain(context) };
 }
 
 const resultPage = (page: Page) => page.locator('section.route--top[data-route="/money/result"]');
@@ -105,20 +102,13 @@ async function actionEnded(page: Page, line: string): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-async function typeMoney(page: Page, label: string, value: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: label });
-  await field.click();
-  await field.pressSequentially(value);
-}
-
 describe('the picture of a result', () => {
   it('saves the salary result as a PNG at twice the page width with the figures, the basis and no buttons', async () => {
-    const { context, page } = await returningUser({ hasVideos: true });
+    const { context, page } = await sharingPhone({ hasVideos: true });
     await typeMoney(page, '本月工资收入（元）', '20000');
     await typeMoney(page, '五险一金（元）', '2000');
     await page.getByRole('button', { name: /开始计算/ }).click();
-    await waitForReward(page);
-    await closeAd(page, 'reward');
+    await watchVideo(page);
     await waitForRoute(page, '/money/result');
     const share = resultPage(page).locator('.result-share');
     await share.getByTestId('rule-basis').waitFor();
@@ -167,7 +157,7 @@ describe('the picture of a result', () => {
   });
 
   it('puts the query inputs in the tax-query picture, but not the tutorial link', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await sharingPhone();
     await page.getByRole('button', { name: '点击查询' }).click();
     await waitForRoute(page, '/myIncomeTaxQuery');
     const query = page.locator('section.route--top');
@@ -186,7 +176,7 @@ describe('the picture of a result', () => {
   });
 
   it('saves the loan schedule summary with the loan terms and leaves the month rows out', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await sharingPhone();
     await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
     await waitForRoute(page, '/loanTab');
     await page.getByLabel('请输入您的贷款总额(万)').fill('100');
@@ -220,7 +210,7 @@ describe('the picture of a result', () => {
       ['全年工资薪金96,000元', '估算结果', '应纳税额', '依据：个人所得税法'],
     ],
   ])('saves %s as a picture with its inputs, figures and rule basis', async (_label, route, args, parts) => {
-    const { context, page } = await returningUser();
+    const { context, page } = await sharingPhone();
     await pushRoute(page, route, args);
     const screen = page.locator(`section.route--top[data-route="${route}"]`);
     await screen.getByTestId('rule-basis').waitFor();
@@ -236,7 +226,7 @@ describe('the picture of a result', () => {
   });
 
   it('fits the footer and both actions at 320 px wide', async () => {
-    const { context, page } = await returningUser({ viewport: { width: 320, height: 640 } });
+    const { context, page } = await sharingPhone({ viewport: { width: 320, height: 640 } });
     await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
     const share = resultPage(page).locator('.result-share');
     await share.getByTestId('rule-basis').waitFor();
@@ -258,7 +248,7 @@ describe('the picture of a result', () => {
   });
 
   it('still shows a bonus result after the separate taxation has ended, with a note that the rule may have changed', async () => {
-    const { context, page } = await returningUser({ now: new Date('2028-01-02T10:00:00+08:00') });
+    const { context, page } = await sharingPhone({ now: new Date('2028-01-02T10:00:00+08:00') });
     await pushRoute(page, '/money/result', { ...resultArgs.income, detailType: 0 });
     await resultPage(page).getByTestId('rule-expired').waitFor();
     expect(await resultPage(page).getByTestId('rule-expired').innerText()).toContain(
@@ -274,7 +264,7 @@ describe('the picture of a result', () => {
     ['no share API', 'absent'],
     ['a share API that cannot take files', 'noFiles'],
   ])('falls back to saving when "分享" meets %s', async (_label, sheet) => {
-    const { context, page } = await returningUser({ share: sheet });
+    const { context, page } = await sharingPhone({ share: sheet });
     await pushRoute(page, '/money/result', resultArgs.salary);
     const downloading = page.waitForEvent('download', { timeout: 20_000 });
     await resultPage(page).getByRole('button', { name: '分享' }).click();
@@ -301,7 +291,7 @@ describe('a save is reported as what happened', () => {
   ];
 
   it.each(cases)('%s: "%s" → %j', async (_label, options, button, expected, via) => {
-    const { context, page } = await returningUser(options);
+    const { context, page } = await sharingPhone(options);
     await pushRoute(page, '/money/result', resultArgs.income);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
@@ -337,7 +327,7 @@ describe('a save is reported as what happened', () => {
     ['the share sheet refuses', { share: 'rejecting' }, '文件保存失败，请稍后重试'],
     ['the user dismisses the share sheet', { share: 'cancelled' }, '已取消保存'],
   ])('the filing form when %s says "%s"', async (_label, options, expected) => {
-    const { context, page } = await returningUser(options);
+    const { context, page } = await sharingPhone(options);
     await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByRole('button', { name: /点击下载/ }).click();
     await toastShown(page, expected);
@@ -349,7 +339,7 @@ describe('a save is reported as what happened', () => {
     ['the share sheet refuses', { share: 'rejecting' }, '下载失败'],
     ['the user dismisses the share sheet', { share: 'cancelled' }, null],
   ])('a rate sheet when %s says %j', async (_label, options, expected) => {
-    const { context, page } = await returningUser(options);
+    const { context, page } = await sharingPhone(options);
     await page.getByRole('tab', { name: '税率明细' }).click();
     await page.locator('[data-page="taxRate"]').getByRole('button', { name: '个人所得税率表' }).click();
     await waitForRoute(page, '/taxRate/sheet');

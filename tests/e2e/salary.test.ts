@@ -1,45 +1,29 @@
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { adSims } from './helpers/ads';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
+  adSims,
   appErrors,
-  newPhone,
+  openMain,
+  returningOnMain,
+  returningPhone,
   screenshot,
   sharedBrowser,
+  toastShown,
   top,
   typeMoney,
   waitForRoute,
-} from './helpers/browser';
+  watchVideo,
+} from './helpers/phone';
 import { animationsDone } from './helpers/waits';
-import { toastShown } from './helpers/shown';
-import { PrefKeys, returningOnMain, returningUser as seedReturningUser } from './helpers/prefs';
+import { PrefKeys } from './helpers/prefs';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
-interface PhoneOptions {
-  viewport?: { width: number; height: number };
-  isOnceFree?: boolean;
-  isStorageGranted?: boolean;
-}
-
 /**
- * A returning user: consent given and today's guide already seen, so the main screen opens on the
- * home tab without dialogs. Interstitials fail to load (they report closed at once); splash and
+ * Returning users' phones: interstitials fail to load (they report closed at once); splash and
  * rewarded videos play fast and wait for the test to close them.
  */
-async function returningUser(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await returningOnMain(browser, baseUrl, {
-    viewport: options.viewport,
-    globals: {
-      __AD_SIM__: adSims.videosOnly,
-      ...(options.isStorageGranted ? { __PERM_SIM__: { storage: 'granted' } } : {}),
-    },
-    prefs: options.isOnceFree ? { [PrefKeys.isGetOnceFree]: true } : {},
-  });
-  await page.getByText('本月工资收入（元）').waitFor();
-  return { context, page };
-}
+const videos = { ads: adSims.videosOnly };
 
 async function pickSpecialDeduction(page: Page, category: string, option: string): Promise<void> {
   await top(page)
@@ -110,7 +94,7 @@ const salaryResult = {
 
 describe('salary calculator', () => {
   it('computes wage 20000, five 2000 and special 3000 from the picker through one rewarded video', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await typeMoney(page, '本月工资收入（元）', '20000');
     await typeMoney(page, '五险一金（元）', '2000');
     await page.getByRole('button', { name: '专项扣除，点击计算' }).click();
@@ -157,7 +141,10 @@ describe('salary calculator', () => {
   });
 
   it('computes at once on the once-free pass, then asks for the video again', async () => {
-    const { context, page } = await returningUser({ isOnceFree: true });
+    const { context, page } = await returningOnMain(browser, {
+      ...videos,
+      prefs: { [PrefKeys.isGetOnceFree]: true },
+    });
     await typeMoney(page, '本月工资收入（元）', '20000');
     await typeMoney(page, '五险一金（元）', '2000');
     await page.getByRole('button', { name: '专项扣除，点击计算' }).click();
@@ -190,7 +177,7 @@ describe('salary calculator', () => {
   });
 
   it('keeps a money field valid whatever is typed or pasted', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     const field = page.getByRole('textbox', { name: '本月工资收入（元）' });
     expect(await field.getAttribute('inputmode')).toBe('decimal');
     await field.click();
@@ -221,12 +208,14 @@ describe('salary calculator', () => {
 
 describe('filing form', () => {
   it('saves the PDF form after storage access and one rewarded video, and says where', async () => {
-    const { context, page } = await returningUser({ isStorageGranted: true });
+    const { context, page } = await returningOnMain(browser, {
+      ...videos,
+      permissions: { storage: 'granted' },
+    });
     await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: /点击下载/ }).click();
-    await page.locator('[data-adsim="reward"][data-rewarded="true"]').waitFor();
-    await page.getByTestId('adsim-reward-close').click();
+    await watchVideo(page);
     const file = await download;
     expect(file.suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf');
     const bytes = await (await import('node:fs/promises')).readFile(await file.path());
@@ -237,7 +226,7 @@ describe('filing form', () => {
   });
 
   it('opens the personal tax query from "点击查询"', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await page.getByRole('button', { name: '点击查询' }).click();
     await waitForRoute(page, '/myIncomeTaxQuery');
     await context.close();
@@ -322,7 +311,7 @@ describe('screens', () => {
     const size = `${viewport.width}x${viewport.height}`;
 
     it(`draws the home tab, the card, the picker and every result mode at ${size}`, async () => {
-      const { context, page } = await returningUser({ viewport });
+      const { context, page } = await returningOnMain(browser, { ...videos, viewport });
       await animationsDone(page);
       await screenshot(page, `home-${size}`);
       await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -374,22 +363,9 @@ describe('screens', () => {
       ['2026-06-25T10:00:00', true],
       ['2026-07-01T00:00:01', false],
     ] as const) {
-      const context = await newPhone(browser, {
-        globals: {
-          __AD_SIM__: {
-            speed: 20,
-            autoClose: false,
-            roles: { isOnlySplashAd: false },
-            fail: { interstitial: true },
-          },
-        },
-      });
       // The guide counts as seen on the faked day, so no dialog covers the tab.
-      await seedReturningUser(context, { [PrefKeys.indexGuideShowTime]: new Date(day).getTime() });
-      const page = await context.newPage();
-      await page.clock.setFixedTime(new Date(day));
-      await page.goto(baseUrl);
-      await waitForRoute(page, '/main', 30_000);
+      const context = await returningPhone(browser, { ...videos, now: new Date(day) });
+      const page = await openMain(context);
       await page.getByText('年度个人所得税汇缴清算').waitFor();
       expect(await page.getByTestId('deadline-badge').count(), day).toBe(shows ? 1 : 0);
       expect(await page.getByRole('dialog').count()).toBe(0);

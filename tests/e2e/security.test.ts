@@ -1,26 +1,20 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appErrors, sharedBrowser, newPhone, openApp, waitForRoute } from './helpers/browser';
-import { pushRoute } from './helpers/ads';
+import {
+  adSims,
+  appErrors,
+  openApp,
+  pushRoute,
+  returningPhone,
+  sharedBrowser,
+  waitForRoute,
+} from './helpers/phone';
 import { pushedScreens, tabTitles } from './helpers/screenList';
-import { returningUser } from './helpers/prefs';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 const top = (route: string) => `section.route--top[data-route="${route}"]`;
-
-/** A returning user with storage access; only splash ads, so every gated feature runs at once. */
-async function returningPhone(): Promise<BrowserContext> {
-  const context = await newPhone(browser, {
-    globals: {
-      __AD_SIM__: { speed: 50, roles: { isOnlySplashAd: true } },
-      __PERM_SIM__: { storage: 'granted' },
-    },
-  });
-  await returningUser(context);
-  return context;
-}
 
 async function backToMain(page: Page): Promise<void> {
   await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
@@ -33,7 +27,8 @@ describe('the security headers', () => {
   let documentHeaders: Record<string, string> = {};
 
   beforeAll(async () => {
-    context = await returningPhone();
+    // A returning user with storage access; only splash ads, so every gated feature runs at once.
+    context = await returningPhone(browser, { ads: adSims.noAds, permissions: { storage: 'granted' } });
     context.on('response', (response) => {
       if (response.request().resourceType() === 'document' && response.url() === baseUrl)
         documentHeaders = response.headers();

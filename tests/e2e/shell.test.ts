@@ -1,8 +1,19 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
-import { closeAd, debugLinesWith, waitForAd, waitForReward } from './helpers/ads';
-import { PrefKeys, prefStorageKey, returningUser, storedPref as pref } from './helpers/prefs';
+import { debugLinesWith } from './helpers/ads';
+import {
+  appErrors,
+  closeAd,
+  newPhone,
+  openApp,
+  openedPhone,
+  screenshot,
+  sharedBrowser,
+  waitForAd,
+  waitForRoute,
+  watchVideo,
+} from './helpers/phone';
+import { PrefKeys, prefStorageKey, storedPref as pref } from './helpers/prefs';
 import { animationsDone } from './helpers/waits';
 import { adShown, noteTexts, notedTexts, shownAdKinds, toastShown } from './helpers/shown';
 
@@ -14,19 +25,11 @@ const tasks = async (page: Page) =>
 const tabTitles = (page: Page) =>
   page.$$eval('.main-page__item .main-page__title', (els) => els.map((e) => e.textContent));
 
-/** A phone whose simulated SDK runs its splash and videos quickly. */
-async function phone(
-  adsim = 'speed:20',
-  { returning = false } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser, { globals: { __AD_SIM__: adsim } });
-  if (returning) await returningUser(context);
-  const page = await openApp(context, baseUrl);
-  return { context, page };
-}
+/** Phones whose simulated SDK runs its splash and videos quickly. */
+const fast = { ads: 'speed:20' };
 
 /** Past the splash and the start-up interstitial on "/main". */
-async function onMain(page: Page): Promise<void> {
+async function throughStartUp(page: Page): Promise<void> {
   await waitForRoute(page, '/main');
   await waitForAd(page, 'interstitial');
   await closeAd(page, 'interstitial');
@@ -35,7 +38,7 @@ async function onMain(page: Page): Promise<void> {
 
 describe('first start, consent and the start-up chain', () => {
   it('asks for consent, stores it on "同意并继续", runs the splash ad and the chain interstitial → guide → interstitial → privacy check', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await openedPhone(browser, fast);
     await page.waitForSelector(`section.route--top[data-route="/splash"] ${consent}`);
     expect(await page.textContent(`${consent} h2`)).toBe('个人信息保护指引');
     await screenshot(page, 'shell-consent');
@@ -75,9 +78,7 @@ describe('first start, consent and the start-up chain', () => {
 
     const before = Date.now();
     await page.click('.guide-dialog__unlock');
-    await waitForAd(page, 'reward');
-    await waitForReward(page);
-    await closeAd(page, 'reward');
+    await watchVideo(page);
     await page.waitForSelector('[data-testid="guide-dialog"]', { state: 'detached' });
     expect(Number(await pref(page, PrefKeys.indexGuideShowTime))).toBeGreaterThanOrEqual(before);
     expect(await pref(page, PrefKeys.isGetOnceFree)).toBe('true');
@@ -96,7 +97,7 @@ describe('first start, consent and the start-up chain', () => {
     await page.reload();
     await adShown(page, 'splash');
     expect(await page.$(consent)).toBeNull();
-    await onMain(page);
+    await throughStartUp(page);
     expect(await shownAdKinds(page)).toEqual(['splash', 'interstitial']);
     expect(await tasks(page)).toEqual(['interstitial', 'privacy']);
     expect(await page.$('[data-testid="guide-dialog"]')).toBeNull();
@@ -105,7 +106,7 @@ describe('first start, consent and the start-up chain', () => {
   });
 
   it('"不同意" ends on the exit screen with nothing stored, and the next start asks again', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await openedPhone(browser, fast);
     await page.waitForSelector(consent);
     await page.click('text=不同意');
     await page.waitForSelector('[data-testid="exit-screen"]');
@@ -124,7 +125,7 @@ describe('first start, consent and the start-up chain', () => {
 
   it('goes on to "/main" after 10 s when the SDK never reports what to do, and asks for consent there', async () => {
     const context = await newPhone(browser, {
-      globals: { __AD_SIM__: 'speed:20' },
+      ...fast,
       hostOverrides: { admeld: { initAdForSplash: { value: '' } } },
     });
     const page = await openApp(context, baseUrl);
@@ -145,7 +146,7 @@ describe('first start, consent and the start-up chain', () => {
 
   it('goes on to "/main" at once, with a debug line, when the access credential cannot be read', async () => {
     const context = await newPhone(browser, {
-      globals: { __AD_SIM__: 'speed:20' },
+      ...fast,
       hostOverrides: { ts_host_plugin: { getAccessPem: { error: 'UNAVAILABLE' } } },
     });
     const page = await openApp(context, baseUrl);
@@ -172,7 +173,7 @@ describe('documents, offline', () => {
   }
 
   it('opens the agreement and the privacy policy from the consent dialog, which is unchanged on return', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await openedPhone(browser, fast);
     // The app is stored for offline use once the main screen is in use: one visit through the
     // consent, then a start that asks for it again (the stored answer removed), offline.
     await page.click(`${consent} >> text=同意并继续`);
@@ -201,13 +202,13 @@ describe('documents, offline', () => {
   });
 
   it('opens them from the personal centre, and the customer-service dialog copies the QQ number', async () => {
-    const { context, page } = await phone('speed:20', { returning: true });
+    const { context, page } = await openedPhone(browser, { ...fast, returning: true });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(baseUrl).origin,
     });
-    await onMain(page);
+    await throughStartUp(page);
     await offlineAfterFirstVisit(context, page);
-    await onMain(page);
+    await throughStartUp(page);
     await page.click('.main-page__item:has-text("个人中心")');
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
@@ -234,8 +235,8 @@ describe('documents, offline', () => {
 
 describe('main screen', () => {
   it('shows an interstitial on the first visit of a tab only, then runs the privacy check', async () => {
-    const { context, page } = await phone('speed:20', { returning: true });
-    await onMain(page);
+    const { context, page } = await openedPhone(browser, { ...fast, returning: true });
+    await throughStartUp(page);
     await page.click('.main-page__item:has-text("税率明细")');
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
@@ -263,8 +264,8 @@ describe('main screen', () => {
   });
 
   it('back once shows "再次点击退出应用"; back again within 2.5 s exits', async () => {
-    const { context, page } = await phone('speed:20', { returning: true });
-    await onMain(page);
+    const { context, page } = await openedPhone(browser, { ...fast, returning: true });
+    await throughStartUp(page);
     await page.keyboard.press('Escape');
     await toastShown(page, '再次点击退出应用');
     await screenshot(page, 'shell-double-back');

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appErrors, sharedBrowser, newPhone, openApp } from './helpers/browser';
-import { returningUser } from './helpers/prefs';
+import { returningPhone } from './helpers/phone';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -109,8 +109,7 @@ describe('start-up', () => {
 
   it('goes on to "/splash" without the error screen when SQLite cannot start, and uses the file again at the next start', async () => {
     // The database opens once the main screen is in use: a returning user gets there at once.
-    const context = await newPhone(browser, { globals: { __AD_SIM__: { fail: { interstitial: true } } } });
-    await returningUser(context);
+    const context = await returningPhone(browser, { ads: { fail: { interstitial: true } } });
     await context.route('**/*.wasm', (route) => route.abort());
     const page = await openApp(context, baseUrl);
     await appReady(page);

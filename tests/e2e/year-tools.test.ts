@@ -1,44 +1,29 @@
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeAd, pushRoute, waitForAd, waitForReward } from './helpers/ads';
-import { appErrors, sharedBrowser, newPhone, openApp, screenshot, waitForRoute } from './helpers/browser';
-import { PrefKeys, returningUser } from './helpers/prefs';
-import { toastText } from './helpers/shown';
-import { localDateText } from '../../src/store/userUtil';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  appErrors,
+  closeAd,
+  openMain,
+  pushRoute,
+  returningPhone,
+  screenshot,
+  sharedBrowser,
+  toastText,
+  typeMoney,
+  waitForAd,
+  waitForRoute,
+  watchVideo,
+} from './helpers/phone';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 /** Rewarded videos play (sped up); the splash hands over at once. */
 const withAds = 'adsim=handshake:startover,role:isOnlySplashAd=false,speed:20';
 const top = 'section.route--top';
 
-/** A phone that has used the app before: consent given, today's guide seen, the bonus kind unlocked. */
-async function returningPhone(viewport?: { width: number; height: number }): Promise<BrowserContext> {
-  const context = await newPhone(browser, { viewport });
-  await returningUser(context, { [`${PrefKeys.hasPlayedPrefix}income_0`]: localDateText(new Date()) });
-  return context;
-}
-
-async function openMain(context: BrowserContext): Promise<Page> {
-  const page = await openApp(context, baseUrl, { query: withAds });
-  await page.waitForFunction(() => window.__APP_TEST__?.stack()[0] === '/main', undefined, {
-    timeout: 20_000,
-  });
-  await waitForAd(page, 'interstitial');
-  await closeAd(page, 'interstitial');
-  return page;
-}
-
-async function typeMoney(page: Page, label: string, text: string): Promise<void> {
-  await page.locator(top).getByLabel(`${label}，单位元`, { exact: true }).fill(text);
-}
-
-async function watchVideo(page: Page): Promise<void> {
-  await waitForAd(page, 'reward');
-  await waitForReward(page);
-  await closeAd(page, 'reward');
-}
+/** Returning users with the bonus kind unlocked today, opened past the start-up interstitial. */
+const bonusUnlocked = { unlocked: [0] };
+const pastInterstitial = { query: withAds, closeInterstitial: true };
 
 /** Elements of the top screen that stick out past the viewport's right edge. */
 function overflowing(page: Page): Promise<string[]> {
@@ -52,15 +37,10 @@ function overflowing(page: Page): Promise<string[]> {
   );
 }
 
-function expectedWindowText(now: Date): string {
-  const year = now.getMonth() <= 5 ? now.getFullYear() - 1 : now.getFullYear();
-  return `${year}年度汇算办理时间：${year + 1}年3月1日至6月30日`;
-}
-
 describe('year tools', () => {
   it('a 38000 bonus result warns that 36000 would leave 510 more and links to the comparison', async () => {
-    const context = await returningPhone();
-    const page = await openMain(context);
+    const context = await returningPhone(browser, bonusUnlocked);
+    const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/money/compute', { title: '年终奖所得', detailType: 0 });
     await page.getByLabel('年终奖金（元），单位元', { exact: true }).fill('38000');
     await page
@@ -83,8 +63,8 @@ describe('year tools', () => {
   });
 
   it('compares 180000 / 24000 / 24000 with a 50000 bonus behind one video', async () => {
-    const context = await returningPhone();
-    const page = await openMain(context);
+    const context = await returningPhone(browser, bonusUnlocked);
+    const page = await openMain(context, pastInterstitial);
     await page.getByRole('button', { name: /^年终奖计税方式对比/ }).click();
     await waitForRoute(page, '/bonus/compare');
     // An empty field gets its toast and no video.
@@ -116,8 +96,13 @@ describe('year tools', () => {
   });
 
   it('estimates 6840.00 to pay for two employers of 8000 and 6000 a month, with the filing window', async () => {
-    const context = await returningPhone({ width: 320, height: 640 });
-    const page = await openMain(context);
+    // On 10 March 2027 the filing of 2026 is open.
+    const context = await returningPhone(browser, {
+      ...bonusUnlocked,
+      viewport: { width: 320, height: 640 },
+      now: new Date('2027-03-10T10:00:00+08:00'),
+    });
+    const page = await openMain(context, pastInterstitial);
     await page.getByRole('tab', { name: '税率明细', exact: true }).click();
     // The first visit of a tab shows an interstitial.
     await waitForAd(page, 'interstitial');
@@ -140,7 +125,7 @@ describe('year tools', () => {
     const result = page.locator(top).getByTestId('reconcile-result');
     await expect(result.getByTestId('reconcile-outcome').innerText()).resolves.toBe('预计需补税 6,840.00元');
     await expect(result.getByTestId('reconcile-window').innerText()).resolves.toBe(
-      expectedWindowText(new Date()),
+      '2026年度汇算办理时间：2027年3月1日至6月30日',
     );
     await expect(result.innerText()).resolves.toContain('8,280.00');
     await result.scrollIntoViewIfNeeded();

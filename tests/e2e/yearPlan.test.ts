@@ -1,30 +1,21 @@
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appErrors, sharedBrowser, screenshot, top, typeMoney, waitForRoute } from './helpers/browser';
-import { adSims } from './helpers/ads';
-import { returningOnMain } from './helpers/prefs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  adSims,
+  appErrors,
+  returningOnMain,
+  screenshot,
+  sharedBrowser,
+  top,
+  typeMoney,
+  waitForRoute,
+  watchVideo,
+} from './helpers/phone';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
-/** A returning user on the home tab; rewarded videos play fast and wait for the close button. */
-async function returningUser(viewport?: {
-  width: number;
-  height: number;
-}): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await returningOnMain(browser, baseUrl, {
-    viewport,
-    globals: { __AD_SIM__: adSims.videosOnly },
-  });
-  await page.getByText('本月工资收入（元）').waitFor();
-  return { context, page };
-}
-
-async function closeVideo(page: Page): Promise<void> {
-  await page.locator('[data-adsim="reward"][data-rewarded="true"]').waitFor();
-  await page.getByTestId('adsim-reward-close').click();
-  await page.waitForSelector('#ad-layer [data-adsim="reward"]', { state: 'detached' });
-}
+/** Returning users' phones: rewarded videos play fast and wait for the close button. */
+const videos = { ads: adSims.videosOnly };
 
 interface TableRow {
   month: number;
@@ -75,7 +66,7 @@ function offScreen(page: Page): Promise<string[]> {
 
 describe('the salary year', () => {
   it('shows 15000 / 2000 / 2000 as January take-home 12820.00, then the whole year without a second video', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await typeMoney(page, '本月工资收入（元）', '15000');
     await typeMoney(page, '五险一金（元）', '2000');
     await page.getByRole('button', { name: '专项扣除，点击计算' }).click();
@@ -90,7 +81,7 @@ describe('the salary year', () => {
     await expect.poll(() => page.getByTestId('special-amount').textContent()).toBe('2000');
 
     await page.getByRole('button', { name: /开始计算/ }).click();
-    await closeVideo(page);
+    await watchVideo(page);
     await waitForRoute(page, '/money/result');
     const year = await page.evaluate(() => new Date().getFullYear());
     expect(await top(page).getByTestId('result-figure').textContent()).toBe('12,820.00');
@@ -133,7 +124,7 @@ describe('the salary year', () => {
   });
 
   it('opens the year of a tax query with the same inputs, without a second video', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await page.getByRole('button', { name: '点击查询' }).click();
     await waitForRoute(page, '/myIncomeTaxQuery');
     await typeMoney(page, '当前月份', '3');
@@ -143,7 +134,7 @@ describe('the salary year', () => {
     await top(page)
       .getByRole('button', { name: /立即查询/ })
       .click();
-    await closeVideo(page);
+    await watchVideo(page);
     await waitForRoute(page, '/money/result');
     await top(page).getByRole('button', { name: '查看全年每月明细' }).click();
     await waitForRoute(page, '/money/year');
@@ -161,7 +152,7 @@ describe('the salary year', () => {
       { width: 375, height: 812 },
       { width: 320, height: 640 },
     ]) {
-      const { context, page } = await returningUser(viewport);
+      const { context, page } = await returningOnMain(browser, { ...videos, viewport });
       await page.evaluate(
         () =>
           void window.__APP_TEST__!.push('/money/year', {
@@ -206,7 +197,10 @@ describe('the salary year', () => {
   });
 
   it('keeps ten-digit amounts on screen at 320 px, the table scrolling inside its card', async () => {
-    const { context, page } = await returningUser({ width: 320, height: 640 });
+    const { context, page } = await returningOnMain(browser, {
+      ...videos,
+      viewport: { width: 320, height: 640 },
+    });
     await page.evaluate(
       () =>
         void window.__APP_TEST__!.push('/money/year', {
@@ -232,7 +226,7 @@ describe('the salary year', () => {
   });
 
   it('opens with defaults from a malformed argument map instead of failing', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await page.evaluate(
       () =>
         void window.__APP_TEST__!.push('/money/year', {

@@ -1,21 +1,19 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  adSims,
   appErrors,
-  newPhone,
-  openApp,
+  returningOnMain,
   screenshot,
   sharedBrowser,
   top,
   typeMoney,
   waitForRoute,
-} from './helpers/browser';
-import { returningUser } from './helpers/prefs';
+} from './helpers/phone';
 import { rewardRequests } from './helpers/faults';
 import { historyRows, openHistory, waitForRows } from './helpers/history';
 import { inkShares, pictureTexts, recordPictures, savePicture } from './helpers/picture';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
 const yearPage = (page: Page) => page.locator('section.route--top[data-route="/money/year"]');
@@ -25,20 +23,10 @@ const monthWage = (page: Page, month: number) =>
 
 describe('the salary year in the history', () => {
   it('keeps the adjusted year as one record that reopens with the change, and saves it as a picture', async () => {
-    const context = await newPhone(browser, {
-      globals: {
-        __AD_SIM__: {
-          speed: 20,
-          autoClose: false,
-          roles: { isOnlySplashAd: false, isBlack: false },
-          fail: { interstitial: true },
-        },
-        __PERM_SIM__: { storage: 'granted' },
-      },
+    const { context, page } = await returningOnMain(browser, {
+      ads: adSims.videosOnly,
+      permissions: { storage: 'granted' },
     });
-    await returningUser(context);
-    const page = await openApp(context, baseUrl);
-    await waitForRoute(page, '/main', 30_000);
     await typeMoney(page, '本月工资收入（元）', '15000');
     await typeMoney(page, '五险一金（元）', '2000');
     await page.getByRole('button', { name: /开始计算/ }).click();
@@ -119,12 +107,7 @@ describe('the salary year in the history', () => {
   });
 
   it('reopens a tax query from the history with its year button', async () => {
-    const context = await newPhone(browser, {
-      globals: { __AD_SIM__: { speed: 50, roles: { isOnlySplashAd: true } } },
-    });
-    await returningUser(context);
-    const page = await openApp(context, baseUrl);
-    await waitForRoute(page, '/main', 30_000);
+    const { context, page } = await returningOnMain(browser, { ads: adSims.noAds });
     await page.getByRole('button', { name: '点击查询' }).click();
     await waitForRoute(page, '/myIncomeTaxQuery');
     await typeMoney(page, '当前月份', '3');

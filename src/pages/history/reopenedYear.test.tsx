@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../core/navigator';
-import { prefs } from '../../store/prefs';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalcRecord } from '../../store/history/calcRecordTypes';
-import { startAt, TestRoutes } from '../../test/TestRoutes';
+import { eachTestOnRoutes, openRoute } from '../../test/screenSteps';
 import { reopenTarget } from './recordKinds';
 import './knownKinds';
 import { keptRecord, keptSalaryOutput } from '../../test/keptRecords';
@@ -22,30 +20,18 @@ const record = (kind: string, input: object, output: object, createTime?: number
 async function reopen(kept: CalcRecord): Promise<void> {
   const target = reopenTarget(kept);
   if (!target) throw new Error('the record did not reopen');
-  await act(async () => {
-    void navigator.push(target.route, target.args);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await screen.findByTestId('rule-basis');
+  await openRoute(target.route, target.args, () => screen.findByTestId('rule-basis'));
 }
 
 const basisLine = () => screen.getByTestId('rule-basis').textContent;
 
-beforeAll(async () => {
-  await Promise.all(Object.values(routes).map((load) => load()));
-});
-beforeEach(async () => {
+eachTestOnRoutes(routes);
+beforeEach(() => {
   // Only the calendar is fixed; timers stay real, so the screens load as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2027, 0, 5, 9, 0));
-  localStorage.clear();
-  prefs.open();
-  await startAt(routes);
-  render(<TestRoutes />);
 });
 afterEach(() => {
-  navigator.reset();
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigator';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { PrefKeys, prefs } from '../../store/prefs';
 import { localDateText } from '../../store/userUtil';
-import { lastToast, startAt, TestRoutes } from '../../test/TestRoutes';
+import { lastToast } from '../../test/TestRoutes';
+import { eachTestOnRoutes, openRoute, recordPushes, tapButton, typeInto } from '../../test/screenSteps';
 import { placeholderPage } from '../../test/placeholderPage';
-import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
+import type { CapturedVideos } from '../../test/ads';
 import { declaredStyleText } from '../../kit/brick/sharedStyle';
 
 const routes = {
@@ -14,38 +15,21 @@ const routes = {
   '/money/result': () => Promise.resolve(placeholderPage('/money/result')),
 };
 
+const heldVideos = eachTestOnRoutes(routes);
 let videos: CapturedVideos;
 let pushes: Array<[string, unknown]> = [];
 
 async function openCompute(args: unknown): Promise<void> {
-  await act(async () => {
-    void navigator.push('/money/compute', args);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await screen.findByRole('button', { name: /^开始计算/ });
-  pushes = [];
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation((name, routeArgs) => {
-    pushes.push([name, routeArgs]);
-    return push(name, routeArgs);
-  });
+  await openRoute('/money/compute', args, /^开始计算/);
+  pushes = recordPushes();
 }
 
 const field = (index: number) => screen.getByTestId(`income-input-${index}`) as HTMLInputElement;
 const startButton = () => screen.getByRole('button', { name: /^开始计算/ });
 const isGradient = () => declaredStyleText(startButton()).includes('linear-gradient');
 
-async function type(index: number, text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.input(field(index), { target: { value: text } });
-  });
-}
-
-async function tapStart(): Promise<void> {
-  await act(async () => {
-    fireEvent.click(startButton());
-  });
-}
+const type = (index: number, text: string) => typeInto(field(index), text);
+const tapStart = () => tapButton(/^开始计算/);
 
 async function closeVideo(): Promise<void> {
   await act(async () => videos.close());
@@ -57,19 +41,10 @@ function setPlayIconFlag(value: boolean): void {
 
 const playIcon = 'img[src$="ic_common_play.png"]';
 
-// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
-beforeAll(async () => {
-  await import('./page');
-});
-
-beforeEach(async () => {
-  prefs.open();
-  videos = captureRewardedVideos();
-  await startAt(routes);
+beforeEach(() => {
+  videos = heldVideos();
   setPlayIconFlag(false);
-  render(<TestRoutes />);
 });
-afterEach(() => navigator.reset());
 
 describe('SDMoneyPage fields and results', () => {
   it.each([

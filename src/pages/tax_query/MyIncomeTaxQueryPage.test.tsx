@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { container } from '../../core/container';
 import { navigator } from '../../core/navigator';
-import { prefs } from '../../store/prefs';
-import { lastToast, startAt, TestRoutes } from '../../test/TestRoutes';
+import { lastToast } from '../../test/TestRoutes';
+import { eachTestOnRoutes, openRoute, recordPushes, tapButton, typeInto } from '../../test/screenSteps';
 import { placeholderPage } from '../../test/placeholderPage';
 import { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
-import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';
+import type { CapturedVideos } from '../../test/ads';
 
 const routes = {
   '/myIncomeTaxQuery': () => import('./page'),
@@ -23,21 +23,13 @@ const hints = [
 ] as const;
 type Fields = Partial<Record<'month' | 'wage' | 'five' | 'special' | 'other', string>>;
 
+const heldVideos = eachTestOnRoutes(routes);
 let videos: CapturedVideos;
 let pushes: Array<[string, unknown]> = [];
 
 async function openQuery(): Promise<void> {
-  await act(async () => {
-    void navigator.push('/myIncomeTaxQuery');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await screen.findByRole('button', { name: /^立即查询/ });
-  pushes = [];
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation((name, args) => {
-    pushes.push([name, args]);
-    return push(name, args);
-  });
+  await openRoute('/myIncomeTaxQuery', null, /^立即查询/);
+  pushes = recordPushes();
 }
 
 const input = (hint: string) =>
@@ -47,33 +39,20 @@ async function fill(fields: Fields): Promise<void> {
   const values = [fields.month, fields.wage, fields.five, fields.special, fields.other];
   for (const [index, value] of values.entries()) {
     if (value === undefined) continue;
-    await act(async () => {
-      fireEvent.input(input(hints[index]!), { target: { value } });
-    });
+    await typeInto(input(hints[index]!), value);
   }
 }
 
 async function query(): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: /^立即查询/ }));
-  });
+  await tapButton(/^立即查询/);
   await act(async () => videos.close());
 }
 
 const playIcon = 'img[src$="ic_common_play.png"]';
 
-// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
-beforeAll(async () => {
-  await import('./page');
+beforeEach(() => {
+  videos = heldVideos();
 });
-
-beforeEach(async () => {
-  prefs.open();
-  videos = captureRewardedVideos();
-  await startAt(routes);
-  render(<TestRoutes />);
-});
-afterEach(() => navigator.reset());
 
 describe('MyIncomeTaxQueryPage', () => {
   it('shows the five empty fields with their units, the fixed threshold row and the query button', async () => {

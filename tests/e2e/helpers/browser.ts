@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, onTestFinished, TestRunner } from 'vitest';
 import type { HostOverrides } from '../../../src/host/webHost';
+import type { AdSimOverride } from '../../../src/host/adSimulator/settings';
+import type { PermSimOverride } from '../../../src/host/permissions/permissionSimulator';
 import { phoneTimeZone } from './phoneTimeZone';
 
 export const viewport = { width: 375, height: 812 };
@@ -53,6 +55,12 @@ export function sharedBrowser(): Promise<Browser> {
 }
 
 export interface AppOptions {
+  /** How the simulated ad SDK behaves on this phone (window.__AD_SIM__): see `adSims`. */
+  ads?: AdSimOverride;
+  /** The simulated permission answers (window.__PERM_SIM__), e.g. `{ storage: 'granted' }`. */
+  permissions?: PermSimOverride;
+  /** Pins the phone's clock (Date.now, new Date) at this moment; timers keep running. */
+  now?: Date;
   /** Host answers to replace, per channel and method. */
   hostOverrides?: HostOverrides;
   /** Query text added to the app address (simulator settings and the like). */
@@ -99,12 +107,17 @@ export async function newPhone(browser: Browser, options: AppOptions = {}): Prom
     },
     {
       overrides: options.hostOverrides ?? null,
-      globals: options.globals ?? null,
+      globals: {
+        ...(options.ads === undefined ? {} : { __AD_SIM__: options.ads }),
+        ...(options.permissions === undefined ? {} : { __PERM_SIM__: options.permissions }),
+        ...options.globals,
+      },
       cspPrefix: cspViolationPrefix,
       hasSavePicker: options.hasSavePicker ?? false,
     },
   );
   closing.push(context);
+  if (options.now) await context.clock.setFixedTime(options.now);
   return context;
 }
 

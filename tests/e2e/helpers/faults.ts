@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { HostOverrides } from '../../../src/host/webHost';
+import type { AdSimOverride } from '../../../src/host/adSimulator/settings';
 import { appErrors, newPhone, openApp, top, waitForRoute } from './browser';
-
-import { returningUser } from './prefs';
+import { returningPhone } from './phone';
 import { animationsDone } from './waits';
 
 /** How the phone's localStorage misbehaves. */
@@ -26,7 +26,9 @@ export interface FaultPhoneOptions {
   returning?: boolean;
   storage?: StorageFault;
   hostOverrides?: HostOverrides;
-  adSim?: unknown;
+  adSim?: AdSimOverride;
+  /** Pins the phone's clock at this moment (a returning user saw that day's guide). */
+  now?: Date;
   /** Runs on the fresh profile before the app is opened (blocked requests, extra globals). */
   beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
@@ -40,12 +42,9 @@ export async function faultPhone(
   baseUrl: string,
   options: FaultPhoneOptions = {},
 ): Promise<FaultPhone> {
-  const context = await newPhone(browser, {
-    hostOverrides: options.hostOverrides,
-    globals: { __AD_SIM__: options.adSim ?? quickAds },
-  });
-  // Written with the real storage, before the fault below is switched on.
-  if (options.returning) await returningUser(context);
+  const phone = { hostOverrides: options.hostOverrides, ads: options.adSim ?? quickAds, now: options.now };
+  // A returning user's preferences are written with the real storage, before the fault below is switched on.
+  const context = options.returning ? await returningPhone(browser, phone) : await newPhone(browser, phone);
   await context.addInitScript(
     ({ storage }) => {
       const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');

@@ -1,5 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { newPhone, openApp, waitForRoute, type AppOptions } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
 import { PrefKeys, prefStorageKey, type PrefValue } from '../../../src/store/prefs';
 
 export { PrefKeys, prefStorageKey };
@@ -42,21 +41,4 @@ export function returningUser(context: BrowserContext, extra: Record<string, Pre
 /** One stored preference as the page has it now (null when absent). */
 export function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), prefStorageKey(key));
-}
-
-/**
- * A new phone of a returning user (consent given, today's guide seen, plus `prefs`), opened on the
- * main screen with no dialog in the way.
- */
-export async function returningOnMain(
-  browser: Browser,
-  baseUrl: string,
-  options: AppOptions & { prefs?: Record<string, PrefValue> } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { prefs, ...phone } = options;
-  const context = await newPhone(browser, phone);
-  await returningUser(context, prefs);
-  const page = await openApp(context, baseUrl, phone);
-  await waitForRoute(page, '/main', 30_000);
-  return { context, page };
 }

@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { UserUtil } from '../../../store/userUtil';
 import { AdShowFeed } from '../../../ads';
-import { lastToast, startAt, TestRoutes } from '../../../test/TestRoutes';
+import { lastToast } from '../../../test/TestRoutes';
+import { eachTestOnRoutes } from '../../../test/screenSteps';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
 import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { definePage } from '../../../core/navigator';
 import { PageController } from '../../../core/controller';
-import { captureRewardedVideos, type CapturedVideos } from '../../../test/ads';
+import type { CapturedVideos } from '../../../test/ads';
 
 class HomeStub extends PageController {}
 
@@ -23,19 +24,12 @@ const routes = {
   '/money/result': () => import('../result/page'),
 };
 
+const heldVideos = eachTestOnRoutes(routes, { start: '/home' });
 let videos: CapturedVideos;
 
 beforeEach(async () => {
-  // The preferences keep an in-memory copy across tests.
-  await UserUtil.setIsGetOnceFree(false);
-  videos = captureRewardedVideos();
-  await startAt(routes, '/home');
-  render(<TestRoutes />);
+  videos = heldVideos();
   await screen.findByText('本月工资收入（元）');
-});
-afterEach(() => {
-  navigator.reset();
-  container.reset();
 });
 
 function typeInto(testId: string, text: string): void {

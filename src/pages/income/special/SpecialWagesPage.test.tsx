@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../../../core/navigator';
-import { lastToast, startAt, TestRoutes } from '../../../test/TestRoutes';
+import { lastToast } from '../../../test/TestRoutes';
+import { eachTestOnRoutes, openRoute } from '../../../test/screenSteps';
 
 const routes = { '/SpecialWagesPage': () => import('./page') };
 
+eachTestOnRoutes(routes);
 let closedWith: Promise<unknown>;
 
 async function openPage(): Promise<void> {
-  await act(async () => {
-    closedWith = navigator.push('/SpecialWagesPage');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  await screen.findByText('合计金额（元）');
+  ({ closed: closedWith } = await openRoute('/SpecialWagesPage', null, () =>
+    screen.findByText('合计金额（元）'),
+  ));
 }
 
 const total = () => screen.getByTestId('special-total').textContent;
@@ -42,17 +42,6 @@ async function markedOption(category: string): Promise<string | null> {
   await act(async () => {});
   return marked[0] ?? null;
 }
-
-// The route's chunk is loaded once up front, so the first case waits for the screen, not the module.
-beforeAll(async () => {
-  await import('./page');
-});
-
-beforeEach(async () => {
-  await startAt(routes);
-  render(<TestRoutes />);
-});
-afterEach(() => navigator.reset());
 
 describe('SpecialWagesPage', () => {
   it('starts with nothing picked and confirms a total of 0', async () => {
