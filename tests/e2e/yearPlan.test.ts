@@ -247,7 +247,7 @@ describe('the salary year', () => {
   });
 
   it('offers a one-off amount only from the start month, and refuses a start month after one already set', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await page.evaluate(
       () =>
         void window.__APP_TEST__!.push('/money/year', { wage: '15000', insurance: '2000', special: '2000' }),
