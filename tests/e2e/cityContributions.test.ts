@@ -1,26 +1,21 @@
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { adSims, pushRoute } from './helpers/ads';
-import { appErrors, screenshot, sharedBrowser, top, typeMoney, waitForRoute } from './helpers/browser';
-import { returningOnMain } from './helpers/prefs';
+import { describe, expect, it } from 'vitest';
+import {
+  adSims,
+  appErrors,
+  pushRoute,
+  returningOnMain,
+  screenshot,
+  sharedBrowser,
+  top,
+  typeMoney,
+  waitForRoute,
+  watchVideo,
+} from './helpers/phone';
 
-const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
 
-/** A returning user on the home tab; rewarded videos play fast and wait for the close button. */
-async function returningUser(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await returningOnMain(browser, baseUrl, {
-    globals: { __AD_SIM__: adSims.videosOnly },
-  });
-  await page.getByText('本月工资收入（元）').waitFor();
-  return { context, page };
-}
-
-async function closeVideo(page: Page): Promise<void> {
-  await page.locator('[data-adsim="reward"][data-rewarded="true"]').waitFor();
-  await page.getByTestId('adsim-reward-close').click();
-  await page.waitForSelector('#ad-layer [data-adsim="reward"]', { state: 'detached' });
-}
+/** Returning users' phones: rewarded videos play fast and wait for the close button. */
+const videos = { ads: adSims.videosOnly };
 
 const beijing = {
   city: '北京',
@@ -33,7 +28,7 @@ const beijing = {
 
 describe('五险一金 by city', () => {
   it('fills the salary card’s 五险一金 from 北京 and 30000, and the result’s take-home follows', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await typeMoney(page, '本月工资收入（元）', '30000');
     await top(page).getByRole('button', { name: '五险一金，按城市计算' }).click();
     const sheet = page.getByRole('dialog', { name: '按城市计算五险一金' });
@@ -50,7 +45,7 @@ describe('五险一金 by city', () => {
     await top(page)
       .getByRole('button', { name: /开始计算/ })
       .click();
-    await closeVideo(page);
+    await watchVideo(page);
     await waitForRoute(page, '/money/result');
     // 30000 − 6753.00 − 3 % of (30000 − 6753.00 − 5000)
     await top(page)
@@ -62,7 +57,7 @@ describe('五险一金 by city', () => {
   });
 
   it('opens 五险一金计算 from its home card and names the period and the notice', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await top(page)
       .getByRole('button', { name: /^五险一金计算/ })
       .click();
@@ -72,7 +67,7 @@ describe('五险一金 by city', () => {
     await top(page)
       .getByRole('button', { name: /开始计算/ })
       .click();
-    await closeVideo(page);
+    await watchVideo(page);
     // The current period (2026-07 to 2027-06), or the last one standing in for a month not out yet.
     await top(page)
       .getByTestId('city-contributions-source')
@@ -85,7 +80,7 @@ describe('五险一金 by city', () => {
   });
 
   it('changes a 2026 year in 北京 in July when the wage is above the 2025 upper limit', async () => {
-    const { context, page } = await returningUser();
+    const { context, page } = await returningOnMain(browser, videos);
     await pushRoute(page, '/money/year', {
       wage: '40000',
       insurance: '8181.30',
