@@ -16,6 +16,7 @@ export const AppPages: { pages: Record<string, RouteLoader> } = {
     '/TaxDetailPage': () => import('../pages/taxdetail/page'),
     '/materialSciencePage': () => import('../pages/material_science/page'),
     '/loan/detail': () => import('../pages/loan/detail/page'),
+    '/loan/prepay': () => import('../pages/loan/prepay/page'),
     '/money/compute': () => import('../pages/money_compute/page'),
     '/money/result': () => import('../pages/income/result/page'),
     '/money/year': () => import('../pages/year_plan/page'),

@@ -27,7 +27,14 @@ export {
   rateIndexForTerm,
   type LoanRateOption,
 } from './loanRates';
-export { LoanPlan, loanKindTitles, planFromRecord, type LoanKind, type LoanPart } from './loanPlan';
+export {
+  LoanPlan,
+  loanKindTitles,
+  planFromRecord,
+  prepayFromRecord,
+  type LoanKind,
+  type LoanPart,
+} from './loanPlan';
 export {
   amortize,
   equalInstalment,

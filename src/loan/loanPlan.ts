@@ -108,3 +108,46 @@ export function planFromRecord(
   const second = part('commercial', 'commercialAmount', 'commercialRate', 'commercialRateSource');
   return second ? new LoanPlan('combined', [first, second], firstPayment) : null;
 }
+
+/**
+ * A kept prepayment calculation back as the screen's arguments: the loan as a plan of its own,
+ * and the prepayments; null when the texts do not make one.
+ */
+export function prepayFromRecord(read: (key: string) => string): {
+  loanPlan: LoanPlan;
+  prepay: { paidMonths: number; prepayments: { afterMonth: number; amount: string }[]; penaltyRate: string };
+} | null {
+  const type = read('method') === 'equalPrincipal' ? 2 : 1;
+  const model = modelOf(
+    Number(read('principal')) / 10000,
+    Number(read('months')),
+    Number(read('annualRate')),
+    type,
+  );
+  const [year, month] = read('firstPayment').split('-').map(Number);
+  let prepayments: unknown;
+  try {
+    prepayments = JSON.parse(read('prepayments'));
+  } catch {
+    return null;
+  }
+  const list = Array.isArray(prepayments)
+    ? prepayments.filter(
+        (p): p is { afterMonth: number; amount: string } =>
+          typeof p === 'object' &&
+          p !== null &&
+          Number.isInteger(p.afterMonth) &&
+          typeof p.amount === 'string',
+      )
+    : [];
+  if (!model || !year || !month || month > 12 || list.length === 0) return null;
+  const kind = read('loanKind') === 'providentFund' ? 'providentFund' : 'commercial';
+  return {
+    loanPlan: new LoanPlan(kind, [{ kind, model, rateLine: '', rateSource: '' }], { year, month }),
+    prepay: {
+      paidMonths: Number(read('paidMonths')) || 0,
+      prepayments: list,
+      penaltyRate: read('penaltyRate') || '0',
+    },
+  };
+}

@@ -238,6 +238,60 @@ describe('loan calculator', () => {
     await context.close();
   });
 
+  it('a 20万 prepayment after month 36 on 100万 / 30 years / 3.05 % shows both strategies and their savings', async () => {
+    const { context, page } = await openLoanTab();
+    await page.getByRole('button', { name: '商业贷款' }).click();
+    await typeAmount(page, '100');
+    await pickWithKeys(page, '还款年数', 5);
+    expect(await page.getByTestId('loan-lpr-line').innerText()).toBe('LPR 3.5% − 45BP = 3.05%');
+    await page.getByTestId('loan-first-payment').fill('2027-02');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    await page.locator(scheduleRoute).getByRole('button', { name: '提前还款计算' }).click();
+    await waitForRoute(page, '/loan/prepay');
+    const screen = page.locator('section.route--top[data-route="/loan/prepay"]');
+    await screen.getByLabel('第1笔：第几期后').fill('36');
+    await screen.getByLabel('第1笔：金额').fill('20');
+    await screen.getByRole('button', { name: '开始计算' }).click();
+    const shorten = screen.getByTestId('prepay-shorten');
+    const reduce = screen.getByTestId('prepay-reduce');
+    await shorten.waitFor();
+
+    // The textbook closed forms in exact decimals, apart from the app's code: the engine rounds
+    // every month to the fen, so its totals may differ by a few yuan, never by a month's interest.
+    Big.DP = 40;
+    const r = new Big('0.0305').div(12);
+    const pow = (m: number) => r.plus(1).pow(m);
+    const P = new Big(1_000_000);
+    const A = P.times(r).times(pow(360)).div(pow(360).minus(1));
+    const owed36 = P.times(pow(360).minus(pow(36))).div(pow(360).minus(1));
+    const B = owed36.minus(200_000);
+    const A2 = B.times(r).times(pow(324)).div(pow(324).minus(1));
+    const reduceSaved = A.times(324).minus(owed36).minus(A2.times(324).minus(B));
+    const figure = async (column: typeof shorten, label: string) => {
+      const text = await column.innerText();
+      const match = new RegExp(`${label}\\s*([\\d,]+\\.\\d{2})元`).exec(text);
+      return new Big(match![1]!.replace(/,/g, ''));
+    };
+    expect(Number((await figure(reduce, '节省利息')).minus(reduceSaved).abs())).toBeLessThan(5);
+    expect(Number((await figure(reduce, '月供')).minus(A2).abs())).toBeLessThan(0.01);
+    expect(Number((await figure(shorten, '月供')).minus(A).abs())).toBeLessThan(0.01);
+    // Keeping the instalment saves more interest than lowering it.
+    expect(Number(await figure(shorten, '节省利息'))).toBeGreaterThan(
+      Number(await figure(reduce, '节省利息')),
+    );
+    expect(await figure(shorten, '净节省')).toEqual(await figure(shorten, '节省利息'));
+    expect(await reduce.innerText()).toContain('2057年1月');
+    const schedule = screen.getByRole('list', { name: /^还款明细，共\d+期$/ });
+    expect(await schedule.locator('[role="listitem"]').first().innerText()).toContain('2030年1月');
+    await animationsDone(page);
+    await screenshot(page, 'loan-prepay');
+    await screen.getByRole('button', { name: '减少月供' }).click();
+    await expect.poll(() => screen.getByRole('list', { name: '还款明细，共325期' }).count()).toBe(1);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('shows the calculator with its defaults and keeps each picker choice across closing and reopening', async () => {
     const { context, page } = await openLoanTab();
     await expect.poll(() => page.getByRole('heading', { name: '房贷计算' }).count()).toBe(1);

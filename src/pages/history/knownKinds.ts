@@ -1,4 +1,4 @@
-import { planFromRecord } from '../../loan';
+import { planFromRecord, prepayFromRecord } from '../../loan';
 import { isLoanInBounds } from '../loan/detail/loanArgs';
 import { calcKinds } from '../../store/history/calcKinds';
 import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
@@ -118,6 +118,17 @@ registerRecordKind(calcKinds.loan, {
     const plan = planFromRecord((key) => textOf(input, key), nextMonth);
     if (!plan?.parts[0] || !plan.parts.every((part) => isLoanInBounds(part.model))) return null;
     return { route: loanDetailRoute, args: { loanModel: plan.parts[0].model, loanPlan: plan } };
+  },
+});
+
+const loanPrepayRoute = '/loan/prepay';
+
+registerRecordKind(calcKinds.loanPrepay, {
+  title: () => '房贷 · 提前还款',
+  figure: (output) => ['缩短年限节省利息', yuan(textOf(output, 'shortenTermSaved'))],
+  reopen: (input) => {
+    const reopened = prepayFromRecord((key) => textOf(input, key));
+    return reopened ? { route: loanPrepayRoute, args: reopened } : null;
   },
 });
 

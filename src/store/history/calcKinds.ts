@@ -4,6 +4,7 @@ export const calcKinds = {
   otherIncome: 'otherIncome',
   taxQuery: 'taxQuery',
   loan: 'loan',
+  loanPrepay: 'loanPrepay',
   bonusCompare: 'bonusCompare',
   reconcile: 'reconcile',
   yearPlan: 'yearPlan',

@@ -7,7 +7,7 @@ import { h, sp, w } from '../../../kit/units';
  * `pattern` is undone in place, so the field only ever holds what the calculator can read.
  */
 export function LoanTextField(props: {
-  value: Signal<string>;
+  value: Signal<string> | string;
   pattern: RegExp;
   label: string;
   placeholder?: string;
@@ -21,8 +21,8 @@ export function LoanTextField(props: {
     const input = e.currentTarget;
     if (props.pattern.test(input.value)) {
       if (props.onChange) props.onChange(input.value);
-      else props.value.value = input.value;
-    } else input.value = props.value.value;
+      else if (typeof props.value !== 'string') props.value.value = input.value;
+    } else input.value = typeof props.value === 'string' ? props.value : props.value.value;
   };
   return (
     <label style={{ display: 'flex', alignItems: 'center', minHeight: h(40), gap: w(8) }}>
