@@ -83,6 +83,23 @@ describe('CityContributionsPage', () => {
     expect(screen.getByTestId('supplementary-percent').textContent).toBe('0%');
   });
 
+  it('works 其他城市 out from the typed limits and rates', async () => {
+    await open({
+      wage: '20000',
+      city: '其他城市',
+      siUpper: '15000',
+      pension: '8',
+      month: '2026-08',
+      showResult: true,
+    });
+    // 8 % + 2 % + 0.5 % of 15000, 12 % of 20000
+    expect(screen.getByTestId('city-contributions-employee-total').textContent).toBe('3,975.00');
+    expect(screen.getByTestId('city-contributions-source').textContent).toBe(
+      '其他城市 · 按自行填写的基数和比例',
+    );
+    expect(screen.getByRole('textbox', { name: '社保基数上限，单位元' })).toHaveProperty('value', '15000');
+  });
+
   it('drops the shown result when the city changes', async () => {
     await open({ wage: '30000', city: '北京', month: '2026-08', showResult: true });
     expect(result()).not.toBeNull();

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
+import { otherCity } from '../../tax';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
 import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import { ResultShare } from '../result_share/ResultShare';
@@ -124,7 +125,11 @@ function _buildResult(shown: ShownContributions): JSX.Element {
   const notes = [
     carriedNote(choice.city, shown.month, shown.carriedFrom),
     ...limitNotes(shown.wage, choice.base === 'wage', result),
-    result.employerTotal === null ? `部分单位缴费比例未公布，单位合计和用工成本${localNotice}` : null,
+    choice.city === otherCity
+      ? '其他城市只按填写的比例计算个人缴纳部分，单位部分未计算'
+      : result.employerTotal === null
+        ? `部分单位缴费比例未公布，单位合计和用工成本${localNotice}`
+        : null,
     cityNote(choice.city),
   ].filter((note): note is string => note !== null);
   return (
