@@ -3,7 +3,13 @@ import tseslint from 'typescript-eslint';
 import { layers } from './scripts/layers.mjs';
 
 /** Pure rules know nothing of the UI, storage, host or ads. */
-const pureRules = ['src/tax/**', 'src/loan/**', 'src/core/taskQueue.ts', 'src/pages/web_view/h5Url.ts'];
+const pureRules = [
+  'src/tax/**',
+  'src/loan/**',
+  'src/money/**',
+  'src/core/taskQueue.ts',
+  'src/pages/web_view/h5Url.ts',
+];
 const pureForbidden = [
   { regex: '^(preact|@preact/.*)(/.*)?$', message: 'Pure rules import nothing of Preact.' },
   {

@@ -11,5 +11,6 @@ export const layers = [
   ['store'],
   ['host'],
   ['tax', 'loan'],
+  ['money'],
   ['config'],
 ];

@@ -84,7 +84,7 @@ const amounts = Array.from({ length: 64 }, (_, i) =>
 let cursor = 0;
 const next = (): string => amounts[(cursor = (cursor + 1) & 63)]!;
 
-console.log(`IncomeUtil (big.js) against doubles, ${amounts.length} rotating amounts\n`);
+console.log(`IncomeUtil (exact) against doubles, ${amounts.length} rotating amounts\n`);
 printHeader();
 const ratios: number[] = [];
 const line = (label: string, exact: () => unknown, plain: () => unknown) =>

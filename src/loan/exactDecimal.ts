@@ -1,3 +1,4 @@
+import { formatFen } from '../money';
 import { LoanInputError } from './loanInputError';
 
 /**
@@ -50,11 +51,7 @@ export function yuanToFen(text: string, field: string, toast: string): bigint {
 }
 
 /** Fen written in yuan with two decimals: 123456n → "1234.56", -5n → "-0.05". */
-export function fenText(fen: bigint): string {
-  const sign = fen < 0n ? '-' : '';
-  const abs = fen < 0n ? -fen : fen;
-  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
-}
+export const fenText = formatFen;
 
 /** A ratio as the shortest decimal text, when it has one within `places` decimals. */
 export function ratioText(value: Ratio, places = 8): string {

@@ -1,3 +1,5 @@
+import { formatFen } from '../money';
+
 /**
  * Writing loan figures. `toFixed` rounds the double's exact value to the nearest cent with
  * exact ties going away from zero; a residue such as −1e-10 on the last term would otherwise
@@ -17,8 +19,4 @@ export function formatLoanAmount(value: number): string {
 }
 
 /** A figure in fen written in yuan with two decimals, exactly (no float on the way). */
-export function formatLoanCents(fen: bigint): string {
-  const sign = fen < 0n ? '-' : '';
-  const abs = fen < 0n ? -fen : fen;
-  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
-}
+export const formatLoanCents = formatFen;

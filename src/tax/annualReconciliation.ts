@@ -1,6 +1,23 @@
-import Big from 'big.js';
-import { formatExact, formatMoney } from './amountText';
-import { annualTaxOf, bonusTaxOf, comprehensiveBracket } from './annualTax';
+import {
+  compare,
+  exact,
+  exactToFen,
+  formatFen,
+  formatMoney,
+  fromFen,
+  minMoney,
+  maxMoney,
+  minus,
+  plus,
+  shareOf,
+  times,
+  yuan,
+  type Exact,
+} from '../money';
+import { bonusTaxOf } from './annualTax';
+import { bracketTaxExact, findExactBracket } from './brackets';
+import { comprehensiveBrackets } from './incomeUtil';
+import { percentOf } from './salaryYearBrackets';
 import { currentRules, rulesFor } from './rules';
 import { readNonNegative } from './taxInputError';
 
@@ -44,26 +61,12 @@ export interface ReconcileYearResult {
   readonly bonusTax: string;
 }
 
-const zero = new Big(0);
-
-function min(a: Big, b: Big): Big {
-  return a.lt(b) ? a : b;
-}
-
-function max(a: Big, b: Big): Big {
-  return a.gt(b) ? a : b;
-}
+const formatExactMoney = (value: Exact): string => formatFen(exactToFen(value));
 
 /** The annual reconciliation (汇算) of comprehensive income: the tax for the year against what was withheld. */
 export function reconcileYear(input: ReconcileYearInput): ReconcileYearResult {
   const rules = input.taxYear === undefined ? currentRules() : rulesFor(input.taxYear);
   const { reconciliationIncome, specialDeductions, personalPension, reconciliationExemption } = rules;
-  const labourShare = new Big(String(reconciliationIncome.labourShare));
-  const manuscriptShare = new Big(String(reconciliationIncome.manuscriptShare));
-  const pensionCap = new Big(personalPension?.yearlyCap ?? 0);
-  const healthInsuranceCap = new Big(rules.healthInsurance.yearlyCap);
-  const seriousIllnessFloor = new Big(specialDeductions.seriousIllnessFloor);
-  const seriousIllnessCap = new Big(specialDeductions.seriousIllnessCap);
   const wages = readNonNegative(input.wages, 'wages');
   const labour = readNonNegative(input.labour, 'labour');
   const manuscript = readNonNegative(input.manuscript, 'manuscript');
@@ -71,46 +74,57 @@ export function reconcileYear(input: ReconcileYearInput): ReconcileYearResult {
   const bonus = readNonNegative(input.bonus, 'bonus');
   const prepaid = readNonNegative(input.prepaid, 'prepaid');
   const isBonusCombined = input.bonusMethod === 'combined';
-  const combinedBonus = isBonusCombined ? bonus : zero;
+  const combinedBonus = isBonusCombined ? bonus : 0n;
 
-  const grossIncome = wages.plus(labour).plus(manuscript).plus(royalty).plus(combinedBonus);
-  const incomeAmount = wages
-    .plus(labour.plus(royalty).times(labourShare))
-    .plus(manuscript.times(manuscriptShare))
-    .plus(combinedBonus);
-  const seriousIllness = min(
-    max(zero, readNonNegative(input.seriousIllnessPaid, 'seriousIllnessPaid').minus(seriousIllnessFloor)),
-    seriousIllnessCap,
+  const grossIncome = wages + labour + manuscript + royalty + combinedBonus;
+  const incomeAmount = plus(
+    plus(exact(wages + combinedBonus), times(labour + royalty, shareOf(reconciliationIncome.labourShare))),
+    times(manuscript, shareOf(reconciliationIncome.manuscriptShare)),
   );
-  const deductions = new Big(rules.basicAnnualDeduction)
-    .plus(readNonNegative(input.insurance, 'insurance'))
-    .plus(readNonNegative(input.specialAdditional, 'specialAdditional'))
-    .plus(readNonNegative(input.other, 'other'))
-    .plus(min(readNonNegative(input.pension, 'pension'), pensionCap))
-    .plus(min(readNonNegative(input.healthInsurance, 'healthInsurance'), healthInsuranceCap))
-    .plus(seriousIllness);
-  const taxable = max(zero, incomeAmount.minus(deductions));
-  const bracket = comprehensiveBracket(taxable, rules);
-  const taxDue = annualTaxOf(taxable, rules);
-  const balance = taxDue.minus(prepaid);
-  const owes = balance.gt(zero);
+  const seriousIllness = minMoney(
+    maxMoney(
+      0n,
+      readNonNegative(input.seriousIllnessPaid, 'seriousIllnessPaid') -
+        yuan(specialDeductions.seriousIllnessFloor),
+    ),
+    yuan(specialDeductions.seriousIllnessCap),
+  );
+  const deductions =
+    yuan(rules.basicAnnualDeduction) +
+    readNonNegative(input.insurance, 'insurance') +
+    readNonNegative(input.specialAdditional, 'specialAdditional') +
+    readNonNegative(input.other, 'other') +
+    minMoney(readNonNegative(input.pension, 'pension'), yuan(personalPension?.yearlyCap ?? 0)) +
+    minMoney(
+      readNonNegative(input.healthInsurance, 'healthInsurance'),
+      yuan(rules.healthInsurance.yearlyCap),
+    ) +
+    seriousIllness;
+  const difference = minus(incomeAmount, exact(deductions));
+  const taxable = compare(difference, exact(0n)) > 0 ? difference : exact(0n);
+  const bracket = findExactBracket(comprehensiveBrackets(rules), taxable);
+  const taxDue =
+    compare(taxable, exact(0n)) > 0 ? fromFen(exactToFen(bracketTaxExact(bracket, taxable))) : 0n;
+  const balance = taxDue - prepaid;
+  const owes = balance > 0n;
   const exempt =
     owes &&
     reconciliationExemption !== null &&
-    (grossIncome.lte(reconciliationExemption.incomeUpTo) || balance.lte(reconciliationExemption.balanceUpTo));
+    (grossIncome <= yuan(reconciliationExemption.incomeUpTo) ||
+      balance <= yuan(reconciliationExemption.balanceUpTo));
 
   return {
     grossIncome: formatMoney(grossIncome),
-    incomeAmount: formatMoney(incomeAmount),
-    taxable: formatMoney(taxable),
-    rate: `${formatExact(bracket.rate.times(100))}%`,
+    incomeAmount: formatExactMoney(incomeAmount),
+    taxable: formatExactMoney(taxable),
+    rate: `${percentOf(bracket.source.rate)}%`,
     quickDeduction: formatMoney(bracket.quickDeduction),
     taxDue: formatMoney(taxDue),
     prepaid: formatMoney(prepaid),
     balance: formatMoney(balance),
     exempt,
     payable: owes && !exempt ? formatMoney(balance) : '0.00',
-    refund: balance.lt(zero) ? formatMoney(balance.neg()) : '0.00',
-    bonusTax: bonus.gt(zero) && !isBonusCombined ? formatMoney(bonusTaxOf(bonus, rules)) : '0.00',
+    refund: balance < 0n ? formatMoney(-balance) : '0.00',
+    bonusTax: bonus > 0n && !isBonusCombined ? formatMoney(bonusTaxOf(bonus, rules)) : '0.00',
   };
 }

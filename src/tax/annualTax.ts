@@ -1,15 +1,15 @@
-import Big from 'big.js';
-import { applyBracket, findBracket, toExactBrackets, type ExactBracket } from './bracketLookup';
+import type { Money } from '../money';
+import { bracketsOf, bracketTax, findBracket, type MoneyBracket } from './brackets';
 import { perRuleSet, type TaxRuleSet } from './rules';
 
-function boundsOf(brackets: readonly ExactBracket[]): readonly Big[] {
+function boundsOf(brackets: readonly MoneyBracket[]): readonly Money[] {
   return brackets.flatMap((bracket) => (bracket.bound === null ? [] : [bracket.bound]));
 }
 
 const tablesOf = perRuleSet((rules: TaxRuleSet) => {
-  const comprehensive = toExactBrackets(rules.comprehensive);
+  const comprehensive = bracketsOf(rules.comprehensive);
   // The bonus table's bounds are monthly; ×12 lets the bonus itself be looked up.
-  const separateBonus = toExactBrackets(rules.annualBonus, 12);
+  const separateBonus = bracketsOf(rules.annualBonus, 12);
   return {
     comprehensive,
     separateBonus,
@@ -19,32 +19,26 @@ const tablesOf = perRuleSet((rules: TaxRuleSet) => {
 });
 
 /** 36000, 144000, … 960000: where the comprehensive rate steps up. */
-export const annualBounds = (rules: TaxRuleSet): readonly Big[] => tablesOf(rules).annualBounds;
+export const annualBounds = (rules: TaxRuleSet): readonly Money[] => tablesOf(rules).annualBounds;
 /** The same figures for a separately taxed bonus (monthly bounds × 12). */
-export const bonusBounds = (rules: TaxRuleSet): readonly Big[] => tablesOf(rules).bonusBounds;
+export const bonusBounds = (rules: TaxRuleSet): readonly Money[] => tablesOf(rules).bonusBounds;
 
-const zero = new Big(0);
-
-function toCents(value: Big): Big {
-  return value.round(2, Big.roundHalfUp);
-}
-
-export function comprehensiveBracket(taxable: Big, rules: TaxRuleSet): ExactBracket {
+export function comprehensiveBracket(taxable: Money, rules: TaxRuleSet): MoneyBracket {
   return findBracket(tablesOf(rules).comprehensive, taxable);
 }
 
-/** The year's tax on comprehensive income, to the cent; nothing below zero. */
-export function annualTaxOf(taxable: Big, rules: TaxRuleSet): Big {
-  if (taxable.lte(zero)) return zero;
-  return toCents(applyBracket(comprehensiveBracket(taxable, rules), taxable));
+/** The year's tax on comprehensive income, to the fen; nothing below zero. */
+export function annualTaxOf(taxable: Money, rules: TaxRuleSet): Money {
+  if (taxable <= 0n) return 0n;
+  return bracketTax(comprehensiveBracket(taxable, rules), taxable);
 }
 
-/** The tax on a bonus taxed on its own, to the cent. */
-export function bonusTaxOf(bonus: Big, rules: TaxRuleSet): Big {
-  if (bonus.lte(zero)) return zero;
-  return toCents(applyBracket(bonusBracket(bonus, rules), bonus));
+/** The tax on a bonus taxed on its own, to the fen. */
+export function bonusTaxOf(bonus: Money, rules: TaxRuleSet): Money {
+  if (bonus <= 0n) return 0n;
+  return bracketTax(bonusBracket(bonus, rules), bonus);
 }
 
-export function bonusBracket(bonus: Big, rules: TaxRuleSet): ExactBracket {
+export function bonusBracket(bonus: Money, rules: TaxRuleSet): MoneyBracket {
   return findBracket(tablesOf(rules).separateBonus, bonus);
 }

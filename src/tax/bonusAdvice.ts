@@ -1,5 +1,13 @@
-import Big from 'big.js';
-import { formatExact, formatMoney } from './amountText';
+import {
+  divideRounded,
+  formatExact,
+  formatFen,
+  formatMoney,
+  parseMoney,
+  unitsPerFen,
+  yuan,
+  type Money,
+} from '../money';
 import { annualBounds, annualTaxOf, bonusBounds, bonusBracket, bonusTaxOf } from './annualTax';
 import { currentRules, type TaxRuleSet } from './rules';
 import { readNonNegative } from './taxInputError';
@@ -16,10 +24,8 @@ export interface BonusDeadZone {
   readonly lostTakeHome: string;
 }
 
-const zero = new Big(0);
-
-function takeHomeOf(bonus: Big, rules: TaxRuleSet): Big {
-  return bonus.minus(bonusTaxOf(bonus, rules));
+function takeHomeOf(bonus: Money, rules: TaxRuleSet): Money {
+  return bonus - bonusTaxOf(bonus, rules);
 }
 
 /**
@@ -28,16 +34,20 @@ function takeHomeOf(bonus: Big, rules: TaxRuleSet): Big {
  */
 export function bonusDeadZone(bonus: string, rules: TaxRuleSet = currentRules()): BonusDeadZone | null {
   const amount = readNonNegative(bonus, 'bonus');
-  const bound = [...bonusBounds(rules)].reverse().find((b) => amount.gt(b));
-  if (!bound) return null;
-  const lost = takeHomeOf(bound, rules).minus(takeHomeOf(amount, rules));
-  if (lost.lte(zero)) return null;
+  const bound = [...bonusBounds(rules)].reverse().find((b) => amount > b);
+  if (bound === undefined) return null;
+  const lost = takeHomeOf(bound, rules) - takeHomeOf(amount, rules);
+  if (lost <= 0n) return null;
   // Above the bound: take-home = x × (1 − rate) + quick; solved for the take-home at the bound.
   const above = bonusBracket(amount, rules);
-  const end = takeHomeOf(bound, rules).minus(above.quickDeduction).div(new Big(1).minus(above.rate));
+  const { num, den } = above.rate;
+  const endFen = divideRounded(
+    (takeHomeOf(bound, rules) - above.quickDeduction) * den,
+    (den - num) * unitsPerFen,
+  );
   return {
     from: formatExact(bound),
-    to: formatMoney(end),
+    to: formatFen(endFen),
     better: formatExact(bound),
     lostTakeHome: formatMoney(lost),
   };
@@ -72,36 +82,37 @@ export function compareBonusMethods(
   const wages = readNonNegative(input.wages, 'wages');
   const bonus = readNonNegative(input.bonus, 'bonus');
   // Comprehensive taxable income before the bonus; may be negative (unused deductions).
-  const before = wages
-    .minus(rules.basicAnnualDeduction)
-    .minus(readNonNegative(input.insurance, 'insurance'))
-    .minus(readNonNegative(input.specialAdditional, 'specialAdditional'))
-    .minus(readNonNegative(input.other, 'other'));
+  const before =
+    wages -
+    yuan(rules.basicAnnualDeduction) -
+    readNonNegative(input.insurance, 'insurance') -
+    readNonNegative(input.specialAdditional, 'specialAdditional') -
+    readNonNegative(input.other, 'other');
 
-  const totalWith = (separatePart: Big): Big =>
-    bonusTaxOf(separatePart, rules).plus(annualTaxOf(before.plus(bonus).minus(separatePart), rules));
+  const totalWith = (separatePart: Money): Money =>
+    bonusTaxOf(separatePart, rules) + annualTaxOf(before + bonus - separatePart, rules);
 
   const bonusTax = bonusTaxOf(bonus, rules);
   const comprehensiveTax = annualTaxOf(before, rules);
-  const separateTotal = bonusTax.plus(comprehensiveTax);
-  const combinedTotal = totalWith(zero);
-  const best = separateTotal.lte(combinedTotal) ? 'separate' : 'combined';
+  const separateTotal = bonusTax + comprehensiveTax;
+  const combinedTotal = totalWith(0n);
+  const best = separateTotal <= combinedTotal ? 'separate' : 'combined';
 
   // The total is linear between these points, and jumps up just after each bonus bound, so its
   // minimum is at one of them. The recommended method goes first and wins ties.
   const candidates = [
-    best === 'separate' ? bonus : zero,
-    best === 'separate' ? zero : bonus,
+    best === 'separate' ? bonus : 0n,
+    best === 'separate' ? 0n : bonus,
     ...bonusBounds(rules),
-    before.plus(bonus),
-    ...annualBounds(rules).map((bound) => before.plus(bonus).minus(bound)),
-  ].filter((x) => x.gte(zero) && x.lte(bonus));
+    before + bonus,
+    ...annualBounds(rules).map((bound) => before + bonus - bound),
+  ].filter((x) => x >= 0n && x <= bonus);
   // Never empty: all of the bonus apart (or all of it combined) is always a candidate.
-  let bestPart = candidates[0] ?? zero;
+  let bestPart = candidates[0] ?? 0n;
   let bestTotal = totalWith(bestPart);
   for (const x of candidates.slice(1)) {
     const total = totalWith(x);
-    if (total.lt(bestTotal)) {
+    if (total < bestTotal) {
       bestPart = x;
       bestTotal = total;
     }
@@ -117,14 +128,14 @@ export function compareBonusMethods(
     best,
     split: {
       separatePart: formatMoney(bestPart),
-      combinedPart: formatMoney(bonus.minus(bestPart)),
+      combinedPart: formatMoney(bonus - bestPart),
       total: formatMoney(bestTotal),
     },
   };
 }
 
 /** A figure inside a sentence: whole yuan without decimals, otherwise to the cent ("510", "0.01"). */
-function inSentence(value: Big): string {
+function inSentence(value: Money): string {
   const text = formatMoney(value);
   return text.endsWith('.00') ? text.slice(0, -3) : text;
 }
@@ -134,7 +145,7 @@ function inSentence(value: Big): string {
  * "年终奖38000元落在36000～38566.67元区间：比发36000元多拿2000元，税后反而少510元".
  */
 export function deadZoneWarning(bonus: string, rules: TaxRuleSet = currentRules()): string | null {
-  let amount: Big;
+  let amount: Money;
   let zone: BonusDeadZone | null;
   try {
     amount = readNonNegative(bonus, 'bonus');
@@ -143,9 +154,9 @@ export function deadZoneWarning(bonus: string, rules: TaxRuleSet = currentRules(
     return null;
   }
   if (!zone) return null;
-  const better = new Big(zone.better);
+  const better = parseMoney(zone.better);
   return (
-    `年终奖${inSentence(amount)}元落在${zone.from}～${inSentence(new Big(zone.to))}元区间：` +
-    `比发${zone.better}元多拿${inSentence(amount.minus(better))}元，税后反而少${inSentence(new Big(zone.lostTakeHome))}元`
+    `年终奖${inSentence(amount)}元落在${zone.from}～${inSentence(parseMoney(zone.to))}元区间：` +
+    `比发${zone.better}元多拿${inSentence(amount - better)}元，税后反而少${inSentence(parseMoney(zone.lostTakeHome))}元`
   );
 }

@@ -1,5 +1,15 @@
-import Big from 'big.js';
-import { formatExact, formatMoney, parseAmount } from './amountText';
+import {
+  formatExact,
+  formatMoney,
+  fromFen,
+  parseMoney,
+  yuan,
+  shareOf,
+  times,
+  exactToFen,
+  type Money,
+} from '../money';
+import { isAmount, parseAmount } from './amountText';
 import { IncomeUtil } from './incomeUtil';
 import { chineseDate } from './ruleBasis';
 import {
@@ -41,11 +51,9 @@ export interface BusinessIncomeResult {
   readonly halving: BusinessHalving;
 }
 
-const zero = new Big(0);
-
-function amountOf(text: string, context: string): Big {
+function amountOf(text: string, context: string): Money {
   const parsed = parseAmount(text === '' ? '0' : text, context);
-  return parsed instanceof Big ? parsed : zero;
+  return isAmount(parsed) ? parsed : 0n;
 }
 
 /** The halving of the day's rule set; null when the day is past every known set (it may have ended). */
@@ -85,21 +93,21 @@ export function computeBusinessIncome(input: BusinessIncomeInput): BusinessIncom
     rules,
   );
   const halving: BusinessHalving = !input.isIndividualBusiness ? 'none' : rule ? 'applied' : 'expired';
-  const profit = revenue.minus(costs);
-  let relief = zero;
-  if (rule && halving === 'applied' && profit.gt(zero)) {
-    const capped = profit.gt(rule.upTo) ? new Big(rule.upTo) : profit;
+  const profit = revenue - costs;
+  let relief = 0n;
+  if (rule && halving === 'applied' && profit > 0n) {
+    const capped = profit > yuan(rule.upTo) ? yuan(rule.upTo) : profit;
     const cappedTax = IncomeUtil.getPersonalTax(formatExact(capped), '0', undefined, rules);
-    relief = new Big(cappedTax).times(rule.share).round(2, Big.roundHalfUp);
+    relief = fromFen(exactToFen(times(parseMoney(cappedTax), shareOf(rule.share))));
   }
-  const tax = new Big(fullTax).minus(relief);
+  const tax = parseMoney(fullTax) - relief;
   // A loss pays nothing: the tax text stays "0", as the table's own answer.
-  const taxAmount = tax.eq(zero) ? fullTax : formatMoney(tax);
+  const taxAmount = tax === 0n ? fullTax : formatMoney(tax);
   return {
     orgAmount: formatExact(revenue),
     costsAmount: formatExact(costs),
     taxAmount,
-    taxAfterAmount: formatMoney(profit.minus(tax)),
+    taxAfterAmount: formatMoney(profit - tax),
     deductionAmount,
     reliefAmount: formatMoney(relief),
     halving,

@@ -1,5 +1,5 @@
-import Big from 'big.js';
-import { formatExact, formatMoney, parseAmount } from './amountText';
+import { formatExact, formatMoney } from '../money';
+import { isAmount, parseAmount } from './amountText';
 import { computeBusinessIncome } from './businessIncome';
 import { IncomeUtil } from './incomeUtil';
 import { otherIncomeKind } from './otherIncomeKind';
@@ -22,7 +22,7 @@ export const insuranceAboveWageToast = '五险一金不能大于税前工资';
 export function checkSalaryInput(wageText: string, fiveText: string): string | null {
   const wage = parseAmount(wageText === '' ? '0' : wageText, 'checkSalaryInput wage');
   const five = parseAmount(fiveText === '' ? '0' : fiveText, 'checkSalaryInput five');
-  if (wage instanceof Big && five instanceof Big && five.gt(wage)) return insuranceAboveWageToast;
+  if (isAmount(wage) && isAmount(five) && five > wage) return insuranceAboveWageToast;
   return null;
 }
 
@@ -114,19 +114,19 @@ export function computeOtherIncomeResult(
 }
 
 function takeHomePay(wage: string, five: string, tax: string): string {
-  const [wageValue, fiveValue, taxValue] = [wage, five, tax].map((text) =>
-    parseAmount(text, 'computeSalaryResult'),
-  );
-  if (!(wageValue instanceof Big) || !(fiveValue instanceof Big) || !(taxValue instanceof Big)) return '0';
-  return formatMoney(wageValue.minus(fiveValue).minus(taxValue));
+  const wageValue = parseAmount(wage, 'computeSalaryResult');
+  const fiveValue = parseAmount(five, 'computeSalaryResult');
+  const taxValue = parseAmount(tax, 'computeSalaryResult');
+  if (!isAmount(wageValue) || !isAmount(fiveValue) || !isAmount(taxValue)) return '0';
+  return formatMoney(wageValue - fiveValue - taxValue);
 }
 
 /** wage − five − special as exact text for the engine, "0" when nothing is left to tax. */
 function exactDifference(wage: string, five: string, special: string): string {
   const parts = [wage, five, special].map((text) => parseAmount(text, 'computeSalaryResult'));
   const [wageValue, fiveValue, specialValue] = parts;
-  if (!(wageValue instanceof Big) || !(fiveValue instanceof Big) || !(specialValue instanceof Big))
-    return '0';
-  const amount = wageValue.minus(fiveValue).minus(specialValue);
-  return amount.lte(0) ? '0' : formatExact(amount);
+  if (wageValue === undefined || fiveValue === undefined || specialValue === undefined) return '0';
+  if (!isAmount(wageValue) || !isAmount(fiveValue) || !isAmount(specialValue)) return '0';
+  const amount = wageValue - fiveValue - specialValue;
+  return amount <= 0n ? '0' : formatExact(amount);
 }

@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { formatExact, parseMoney } from '../money';
 import { cityContributions, type CityContributions, type CityContributionsInput } from './cityContributions';
 import { cityRulesOf, contributionCities, otherCity } from './cityContributionRules';
 
@@ -59,13 +59,15 @@ export function defaultCityChoice(city: string): CityChoice {
 
 /** The percent text of a fraction text ("0.12" → "12"). */
 export function percentOf(fraction: string): string {
-  return new Big(fraction).times(100).toFixed();
+  return formatExact(parseMoney(fraction) * 100n);
 }
 
 /** The fraction text of a percent text ("12" → "0.12"); anything unreadable is passed on for the engine to refuse. */
 export function fractionOf(percent: string): string {
   try {
-    return new Big(percent).div(100).toFixed();
+    const value = parseMoney(percent);
+    // A hundredth of a percent given to the last unit would not fit: the engine refuses it as typed.
+    return value % 100n === 0n ? formatExact(value / 100n) : percent;
   } catch {
     return percent;
   }

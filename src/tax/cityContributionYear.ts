@@ -1,5 +1,5 @@
-import Big from 'big.js';
-import { formatMoney, parseAmount } from './amountText';
+import { divideRounded, formatFen, formatMoney, parseMoney, unitsPerFen, type Money } from '../money';
+import { isAmount, parseAmount } from './amountText';
 import { contributionsOfChoice, type CityChoice } from './cityChoice';
 import { cityRulesOf } from './cityContributionRules';
 import { TaxInputError } from './taxInputError';
@@ -60,13 +60,13 @@ export function cityContributionYear(
  * monthly wage is the annual one divided by 12, rounded to the fen). Bad input throws `TaxInputError`.
  */
 export function cityContributionYearTotal(choice: CityChoice, year: number, annualWage: string): string {
-  const monthly = formatMoney(amountOrZero(annualWage).div(12));
+  const monthly = formatFen(divideRounded(amountOrZero(annualWage), 12n * unitsPerFen));
   const { insurance } = cityContributionYear(choice, year, () => monthly);
-  return formatMoney(insurance.reduce((sum, month) => sum.plus(month), new Big(0)));
+  return formatMoney(insurance.reduce((sum, month) => sum + parseMoney(month), 0n));
 }
 
-function amountOrZero(text: string): Big {
+function amountOrZero(text: string): Money {
   const parsed = parseAmount(text === '' ? '0' : text, 'cityContributionYearTotal wage');
-  if (!(parsed instanceof Big)) throw new TaxInputError('wage', '请输入有效的金额');
+  if (!isAmount(parsed)) throw new TaxInputError('wage', '请输入有效的金额');
   return parsed;
 }

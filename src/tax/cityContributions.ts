@@ -1,5 +1,14 @@
-import Big from 'big.js';
-import { formatMoney, parseAmount } from './amountText';
+import {
+  divideRounded,
+  formatExact,
+  formatMoney,
+  fromFen,
+  parseMoney,
+  unitsPerFen,
+  unitsPerYuan,
+  type Money,
+} from '../money';
+import { isAmount, parseAmount } from './amountText';
 import {
   cityRulesOf,
   otherCity,
@@ -84,23 +93,26 @@ function worse(a: ContributionStatus, b: ContributionStatus): ContributionStatus
   return statusRank[b] > statusRank[a] ? b : a;
 }
 
-function amountOf(text: string | undefined, field: string, missing: string): Big {
+function amountOf(text: string | undefined, field: string, missing: string): Money {
   if (text === undefined || text.trim() === '') throw new TaxInputError(field, missing);
   const parsed = parseAmount(text.trim(), `cityContributions ${field}`);
-  if (!(parsed instanceof Big)) throw new TaxInputError(field, '请输入有效的金额');
-  if (parsed.lt(0)) throw new TaxInputError(field, '金额不能为负数');
+  if (!isAmount(parsed)) throw new TaxInputError(field, '请输入有效的金额');
+  if (parsed < 0n) throw new TaxInputError(field, '金额不能为负数');
   return parsed;
 }
 
-const percent = (rate: Big): string => `${rate.times(100).toFixed()}%`;
+/** A rate such as "0.08", held like money (a count of 0.00000001). */
+const rateValue = (text: string | number): Money => parseMoney(String(text));
 
-function rateOf(text: string | undefined, range: FundRateRange, field: string, name: string): Big {
+const percent = (rate: Money): string => `${formatExact(rate * 100n)}%`;
+
+function rateOf(text: string | undefined, range: FundRateRange, field: string, name: string): Money {
   const value = text === undefined || text.trim() === '' ? range.default : text.trim();
   const parsed = parseAmount(value, `cityContributions ${field}`);
-  if (!(parsed instanceof Big)) throw new TaxInputError(field, `请输入有效的${name}`);
-  const min = new Big(range.min);
-  const max = new Big(range.max);
-  if (parsed.lt(min) || parsed.gt(max))
+  if (!isAmount(parsed)) throw new TaxInputError(field, `请输入有效的${name}`);
+  const min = rateValue(range.min);
+  const max = rateValue(range.max);
+  if (parsed < min || parsed > max)
     throw new TaxInputError(field, `${name}应在${percent(min)}–${percent(max)}之间`);
   return parsed;
 }
@@ -115,24 +127,24 @@ export function contributionPeriodOf(rules: CityRules, month: string): Contribut
 }
 
 interface Clamp {
-  lower: Big | null;
-  upper: Big | null;
+  lower: Money | null;
+  upper: Money | null;
 }
 
-function clampTo(amount: Big, { lower, upper }: Clamp): Big {
-  if (lower !== null && amount.lt(lower)) return lower;
-  if (upper !== null && amount.gt(upper)) return upper;
+function clampTo(amount: Money, { lower, upper }: Clamp): Money {
+  if (lower !== null && amount < lower) return lower;
+  if (upper !== null && amount > upper) return upper;
   return amount;
 }
 
-function baseOf(wage: Big, base: ContributionBase, limits: Clamp, custom: Big | null): Big {
+function baseOf(wage: Money, base: ContributionBase, limits: Clamp, custom: Money | null): Money {
   if (base.kind === 'minimum') return limits.lower ?? wage;
   return clampTo(base.kind === 'custom' && custom !== null ? custom : wage, limits);
 }
 
 const limitsOf = (limits: BaseLimits): Clamp => ({
-  lower: new Big(limits.lower),
-  upper: new Big(limits.upper),
+  lower: rateValue(limits.lower),
+  upper: rateValue(limits.upper),
 });
 
 /** What one city and month bring to the sum, after the city's data or the typed rules are read. */
@@ -151,18 +163,18 @@ interface ResolvedRules {
 }
 
 interface RatePair {
-  employee: Big;
-  employer: Big | null;
-  fixed: Big;
+  employee: Money;
+  employer: Money | null;
+  fixed: Money;
   status: ContributionStatus;
 }
 
 function cityRules(rules: CityRules, month: string): ResolvedRules {
   const period = contributionPeriodOf(rules, month);
   const pair = (item: CityRules['pension']): RatePair => ({
-    employee: new Big(item.employee),
-    employer: item.employer === null ? null : new Big(item.employer),
-    fixed: new Big(item.employeeFixed ?? '0'),
+    employee: rateValue(item.employee),
+    employer: item.employer === null ? null : rateValue(item.employer),
+    fixed: rateValue(item.employeeFixed ?? '0'),
     status: item.status,
   });
   const medical = period.medical ?? period.socialInsurance;
@@ -190,7 +202,7 @@ const customRateRange: FundRateRange = { min: '0', max: '0.2', default: '0' };
 
 function typedRules(custom: CustomContributionRules, month: string): ResolvedRules {
   if (!monthPattern.test(month)) throw new TaxInputError('month', '请选择有效的月份');
-  const limit = (text: string | undefined, field: string): Big | null =>
+  const limit = (text: string | undefined, field: string): Money | null =>
     text === undefined || text.trim() === '' ? null : amountOf(text, field, '');
   const clamp = (
     lowerText: string | undefined,
@@ -199,7 +211,7 @@ function typedRules(custom: CustomContributionRules, month: string): ResolvedRul
   ): Clamp => {
     const lower = limit(lowerText, `${prefix}Lower`);
     const upper = limit(upperText, `${prefix}Upper`);
-    if (lower !== null && upper !== null && lower.gt(upper))
+    if (lower !== null && upper !== null && lower > upper)
       throw new TaxInputError(`${prefix}Lower`, '基数下限不能高于上限');
     return { lower, upper };
   };
@@ -210,7 +222,7 @@ function typedRules(custom: CustomContributionRules, month: string): ResolvedRul
   ): RatePair => ({
     employee: rateOf(text, { ...customRateRange, default: otherCityDefaults[field] }, field, name),
     employer: null,
-    fixed: new Big(0),
+    fixed: 0n,
     status: 'custom',
   });
   const si = clamp(custom.siLower, custom.siUpper, 'si');
@@ -232,7 +244,9 @@ function typedRules(custom: CustomContributionRules, month: string): ResolvedRul
   };
 }
 
-const fen = (value: Big): Big => value.round(2, Big.roundHalfUp);
+/** base × rate, to the fen. */
+const fen = (base: Money, rate: Money): Money =>
+  fromFen(divideRounded(base * rate, unitsPerYuan * unitsPerFen));
 
 /**
  * One month's 五险一金 for a wage in a city: each item's base clamped to the period's limits,
@@ -264,12 +278,12 @@ export function cityContributions(input: CityContributionsInput): CityContributi
 
   const item = (
     key: ContributionItemKey,
-    itemBase: Big,
+    itemBase: Money,
     rates: RatePair,
     baseStatus: ContributionStatus,
-  ): { shown: ContributionItem; employee: Big; employer: Big | null } => {
-    const employee = fen(itemBase.times(rates.employee)).plus(rates.fixed);
-    const employer = rates.employer === null ? null : fen(itemBase.times(rates.employer));
+  ): { shown: ContributionItem; employee: Money; employer: Money | null } => {
+    const employee = fen(itemBase, rates.employee) + rates.fixed;
+    const employer = rates.employer === null ? null : fen(itemBase, rates.employer);
     return {
       employee,
       employer,
@@ -278,16 +292,16 @@ export function cityContributions(input: CityContributionsInput): CityContributi
         base: formatMoney(itemBase),
         employee: formatMoney(employee),
         employer: employer === null ? null : formatMoney(employer),
-        employeeRate: rates.employee.toFixed(),
-        employerRate: rates.employer === null ? null : rates.employer.toFixed(),
+        employeeRate: formatExact(rates.employee),
+        employerRate: rates.employer === null ? null : formatExact(rates.employer),
         status: worse(rates.status, baseStatus),
       },
     };
   };
-  const fundPair = (rate: Big): RatePair => ({
+  const fundPair = (rate: Money): RatePair => ({
     employee: rate,
     employer: rate,
-    fixed: new Big(0),
+    fixed: 0n,
     status: resolved.fundStatus,
   });
   const parts = [
@@ -296,12 +310,12 @@ export function cityContributions(input: CityContributionsInput): CityContributi
     item('unemployment', siBase, resolved.rates.unemployment, resolved.siStatus),
     item('housingFund', hfBase, fundPair(fundRate), resolved.hfStatus),
   ];
-  if (supplementaryRate !== null && supplementaryRate.gt(0))
+  if (supplementaryRate !== null && supplementaryRate > 0n)
     parts.push(item('supplementaryFund', hfBase, fundPair(supplementaryRate), resolved.hfStatus));
 
-  const employeeTotal = parts.reduce((sum, part) => sum.plus(part.employee), new Big(0));
+  const employeeTotal = parts.reduce((sum, part) => sum + part.employee, 0n);
   const employerTotal = parts.every((part) => part.employer !== null)
-    ? parts.reduce((sum, part) => sum.plus(part.employer ?? 0), new Big(0))
+    ? parts.reduce((sum, part) => sum + (part.employer ?? 0n), 0n)
     : null;
   return {
     period: resolved.period,
@@ -310,6 +324,6 @@ export function cityContributions(input: CityContributionsInput): CityContributi
     items: parts.map((part) => part.shown),
     employeeTotal: formatMoney(employeeTotal),
     employerTotal: employerTotal === null ? null : formatMoney(employerTotal),
-    employerCost: employerTotal === null ? null : formatMoney(wage.plus(employerTotal)),
+    employerCost: employerTotal === null ? null : formatMoney(wage + employerTotal),
   };
 }

@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { formatExact, roundToFen, yuan, type Money } from '../money';
 import { annualTaxOf } from './annualTax';
 import { currentRules, type TaxRuleSet } from './rules';
 import { readNonNegative } from './taxInputError';
@@ -12,15 +12,14 @@ export interface ConstantSalaryYear {
   readonly withheld: string;
 }
 
-const months = 12;
+const months = 12n;
 
 /**
  * A money field's text: no grouping, no trailing zeros, nothing for 0. With the same figures
  * every month the cumulative method withholds, in all, the annual table's tax on the year.
  */
-function fieldText(value: Big): string {
-  if (value.lte(0)) return '';
-  return value.round(2, Big.roundHalfUp).toFixed();
+function fieldText(value: Money): string {
+  return value <= 0n ? '' : formatExact(roundToFen(value));
 }
 
 export function constantSalaryYear(
@@ -34,11 +33,11 @@ export function constantSalaryYear(
   const wage = readNonNegative(monthly.wage, 'wage');
   const five = readNonNegative(monthly.five, 'five');
   const special = readNonNegative(monthly.special, 'special');
-  const taxable = wage.minus(five).minus(special).minus(rules.basicMonthlyDeduction).times(months);
+  const taxable = (wage - five - special - yuan(rules.basicMonthlyDeduction)) * months;
   return {
-    wages: fieldText(wage.times(months)),
-    insurance: fieldText(five.times(months)),
-    specialAdditional: fieldText(special.times(months)),
+    wages: fieldText(wage * months),
+    insurance: fieldText(five * months),
+    specialAdditional: fieldText(special * months),
     withheld: fieldText(annualTaxOf(taxable, rules)),
   };
 }

@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { toFen } from '../money';
 import { readNonNegative, TaxInputError } from './taxInputError';
 
 // Whole fen stay exact far above any amount a person types.
@@ -6,7 +6,7 @@ const maxFen = Number.MAX_SAFE_INTEGER / 1000;
 
 /** A money text as whole fen, halves up; "" reads as 0. */
 export function fenOfText(text: string, field: string): number {
-  const fen = readNonNegative(text, field).times(100).round(0, Big.roundHalfUp).toNumber();
+  const fen = Number(toFen(readNonNegative(text, field)));
   if (fen > maxFen) throw new TaxInputError(field, '金额过大');
   return fen;
 }

@@ -1,5 +1,4 @@
-import Big from 'big.js';
-import { formatMoney } from './amountText';
+import { formatMoney, parseMoney, yuan } from '../money';
 import { annualTaxOf } from './annualTax';
 import { currentRules, type TaxRuleSet } from './rules';
 import type { SalaryYearPlan } from './salaryYearTypes';
@@ -9,13 +8,14 @@ import type { SalaryYearPlan } from './salaryYearTypes';
  * insurances − special and other deductions − the year's basic deduction, to the cent.
  */
 export function annualTableTaxOfPlan(plan: SalaryYearPlan, rules: TaxRuleSet = currentRules()): string {
-  let taxable = new Big(-rules.basicAnnualDeduction);
+  let taxable = -yuan(rules.basicAnnualDeduction);
   for (const row of plan.rows)
-    taxable = taxable.plus(row.wage).minus(row.insurance).minus(row.special).minus(row.other);
+    taxable +=
+      parseMoney(row.wage) - parseMoney(row.insurance) - parseMoney(row.special) - parseMoney(row.other);
   return formatMoney(annualTaxOf(taxable, rules));
 }
 
 /** True when what is withheld over the year is exactly the annual table's tax on the year's wages. */
 export function isYearTaxAsAnnualTable(plan: SalaryYearPlan, rules: TaxRuleSet = currentRules()): boolean {
-  return new Big(plan.totals.tax).eq(annualTableTaxOfPlan(plan, rules));
+  return plan.totals.tax === annualTableTaxOfPlan(plan, rules);
 }

@@ -1,17 +1,11 @@
-import { formatMoney } from './amountText';
-import { toExactBrackets } from './bracketLookup';
-import { toScaledBrackets } from './scaledAmount';
-import Big from 'big.js';
-import { perRuleSet, type TaxBracket, type TaxRuleSet } from './rules';
+import { formatExact, formatMoney, shareOf, yuan } from '../money';
+import type { TaxBracket } from './rules';
 
-/**
- * The comprehensive income table as the year plan reads it, exact and in whole 0.0001 yuan. Either
- * path's bracket names its table row (`source`), which is what the rows and rate changes describe.
- */
-export const yearBrackets = perRuleSet((rules: TaxRuleSet) => ({
-  exact: toExactBrackets(rules.comprehensive),
-  scaled: toScaledBrackets(rules.comprehensive),
-}));
+/** A rate as whole or decimal percent, exactly: 0.03 → "3", 0.035 → "3.5". */
+export function percentOf(rate: number): string {
+  const { num, den } = shareOf(rate);
+  return formatExact((yuan(100n) * num) / den);
+}
 
 // Written once per table row: a year repeats the same few brackets.
 const bracketTexts = new WeakMap<TaxBracket, { rate: string; quickDeduction: string }>();
@@ -21,8 +15,8 @@ export function bracketText(row: TaxBracket): { rate: string; quickDeduction: st
   let text = bracketTexts.get(row);
   if (!text) {
     text = {
-      rate: `${new Big(String(row.rate)).times(100).toFixed()}%`,
-      quickDeduction: formatMoney(new Big(row.quickDeduction)),
+      rate: `${percentOf(row.rate)}%`,
+      quickDeduction: formatMoney(yuan(row.quickDeduction)),
     };
     bracketTexts.set(row, text);
   }

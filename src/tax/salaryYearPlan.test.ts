@@ -2,11 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   planSalaryYear,
-  planSalaryYearExactly,
   SalaryYearInputError,
   type SalaryMonthInput,
+  type SalaryYearInput,
 } from './salaryYearPlan';
 import { queryCumulativeTax } from './taxQuery';
+import { oracleYear } from './testing/centsOracle';
 
 const sameEveryMonth = (month: SalaryMonthInput): SalaryMonthInput[] => Array(12).fill(month);
 const taxesOf = (months: SalaryMonthInput[]) => planSalaryYear({ months }).rows.map((row) => row.tax);
@@ -193,9 +194,9 @@ describe('planSalaryYear', () => {
     );
   });
 
-  describe('the fast path', () => {
-    // Texts of every shape a field may hold: typed money, half cents, more decimals than the fast
-    // path takes, amounts whose year no longer fits its integers, and the forms only big.js reads.
+  describe('exactness', () => {
+    // Texts of every shape a field may hold: typed money, half cents, up to seven decimals, years
+    // far past 2^53 in small units, and the forms that are not plain digits.
     const digits = (max: number) => fc.integer({ min: 0, max }).map(String);
     const amount = fc.oneof(
       { weight: 6, arbitrary: fc.integer({ min: 0, max: 9_000_000 }).map((c) => (c / 100).toFixed(2)) },
@@ -223,10 +224,27 @@ describe('planSalaryYear', () => {
       firstJobThisYear: fc.boolean(),
     });
 
-    it('plans every year exactly as big.js alone does', () => {
+    /** The figures an independent fraction oracle works out for the same year. */
+    const figuresOf = (input: SalaryYearInput) =>
+      planSalaryYear(input).rows.map(
+        ({ month, cumIncome, cumDeduction, cumTaxable, rate, cumTax, tax, takeHome }) => ({
+          month,
+          cumIncome,
+          cumDeduction,
+          cumTaxable,
+          rate,
+          cumTax,
+          tax,
+          takeHome,
+        }),
+      );
+    const oracleOf = (input: SalaryYearInput) =>
+      oracleYear(input.months, input.startMonth, input.firstJobThisYear);
+
+    it('plans every year exactly as the independent oracle does', () => {
       fc.assert(
         fc.property(year, (input) => {
-          expect(planSalaryYear(input)).toEqual(planSalaryYearExactly(input));
+          expect(figuresOf(input)).toEqual(oracleOf(input));
         }),
         { numRuns: 3000 },
       );
@@ -238,14 +256,14 @@ describe('planSalaryYear', () => {
         sameEveryMonth({ wage: '5000.5', insurance: '', special: '' }),
       ],
       [
-        'a year whose sum passes 2^53 in 0.0001 yuan',
+        'a year whose sum passes 2^53 in small units',
         sameEveryMonth({ wage: '99999999999.0001', insurance: '', special: '' }),
       ],
       ['a month with five decimals', [{ wage: '20000.00001', insurance: '', special: '' }]],
       // 45% of the taxable amount lands on half a cent, a product no double holds exactly.
       ['a tax product past 2^53', [{ wage: '12345683900.1', insurance: '', special: '' }]],
-    ])('agrees with big.js on %s', (_name, months) => {
-      expect(planSalaryYear({ months })).toEqual(planSalaryYearExactly({ months }));
+    ])('agrees with the oracle on %s', (_name, months) => {
+      expect(figuresOf({ months })).toEqual(oracleOf({ months }));
     });
   });
 

@@ -1,18 +1,9 @@
-import Big from 'big.js';
-import { formatMoney, parseAmount } from './amountText';
-import { applyBracket, findBracket } from './bracketLookup';
-import { formatScaledMoney, parseScaled } from './scaledAmount';
+import { AmountInputError, formatMoney, maxMoney, parseMoney, roundToFen, yuan, type Money } from '../money';
+import { bracketTax, findBracket } from './brackets';
+import { comprehensiveBrackets } from './incomeUtil';
 import { currentRules, type TaxRuleSet } from './rules';
-import { yearBrackets } from './salaryYearBrackets';
-import { scaledSalaryYear } from './salaryYearScaled';
 import { YearPlanWriter } from './salaryYearWriter';
-import type {
-  SalaryMonthInput,
-  SalaryMonthTexts,
-  SalaryYearInput,
-  SalaryYearPlan,
-  ScaledMonth,
-} from './salaryYearTypes';
+import type { SalaryMonthInput, SalaryMonthTexts, SalaryYearInput, SalaryYearPlan } from './salaryYearTypes';
 
 export type {
   SalaryMonthInput,
@@ -46,14 +37,14 @@ export class SalaryYearInputError extends Error {
   }
 }
 
-const zero = new Big(0);
 const monthsInYear = 12;
 
 interface ReadMonth {
   texts: SalaryMonthTexts;
-  /** The figures in whole 0.0001 yuan, or null when one is not a plain short amount. */
-  scaled: ScaledMonth | null;
-  amounts: Record<SalaryYearField, ReadAmount>;
+  wage: Money;
+  insurance: Money;
+  /** insurance + special + other. */
+  deduction: Money;
 }
 
 /**
@@ -62,71 +53,38 @@ interface ReadMonth {
  * withheld before; a month whose balance is negative withholds nothing and refunds nothing.
  * With `firstJobThisYear` the basic deduction counts from January (国家税务总局公告2020年第13号).
  *
- * Every figure is exact and rounded once to cents; the month's tax is worked from the rounded
+ * Every figure is exact and rounded once to the fen; the month's tax is worked from the rounded
  * cumulative tax, as a payslip shows it. Throws `SalaryYearInputError` for input it cannot read.
  */
 export function planSalaryYear(input: SalaryYearInput, rules: TaxRuleSet = currentRules()): SalaryYearPlan {
-  const { months, startMonth, firstJobThisYear } = readYear(input);
-  return (
-    scaledSalaryYear(months, startMonth, firstJobThisYear, rules) ??
-    exactSalaryYear(months, startMonth, firstJobThisYear, rules)
-  );
-}
-
-/** The same plan worked in big.js alone: the reference its fast path is held to. */
-export function planSalaryYearExactly(
-  input: SalaryYearInput,
-  rules: TaxRuleSet = currentRules(),
-): SalaryYearPlan {
-  const { months, startMonth, firstJobThisYear } = readYear(input);
-  return exactSalaryYear(months, startMonth, firstJobThisYear, rules);
-}
-
-function readYear(input: SalaryYearInput) {
   const startMonth = readStartMonth(input.startMonth);
   if (input.months.length > monthsInYear) throw new SalaryYearInputError('tooManyMonths', '一年最多12个月');
   const reader = new AmountReader();
   const months = Array.from({ length: monthsInYear }, (_, i) => reader.month(input.months[i], i + 1));
-  return { months, startMonth, firstJobThisYear: input.firstJobThisYear === true };
-}
-
-function exactSalaryYear(
-  months: readonly ReadMonth[],
-  startMonth: number,
-  firstJobThisYear: boolean,
-  rules: TaxRuleSet,
-): SalaryYearPlan {
-  const exactBrackets = yearBrackets(rules).exact;
-  const basicMonthlyDeduction = new Big(rules.basicMonthlyDeduction);
-  const writer = new YearPlanWriter(formatMoney, rules.comprehensive.brackets);
-  let cumIncome = zero;
-  let cumDeductionNoBasic = zero;
-  let basicDeduction = basicMonthlyDeduction.times(firstJobThisYear ? startMonth - 1 : 0);
-  let withheld = zero;
-  let totalWage = zero;
-  let totalInsurance = zero;
-  let totalTakeHome = zero;
+  const brackets = comprehensiveBrackets(rules);
+  const basicMonthlyDeduction = yuan(rules.basicMonthlyDeduction);
+  const writer = new YearPlanWriter(rules.comprehensive.brackets);
+  let cumIncome = 0n;
+  let cumDeductionNoBasic = 0n;
+  let basicDeduction = input.firstJobThisYear === true ? basicMonthlyDeduction * BigInt(startMonth - 1) : 0n;
+  let withheld = 0n;
+  let totalWage = 0n;
+  let totalInsurance = 0n;
+  let totalTakeHome = 0n;
 
   for (let month = startMonth; month <= monthsInYear; month++) {
     const m = months[month - 1];
     // Always there: `months` holds all twelve.
     if (!m) break;
-    const wage = exactValue(m.amounts.wage);
-    const insurance = exactValue(m.amounts.insurance);
-    cumIncome = cumIncome.plus(wage);
-    cumDeductionNoBasic = cumDeductionNoBasic
-      .plus(insurance)
-      .plus(exactValue(m.amounts.special))
-      .plus(exactValue(m.amounts.other));
-    basicDeduction = basicDeduction.plus(basicMonthlyDeduction);
-    const cumDeduction = cumDeductionNoBasic.plus(basicDeduction);
-    const difference = cumIncome.minus(cumDeduction);
-    const cumTaxable = difference.gt(zero) ? difference : zero;
-    const bracket = findBracket(exactBrackets, cumTaxable);
-    const cumTax = toCents(applyBracket(bracket, cumTaxable));
-    const balance = cumTax.minus(withheld);
-    const tax = balance.gt(zero) ? balance : zero;
-    const takeHome = toCents(wage.minus(insurance).minus(tax));
+    cumIncome += m.wage;
+    cumDeductionNoBasic += m.deduction;
+    basicDeduction += basicMonthlyDeduction;
+    const cumDeduction = cumDeductionNoBasic + basicDeduction;
+    const cumTaxable = maxMoney(0n, cumIncome - cumDeduction);
+    const bracket = findBracket(brackets, cumTaxable);
+    const cumTax = bracketTax(bracket, cumTaxable);
+    const tax = maxMoney(0n, cumTax - withheld);
+    const takeHome = roundToFen(m.wage - m.insurance - tax);
     writer.month(month, m.texts, bracket.source, {
       cumIncome,
       cumDeduction,
@@ -136,18 +94,13 @@ function exactSalaryYear(
       tax,
       takeHome,
     });
-    withheld = withheld.plus(tax);
-    totalWage = totalWage.plus(wage);
-    totalInsurance = totalInsurance.plus(insurance);
-    totalTakeHome = totalTakeHome.plus(takeHome);
+    withheld += tax;
+    totalWage += m.wage;
+    totalInsurance += m.insurance;
+    totalTakeHome += takeHome;
   }
 
-  return writer.plan({
-    wage: totalWage,
-    insurance: totalInsurance,
-    tax: withheld,
-    takeHome: totalTakeHome,
-  });
+  return writer.plan({ wage: totalWage, insurance: totalInsurance, tax: withheld, takeHome: totalTakeHome });
 }
 
 function readStartMonth(value: number | undefined): number {
@@ -158,79 +111,58 @@ function readStartMonth(value: number | undefined): number {
 }
 
 interface ReadAmount {
-  source: string;
   /** As the rows show it: two decimals. */
   text: string;
-  /** Whole 0.0001 yuan, or null when the text is not a plain short amount. */
-  scaled: number | null;
-  /** The exact value, read once the big.js path needs it. */
-  value: Big | null;
+  value: Money;
 }
 
-function exactValue(read: ReadAmount): Big {
-  // Only a text the fast path read waits here: plain digits, at most with a "+" in front.
-  read.value ??= new Big(read.source.startsWith('+') ? read.source.slice(1) : read.source);
-  return read.value;
-}
+const nothing: ReadAmount = { text: '0.00', value: 0n };
 
 /** Reads and checks each distinct text once: a year is mostly the same figures twelve times. */
 class AmountReader {
   private readonly values = new Map<string, ReadAmount>();
 
   month(entry: SalaryMonthInput | undefined, month: number): ReadMonth {
-    const amounts = {
-      wage: this.read(entry?.wage ?? '', month, 'wage'),
-      insurance: this.read(entry?.insurance ?? '', month, 'insurance'),
-      special: this.read(entry?.special ?? '', month, 'special'),
-      other: this.read(entry?.other ?? '', month, 'other'),
-    };
-    const { wage, insurance, special, other } = amounts;
-    const scaled =
-      wage.scaled !== null && insurance.scaled !== null && special.scaled !== null && other.scaled !== null
-        ? {
-            wage: wage.scaled,
-            insurance: insurance.scaled,
-            deduction: insurance.scaled + special.scaled + other.scaled,
-          }
-        : null;
+    const wage = this.read(entry?.wage ?? '', month, 'wage');
+    const insurance = this.read(entry?.insurance ?? '', month, 'insurance');
+    const special = this.read(entry?.special ?? '', month, 'special');
+    const other = this.read(entry?.other ?? '', month, 'other');
     return {
       texts: { wage: wage.text, insurance: insurance.text, special: special.text, other: other.text },
-      scaled,
-      amounts,
+      wage: wage.value,
+      insurance: insurance.value,
+      deduction: insurance.value + special.value + other.value,
     };
   }
 
   private read(source: string, month: number, field: SalaryYearField): ReadAmount {
+    if (source === '') return nothing;
     const known = this.values.get(source);
     if (known) return known;
-    const scaled = source === '' ? 0 : parseScaled(source);
-    let read: ReadAmount;
-    if (source === '') {
-      read = { source, text: '0.00', scaled, value: zero };
-    } else if (scaled === null) {
-      const value = readAmount(source, month, field);
-      read = { source, text: formatMoney(value), scaled, value };
-    } else {
-      if (scaled < 0) throw negativeAmount(month, field);
-      read = { source, text: formatScaledMoney(scaled), scaled, value: null };
-    }
+    const value = readAmount(source, month, field);
+    const read = { text: formatMoney(value), value };
     this.values.set(source, read);
     return read;
   }
 }
 
-function readAmount(text: string, month: number, field: SalaryYearField): Big {
-  const parsed = parseAmount(text, `planSalaryYear ${field}`);
-  if (parsed === 'empty') return zero;
-  if (parsed === 'invalid')
+function readAmount(text: string, month: number, field: SalaryYearField): Money {
+  let value: Money;
+  try {
+    value = parseMoney(text);
+  } catch (error) {
+    if (!(error instanceof AmountInputError)) throw error;
+    // A negative figure is named as such, however many decimals it has.
+    if (/^-\d*\.?\d+$/.test(text)) throw negativeAmount(month, field);
     throw new SalaryYearInputError(
       'notAnAmount',
       `第${month}月的${fieldNames[field]}不是有效金额`,
       month,
       field,
     );
-  if (parsed.lt(zero)) throw negativeAmount(month, field);
-  return parsed;
+  }
+  if (value < 0n) throw negativeAmount(month, field);
+  return value;
 }
 
 function negativeAmount(month: number, field: SalaryYearField): SalaryYearInputError {
@@ -240,8 +172,4 @@ function negativeAmount(month: number, field: SalaryYearField): SalaryYearInputE
     month,
     field,
   );
-}
-
-function toCents(value: Big): Big {
-  return value.round(2, Big.roundHalfUp);
 }

@@ -1,4 +1,5 @@
-import { formatExact, parseAmount } from './amountText';
+import { formatExact } from '../money';
+import { parseAmount } from './amountText';
 import type { CityChoice } from './cityChoice';
 import { cityContributionYear } from './cityContributionYear';
 import type { SalaryMonthInput, SalaryYearInput } from './salaryYearPlan';
@@ -67,5 +68,5 @@ function addTexts(a: string, b: string): string {
   if (right === 'invalid') return b;
   if (left === 'empty') return b;
   if (right === 'empty') return a;
-  return formatExact(left.plus(right));
+  return formatExact(left + right);
 }

@@ -53,10 +53,3 @@ export interface SalaryYearPlan {
 
 /** A month's four figures as the rows show them ("0.00" for an empty field). */
 export type SalaryMonthTexts = Record<keyof Required<SalaryMonthInput>, string>;
-
-/** A month's figures in whole 0.0001 yuan; `deduction` is insurance + special + other. */
-export interface ScaledMonth {
-  wage: number;
-  insurance: number;
-  deduction: number;
-}

@@ -1,3 +1,4 @@
+import { formatMoney, type Money } from '../money';
 import { boundPassed, bracketText } from './salaryYearBrackets';
 import type { TaxBracket } from './rules/rateTables';
 import type {
@@ -7,32 +8,31 @@ import type {
   SalaryYearRow,
 } from './salaryYearTypes';
 
-/** A month's cumulative figures in one path's numbers (big.js or whole 0.0001 yuan). */
-export interface MonthFigures<T> {
-  cumIncome: T;
-  cumDeduction: T;
-  cumTaxable: T;
-  cumTax: T;
-  withheldBefore: T;
-  tax: T;
-  takeHome: T;
+/** A month's cumulative figures. */
+export interface MonthFigures {
+  cumIncome: Money;
+  cumDeduction: Money;
+  cumTaxable: Money;
+  cumTax: Money;
+  withheldBefore: Money;
+  tax: Money;
+  takeHome: Money;
 }
 
 /**
- * Writes the plan, month by month, from either path's figures as money texts: the rows, and a
+ * Writes the plan, month by month, as money texts: the rows, and a
  * rate change wherever a month's bracket differs from the one before.
  */
-export class YearPlanWriter<T> {
+export class YearPlanWriter {
   private readonly rows: SalaryYearRow[] = [];
   private readonly rateChanges: SalaryYearRateChange[] = [];
   private previousBracket: TaxBracket | null = null;
 
-  constructor(
-    private readonly format: (value: T) => string,
-    private readonly table: readonly TaxBracket[],
-  ) {}
+  private readonly format = formatMoney;
 
-  month(month: number, texts: SalaryMonthTexts, bracket: TaxBracket, figures: MonthFigures<T>): void {
+  constructor(private readonly table: readonly TaxBracket[]) {}
+
+  month(month: number, texts: SalaryMonthTexts, bracket: TaxBracket, figures: MonthFigures): void {
     const { rate, quickDeduction } = bracketText(bracket);
     const cumTaxable = this.format(figures.cumTaxable);
     this.rows.push({
@@ -61,7 +61,7 @@ export class YearPlanWriter<T> {
     this.previousBracket = bracket;
   }
 
-  plan(totals: { wage: T; insurance: T; tax: T; takeHome: T }): SalaryYearPlan {
+  plan(totals: { wage: Money; insurance: Money; tax: Money; takeHome: Money }): SalaryYearPlan {
     return {
       rows: this.rows,
       totals: {

@@ -1,5 +1,4 @@
-import Big from 'big.js';
-import { parseAmount } from './amountText';
+import { AmountInputError, parseMoney, type Money } from '../money';
 
 /**
  * An input the advice engines cannot work with: not an amount, or below zero. `field` is the
@@ -17,10 +16,15 @@ export class TaxInputError extends Error {
 }
 
 /** An amount that is not negative; the empty text reads as 0. */
-export function readNonNegative(text: string | undefined, field: string): Big {
-  if (text === undefined || text === '') return new Big(0);
-  const parsed = parseAmount(text, field);
-  if (!(parsed instanceof Big)) throw new TaxInputError(field, '请输入有效的金额');
-  if (parsed.lt(0)) throw new TaxInputError(field, '金额不能为负数');
-  return parsed;
+export function readNonNegative(text: string | undefined, field: string): Money {
+  if (text === undefined || text === '') return 0n;
+  let amount: Money;
+  try {
+    amount = parseMoney(text);
+  } catch (error) {
+    if (error instanceof AmountInputError) throw new TaxInputError(field, '请输入有效的金额');
+    throw error;
+  }
+  if (amount < 0n) throw new TaxInputError(field, '金额不能为负数');
+  return amount;
 }

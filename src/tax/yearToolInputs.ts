@@ -1,18 +1,18 @@
-import Big from 'big.js';
-import { formatExact, formatMoney, parseAmount } from './amountText';
+import { formatExact, formatMoney, type Money } from '../money';
+import { isAmount, parseAmount } from './amountText';
 
 const invalid = '请输入有效的金额';
 const insuranceAboveWages = '五险一金不能大于全年工资薪金';
 
-function isAmount(text: string | undefined): boolean {
+function isAmountText(text: string | undefined): boolean {
   if (text === undefined || text === '') return true;
   const parsed = parseAmount(text, 'year tool field');
-  return parsed instanceof Big && parsed.gte(0);
+  return isAmount(parsed) && parsed >= 0n;
 }
 
-function valueOf(text: string | undefined): Big {
-  const parsed = text === undefined || text === '' ? new Big(0) : parseAmount(text, 'year tool field');
-  return parsed instanceof Big ? parsed : new Big(0);
+function valueOf(text: string | undefined): Money {
+  const parsed = text === undefined || text === '' ? 0n : parseAmount(text, 'year tool field');
+  return isAmount(parsed) ? parsed : 0n;
 }
 
 /** The toast for the first problem with the comparison's fields, in reading order, or null. */
@@ -24,8 +24,9 @@ export function checkBonusComparisonInput(input: {
 }): string | null {
   if (input.bonus === '') return '请输入年终奖金额';
   if (input.wages === '') return '请输入全年工资薪金';
-  if (![input.bonus, input.wages, input.insurance, input.specialAdditional].every(isAmount)) return invalid;
-  if (valueOf(input.insurance).gt(valueOf(input.wages))) return insuranceAboveWages;
+  if (![input.bonus, input.wages, input.insurance, input.specialAdditional].every(isAmountText))
+    return invalid;
+  if (valueOf(input.insurance) > valueOf(input.wages)) return insuranceAboveWages;
   return null;
 }
 
@@ -37,19 +38,19 @@ export function checkReconcileInput(input: {
   others: readonly string[];
 }): string | null {
   const every = [...input.incomes, input.insurance, ...input.others];
-  if (!every.every(isAmount)) return invalid;
-  if (input.incomes.every((text) => valueOf(text).eq(0))) return '请输入全年收入';
-  if (valueOf(input.insurance).gt(valueOf(input.wages))) return insuranceAboveWages;
+  if (!every.every(isAmountText)) return invalid;
+  if (input.incomes.every((text) => valueOf(text) === 0n)) return '请输入全年收入';
+  if (valueOf(input.insurance) > valueOf(input.wages)) return insuranceAboveWages;
   return null;
 }
 
 /** The exact sum of several amount texts ("" counts as 0); "" when it is 0. */
 export function sumAmountTexts(texts: readonly string[]): string {
-  const sum = texts.reduce((total, text) => total.plus(valueOf(text)), new Big(0));
-  return sum.eq(0) ? '' : formatExact(sum);
+  const sum = texts.reduce((total, text) => total + valueOf(text), 0n);
+  return sum === 0n ? '' : formatExact(sum);
 }
 
 /** a − b to the cent, for "少缴210.00元"-style sentences. */
 export function differenceText(a: string, b: string): string {
-  return formatMoney(valueOf(a).minus(valueOf(b)));
+  return formatMoney(valueOf(a) - valueOf(b));
 }

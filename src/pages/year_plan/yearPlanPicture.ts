@@ -1,10 +1,10 @@
-import Big from 'big.js';
-import { cityChoiceSummary, groupThousands, type SalaryYearSettings } from '../../tax';
+import { formatMoneyText } from '../../money';
+import { cityChoiceSummary, type SalaryYearSettings } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
 import type { ResultInput } from '../income/result/resultArgs';
 import type { ResultPictureInfo } from '../result_share/resultPicture';
 
-const money = (text: string): string => `${groupThousands(new Big(text === '' ? '0' : text).toFixed(2))}元`;
+const money = (text: string): string => `${formatMoneyText(text === '' ? '0' : text, true) ?? text}元`;
 
 /** The year's inputs as the picture lists them: the usual month, then what differs this year. */
 export function yearPlanPictureInputs(settings: SalaryYearSettings): ResultInput[] {

@@ -41,7 +41,17 @@ export function rulesFor(date: RuleDate, sets: readonly TaxRuleSet[] = ruleSets)
   return chooseRules(date, sets).rules;
 }
 
+let today: { from: number; until: number; rules: TaxRuleSet } | null = null;
+
 /** The rules of today on this device: what a calculator given no date applies. */
 export function currentRules(): TaxRuleSet {
-  return rulesFor(new Date());
+  const now = Date.now();
+  // Chosen once a local day: the engines ask on every call.
+  if (today === null || now < today.from || now >= today.until) {
+    const date = new Date(now);
+    const from = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+    const until = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    today = { from, until, rules: rulesFor(date) };
+  }
+  return today.rules;
 }

@@ -148,3 +148,72 @@ export const oracle = {
     return { text: '', report: [Number(row[1]), Number(row[2])] };
   },
 };
+
+/** One month of a year for the oracle: the four field texts ("" for nothing). */
+export interface OracleMonth {
+  readonly wage: string;
+  readonly insurance: string;
+  readonly special: string;
+  readonly other?: string;
+}
+
+export interface OracleYearRow {
+  readonly month: number;
+  readonly cumIncome: string;
+  readonly cumDeduction: string;
+  readonly cumTaxable: string;
+  readonly rate: string;
+  readonly cumTax: string;
+  readonly tax: string;
+  readonly takeHome: string;
+}
+
+const add = (a: Fraction, b: Fraction): Fraction => sub(a, { n: -b.n, d: b.d });
+const cents = (value: Fraction): Fraction => parseFraction(roundToCents(value)) ?? whole(0n);
+
+/**
+ * The cumulative withholding of a year (累计预扣法): each month the cumulative tax, rounded, less
+ * what was withheld before, never below zero. Null when a text is not a number.
+ */
+export function oracleYear(
+  months: readonly OracleMonth[],
+  startMonth = 1,
+  firstJobThisYear = false,
+): OracleYearRow[] | null {
+  const read = (text: string | undefined): Fraction | null =>
+    text === undefined || text === '' ? whole(0n) : parseFraction(text);
+  let income = whole(0n);
+  let deductions = whole(0n);
+  let withheld = whole(0n);
+  const rows: OracleYearRow[] = [];
+  for (let month = startMonth; month <= 12; month++) {
+    const m = months[month - 1];
+    const wage = read(m?.wage);
+    const insurance = read(m?.insurance);
+    const special = read(m?.special);
+    const other = read(m?.other);
+    if (!wage || !insurance || !special || !other) return null;
+    income = add(income, wage);
+    deductions = add(add(add(deductions, insurance), special), other);
+    const counted = BigInt(firstJobThisYear ? month : month - startMonth + 1);
+    const cumDeduction = add(deductions, whole(5000n * counted));
+    const difference = sub(income, cumDeduction);
+    const taxable = cmp(difference, whole(0n)) > 0 ? difference : whole(0n);
+    const row = rowOf(tableA, taxable);
+    const cumTax = cents(sub(scale(taxable, row[1], 100n), whole(row[2])));
+    const balance = sub(cumTax, withheld);
+    const tax = cmp(balance, whole(0n)) > 0 ? balance : whole(0n);
+    rows.push({
+      month,
+      cumIncome: roundToCents(income),
+      cumDeduction: roundToCents(cumDeduction),
+      cumTaxable: roundToCents(taxable),
+      rate: `${row[1]}%`,
+      cumTax: roundToCents(cumTax),
+      tax: roundToCents(tax),
+      takeHome: roundToCents(sub(sub(wage, insurance), tax)),
+    });
+    withheld = add(withheld, tax);
+  }
+  return rows;
+}

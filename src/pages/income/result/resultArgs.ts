@@ -1,8 +1,8 @@
-import Big from 'big.js';
 import type { CityChoice } from '../../../tax';
+import { formatMoneyText } from '../../../money';
 import { argOf } from '../../../core/controller';
 import type { YearPlanArgs } from '../../year_plan/yearPlanArgs';
-import { groupThousands, type BusinessHalving } from '../../../tax';
+import type { BusinessHalving } from '../../../tax';
 
 /** One input of a calculation as a picture of the result shows it, the value already written out. */
 export interface ResultInput {
@@ -204,6 +204,5 @@ const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 export function convertMoneyText(text: string): string {
   const trimmed = text.trim();
   if (!plainNumber.test(trimmed) || trimmed.length > 40) return text;
-  const fixed = new Big(trimmed).toFixed(2, Big.roundHalfUp);
-  return groupThousands(fixed === '-0.00' ? '0.00' : fixed);
+  return formatMoneyText(trimmed, true) ?? text;
 }
