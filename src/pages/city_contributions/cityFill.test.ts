@@ -3,6 +3,7 @@ import { TextEditingController } from '../../kit/fields/textEditingController';
 import { contributionsOfChoice, defaultCityChoice } from '../../tax';
 import { lastToast } from '../../test/TestRoutes';
 import { CityFill } from './cityFill';
+import { rememberCityChoice } from '../../store/cityChoice';
 
 function salaryFields() {
   const wage = new TextEditingController('30000');
@@ -31,6 +32,25 @@ describe('按城市计算 on a 五险一金 field', () => {
     expect(fill.choice.value).toBeNull();
     wage.text = '30000';
     expect(five.text).toBe('5000');
+  });
+
+  it('shows the remembered choice again on a field that still holds its amount', async () => {
+    await rememberCityChoice(defaultCityChoice('北京'));
+    const wage = new TextEditingController('30000');
+    const make = (five: string) =>
+      new CityFill({
+        field: new TextEditingController(five),
+        inputs: [wage],
+        amountOf: (choice) => contributionsOfChoice(choice, wage.text, '2026-08').result.employeeTotal,
+        notReady: () => null,
+        amountLabel: '',
+      });
+    const kept = make('6753.00');
+    kept.attach();
+    expect(kept.choice.value?.city).toBe('北京');
+    const typed = make('5000');
+    typed.attach();
+    expect(typed.choice.value).toBeNull();
   });
 
   it('asks for the wage before it opens the sheet', async () => {

@@ -34,8 +34,19 @@ export class CityFill {
 
   constructor(private readonly options: CityFillOptions) {}
 
-  /** Starts listening; returns the stop. */
+  /**
+   * Starts listening; returns the stop. A field that already holds what the remembered choice gives
+   * (the card kept its inputs over a restart) shows that choice again.
+   */
   attach(): () => void {
+    const remembered = readRememberedCityChoice();
+    if (remembered && this.options.field.text !== '' && this.options.notReady() === null) {
+      const amount = this.amountIfAny(remembered);
+      if (amount === this.options.field.text) {
+        this.filled = amount;
+        this.choice.value = remembered;
+      }
+    }
     const stops = [
       this.options.field.addListener((text) => {
         if (text !== this.filled) this.drop();
@@ -83,6 +94,15 @@ export class CityFill {
     this.choice.value = choice;
     this.options.field.text = amount;
     if (isPicked) void rememberCityChoice(choice);
+  }
+
+  private amountIfAny(choice: CityChoice): string | null {
+    try {
+      return this.options.amountOf(choice);
+    } catch (error) {
+      if (error instanceof TaxInputError) return null;
+      throw error;
+    }
   }
 
   private drop(): void {
