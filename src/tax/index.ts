@@ -125,3 +125,4 @@ export {
   type OffersInput,
   type OfferYear,
 } from './compareOffers';
+export { computeSalaryMonthResult, type SalaryMonth, type SalaryMonthResult } from './salaryMonthResult';

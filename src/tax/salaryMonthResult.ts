@@ -1,0 +1,67 @@
+import { computeSalaryResult, type SalaryResult } from './calculatorResults';
+import { rulesFor, type TaxRuleSet } from './rules';
+import { planSalaryYear } from './salaryYearPlan';
+import { TaxInputError } from './taxInputError';
+
+/** Which month of which year a salary result is worked for, and since when the pay runs. */
+export interface SalaryMonth {
+  readonly year: number;
+  /** 1–12. */
+  readonly month: number;
+  /** 1–12, default 1: the first month at this employer (入职月份). */
+  readonly startMonth?: number;
+}
+
+export interface SalaryMonthResult extends SalaryResult {
+  readonly year: number;
+  readonly month: number;
+  readonly startMonth: number;
+  /** The month's place in the cumulative method: 1 in the start month. */
+  readonly cumulativeMonth: number;
+  /** "2027年10月（累计预扣第10个月）". */
+  readonly heading: string;
+  /** "按1月起每月工资相同计算". */
+  readonly assumption: string;
+}
+
+/**
+ * The salary card's figures for one month under the cumulative method, the same pay every month
+ * since the start month: the month's withholding and take-home, as the year plan works them. The
+ * start month itself gives exactly the one-month figures. Throws `TaxInputError` for a month
+ * before the start month or outside 1–12.
+ */
+export function computeSalaryMonthResult(
+  wage: string,
+  five: string,
+  special: string,
+  { year, month, startMonth = 1 }: SalaryMonth,
+  rules: TaxRuleSet = rulesFor(year),
+): SalaryMonthResult {
+  if (![month, startMonth].every((m) => Number.isInteger(m) && m >= 1 && m <= 12))
+    throw new TaxInputError('month', '月份应为1到12月');
+  if (month < startMonth) throw new TaxInputError('month', '所选月份早于入职月份');
+  const single = computeSalaryResult(wage, five, special);
+  const cumulativeMonth = month - startMonth + 1;
+  const dated = {
+    year,
+    month,
+    startMonth,
+    cumulativeMonth,
+    heading: `${year}年${month}月（累计预扣第${cumulativeMonth}个月）`,
+    assumption: `按${startMonth}月起每月工资相同计算`,
+  };
+  if (cumulativeMonth === 1) return { ...single, ...dated };
+  const pay = { wage: single.orgAmount, insurance: single.fiveAmount, special: single.specialAmount };
+  const months = Array.from({ length: 12 }, (_, i) =>
+    i + 1 >= startMonth ? pay : { wage: '', insurance: '', special: '' },
+  );
+  const row = planSalaryYear({ months, startMonth }, rules).rows.find((r) => r.month === month)!;
+  return {
+    ...single,
+    ...dated,
+    taxAmount: row.tax,
+    taxAfterAmount: row.takeHome,
+    // Quick deductions are whole yuan; the one-month result writes them so ("2520").
+    deductionAmount: row.quickDeduction.replace(/\.00$/, ''),
+  };
+}
