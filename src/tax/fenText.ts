@@ -1,4 +1,4 @@
-import { toFen } from '../money';
+import { formatFen, toFen } from '../money';
 import { readNonNegative, TaxInputError } from './taxInputError';
 
 // Whole fen stay exact far above any amount a person types.
@@ -11,9 +11,5 @@ export function fenOfText(text: string, field: string): number {
   return fen;
 }
 
-/** Whole fen as a money text with two decimals ("1234.50"). */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+/** Whole fen as a money text with two decimals ("1234.50"), through the one money format. */
+export const fenText = (fen: number): string => formatFen(BigInt(fen));
