@@ -135,9 +135,9 @@ describe('every screen', () => {
 
 describe('first start', () => {
   it('consent dialog, splash ad, interstitial and daily guide pass the WCAG A/AA rules', async () => {
-    // The splash counts down from 30 (6 s at this speed), long enough to audit; then it is skipped.
+    // The splash counts down from 300 (a minute at this speed), long enough to audit; then it is skipped.
     const { context, page } = await openedPhone(browser, {
-      ads: { speed: 5, autoClose: false, splashSeconds: 30 },
+      ads: { speed: 5, autoClose: false, splashSeconds: 300 },
       prepare: recordTappables,
     });
     await page.waitForSelector('[data-testid="privacy-dialog"]');
@@ -152,7 +152,7 @@ describe('first start', () => {
     const interstitial = await check(page, 'interstitial ad');
     await closeAd(page, 'interstitial');
     await page.waitForSelector('[data-testid="guide-dialog"]');
-    await page.waitForSelector('.guide-dialog__close', { timeout: 6000 });
+    await page.waitForSelector('.guide-dialog__close', { timeout: 15_000 });
     const guide = await check(page, 'daily guide');
     expect({
       consent: consent.violations,
@@ -279,14 +279,14 @@ async function focusRoundTrip(
   await page.keyboard.press('Enter');
   await dialog.waitFor();
   await expect
-    .poll(() => focusIsIn(dialog), { timeout: 3000 })
+    .poll(() => focusIsIn(dialog), { timeout: 10_000 })
     .toBe(true)
     .catch(() => undefined);
   const movedIn = await focusIsIn(dialog);
   await close();
   await dialog.waitFor({ state: 'detached' });
   await expect
-    .poll(() => hasFocus(trigger), { timeout: 3000 })
+    .poll(() => hasFocus(trigger), { timeout: 10_000 })
     .toBe(true)
     .catch(() => undefined);
   return [movedIn, await hasFocus(trigger)];

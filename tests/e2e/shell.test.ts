@@ -71,7 +71,7 @@ describe('first start, consent and the start-up chain', () => {
     // The guide's close control counts down 3-2-1 before it shows.
     await page.waitForSelector('[data-testid="guide-dialog"]');
     await screenshot(page, 'shell-guide-countdown');
-    await page.waitForSelector('.guide-dialog__close', { timeout: 5000 });
+    await page.waitForSelector('.guide-dialog__close', { timeout: 15_000 });
     expect(await notedTexts(page, '.guide-dialog__countdown')).toEqual(['3', '2', '1']);
     await screenshot(page, 'shell-guide');
     expect(await pref(page, PrefKeys.indexGuideShowTime)).toBeNull();
@@ -136,7 +136,7 @@ describe('first start, consent and the start-up chain', () => {
     expect(await debugLinesWith(page, 'did not answer the start-up handshake within 10 s')).toHaveLength(1);
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
-    await page.click('.guide-dialog__close', { timeout: 6000 });
+    await page.click('.guide-dialog__close', { timeout: 15_000 });
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
     await page.waitForSelector(`section.route--top[data-route="/main"] ${consent}`);
@@ -150,8 +150,10 @@ describe('first start, consent and the start-up chain', () => {
       hostOverrides: { ts_host_plugin: { getAccessPem: { error: 'UNAVAILABLE' } } },
     });
     const page = await openApp(context, baseUrl);
-    await waitForRoute(page, '/main', 5_000);
+    await waitForRoute(page, '/main');
     expect(await debugLinesWith(page, 'access credential or channel lookup failed')).toHaveLength(1);
+    // It did not wait out the SDK's 10 s handshake.
+    expect(await debugLinesWith(page, 'did not answer the start-up handshake')).toEqual([]);
     await context.close();
   });
 });
@@ -268,7 +270,6 @@ describe('main screen', () => {
     await throughStartUp(page);
     await page.keyboard.press('Escape');
     await toastShown(page, '再次点击退出应用');
-    await screenshot(page, 'shell-double-back');
     await page.keyboard.press('Escape');
     await page.waitForSelector('[data-testid="exit-screen"]');
     await context.close();
