@@ -70,7 +70,14 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     if (this.refusal(input) !== null) return;
     const result = queryCumulativeTax(input);
     if (!result) return;
-    const yearPlan = { wage: input.wage, insurance: input.five, special: input.special, other: input.other };
+    const city = this.cityFill.choice.value;
+    const yearPlan = {
+      wage: input.wage,
+      insurance: input.five,
+      special: input.special,
+      other: input.other,
+      ...(city ? { city } : {}),
+    };
     const args = {
       title: '个人税务查询结果',
       ...result,
