@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appErrors, pushRoute, returningOnMain, sharedBrowser, top, waitForRoute } from './helpers/phone';
+import { shownAdKinds } from './helpers/shown';
 
 const browser = await sharedBrowser();
 
 declare global {
   interface Window {
-    /** Counted by the test: rewarded videos put on screen, routes opened, permission prompts. */
-    __SEEN__?: { videos: number; prompts: number; routes: Record<string, number> };
+    /** Counted by the test: routes opened, permission prompts. */
+    __SEEN__?: { prompts: number; routes: Record<string, number> };
   }
 }
 
-/** Videos play fast and close themselves once watched; interstitials count as closed at once. */
+/** Videos play fast and close themselves once watched (on screen a moment only); interstitials count as closed at once. */
 const ads = {
   speed: 50,
   autoClose: true,
@@ -19,10 +20,10 @@ const ads = {
   fail: { interstitial: true },
 };
 
-/** Counts, in the page, every rewarded video put on screen, route opened and permission prompt. */
+/** Counts, in the page, every route opened and permission prompt. */
 async function countSeen(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const seen = { videos: 0, prompts: 0, routes: {} as Record<string, number> };
+    const seen = { prompts: 0, routes: {} as Record<string, number> };
     window.__SEEN__ = seen;
     const counted = new WeakSet<Element>();
     new MutationObserver((mutations) => {
@@ -33,7 +34,6 @@ async function countSeen(context: BrowserContext): Promise<void> {
           for (const el of [node, ...node.querySelectorAll('*')]) {
             if (counted.has(el)) continue;
             counted.add(el);
-            if (el.matches('[data-adsim="reward"]')) seen.videos++;
             if (el.matches('.permsim-prompt')) seen.prompts++;
             const route = el.matches('section[data-route]') ? el.getAttribute('data-route') : null;
             if (route) seen.routes[route] = (seen.routes[route] ?? 0) + 1;
@@ -47,7 +47,11 @@ async function countSeen(context: BrowserContext): Promise<void> {
 /** Returning users' phones with storage access granted, counting what they show. */
 const countingPhone = { ads, permissions: { storage: 'granted' }, prepare: countSeen } as const;
 
-const seen = (page: Page) => page.evaluate(() => window.__SEEN__!);
+/** What the page showed: routes and prompts as counted, rewarded videos from the simulator's record. */
+const seen = async (page: Page) => ({
+  ...(await page.evaluate(() => window.__SEEN__!)),
+  videos: (await shownAdKinds(page)).filter((kind) => kind === 'reward').length,
+});
 
 /** Taps the button `times` times within one task, faster than any screen update. */
 async function quickTaps(button: Locator, times: number): Promise<void> {
