@@ -1,3 +1,4 @@
+import { currentRules } from '../../tax';
 /** Where a row's label sits in its cell. */
 export type TitleAlign = 'center' | 'start';
 
@@ -34,6 +35,7 @@ const row = (
   width?: number,
 ) => new PolicyDetailModel({ title, values, titleAlign, width });
 
+const d = currentRules().specialDeductions;
 const noLoanAndRentTogether = '备注：住房贷款利息和住房租金不能同时扣除';
 
 /** The table of each special additional deduction, by detail type 0 to 6. Texts keep their own spacing. */
@@ -44,7 +46,7 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         tableTitle: '子女教育',
         markText: '',
         rows: [
-          row('扣除标准', ['2000 元/月/子女']),
+          row('扣除标准', [`${d.childEducationPerChild} 元/月/子女`]),
           row('扣除条件', [
             '(1)年满3岁至小学入学前处于学前教育阶段。\n(2) 全日制学历教育阶段，包括义务教育 (小学、初中教育) 、高中阶段教育(普通高中、中等职业、技工教育)、高等教育 (大学专科、大学本科、硕士研究生、博士研究生教育)。',
           ]),
@@ -60,7 +62,7 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         tableTitle: '住房贷款利息',
         markText: noLoanAndRentTogether,
         rows: [
-          row('扣除标准', ['1000元/月']),
+          row('扣除标准', [`${d.housingLoanInterest}元/月`]),
           row('扣除条件', [
             '(1)本人或配偶\n(2)商业贷款/住房公积金个人住房贷款\n(3)中国境内住房\n(4)享受首套住房贷款利率',
           ]),
@@ -76,8 +78,10 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         tableTitle: '赡养老人',
         markText: '',
         rows: [
-          row('独生子女', ['3000 元/月 (定额扣除)']),
-          row('非独生子女', ['每人最高不超过1500 元/月\n平均分摊、指定分摊、约定分摊三种方式']),
+          row('独生子女', [`${d.elderlySupportOnlyChild} 元/月 (定额扣除)`]),
+          row('非独生子女', [
+            `每人最高不超过${d.elderlySupportShareCap} 元/月\n平均分摊、指定分摊、约定分摊三种方式`,
+          ]),
           row('被赡养人符合', ['父母≥60周岁', '子女均已去世 (外) 祖父母≥60岁']),
           row('留存资料', ['约定或者指定分摊的须签订书面分摊协议。']),
         ],
@@ -89,7 +93,7 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         rows: [
           row('学历 (学位)', ['技能/专业技术人员职业资格'], 'center', 165),
           row(
-            '(1) 400元/月 (定额扣)\n(2) 同一学历 (学位)扣除期限≤48个月\n(3) 本科及以下选择由父母或本人扣除。',
+            `(1) ${d.continuingEducationMonthly}元/月 (定额扣)\n(2) 同一学历 (学位)扣除期限≤48个月\n(3) 本科及以下选择由父母或本人扣除。`,
             ['(1)取得相关证书的当年3600 (定额扣除)\n(2) 留存相关证书等资料备查'],
             'start',
             165,
@@ -102,9 +106,9 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         markText: noLoanAndRentTogether,
         rows: [
           row('扣除标准', [
-            row('(1) 1500元/月', ['直辖市、省会 (首府)城市计划单列市'], 'center', 105),
-            row('(2) 1100元/月', ['除 (1) 外，人口≥100万人的城市'], 'center', 105),
-            row('(3) 800元/月', ['除 (1) 外，人口≤100万人的城市'], 'center', 105),
+            row(`(1) ${d.rentByCity.large}元/月`, ['直辖市、省会 (首府)城市计划单列市'], 'center', 105),
+            row(`(2) ${d.rentByCity.medium}元/月`, ['除 (1) 外，人口≥100万人的城市'], 'center', 105),
+            row(`(3) ${d.rentByCity.small}元/月`, ['除 (1) 外，人口≤100万人的城市'], 'center', 105),
           ]),
           row(
             '扣除条件',
@@ -122,8 +126,8 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         tableTitle: '大病医疗',
         markText: '',
         rows: [
-          row('扣除标准', ['80000元/年限额内扣除'], 'start'),
-          row('扣除条件', ['扣除医保报销后个人负担累计超过 15000元的部分'], 'start'),
+          row('扣除标准', [`${d.seriousIllnessCap}元/年限额内扣除`], 'start'),
+          row('扣除条件', [`扣除医保报销后个人负担累计超过 ${d.seriousIllnessFloor}元的部分`], 'start'),
           row('扣除人', ['本人或配偶;未成年子女由父母一方扣除'], 'start'),
           row('扣除时间', ['办理年度汇算清缴时'], 'start'),
           row('备查资料', ['医药服务收费及医保报销相关票据原件(或者复印件)等资料'], 'start'),
@@ -134,7 +138,7 @@ export function policyDetailTableOf(detailType: number): PolicyDetailTable | nul
         tableTitle: '婴幼儿照护费用',
         markText: '',
         rows: [
-          row('扣除标准', ['2000元/月/子女'], 'start'),
+          row('扣除标准', [`${d.infantCarePerChild ?? 0}元/月/子女`], 'start'),
           row('扣除条件', ['3岁以下婴幼儿照护费用 (2023 年1月1日扣除条件起)'], 'start'),
           row('扣除方式', ['父母一方扣100%或各扣50%'], 'start'),
           row('扣除时间', ['出生当月至满3周岁的前一个月'], 'start'),
