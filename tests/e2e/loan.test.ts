@@ -286,6 +286,7 @@ describe('loan calculator', () => {
     expect(await schedule.locator('[role="listitem"]').first().innerText()).toContain('2030年1月');
     await animationsDone(page);
     await screenshot(page, 'loan-prepay');
+    expect(await axeViolations(page)).toEqual([]);
     await screen.getByRole('button', { name: '减少月供' }).click();
     await expect.poll(() => screen.getByRole('list', { name: '还款明细，共325期' }).count()).toBe(1);
     expect(appErrors(page)).toEqual([]);
@@ -555,6 +556,37 @@ describe('loan calculator', () => {
     await page.getByRole('button', { name: '开始计算' }).click();
     await waitForRoute(page, '/loan/detail');
     expect(await axeViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('the combined calculator and the prepayment comparison hold their layout at 320 px', async () => {
+    const { context, page } = await openLoanTab({ viewport: { width: 320, height: 640 } });
+    const overflowing = (route: string) =>
+      page
+        .locator(`section.route--top[data-route="${route}"]`)
+        .evaluate(
+          (root) =>
+            [...root.querySelectorAll<HTMLElement>('*')].filter(
+              (el) => el.getBoundingClientRect().right > window.innerWidth + 0.5,
+            ).length,
+        );
+    await page.getByRole('button', { name: '组合贷款' }).click();
+    await page.getByLabel('请输入公积金贷款金额(万)').fill('9999999999');
+    await page.getByLabel('请输入商业贷款金额(万)').fill('9999999999');
+    await screenshot(page, 'loan-calculator-combined-320');
+    expect(await overflowing('/loanTab')).toBe(0);
+    await page.getByRole('button', { name: '开始计算' }).click();
+    await waitForRoute(page, '/loan/detail');
+    await page.locator(scheduleRoute).getByRole('button', { name: '提前还款计算' }).click();
+    await waitForRoute(page, '/loan/prepay');
+    const screen = page.locator('section.route--top[data-route="/loan/prepay"]');
+    await screen.getByLabel('第1笔：第几期后').fill('12');
+    await screen.getByLabel('第1笔：金额').fill('1234567890');
+    await screen.getByRole('button', { name: '开始计算' }).click();
+    await screen.getByTestId('prepay-reduce').waitFor();
+    await animationsDone(page);
+    await screenshot(page, 'loan-prepay-320');
+    expect(await overflowing('/loan/prepay')).toBe(0);
     await context.close();
   });
 

@@ -210,6 +210,20 @@ describe('kinds, terms and rates', () => {
     expect(card.interestTotal).toBe(`${formatLoanCents((interest + 5000n) / 10000n)}万`);
   });
 
+  it('a combined loan can give its commercial part a term of its own', () => {
+    const logic = new SDLoanComputeLogic();
+    logic.kind.value = 'combined';
+    logic.amountController.text = '60';
+    logic.commercialAmountController.text = '40';
+    logic.pickYears(5);
+    logic.commercialMonthsText.value = '120';
+    const plan = logic.buildPlan(today);
+    expect(plan.parts.map((p) => p.model.loanTermMonths)).toEqual([360, 120]);
+    expect(plan.schedule).toHaveLength(360);
+    expect(plan.schedule[120]!.amount).toBe(buildLoanSchedule(plan.parts[0]!.model)[120]!.amount);
+    expect(planCardTexts(plan).loanTermYears).toBe('30年');
+  });
+
   it.each([
     [{ termMonthsText: '' }, '贷款期限需为1至360个月'],
     [{ termMonthsText: '361' }, '贷款期限需为1至360个月'],

@@ -77,6 +77,8 @@ export class SDLoanComputeLogic extends AdBaseController {
   readonly basisPointsText = signal('-45');
   /** A typed commercial rate in percent; '' for LPR plus basis points. */
   readonly commercialRateText = signal('');
+  /** A combined loan's commercial term in months; '' for the same term as the provident fund part. */
+  readonly commercialMonthsText = signal('');
   readonly firstPaymentText = signal(yearMonthText(nextMonth(new Date())));
 
   /** Opens the wheel picker for one row; the row changes only on "确定". */
@@ -120,6 +122,13 @@ export class SDLoanComputeLogic extends AdBaseController {
       : null;
   }
 
+  /** A combined loan's commercial part may run for its own term; null while it follows the main one. */
+  get commercialMonths(): number | null {
+    const text = this.commercialMonthsText.value;
+    const months = Number(text);
+    return text !== '' && Number.isInteger(months) && months >= 1 && months <= maxLoanMonths ? months : null;
+  }
+
   get termRowTitle(): string {
     const months = this.termMonths;
     return months === null ? '请输入1至360个月' : termTitle(months);
@@ -152,6 +161,10 @@ export class SDLoanComputeLogic extends AdBaseController {
   buildPlan(today: Date = new Date()): LoanPlan {
     const months = this.termMonths;
     if (months === null) throw new LoanInputError('months', '贷款期限需为1至360个月');
+    const ownTerm = this.commercialMonthsText.value;
+    if (this.kind.value === 'combined' && ownTerm !== '' && this.commercialMonths === null) {
+      throw new LoanInputError('commercialMonths', '商业贷款期限需为1至360个月');
+    }
     const firstPayment: YearMonth | null = parseMonthText(this.firstPaymentText.value);
     if (!firstPayment) throw new LoanInputError('firstPayment', '请选择首次还款月份');
     const kind = this.kind.value;
@@ -180,7 +193,8 @@ export class SDLoanComputeLogic extends AdBaseController {
   }
 
   private tryPart(kind: LoanPart['kind'], amountText: string, today: Date = new Date()): LoanPart | null {
-    const months = this.termMonths ?? 60;
+    const ownTerm = kind === 'commercial' && this.kind.value === 'combined' ? this.commercialMonths : null;
+    const months = ownTerm ?? this.termMonths ?? 60;
     const type = this.typeList[this.typeIndex.value];
     if (!type) return null;
     const rate = kind === 'providentFund' ? this.fundRate() : this.commercialRate(months, today);

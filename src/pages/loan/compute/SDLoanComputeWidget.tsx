@@ -170,16 +170,27 @@ function fundRateWidgets(logic: SDLoanComputeLogic): JSX.Element {
 }
 
 function commercialRateWidgets(logic: SDLoanComputeLogic): JSX.Element {
-  const months = logic.termMonths ?? 60;
+  const ownTerm = logic.kind.value === 'combined' ? logic.commercialMonths : null;
+  const months = ownTerm ?? logic.termMonths ?? 60;
   const lpr = lprFor(months, isoDate(new Date()));
   const bp = Number(logic.basisPointsText.value === '-' ? '0' : logic.basisPointsText.value || '0');
   const [y, m, d] = lpr.since.split('-').map(Number);
   return (
     <>
       {logic.kind.value === 'combined' ? (
-        <div style={{ marginTop: h(4) }}>
-          <LoanAmountFieldRow logic={logic} />
-        </div>
+        <>
+          <div style={{ marginTop: h(4) }}>
+            <LoanAmountFieldRow logic={logic} />
+          </div>
+          <LoanTextField
+            label="商业贷款月数"
+            value={logic.commercialMonthsText}
+            pattern={monthsPattern}
+            inputMode="numeric"
+            suffix="个月"
+            placeholder="不填同上"
+          />
+        </>
       ) : null}
       <LoanTextField
         label={`${lpr.tenor}LPR加点`}
