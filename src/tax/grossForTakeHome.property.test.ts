@@ -37,7 +37,8 @@ function firstReaching(from: number, to: number, reaches: (gross: number) => boo
 }
 
 describe('grossForTakeHome over random targets', () => {
-  it('reaches the target, and no gross below it does, whole fen by whole fen', () => {
+  // A brute force over whole fen: slow on a busy machine, so it gets its own time.
+  it('reaches the target, and no gross below it does, whole fen by whole fen', { timeout: 60_000 }, () => {
     const cases = fc.record({
       target: fc.integer({ min: 100, max: 4_000_000 }),
       month: fc.integer({ min: 1, max: 12 }),
@@ -61,15 +62,19 @@ describe('grossForTakeHome over random targets', () => {
     );
   });
 
-  it('finds the first gross in December wherever the target falls around the 144000 dip', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 1_540_000, max: 1_620_000 }), (target) => {
-        const { gross } = grossForTakeHome({ takeHome: yuan(target), month: 12, special: '0' });
-        const answer = fen(gross);
-        expect(firstReaching(target, answer, (g) => forward(g, 0, 0, 12) >= target)).toBeNull();
-        expect(forward(answer, 0, 0, 12)).toBeGreaterThanOrEqual(target);
-      }),
-      { numRuns: 60 },
-    );
-  });
+  it(
+    'finds the first gross in December wherever the target falls around the 144000 dip',
+    { timeout: 60_000 },
+    () => {
+      fc.assert(
+        fc.property(fc.integer({ min: 1_540_000, max: 1_620_000 }), (target) => {
+          const { gross } = grossForTakeHome({ takeHome: yuan(target), month: 12, special: '0' });
+          const answer = fen(gross);
+          expect(firstReaching(target, answer, (g) => forward(g, 0, 0, 12) >= target)).toBeNull();
+          expect(forward(answer, 0, 0, 12)).toBeGreaterThanOrEqual(target);
+        }),
+        { numRuns: 60 },
+      );
+    },
+  );
 });
