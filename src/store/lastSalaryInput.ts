@@ -5,7 +5,15 @@ import { PrefKeys, prefs } from './prefs';
 export interface LastSalaryInput {
   readonly wage: string;
   readonly five: string;
+  /** Special additional deductions, without 个人养老金. */
   readonly special: string;
+  /** 其他扣除 (个人养老金); absent in what older versions kept. */
+  readonly other?: string;
+  /** The deduction picks as the picker gave them; the card reads them back through the tax rules. */
+  readonly choices?: unknown;
+  /** The picks in words, as the result names them. */
+  readonly specialNames?: string;
+  readonly otherNames?: string;
 }
 
 // A field may hold "12." while the user is still typing; it reads as 12.
@@ -15,7 +23,10 @@ function isMoneyText(value: unknown): value is string {
   return typeof value === 'string' && moneyText.test(value);
 }
 
-/** Kept so the year tools can start from the user's own wage; a failed write only loses the prefill. */
+/**
+ * Kept so the salary card shows it again after a restart and the year tools can start from the
+ * user's own wage; a failed write only loses the prefill.
+ */
 export function rememberLastSalaryInput(input: LastSalaryInput): Promise<boolean> {
   return prefs.set(PrefKeys.lastSalaryInput, JSON.stringify(input));
 }
@@ -27,11 +38,27 @@ export function readLastSalaryInput(): LastSalaryInput | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { wage, five, special } = value as Record<string, unknown>;
+    const { wage, five, special, other, choices, specialNames, otherNames } = value as Record<
+      string,
+      unknown
+    >;
     if (!isMoneyText(wage) || !isMoneyText(five) || !isMoneyText(special) || Number(wage) <= 0) return null;
-    return { wage, five, special };
+    return {
+      wage,
+      five,
+      special,
+      ...(isMoneyText(other) ? { other } : {}),
+      ...(choices === undefined ? {} : { choices }),
+      ...(typeof specialNames === 'string' ? { specialNames } : {}),
+      ...(typeof otherNames === 'string' ? { otherNames } : {}),
+    };
   } catch {
     debugLog('last salary input unreadable; no prefill');
     return null;
   }
+}
+
+/** The salary card's "清空": the card starts empty again, and so do the year tools' prefills. */
+export function forgetLastSalaryInput(): Promise<boolean> {
+  return prefs.remove(PrefKeys.lastSalaryInput);
 }

@@ -13,6 +13,8 @@ export interface SalaryResult {
   readonly taxAfterAmount: string;
   readonly fiveAmount: string;
   readonly specialAmount: string;
+  /** 其他扣除 (个人养老金), when the card sent any. */
+  readonly otherAmount?: string;
   readonly deductionAmount: string;
 }
 
@@ -27,15 +29,20 @@ export function checkSalaryInput(wageText: string, fiveText: string): string | n
 }
 
 /**
- * This month's wage tax. The five-insurances share and the special deductions lower the taxable
- * amount; the after-tax pay is what reaches the bank account, wage − five-insurances − tax.
- * Empty fields count as "0".
+ * This month's wage tax. The five-insurances share, the special deductions and other deductions
+ * (个人养老金) lower the taxable amount; the after-tax pay is what reaches the bank account,
+ * wage − five-insurances − tax. Empty fields count as "0".
  */
-export function computeSalaryResult(wageText: string, fiveText: string, specialText: string): SalaryResult {
+export function computeSalaryResult(
+  wageText: string,
+  fiveText: string,
+  specialText: string,
+  otherText = '',
+): SalaryResult {
   const wage = wageText === '' ? '0' : wageText;
   const five = fiveText === '' ? '0' : fiveText;
   const special = specialText === '' ? '0' : specialText;
-  const amount = exactDifference(wage, five, special);
+  const amount = exactDifference(wage, five, special, otherText === '' ? '0' : otherText);
   let deductionAmount = '0';
   const taxAmount = IncomeUtil.getWagesTax(amount, (_rate, quick) => {
     deductionAmount = String(quick);
@@ -46,6 +53,7 @@ export function computeSalaryResult(wageText: string, fiveText: string, specialT
     taxAfterAmount: takeHomePay(wage, five, taxAmount),
     fiveAmount: five,
     specialAmount: special,
+    ...(otherText === '' ? {} : { otherAmount: otherText }),
     deductionAmount,
   };
 }
@@ -121,12 +129,20 @@ function takeHomePay(wage: string, five: string, tax: string): string {
   return formatMoney(wageValue - fiveValue - taxValue);
 }
 
-/** wage − five − special as exact text for the engine, "0" when nothing is left to tax. */
-function exactDifference(wage: string, five: string, special: string): string {
-  const parts = [wage, five, special].map((text) => parseAmount(text, 'computeSalaryResult'));
-  const [wageValue, fiveValue, specialValue] = parts;
-  if (wageValue === undefined || fiveValue === undefined || specialValue === undefined) return '0';
-  if (!isAmount(wageValue) || !isAmount(fiveValue) || !isAmount(specialValue)) return '0';
-  const amount = wageValue - fiveValue - specialValue;
+/** wage − five − special − other as exact text for the engine, "0" when nothing is left to tax. */
+function exactDifference(wage: string, five: string, special: string, other: string): string {
+  const [wageValue, fiveValue, specialValue, otherValue] = [wage, five, special, other].map((text) =>
+    parseAmount(text, 'computeSalaryResult'),
+  );
+  if (
+    wageValue === undefined ||
+    fiveValue === undefined ||
+    specialValue === undefined ||
+    otherValue === undefined
+  )
+    return '0';
+  if (!isAmount(wageValue) || !isAmount(fiveValue) || !isAmount(specialValue) || !isAmount(otherValue))
+    return '0';
+  const amount = wageValue - fiveValue - specialValue - otherValue;
   return amount <= 0n ? '0' : formatExact(amount);
 }

@@ -29,8 +29,21 @@ async function pickSpecialDeduction(page: Page, category: string, option: string
   await top(page)
     .getByRole('button', { name: new RegExp(`^${category}，`) })
     .click();
-  await page.getByRole('option', { name: option }).click();
+  // "独生子女" is also a part of "非独生子女（…）": the option's name starts with it.
+  const escaped = option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('option', { name: new RegExp(`^${escaped}(?: · |$)`) }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/** A per-child category: `full` children deducted at 100 % by this parent. */
+async function pickChildren(page: Page, category: string, who: string, full: number): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${category}，`) })
+    .click();
+  const plus = page.getByRole('button', { name: `本人按100%扣除的${who}加一个` });
+  for (let i = 0; i < full; i++) await plus.click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await plus.waitFor({ state: 'detached' });
 }
 
 /** The rows of the result page on top: label → value, plus the header figure. */
@@ -325,8 +338,8 @@ describe('screens', () => {
 
       await page.getByRole('button', { name: '专项扣除，点击计算' }).click();
       await waitForRoute(page, '/SpecialWagesPage');
-      await pickSpecialDeduction(page, '子女教育', '5个子女');
-      await pickSpecialDeduction(page, '婴幼儿', '5个宝宝');
+      await pickChildren(page, '子女教育', '子女', 5);
+      await pickChildren(page, '婴幼儿', '宝宝', 5);
       await pickSpecialDeduction(page, '赡养老人', '独生子女');
       await pickSpecialDeduction(page, '租房租金', '直辖市、省会城市，其他单列市');
       await pickSpecialDeduction(page, '继续教育', '本人在学历教育期间');

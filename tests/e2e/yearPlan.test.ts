@@ -74,8 +74,9 @@ describe('the salary year', () => {
     await top(page)
       .getByRole('button', { name: /^子女教育，/ })
       .click();
-    await page.getByRole('option', { name: '1个子女' }).click();
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '本人按100%扣除的子女加一个' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).waitFor({ state: 'detached' });
     await top(page).getByRole('button', { name: '确认' }).click();
     await waitForRoute(page, '/main');
     await expect.poll(() => page.getByTestId('special-amount').textContent()).toBe('2000');
@@ -221,6 +222,35 @@ describe('the salary year', () => {
     expect(await offScreen(page)).toEqual([]);
     await wrap.evaluate((el) => el.scrollIntoView());
     await snap(page, 'year-plan-long-320');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows 到手 for every month at 320 px without scrolling, and cues the columns that scroll', async () => {
+    const { context, page } = await returningUser({ width: 320, height: 640 });
+    await page.evaluate(
+      () =>
+        void window.__APP_TEST__!.push('/money/year', { wage: '120000', insurance: '5000', special: '2000' }),
+    );
+    await waitForRoute(page, '/money/year');
+    const wrap = top(page).locator('.year-plan__table-wrap');
+    await wrap.evaluate((el) => el.scrollIntoView());
+    // Every month's take-home is inside the card as it first shows, not clipped at its edge.
+    const shown = await wrap.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('tr.year-plan__row [data-cell="takeHome"]')].map((cell) => {
+        const rect = cell.getBoundingClientRect();
+        return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5 && cell.textContent !== '';
+      });
+    });
+    expect(shown).toEqual(Array(12).fill(true));
+    expect((await yearRows(page)).map((row) => row.takeHome)).toContain('106,720.00');
+    // The wider columns scroll inside the card, and say so until the end is reached.
+    await top(page).getByTestId('year-table-scroll-hint').waitFor();
+    await top(page).locator('.year-plan__scroll-cue').waitFor();
+    await snap(page, 'year-plan-table-320');
+    await wrap.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await top(page).locator('.year-plan__scroll-cue').waitFor({ state: 'detached' });
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });

@@ -43,6 +43,7 @@ export function yearPlanEntryOf(routeArgs: unknown, model: MoneyResultModel): Ye
       wage: model.orgAmount,
       insurance: model.fiveAmount,
       special: model.specialAmount,
+      ...(model.otherAmount === null ? {} : { other: model.otherAmount }),
       year,
       ...(city ? { city } : {}),
     },

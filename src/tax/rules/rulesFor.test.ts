@@ -32,15 +32,15 @@ describe('rulesFor', () => {
   });
 
   it.each<[number, number, number, string]>([
-    // [year, 独生子女 赡养老人, 2 infants, 个人养老金 description]
+    // [year, 独生子女 赡养老人, per infant, 个人养老金 description]
     [2021, 2000, 0, '每月最多0元'],
-    [2022, 2000, 2000, '每月最多1000元'],
-    [2023, 3000, 4000, '每月最多1000元'],
-    [2026, 3000, 4000, '每月最多1000元'],
-  ])('offers the special deductions of %i', (year, onlyChild, twoInfants, pensionText) => {
+    [2022, 2000, 1000, '每月最多1000元'],
+    [2023, 3000, 2000, '每月最多1000元'],
+    [2026, 3000, 2000, '每月最多1000元'],
+  ])('offers the special deductions of %i', (year, onlyChild, perInfant, pensionText) => {
     const [elderly, , , , , infants, pension] = specialWagesCategoriesFor(rulesFor(year));
     expect(elderly?.options[1]?.amount).toBe(onlyChild);
-    expect(infants?.options[2]?.amount).toBe(twoInfants);
+    expect(infants?.perChild).toBe(perInfant);
     expect(pension?.description).toContain(pensionText);
   });
 

@@ -103,6 +103,33 @@ describe('SDMoneyResultPage', () => {
     ]);
   });
 
+  it('lists 个人养老金 as 其他扣除 apart from the special deductions, each naming its picks', () => {
+    const { rows, view } = showResult({
+      title: '计算结果',
+      orgAmount: '20000',
+      taxAmount: '270.00',
+      taxAfterAmount: '17730.00',
+      fiveAmount: '2000',
+      specialAmount: '3000',
+      otherAmount: '1000',
+      specialNames: '赡养老人：独生子女',
+      otherNames: '个人养老金：每月1000元',
+      deductionAmount: '0',
+    });
+    expect(rows.map(([label]) => label)).toEqual([
+      '税前收入（元）',
+      '五险一金（元）',
+      '专项扣除（元）',
+      '其他扣除（元）',
+      '应缴税款（元）',
+      '速算扣除（元）',
+    ]);
+    expect(view.getByTestId('result-names-专项扣除（元）').textContent).toBe('赡养老人：独生子女');
+    expect(view.getByTestId('result-names-其他扣除（元）').textContent).toBe('个人养老金：每月1000元');
+    expect(view.getByTestId('result-专项扣除（元）').textContent).toBe('3,000.00');
+    expect(view.getByTestId('result-其他扣除（元）').textContent).toBe('1,000.00');
+  });
+
   it('shows a halved business result with its costs, the relief and the rule it rests on', () => {
     const { rows, header, view } = showResult({
       title: '计算结果',

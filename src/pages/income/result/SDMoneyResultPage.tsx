@@ -59,8 +59,11 @@ function _buildIncome(model: MoneyResultModel, periodText: string | null): JSX.E
   );
 }
 
-/** `needConvert` false: the figure came with its two decimals and is only grouped. */
-function _buildItem(value: string, label: string, needConvert = true): JSX.Element {
+/**
+ * `needConvert` false: the figure came with its two decimals and is only grouped. `note` names
+ * what the figure is made of (the deduction picks), under the label.
+ */
+function _buildItem(value: string, label: string, needConvert = true, note = ''): JSX.Element {
   const shown = needConvert ? convertMoneyText(value) : groupThousands(value);
   return (
     <div
@@ -68,9 +71,24 @@ function _buildItem(value: string, label: string, needConvert = true): JSX.Eleme
       key={label}
       style={{ minHeight: h(52), padding: `${h(10)} 0`, gap: w(12) }}
     >
-      <span class="money-result__label" style={{ fontSize: sp(14) }}>
-        {label}
-      </span>
+      {note === '' ? (
+        <span class="money-result__label" style={{ fontSize: sp(14) }}>
+          {label}
+        </span>
+      ) : (
+        <span class="money-result__labels">
+          <span class="money-result__label" style={{ fontSize: sp(14) }}>
+            {label}
+          </span>
+          <span
+            class="money-result__names"
+            data-testid={`result-names-${label}`}
+            style={{ fontSize: sp(12) }}
+          >
+            {note}
+          </span>
+        </span>
+      )}
       <span class="money-result__value" style={{ fontSize: sp(15) }} data-testid={`result-${label}`}>
         {shown}
       </span>
@@ -102,7 +120,14 @@ function rowsOf(model: MoneyResultModel): JSX.Element[] {
   return [
     _buildItem(model.orgAmount, '税前收入（元）'),
     ...(model.isSalary
-      ? [_buildItem(model.fiveAmount, '五险一金（元）'), _buildItem(model.specialAmount, '专项扣除（元）')]
+      ? [
+          _buildItem(model.fiveAmount, '五险一金（元）'),
+          _buildItem(model.specialAmount, '专项扣除（元）', true, model.specialNames),
+          // 个人养老金 is 其他扣除, not a special additional deduction.
+          ...(model.otherAmount === null
+            ? []
+            : [_buildItem(model.otherAmount, '其他扣除（元）', true, model.otherNames)]),
+        ]
       : []),
     _buildItem(model.taxAmount, '应缴税款（元）'),
     _buildItem(model.deductionAmount, '速算扣除（元）'),

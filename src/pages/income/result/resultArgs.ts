@@ -21,6 +21,11 @@ export interface MoneyResultModel {
   readonly taxAfterAmount: string;
   readonly fiveAmount: string;
   readonly specialAmount: string;
+  /** 其他扣除; null when the calculation had none (or came from before it was kept apart). */
+  readonly otherAmount: string | null;
+  /** The deduction picks in words; "" when not sent. */
+  readonly specialNames: string;
+  readonly otherNames: string;
   /** The quick deduction: "deductAmount" in tax-query mode, "deductionAmount" otherwise. */
   readonly deductionAmount: string;
   /** Tax-query mode. */
@@ -47,6 +52,11 @@ export interface SalaryResultArgs {
   taxAfterAmount: string;
   fiveAmount: string;
   specialAmount: string;
+  /** 其他扣除 (个人养老金), apart from the special deductions; absent when none. */
+  otherAmount?: string;
+  /** The deduction picks in words ("赡养老人：独生子女；…"), when the card knows them. */
+  specialNames?: string;
+  otherNames?: string;
   deductionAmount: string;
   /** The city the 五险一金 was worked out for, so the year goes by the city's figures too. */
   city?: CityChoice;
@@ -107,6 +117,12 @@ function figureArg(args: unknown, key: string, fallback: string): string {
   return typeof value === 'string' && figureText.test(value.trim()) ? value : fallback;
 }
 
+// Words shown as they came, within a length no calculation needs more than.
+function plainTextArg(args: unknown, key: string): string {
+  const value = argOf<unknown>(args, key, '');
+  return typeof value === 'string' ? value.slice(0, 300) : '';
+}
+
 function boolArg(args: unknown, key: string, fallback: boolean): boolean {
   const value = argOf<unknown>(args, key, fallback);
   return typeof value === 'boolean' ? value : fallback;
@@ -153,6 +169,9 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     taxAfterAmount: '0',
     fiveAmount: '0',
     specialAmount: '0',
+    otherAmount: null,
+    specialNames: '',
+    otherNames: '',
     deductionAmount: '0',
     totalOrgAmount: '0',
     taxRate: '0',
@@ -186,6 +205,9 @@ export function readMoneyResultArgs(args: unknown): MoneyResultModel {
     taxAfterAmount: o('taxAfterAmount'),
     fiveAmount: o('fiveAmount'),
     specialAmount: o('specialAmount'),
+    otherAmount: argOf<unknown>(args, 'otherAmount', null) === null ? null : o('otherAmount'),
+    specialNames: plainTextArg(args, 'specialNames'),
+    otherNames: plainTextArg(args, 'otherNames'),
     deductionAmount: o('deductionAmount'),
     costsAmount: argOf<unknown>(args, 'costsAmount', null) === null ? null : o('costsAmount'),
     reliefAmount: o('reliefAmount'),

@@ -80,8 +80,40 @@ function SpecialAmount({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element 
       aria-live="polite"
       style={{ fontSize: sp(18) }}
     >
-      {logic.specialAmount}
+      {logic.deductionTotal}
     </span>
+  );
+}
+
+/** 个人养老金 is counted with the picks but is 其他扣除: the card says so under the box. */
+function OtherDeductionNote({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element | null {
+  logic.watch('countAmount');
+  if (logic.otherAmount === '0') return null;
+  return (
+    <span
+      class="salary-card__note"
+      data-testid="other-deduction-note"
+      style={{ fontSize: sp(12), marginTop: h(4) }}
+    >
+      含其他扣除（个人养老金）{logic.otherAmount}
+    </span>
+  );
+}
+
+/** "清空": one tap empties the card and forgets the kept inputs. */
+function ClearLink({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element | null {
+  logic.watch('isCanCount');
+  if (!logic.hasInput) return null;
+  return (
+    <button
+      type="button"
+      class="salary-card__clear"
+      style={{ fontSize: sp(13), top: h(14), right: w(2) }}
+      aria-label="清空工资、五险一金和专项扣除"
+      onClick={() => logic.clearInputs()}
+    >
+      清空
+    </button>
   );
 }
 
@@ -125,6 +157,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
       <h2 id="salary-card-title" class="salary-card__title" style={{ fontSize: sp(16) }}>
         本月工资收入（元）
       </h2>
+      <ClearLink logic={logic} />
       <YuanBox height={58} yuanSize={22} marginTop={14}>
         <TextFiledCenterNoBorder
           controller={logic.salaryController}
@@ -189,6 +222,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
             </span>
             <SpecialAmount logic={logic} />
           </div>
+          <OtherDeductionNote logic={logic} />
         </div>
       </div>
       <StartButton logic={logic} />

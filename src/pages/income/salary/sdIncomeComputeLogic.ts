@@ -3,9 +3,19 @@ import { navigator } from '../../../core/navigator';
 import { showToast } from '../../../core/toast';
 import { debugLog } from '../../../config/log';
 import { UserUtil } from '../../../store/userUtil';
-import { rememberLastSalaryInput } from '../../../store/lastSalaryInput';
+import {
+  forgetLastSalaryInput,
+  readLastSalaryInput,
+  rememberLastSalaryInput,
+} from '../../../store/lastSalaryInput';
 import { guideRewardHooks } from '../../main/mainLogic';
-import { checkSalaryInput, computeSalaryResult, contributionsOfChoice } from '../../../tax';
+import {
+  checkSalaryInput,
+  computeSalaryResult,
+  contributionsOfChoice,
+  readChoices,
+  type SpecialWagesChoice,
+} from '../../../tax';
 import { CityFill, thisMonth } from '../../city_contributions/cityFill';
 import { AdBaseController, AdShowFeed } from '../../../ads';
 import { calcKinds } from '../../../store/history/calcKinds';
@@ -22,6 +32,9 @@ function isSpecialWagesResult(value: unknown): value is SpecialWagesResult {
   );
 }
 
+const wholeYuan = (value: unknown): string | null =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? String(Math.trunc(value)) : null;
+
 /**
  * The salary card's controller. It lives as long as the home tab, so the typed amounts are still
  * there when the user comes back from the result page.
@@ -31,8 +44,23 @@ export class SDIncomeComputeLogic extends AdBaseController {
   readonly fiveController = new TextEditingController();
   /** True while the wage is not empty; the button section ("isCanCount") follows it. */
   canCount = false;
-  /** The monthly total last confirmed on the special-deduction page ("countAmount"). */
+  /** The special additional deductions last confirmed on the picker ("countAmount"). */
   specialAmount = '0';
+  /** 其他扣除 (个人养老金) confirmed with them, apart: it is not a special deduction. */
+  otherAmount = '0';
+  /** The picks behind the amounts, so the picker opens on them and the result names them. */
+  specialChoices: readonly SpecialWagesChoice[] | null = null;
+  specialNames = '';
+  otherNames = '';
+  /** Whether the card holds anything to clear ("isCanCount" redraws the clear link with the button). */
+  get hasInput(): boolean {
+    return (
+      this.salaryController.text !== '' ||
+      this.fiveController.text !== '' ||
+      this.specialAmount !== '0' ||
+      this.otherAmount !== '0'
+    );
+  }
   readonly showPlayIcon = signal(false);
   /** "按城市计算" on the 五险一金 field: this month's employee share for the wage typed. */
   readonly cityFill = new CityFill({
@@ -44,6 +72,39 @@ export class SDIncomeComputeLogic extends AdBaseController {
     amountLabel: '本月个人缴纳 ',
   });
   private isReady = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.restoreLastInput();
+  }
+
+  /** The last calculation's inputs, kept on the device, are on the card again after a restart. */
+  private restoreLastInput(): void {
+    const last = readLastSalaryInput();
+    if (last === null) return;
+    this.salaryController.text = last.wage;
+    this.fiveController.text = last.five === '0' ? '' : last.five;
+    this.specialAmount = last.special;
+    this.otherAmount = last.other ?? '0';
+    this.specialChoices = readChoices(last.choices);
+    this.specialNames = last.specialNames ?? '';
+    this.otherNames = last.otherNames ?? '';
+    this.canCount = this.salaryController.text !== '';
+  }
+
+  /** "清空": the card is empty again, and the kept inputs are forgotten. */
+  clearInputs(): void {
+    this.salaryController.text = '';
+    this.fiveController.text = '';
+    this.specialAmount = '0';
+    this.otherAmount = '0';
+    this.specialChoices = null;
+    this.specialNames = '';
+    this.otherNames = '';
+    this.canCount = false;
+    void forgetLastSalaryInput();
+    this.update(['isCanCount', 'countAmount']);
+  }
 
   override onReady(): void {
     if (this.isReady) return;
@@ -58,6 +119,8 @@ export class SDIncomeComputeLogic extends AdBaseController {
         this.update(['isCanCount']);
       }),
     );
+    // The clear link shows while any field holds something.
+    this.addDisposer(this.fiveController.addListener(() => this.update(['isCanCount'])));
     // The play-icon flag is set by the ad layer after start-up; the icon follows it.
     this.addDisposer(AdShowFeed.showPlayIcon.subscribe(() => this.checkNeedShowAdv()));
     // The daily guide's reward grants a free calculation: the play icon goes at once.
@@ -74,10 +137,25 @@ export class SDIncomeComputeLogic extends AdBaseController {
   }
 
   async onGotoSpecialWages(): Promise<void> {
-    const result = await navigator.push<unknown>(specialWagesRoute);
+    const result = await navigator.push<unknown>(
+      specialWagesRoute,
+      this.specialChoices === null ? undefined : { choices: this.specialChoices },
+    );
     if (!isSpecialWagesResult(result)) return;
-    this.specialAmount = String(Math.trunc(result.price));
-    this.update(['countAmount']);
+    const special = wholeYuan(result.special);
+    const other = wholeYuan(result.other);
+    // A total without its parts counts as special deductions, as the picker has always sent.
+    this.specialAmount = special ?? String(Math.trunc(result.price));
+    this.otherAmount = special === null ? '0' : (other ?? '0');
+    this.specialChoices = readChoices(result.choices);
+    this.specialNames = typeof result.specialNames === 'string' ? result.specialNames : '';
+    this.otherNames = typeof result.otherNames === 'string' ? result.otherNames : '';
+    this.update(['countAmount', 'isCanCount']);
+  }
+
+  /** What the card's deduction box shows: everything the picks deduct a month. */
+  get deductionTotal(): string {
+    return String(Number(this.specialAmount) + Number(this.otherAmount));
   }
 
   startCompute(): void {
@@ -101,22 +179,37 @@ export class SDIncomeComputeLogic extends AdBaseController {
     // A free use is spent by exactly one calculation; the icon comes back if the gate applies again.
     void UserUtil.setIsGetOnceFree(false);
     this.checkNeedShowAdv();
+    const other = this.otherAmount === '0' ? '' : this.otherAmount;
     const result = computeSalaryResult(
       this.salaryController.text,
       this.fiveController.text,
       this.specialAmount,
+      other,
     );
     void rememberLastSalaryInput({
       wage: result.orgAmount,
       five: result.fiveAmount,
       special: result.specialAmount,
+      ...(other === '' ? {} : { other }),
+      ...(this.specialChoices === null ? {} : { choices: this.specialChoices }),
+      ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
+      ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
     });
     const city = this.cityFill.choice.value;
-    const args: SalaryResultArgs = { title: '计算结果', ...result, ...(city ? { city } : {}) };
+    const names = {
+      ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
+      ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
+    };
+    const args: SalaryResultArgs = { title: '计算结果', ...result, ...names, ...(city ? { city } : {}) };
     recordCalculation(
       calcKinds.salary,
-      { wage: this.salaryController.text, five: this.fiveController.text, special: this.specialAmount },
-      { ...result },
+      {
+        wage: this.salaryController.text,
+        five: this.fiveController.text,
+        special: this.specialAmount,
+        ...(other === '' ? {} : { other }),
+      },
+      { ...result, ...names },
     );
     void navigator.push(moneyResultRoute, args);
   }

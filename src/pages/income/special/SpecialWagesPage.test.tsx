@@ -31,6 +31,17 @@ async function pick(category: string, option: string): Promise<void> {
   await act(async () => {});
 }
 
+/** A per-child category: how many children at 100 % and at 50 %. */
+async function pickChildren(category: string, full: number, half: number): Promise<void> {
+  fireEvent.click(rowButton(category));
+  const plus = await screen.findAllByRole('button', { name: /加一个$/ });
+  for (let i = 0; i < full; i++) fireEvent.click(plus[0]!);
+  for (let i = 0; i < half; i++) fireEvent.click(plus[1]!);
+  await act(async () => {});
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await act(async () => {});
+}
+
 async function markedOption(category: string): Promise<string | null> {
   fireEvent.click(rowButton(category));
   const sheet = await screen.findByRole('listbox', { name: category });
@@ -49,7 +60,7 @@ describe('SpecialWagesPage', () => {
     expect(total()).toBe('0');
     expect([0, 1, 2, 3, 4, 5].map(price)).toEqual(Array(6).fill('0元'));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await expect(closedWith).resolves.toEqual({ price: 0 });
+    await expect(closedWith).resolves.toMatchObject({ price: 0, special: 0, other: 0 });
   });
 
   it('shows the picked amount on its row and in the total, with the option marked in the sheet', async () => {
@@ -87,24 +98,63 @@ describe('SpecialWagesPage', () => {
 
   it('sums every kind: children 5, infants 5, elderly, rent and education give 24900', async () => {
     await openPage();
-    await pick('子女教育', '5个子女');
-    await pick('婴幼儿', '5个宝宝');
+    await pickChildren('子女教育', 5, 0);
+    await pickChildren('婴幼儿', 5, 0);
     await pick('赡养老人', '独生子女');
     await pick('租房租金', '直辖市、省会城市，其他单列市');
     await pick('继续教育', '本人在学历教育期间');
     expect(total()).toBe('24900');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await expect(closedWith).resolves.toEqual({ price: 24900 });
+    await expect(closedWith).resolves.toMatchObject({ price: 24900, special: 24900, other: 0 });
   });
 
-  it('shows each option with its monthly amount', async () => {
+  it('shows each option with its monthly amount, and the shared ones with their cap', async () => {
     await openPage();
-    fireEvent.click(rowButton('子女教育'));
-    const sheet = await screen.findByRole('listbox', { name: '子女教育' });
+    fireEvent.click(rowButton('赡养老人'));
+    const sheet = await screen.findByRole('listbox', { name: '赡养老人' });
     const rows = within(sheet)
       .getAllByRole('option')
       .map((o) => o.textContent);
-    expect(rows.slice(0, 3)).toEqual(['无', '1个子女 · 2000元/月', '2个子女 · 4000元/月']);
+    expect(rows).toEqual([
+      '无',
+      '独生子女 · 3000元/月',
+      '非独生子女（均摊，共2人） · 1500元/月',
+      '非独生子女（均摊，共3人） · 1000元/月',
+      '非独生子女（均摊，共4人） · 750元/月',
+      '非独生子女（均摊，共5人） · 600元/月',
+      '非独生子女（约定分摊） · 每月最多1500元',
+      '非独生子女（指定分摊） · 每月最多1500元',
+    ]);
+  });
+
+  it('counts children at 100 % or 50 % each and names the split on the row and in the result', async () => {
+    await openPage();
+    await pickChildren('子女教育', 1, 1);
+    expect(price(4)).toBe('3000元');
+    expect(screen.getByTestId('special-choice-4').textContent).toBe('已选：2个子女（1个按100%，1个按50%）');
+    await pickChildren('婴幼儿', 0, 1);
+    expect(price(5)).toBe('1000元');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(closedWith).resolves.toMatchObject({
+      price: 4000,
+      specialNames: '子女教育：2个子女（1个按100%，1个按50%）；婴幼儿：1个宝宝（按50%）',
+    });
+  });
+
+  it('asks for the agreed share of 赡养老人 and counts it up to 1500', async () => {
+    await openPage();
+    fireEvent.click(rowButton('赡养老人'));
+    const sheet = await screen.findByRole('listbox', { name: '赡养老人' });
+    fireEvent.click(within(sheet).getByRole('option', { name: /^非独生子女（约定分摊）/ }));
+    const field = await screen.findByRole('textbox', {
+      name: '非独生子女（约定分摊）每月分摊金额，单位元/月',
+    });
+    fireEvent.input(field, { target: { value: '2000' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(async () => {});
+    expect(price(0)).toBe('1500元');
+    expect(lastToast()).toBe('每人每月最多扣除1500元，已按1500元计入');
+    expect(screen.getByTestId('special-choice-0').textContent).toBe('已选：非独生子女（约定分摊）');
   });
 
   it.each([
@@ -122,7 +172,8 @@ describe('SpecialWagesPage', () => {
     expect(total()).toBe(String(sum));
     expect(lastToast()).toBe(toast);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await expect(closedWith).resolves.toEqual({ price: sum });
+    // 个人养老金 is 其他扣除: it is sent apart from the special additional deductions.
+    await expect(closedWith).resolves.toMatchObject({ price: sum, special: 3000, other: sum - 3000 });
   });
 
   it('closing the sheet without a pick changes nothing, and back returns no result', async () => {
@@ -136,13 +187,21 @@ describe('SpecialWagesPage', () => {
     await expect(closedWith).resolves.toBeNull();
   });
 
-  it('starts again from nothing on the next visit', async () => {
+  it('starts again from nothing on a visit without picks, and from the picks it is given', async () => {
     await openPage();
     await pick('赡养老人', '独生子女');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await closedWith;
+    const { choices } = (await closedWith) as { choices: unknown };
     await openPage();
     expect(total()).toBe('0');
     expect(price(0)).toBe('0元');
+    await act(async () => {
+      navigator.back();
+      closedWith = navigator.push('/SpecialWagesPage', { choices });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await screen.findByText('合计金额（元）');
+    expect(total()).toBe('3000');
+    expect(screen.getByTestId('special-choice-0').textContent).toBe('已选：独生子女');
   });
 });

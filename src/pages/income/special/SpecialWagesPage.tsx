@@ -10,10 +10,18 @@ import type { SpecialWagesModel } from '../../../tax';
 import type { SpecialWagesLogic } from './specialWagesLogic';
 import { SpecialAmountSheet } from './SpecialAmountSheet';
 import { SpecialWagesPicker } from './SpecialWagesPicker';
+import { ChildrenSheet } from './ChildrenSheet';
 import './special.css';
 
 function _showItemPicker(logic: SpecialWagesLogic, categoryIndex: number, category: SpecialWagesModel): void {
   const pickedIndex = logic.optionIndexOf(categoryIndex);
+  if (category.perChild !== undefined) {
+    void navigator.showOverlay(
+      () => <ChildrenSheet logic={logic} categoryIndex={categoryIndex} category={category} />,
+      { kind: 'sheet', label: category.title, dismissOnBarrier: true },
+    );
+    return;
+  }
   if (category.monthlyCap !== undefined) {
     void navigator.showOverlay(
       () => <SpecialAmountSheet logic={logic} categoryIndex={categoryIndex} category={category} />,
@@ -63,12 +71,13 @@ function getTopWidget(logic: SpecialWagesLogic): JSX.Element {
 
 function _buildItem(logic: SpecialWagesLogic, index: number, category: SpecialWagesModel): JSX.Element {
   const price = logic.priceOf(index);
+  const choice = logic.choiceTextOf(index);
   return (
     <button
       type="button"
       key={category.title}
       class="special-wages__row"
-      aria-label={`${category.title}，${category.description}，${price}元`}
+      aria-label={`${category.title}，${choice === null ? category.description : `已选${choice}`}，${price}元`}
       aria-haspopup="dialog"
       style={{
         padding: `${h(14)} ${w(16)}`,
@@ -85,6 +94,15 @@ function _buildItem(logic: SpecialWagesLogic, index: number, category: SpecialWa
         <span class="special-wages__desc" style={{ fontSize: sp(12) }}>
           {category.description}
         </span>
+        {choice === null ? null : (
+          <span
+            class="special-wages__choice"
+            data-testid={`special-choice-${index}`}
+            style={{ fontSize: sp(12) }}
+          >
+            已选：{choice}
+          </span>
+        )}
       </span>
       <span class="special-wages__price" data-testid={`special-price-${index}`} style={{ fontSize: sp(15) }}>
         {price}元

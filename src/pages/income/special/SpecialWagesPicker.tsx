@@ -1,10 +1,12 @@
 import type { JSX } from 'preact';
+import { useState } from 'preact/hooks';
 import { flavourImageUrl } from '../../../kit/assetPath';
 import { useOverlay } from '../../../kit/overlay/overlayContext';
 import { MySheetPickerWidget } from '../../../kit/sheet';
 import { h, sp, w } from '../../../kit/units';
 import type { SpecialWagesModel } from '../../../tax';
 import type { SpecialWagesLogic } from './specialWagesLogic';
+import { TypedAmountForm } from './SpecialAmountSheet';
 
 interface PickerProps {
   logic: SpecialWagesLogic;
@@ -22,6 +24,25 @@ export function SpecialWagesPicker({
   pickedIndex,
 }: PickerProps): JSX.Element {
   const overlay = useOverlay();
+  // An option whose amount is typed (赡养老人 约定 or 指定) asks for the amount before it counts.
+  const [typing, setTyping] = useState<number | null>(null);
+  const typingOption = typing === null ? undefined : category.options[typing];
+  if (typing !== null && typingOption?.typedUpTo !== undefined) {
+    return (
+      <MySheetPickerWidget title={`${category.title} · ${typingOption.text}`}>
+        <TypedAmountForm
+          note={`填写您每月分摊的金额，每人每月最多${typingOption.typedUpTo}元`}
+          start={logic.typedAmountOf(categoryIndex, typing)}
+          hint="每月分摊金额"
+          label={`${typingOption.text}每月分摊金额，单位元/月`}
+          onConfirm={(text) => {
+            logic.onTypeOptionAmount(categoryIndex, typing, text);
+            overlay.close(null);
+          }}
+        />
+      </MySheetPickerWidget>
+    );
+  }
   return (
     <MySheetPickerWidget title={category.title}>
       <div
@@ -46,12 +67,20 @@ export function SpecialWagesPicker({
                 borderTop: index === 0 ? undefined : '0.5px solid #E5E6EB',
               }}
               onClick={() => {
+                if (option.typedUpTo !== undefined) {
+                  setTyping(index);
+                  return;
+                }
                 logic.onPickOption(categoryIndex, index);
                 overlay.close(null);
               }}
             >
               <span class="special-picker__text">
-                {option.amount > 0 ? `${option.text} · ${option.amount}元/月` : option.text}
+                {option.typedUpTo !== undefined
+                  ? `${option.text} · 每月最多${option.typedUpTo}元`
+                  : option.amount > 0
+                    ? `${option.text} · ${option.amount}元/月`
+                    : option.text}
               </span>
               {isPicked ? (
                 <img
