@@ -191,7 +191,8 @@ describe('dialogs and sheets', () => {
     await top(page)
       .getByRole('button', { name: /^子女教育，/ })
       .click();
-    await page.getByRole('listbox').waitFor();
+    // The per-child sheet: two counters and 确定.
+    await page.getByRole('dialog').waitFor();
     await animationsDone(page);
     found.special = (await check(page, 'special-deduction sheet')).violations;
     await page.getByRole('button', { name: '关闭' }).click();

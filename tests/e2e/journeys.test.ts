@@ -157,14 +157,14 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.page.getByRole('listbox').waitFor({ state: 'detached' });
         expect(await user.stack()).toEqual(['/main', '/SpecialWagesPage']);
         await user.tapText(/^赡养老人，/);
-        await user.page.getByRole('option', { name: '独生子女' }).click();
+        await user.page.getByRole('option', { name: /^独生子女 · / }).click();
         await user.page.getByRole('listbox').waitFor({ state: 'detached' });
         await user.reload();
         expect(await user.prefs()).toMatchObject({ isGetOnceFree: 'true' });
 
         await openSpecial();
         await user.tapText(/^赡养老人，/);
-        await user.page.getByRole('option', { name: '独生子女' }).click();
+        await user.page.getByRole('option', { name: /^独生子女 · / }).click();
         await user.page.getByRole('listbox').waitFor({ state: 'detached' });
         await user.tapText('确认');
         await user.sees('/main', '本月工资收入（元）');

@@ -189,6 +189,58 @@ describe('salary calculator', () => {
     await context.close();
   });
 
+  it('shows the last wage, 五险一金 and deductions again after a relaunch at 320 px, until 清空', async () => {
+    const { context, page } = await returningUser({
+      viewport: { width: 320, height: 640 },
+      isOnceFree: true,
+    });
+    await typeMoney(page, '本月工资收入（元）', '20000');
+    await typeMoney(page, '五险一金（元）', '2000');
+    await page.getByRole('button', { name: '专项扣除，点击计算' }).click();
+    await waitForRoute(page, '/SpecialWagesPage');
+    await pickSpecialDeduction(page, '赡养老人', '独生子女');
+    await top(page)
+      .getByRole('button', { name: /^个人养老金，/ })
+      .click();
+    await page.getByRole('textbox', { name: '个人养老金每月缴费金额，单位元/月' }).fill('1000');
+    await page.getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await waitForRoute(page, '/main');
+    await page.getByRole('button', { name: /开始计算/ }).click();
+    await waitForRoute(page, '/money/result');
+    const result = top(page);
+    expect(await result.getByTestId('result-names-专项扣除（元）').textContent()).toBe('赡养老人：独生子女');
+    expect(await result.getByTestId('result-其他扣除（元）').textContent()).toBe('1,000.00');
+    await animationsDone(page);
+    await screenshot(page, 'salary-result-other-320');
+
+    await page.reload();
+    await waitForRoute(page, '/main');
+    const wage = page.getByRole('textbox', { name: '本月工资收入（元）' });
+    await expect.poll(() => wage.inputValue()).toBe('20000');
+    expect(await page.getByRole('textbox', { name: '五险一金（元）' }).inputValue()).toBe('2000');
+    expect(await page.getByTestId('special-amount').textContent()).toBe('4000');
+    expect(await page.getByTestId('other-deduction-note').textContent()).toBe('含个人养老金1000');
+    await animationsDone(page);
+    await page.locator('.salary-card').screenshot({ path: 'tests/e2e/.out/salary-card-kept-320.png' });
+    // The picker opens on the kept picks.
+    await page.getByRole('button', { name: '专项扣除，点击计算' }).click();
+    await waitForRoute(page, '/SpecialWagesPage');
+    expect(await top(page).getByTestId('special-total').textContent()).toBe('4000');
+    await page.evaluate(() => window.__APP_TEST__!.back());
+    await waitForRoute(page, '/main');
+
+    await page.getByRole('button', { name: '清空工资、五险一金和专项扣除' }).click();
+    expect(await wage.inputValue()).toBe('');
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await page.getByText('本月工资收入（元）').waitFor();
+    expect(await page.getByRole('textbox', { name: '本月工资收入（元）' }).inputValue()).toBe('');
+    expect(await page.getByTestId('special-amount').textContent()).toBe('0');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('keeps a money field valid whatever is typed or pasted', async () => {
     const { context, page } = await returningOnMain(browser, videos);
     const field = page.getByRole('textbox', { name: '本月工资收入（元）' });

@@ -95,7 +95,7 @@ function OtherDeductionNote({ logic }: { logic: SDIncomeComputeLogic }): JSX.Ele
       data-testid="other-deduction-note"
       style={{ fontSize: sp(12), marginTop: h(4) }}
     >
-      含其他扣除（个人养老金）{logic.otherAmount}
+      含个人养老金{logic.otherAmount}
     </span>
   );
 }
