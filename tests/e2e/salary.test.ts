@@ -190,9 +190,10 @@ describe('salary calculator', () => {
   });
 
   it('shows the last wage, 五险一金 and deductions again after a relaunch at 320 px, until 清空', async () => {
-    const { context, page } = await returningUser({
+    const { context, page } = await returningOnMain(browser, {
+      ...videos,
       viewport: { width: 320, height: 640 },
-      isOnceFree: true,
+      prefs: { [PrefKeys.isGetOnceFree]: true },
     });
     await typeMoney(page, '本月工资收入（元）', '20000');
     await typeMoney(page, '五险一金（元）', '2000');

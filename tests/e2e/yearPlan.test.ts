@@ -227,7 +227,10 @@ describe('the salary year', () => {
   });
 
   it('shows 到手 for every month at 320 px without scrolling, and cues the columns that scroll', async () => {
-    const { context, page } = await returningUser({ width: 320, height: 640 });
+    const { context, page } = await returningOnMain(browser, {
+      ...videos,
+      viewport: { width: 320, height: 640 },
+    });
     await page.evaluate(
       () =>
         void window.__APP_TEST__!.push('/money/year', { wage: '120000', insurance: '5000', special: '2000' }),
