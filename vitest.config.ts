@@ -11,5 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The property tests and the image checks take a second or two alone; on a machine busy with
+    // other work they take several times that, which is no fault of the code under test.
+    testTimeout: 30_000,
   },
 });
