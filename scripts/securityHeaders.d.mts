@@ -13,3 +13,6 @@ export function securityHeaders(options?: {
 }): Record<string, string>;
 /** Writes the meta form of the policy into a built page. */
 export function withCspMeta(html: string): string;
+/** Extensions of the files that carry only `inertFileHeaders`. */
+export const inertFileTypes: Set<string>;
+export const inertFileHeaders: Record<string, string>;

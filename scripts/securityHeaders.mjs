@@ -96,6 +96,16 @@ export function securityHeaders({ html = '', mayBeFramedBySelf = false } = {}) {
   };
 }
 
+/**
+ * Files no browser runs or renders as a page: pictures, styles, fonts, the wasm and the JSON files.
+ * A document's policies (CSP, framing, referrer, features) govern what a document or worker does,
+ * so these carry only `nosniff`; on a first visit the policies were most of an icon's bytes.
+ * Scripts (any may start a worker), SVG, PDF, text and every error answer keep the whole set.
+ */
+export const inertFileTypes = new Set(['.png', '.webp', '.css', '.woff2', '.wasm', '.json', '.webmanifest']);
+
+export const inertFileHeaders = { 'x-content-type-options': 'nosniff' };
+
 /** Writes the meta form of the policy into a built page, before anything it governs. */
 export function withCspMeta(html) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ html, forMeta: true })}" />`;

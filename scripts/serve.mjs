@@ -7,7 +7,7 @@ import { STATUS_CODES, createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
-import { securityHeaders } from './securityHeaders.mjs';
+import { inertFileHeaders, inertFileTypes, securityHeaders } from './securityHeaders.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -58,10 +58,12 @@ function loadBuild(root) {
       body,
       type: types[ext] ?? 'application/octet-stream',
       tag: createHash('sha256').update(body).digest('base64url').slice(0, 27),
-      security: securityHeaders({
-        html: ext === '.html' ? body.toString('utf8') : '',
-        mayBeFramedBySelf: key.startsWith('/h5/'),
-      }),
+      security: inertFileTypes.has(ext)
+        ? inertFileHeaders
+        : securityHeaders({
+            html: ext === '.html' ? body.toString('utf8') : '',
+            mayBeFramedBySelf: key.startsWith('/h5/'),
+          }),
     };
     if (compressible.has(ext) && body.length > 1024) {
       entry.br = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });

@@ -50,6 +50,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><head><script>start()</script></head><p>app</p>');
   writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(root, 'assets', 'entry-abc123.js'), 'console.log(1)');
+  writeFileSync(join(root, 'icon.png'), 'png');
+  writeFileSync(join(root, 'assets', 'app-abc123.css'), 'p{}');
+  writeFileSync(join(root, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(root, 'h5', 'service.html'), '<p>service</p>');
   writeFileSync(join(root, 'assets', 'big-abc123.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`);
   server = await serveBuild(root, 0);
@@ -114,6 +117,22 @@ describe('the build server', () => {
       expect(headers['permissions-policy'], path).toContain('camera=()');
       expect(headers['x-frame-options'], path).toBe('DENY');
     }
+  });
+
+  it('sends pictures, styles and data files nosniff alone: the document policies go with documents, scripts and SVG', async () => {
+    for (const path of ['/icon.png', '/assets/app-abc123.css']) {
+      const { status, headers } = await get(path);
+      expect(status, path).toBe(200);
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      for (const name of [
+        'content-security-policy',
+        'permissions-policy',
+        'x-frame-options',
+        'referrer-policy',
+      ])
+        expect(headers[name], `${path} ${name}`).toBeUndefined();
+    }
+    expect((await get('/logo.svg')).headers['content-security-policy']).toContain("default-src 'self'");
   });
 
   it("allows the page's own inline script by its hash, and no other", async () => {
