@@ -11,13 +11,13 @@ import {
   type LoanTermRow,
   type YearMonth,
 } from '../../../loan';
-import { groupThousands } from '../../../tax';
+import { formatFenGrouped, groupThousands } from '../../../money';
 
 /** A loan figure as the screen shows it: cents, grouped in thousands ("4,003.40"). */
 export const loanMoneyText = (value: number): string => groupThousands(formatLoanMoney(value));
 
 /** A schedule figure in fen as the screen shows it, grouped in thousands. */
-export const loanCentsText = (fen: bigint): string => groupThousands(formatLoanCents(fen));
+export const loanCentsText = formatFenGrouped;
 
 /** What the summary card shows, every figure already written out. */
 export interface MMPCardTexts {

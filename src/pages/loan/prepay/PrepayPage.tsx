@@ -11,7 +11,7 @@ import { ResultShare } from '../../result_share/ResultShare';
 import { prepaidPart, type PrepayLogic } from './PrepayLogic';
 import { loanKindOf, prepayPicture, strategyTexts, type StrategyTexts } from './prepayTexts';
 import { formatLoanAmount } from '../../../loan';
-import { groupThousands } from '../../../tax';
+import { groupThousands } from '../../../money';
 import '../loan.css';
 
 const themeColor = '#5A42FE';

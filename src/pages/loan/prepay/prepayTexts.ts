@@ -7,7 +7,7 @@ import {
   type PrepayResult,
   type YearMonth,
 } from '../../../loan';
-import { groupThousands } from '../../../tax';
+import { groupThousands } from '../../../money';
 import type { ResultPictureInfo } from '../../result_share/resultPicture';
 import type { PrepayOutcome } from './prepayOutcome';
 
