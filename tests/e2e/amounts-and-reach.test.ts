@@ -251,6 +251,13 @@ describe('the daily guide with a feed ad', () => {
       const closeBox = (await close.boundingBox())!;
       const feedBox = (await feed.boundingBox())!;
       expect(feedBox.y - (closeBox.y + closeBox.height)).toBeGreaterThanOrEqual(12);
+      // The ad lines up with the card above it, 65 units in from the screen sides.
+      const cardBox = (await page.locator('.guide-dialog__card').boundingBox())!;
+      expect([Math.round(feedBox.x), Math.round(feedBox.width)]).toEqual([
+        Math.round(cardBox.x),
+        Math.round(cardBox.width),
+      ]);
+      expect(Math.round(cardBox.x)).toBe(Math.round((65 * Math.min(width, 430)) / 375));
       for (const part of ['.adsim-feed__title', '.adsim-feed__meta']) {
         const lineHeights = await feed.locator(part).evaluate((el) => ({
           height: el.getBoundingClientRect().height,

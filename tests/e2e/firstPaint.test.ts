@@ -26,6 +26,18 @@ describe('the first frame', () => {
     const staticCard = page.locator(`#boot-splash ${cardBox}`);
     await staticCard.waitFor();
     await screenshot(page, 'first-paint-consent');
+    // Under the dialog the splash art and the launcher icon, as a returning user gets them.
+    const under = await page.evaluate(() => ({
+      art: getComputedStyle(document.getElementById('boot-splash')!).backgroundImage,
+      icon: getComputedStyle(document.querySelector('#boot-splash .brand .icon')!).backgroundImage,
+      loaded: [...new Set(performance.getEntriesByType('resource').map((entry) => entry.name))]
+        .map((name) => name.replace(/^.*\//, ''))
+        .filter((name) => name === 'img_bg_splash.png' || name === 'ic_launcher.png')
+        .sort(),
+    }));
+    expect(under.art).toContain('img_bg_splash.png');
+    expect(under.icon).toContain('ic_launcher.png');
+    expect(under.loaded).toEqual(['ic_launcher.png', 'img_bg_splash.png']);
     expect(await page.locator('#boot-splash .privacy-dialog__title').textContent()).toBe('个人信息保护指引');
     expect(await page.locator('#boot-splash .privacy-dialog__text').textContent()).toContain(
       '感谢您信任并使用算税宝盒',

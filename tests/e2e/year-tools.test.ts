@@ -134,4 +134,39 @@ describe('year tools', () => {
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    [320, 640],
+    [375, 812],
+  ])(
+    'keeps the year-tool cards of a row equally tall at %i px, on the home and tax-rate tabs',
+    async (width, height) => {
+      const context = await returningPhone(browser, { viewport: { width, height } });
+      const page = await openMain(context, pastInterstitial);
+      const rows = (selector: string) =>
+        page.locator(selector).evaluateAll((cards) => {
+          const byTop = new Map<number, number[]>();
+          for (const card of cards) {
+            const rect = card.getBoundingClientRect();
+            byTop.set(Math.round(rect.top), [
+              ...(byTop.get(Math.round(rect.top)) ?? []),
+              Math.round(rect.height),
+            ]);
+          }
+          return [...byTop.values()];
+        });
+      await page.locator('.year-cards__card').first().scrollIntoViewIfNeeded();
+      const home = await rows('.year-cards__card');
+      expect(home[0]).toHaveLength(2);
+      for (const row of home) expect(new Set(row).size).toBe(1);
+      await screenshot(page, `year-cards-home-${width}`);
+      await page.getByRole('tab', { name: '税率明细' }).click();
+      await page.locator('[data-entry="/bonus/compare"]').scrollIntoViewIfNeeded();
+      const rate = await rows('[data-entry^="/"]');
+      for (const row of rate) expect(new Set(row).size).toBe(1);
+      await screenshot(page, `year-cards-rate-${width}`);
+      expect(appErrors(page)).toEqual([]);
+      await context.close();
+    },
+  );
 });
