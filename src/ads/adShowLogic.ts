@@ -3,6 +3,8 @@ import { AdBaseController } from './adBaseController';
 import { AdUtil, UserRole } from './adUtil';
 import { GroMoreUtils } from './groMoreUtils';
 import { RewardGate } from './rewardGate';
+import { AdConsent } from './adConsent';
+import { InterstitialPacing } from './interstitialPacing';
 
 /** The one permanent controller behind `AdShowFeed`: the display flags and its requests. */
 export class AdShowLogic extends AdBaseController {
@@ -14,6 +16,21 @@ export class AdShowLogic extends AdBaseController {
   readonly feedRefresh = signal(0);
   /** One rewarded video at a time across every gated button. */
   readonly rewardGate = new RewardGate();
+  /** Spaces interstitials out after every full-screen ad, whoever asked for it. */
+  readonly pacing = new InterstitialPacing();
+
+  override onInit(): void {
+    super.onInit();
+    const sdk = GroMoreUtils.instance;
+    const listeners = [
+      sdk.rewardShowStream.listen((id) => this.pacing.shown(id)),
+      sdk.interstitialShowStream.listen((id) => this.pacing.shown(id)),
+      sdk.rewardCloseStream.listen((id) => this.pacing.closed(id)),
+      sdk.rewardInvalidStream.listen((id) => this.pacing.closed(id)),
+      sdk.interstitialCloseStream.listen((id) => this.pacing.closed(id)),
+    ];
+    this.addDisposer(() => listeners.forEach((l) => l.cancel()));
+  }
 
   async initAdShow(): Promise<void> {
     await AdUtil.loadUserRole();
@@ -35,6 +52,8 @@ export class AdShowLogic extends AdBaseController {
   }
 
   private async isAdAllowed(): Promise<boolean> {
+    // Before consent the SDK is not asked anything more.
+    if (!AdConsent.isGiven()) return false;
     const isOnlySplash = await GroMoreUtils.isOnlySplashAd();
     return !isOnlySplash && AdUtil.role !== UserRole.blacklisted;
   }

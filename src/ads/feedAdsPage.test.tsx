@@ -4,7 +4,7 @@ import { appLifecycle } from '../core/appLifecycle';
 import { container } from '../core/container';
 import { platformViews } from '../host/platformViews';
 import { webHost } from '../host/webHost';
-import { prefs } from '../store/prefs';
+import { PrefKeys, prefs } from '../store/prefs';
 import { AdShowFeed } from './adShowFeed';
 import { AdUtil } from './adUtil';
 import { designUnitPx, reservedSlotHeight } from './feedAdsPage';
@@ -50,6 +50,7 @@ beforeEach(() => {
   AdUtil.resetForTest();
   appLifecycle.reset();
   prefs.open();
+  void prefs.set(PrefKeys.privacyAccept, true);
   viewTypes = [];
   webHost.setOverride(admeld, 'isOnlySplashAd', { value: false });
   webHost.setOverride(admeld, 'isBlack', { value: false });

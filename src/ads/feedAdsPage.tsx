@@ -6,6 +6,7 @@ import { AdUtil, UserRole } from './adUtil';
 import { GromoreFeedCallback } from './gromoreFeedCallback';
 import { GromoreFeedView } from './gromoreFeedView';
 import { GroMoreUtils } from './groMoreUtils';
+import { AdConsent } from './adConsent';
 
 /** One design unit in CSS pixels at the current screen width (the layout column is at most 430). */
 export function designUnitPx(): number {
@@ -30,13 +31,21 @@ export const cancelledSlotHeight = 0.1;
 
 /** Whether feed ads may show here: no temporary membership, not splash-only, not blacklisted. */
 export async function shouldShowFeed(): Promise<boolean> {
+  if (!AdConsent.isGiven()) return false;
   if (UserUtil.isTemporaryVip()) return false;
   if (await GroMoreUtils.isOnlySplashAd()) return false;
   return AdUtil.role !== UserRole.blacklisted;
 }
 
-/** The feed-ad slot pages embed. Takes no room until an ad may show and its view is registered. */
+/**
+ * The feed-ad slot pages embed. Takes no room until an ad may show and its view is registered;
+ * before the user's consent it asks the SDK nothing at all.
+ */
 export function FeedAdsPage() {
+  return AdConsent.isGiven() ? <ConsentedFeedSlot /> : <div class="feed-ads-slot feed-ads-slot--empty" />;
+}
+
+function ConsentedFeedSlot() {
   const [adUUID, setAdUUID] = useState('');
   // null until the role checks answer; the slot holds its reserved room meanwhile.
   const [isShown, setIsShown] = useState<boolean | null>(null);

@@ -6,6 +6,7 @@ import { adRegistry } from './adRegistry';
 import { LogUtil } from './logUtil';
 import { PublishStream } from './publishStream';
 import { UserUtil } from '../store/userUtil';
+import { AdConsent } from './adConsent';
 
 export interface InitAdOptions {
   accessPem: string;
@@ -158,6 +159,8 @@ export class GroMoreUtils extends TypeListener {
     const self = GroMoreUtils._getInstance();
     LogUtil.addSecret(options.accessPem);
     await self._initAdConfig(buildAdConfig(options));
+    // The user's choice on personalised ads holds from the SDK's first request on.
+    await AdConsent.tellPersonalized();
     self.eventListener();
     self._initAdForApplication();
     const answer = await self._initAdForSplash();

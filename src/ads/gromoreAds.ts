@@ -58,6 +58,16 @@ export class GromoreAds {
     return typeof answer === 'string' ? answer : '';
   }
 
+  /** Tells the SDK the user withdrew consent: it stops, drops what it holds and shows nothing more. */
+  static async revokeAgreement(): Promise<void> {
+    await channel.invokeMethod('revokeAgreement', { isAgreement: false });
+  }
+
+  /** Personalised ads on (the default) or off: off, the SDK asks only for non-personalised ones. */
+  static async setPersonalizedAds(isPersonalized: boolean): Promise<void> {
+    await channel.invokeMethod('setPersonalizedAds', { isPersonalized });
+  }
+
   /** Fails towards fewer ads: no answer means only the splash is shown. */
   static isOnlySplashAd(): Promise<boolean> {
     return askBool('isOnlySplashAd', true);

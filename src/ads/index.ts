@@ -3,6 +3,8 @@ export { AdEvent, handleAdEvent } from './adEvent';
 export { AdBaseController, setMainLogicLookup, type AdActionModel } from './adBaseController';
 export { newAdUUID } from './adRegistry';
 export { AdShowFeed } from './adShowFeed';
+export { AdConsent } from './adConsent';
+export { calculatorUnlock, calculatorUnlockMs } from './calculatorUnlock';
 export { AdShowLogic } from './adShowLogic';
 export { AdUtil, UserRole } from './adUtil';
 export { GromoreAds } from './gromoreAds';

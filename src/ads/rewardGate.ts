@@ -1,16 +1,27 @@
+import { effect } from '@preact/signals';
 import { dismissLoading, showLoading } from '../core/loading';
+import { navigator } from '../core/navigator';
 import { LogUtil } from './logUtil';
 
 /** How long a taken request may stay without its video on screen before the gate gives up. */
 export const rewardShowTimeoutMs = 15_000;
+/** How long the gate waits for a screen the feature is opening to be on top. */
+export const screenOpenTimeoutMs = 10_000;
+/**
+ * How long the gate waits for work the feature started (a save, a share sheet) before it opens
+ * again: the work goes on, with its own outcome, but never holds every gated button.
+ */
+export const featureStartTimeoutMs = 3_000;
 
 /** What one pass through the gate does, in order. */
 export interface RewardGateRun {
   /** Work before the video (a permission, say); the video is asked for only when it gives true. */
   before?: () => boolean | Promise<boolean>;
+  /** Asked after `before`: true runs the feature without a video (a free pass, an unlock). */
+  isFree?: () => boolean;
   /** Asks for the video; resolves with false when the SDK never took the request. */
   request: (events: RewardGateEvents) => Promise<boolean>;
-  /** The gated feature; the gate stays shut until a returned promise settles. */
+  /** The gated feature; the gate stays shut until it has started (see `featureStarted`). */
   feature: () => unknown;
 }
 
@@ -28,10 +39,42 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * One rewarded video at a time, for every gated button: a tap while a gate is being prepared or
- * its video is on screen is dropped (no second video, no second run), and the next tap after the
- * gate has ended, whatever its outcome, opens a new one. The loading overlay answers the tap at
- * once and stays until the video is on screen.
+ * Resolves once the feature that just ran has started: the screen it pushes is on top (or its
+ * push failed), the promise it returned settled, or a bounded wait is over. Whatever it does
+ * afterwards (a share sheet that never answers) no longer holds the gate.
+ */
+export function featureStarted(result: unknown): Promise<void> {
+  const isPushing = navigator.pushing.peek() !== null;
+  const isWork = isThenable(result);
+  if (!isPushing && !isWork) return Promise.resolve();
+  const top = navigator.stack.peek().at(-1);
+  return new Promise((resolve) => {
+    const watch: { isDone: boolean; stop?: () => void } = { isDone: false };
+    const finish = () => {
+      if (watch.isDone) return;
+      watch.isDone = true;
+      clearTimeout(timer);
+      watch.stop?.();
+      resolve();
+    };
+    const timer = setTimeout(finish, isPushing ? screenOpenTimeoutMs : featureStartTimeoutMs);
+    if (isWork) result.then(finish, finish);
+    watch.stop = effect(() => {
+      const isTopNew = navigator.stack.value.at(-1) !== top;
+      const pushOver = navigator.pushing.value === null;
+      if (isTopNew || (isPushing && pushOver && !isWork)) finish();
+    });
+    if (watch.isDone) watch.stop();
+  });
+}
+
+/**
+ * One gated feature at a time, for every gated button: a tap while a gate is being prepared, its
+ * video is on screen or its feature is starting is dropped (no second video, no second run), and
+ * the next tap after the gate has ended, whatever its outcome, opens a new one. A free pass goes
+ * through the same gate without a video, so quick taps on it run the feature once too. The
+ * loading overlay answers a tap that asks for a video at once and stays until the video is on
+ * screen.
  */
 export class RewardGate {
   private openRun: symbol | null = null;
@@ -43,7 +86,7 @@ export class RewardGate {
   /** Runs `run` unless a gate is already open; true when it started. */
   pass(run: RewardGateRun): boolean {
     if (this.openRun) {
-      LogUtil.d('reward gate: a video is already on its way, tap ignored');
+      LogUtil.d('reward gate: a gated feature is already on its way, tap ignored');
       return false;
     }
     const id = Symbol('reward gate');
@@ -76,6 +119,7 @@ export class RewardGate {
       onFeature: () => {
         if (hasRunFeature) return;
         hasRunFeature = true;
+        clearTimeout(showTimer);
         stopLoading();
         let result: unknown;
         try {
@@ -85,8 +129,7 @@ export class RewardGate {
           end();
           return;
         }
-        if (isThenable(result)) result.then(end, end);
-        else end();
+        void featureStarted(result).then(end);
       },
       onEnd: () => {
         if (!hasRunFeature) end();
@@ -95,6 +138,10 @@ export class RewardGate {
     try {
       if (run.before && !(await run.before())) {
         end();
+        return;
+      }
+      if (run.isFree?.()) {
+        events.onFeature();
         return;
       }
       showLoading();

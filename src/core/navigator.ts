@@ -62,7 +62,9 @@ export class Navigator {
   readonly stack = signal<readonly RouteEntry[]>([]);
   readonly overlays = signal<readonly OverlayEntry[]>([]);
   private routes = new Map<string, RouteLoader>();
-  private pendingPush: string | null = null;
+  private pendingPushName: string | null = null;
+  /** The route a push is loading, until it is on the stack (or has failed); null when none is. */
+  readonly pushing = signal<string | null>(null);
   private readonly permanentLogics = new WeakMap<PageDefinition<PageController>, PageController>();
   /** Called when back is pressed on the last route and nobody handled it. */
   onExitRequest: () => void = () => debugLog('back on the last route: exit requested');
@@ -81,6 +83,15 @@ export class Navigator {
     return this.current?.args ?? null;
   }
 
+  private get pendingPush(): string | null {
+    return this.pendingPushName;
+  }
+
+  private set pendingPush(name: string | null) {
+    this.pendingPushName = name;
+    this.pushing.value = name;
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
@@ -95,11 +106,12 @@ export class Navigator {
       entry = await this.build(name, args, (p) => {
         done = p;
       });
+      // On the stack before the push counts as over, so whoever waits for it finds it on top.
+      if (entry) this.stack.value = [...this.stack.value, entry];
     } finally {
       this.pendingPush = null;
     }
     if (!entry) return null;
-    this.stack.value = [...this.stack.value, entry];
     return (await done) as T | null;
   }
 

@@ -104,4 +104,8 @@ export const PrefKeys = {
   permissionPrefix: 'Permission.',
   lastSalaryInput: 'last_salary_input',
   cityChoice: 'city_contribution_choice',
+  /** When the calculators' unlock by a rewarded video ends, in ms since the epoch. */
+  calculatorUnlockUntil: 'calculator_unlock_until',
+  /** Whether the ad SDK may ask for personalised ads (true when absent). */
+  personalizedAds: 'personalized_ads',
 } as const;

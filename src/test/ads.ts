@@ -9,7 +9,7 @@ import { clearDebugLines } from '../config/log';
 import { container } from '../core/container';
 import { webHost } from '../host/webHost';
 import { ProductFlavorType } from '../config/productFlavor';
-import { prefs } from '../store/prefs';
+import { PrefKeys, prefs } from '../store/prefs';
 
 /** How a rewarded video's features run: on its close (ordinary), on the reward ("earn money"), or no main screen yet. */
 export type RewardMapping = 'ordinary' | 'earnMoney' | 'noMain';
@@ -30,6 +30,8 @@ export function resetAds(mapping: RewardMapping = 'noMain'): void {
   );
   GlobalConfig.initProductConfig(ProductFlavorType.help);
   prefs.open();
+  // A user who has agreed to the privacy terms: before that, no ad is asked for at all.
+  void prefs.set(PrefKeys.privacyAccept, true);
 }
 
 export interface CapturedVideos {
@@ -51,6 +53,11 @@ export function captureRewardedVideos({ playAtOnce = false } = {}): CapturedVide
   const held: Array<() => void> = [];
   let shown = 0;
   const spy = vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation((feature, options) => {
+    // A free pass (the daily free use, a kind unlocked today) runs through the gate without a video.
+    if (options?.isFree === true) {
+      void feature();
+      return;
+    }
     const hold = (): void => {
       shown++;
       if (playAtOnce) void feature();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { h } from 'preact';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { navigator, type RouteLoader } from '../core/navigator';
-import { prefs } from '../store/prefs';
+import { PrefKeys, prefs } from '../store/prefs';
 import { captureRewardedVideos, type CapturedVideos } from './ads';
 import { startAt, TestRoutes } from './TestRoutes';
 
@@ -23,6 +23,8 @@ export function eachTestOnRoutes(
   beforeEach(async () => {
     localStorage.clear();
     prefs.open();
+    // A user who has agreed to the privacy terms: before that, no ad is asked for at all.
+    void prefs.set(PrefKeys.privacyAccept, true);
     videos = captureRewardedVideos();
     await startAt(routes, start);
     render(h(TestRoutes, null));

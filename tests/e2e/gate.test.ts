@@ -66,8 +66,8 @@ interface GatedButton {
   open: (page: Page) => Promise<Locator>;
   /** How many times the feature has run. */
   runs: (page: Page, downloads: number) => Promise<number>;
-  /** The gate is per day: after one video the feature runs without one until midnight. */
-  isDaily?: boolean;
+  /** A calculator: after one video every gated calculator runs without one for 30 minutes. */
+  isCalculator?: boolean;
 }
 
 const opened = (route: string) => async (page: Page) => (await seen(page)).routes[route] ?? 0;
@@ -83,6 +83,8 @@ const buttons: GatedButton[] = [
       return top(page).getByRole('button', { name: /^开始计算/ });
     },
     runs: opened('/money/result'),
+
+    isCalculator: true,
   },
   {
     name: 'the bonus calculator\'s "开始计算"',
@@ -92,7 +94,7 @@ const buttons: GatedButton[] = [
       return top(page).getByRole('button', { name: /^开始计算/ });
     },
     runs: opened('/money/result'),
-    isDaily: true,
+    isCalculator: true,
   },
   {
     name: 'the loan calculator\'s "开始计算"',
@@ -103,6 +105,8 @@ const buttons: GatedButton[] = [
       return top(page).getByRole('button', { name: /^开始计算/ });
     },
     runs: opened('/loan/detail'),
+
+    isCalculator: true,
   },
   {
     name: 'the tax query\'s "立即查询"',
@@ -114,6 +118,8 @@ const buttons: GatedButton[] = [
       return top(page).getByRole('button', { name: /^立即查询/ });
     },
     runs: opened('/money/result'),
+
+    isCalculator: true,
   },
   {
     name: 'the materials page\'s "点击下载附件"',
@@ -178,8 +184,8 @@ describe.each(buttons)('$name', (button) => {
     await settled(page, button, () => downloads, 1);
     await quickTaps(await button.open(page), 1);
     await settled(page, button, () => downloads, 2);
-    // A per-day unlock needs no second video the same day.
-    expect((await seen(page)).videos).toBe(button.isDaily ? 1 : 2);
+    // A calculator's video opens the calculators for 30 minutes; a download asks every time.
+    expect((await seen(page)).videos).toBe(button.isCalculator ? 1 : 2);
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });

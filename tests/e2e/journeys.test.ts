@@ -101,7 +101,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
   );
 
   it(
-    'home tab: the tax query, its result and the official tutorial; the special deductions and the salary result, free once then behind a video; the filing form saved',
+    'home tab: the tax query, its result and the official tutorial; the special deductions and the salary result, free once then open for 30 minutes after the first video; the filing form saved',
     () =>
       journey(async (user) => {
         const openQuery = async () => {
@@ -115,13 +115,13 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.typeMoney('本月税前工资', '20000');
         const query = async () => {
           await user.tapText('立即查询');
-          await user.closeAd('reward');
+          await user.calculatorVideo();
           await user.sees('/money/result', '个人税务查询结果');
         };
         // System back during the video goes to the video: the query is still there for its result.
         await user.tapText('立即查询');
         await user.backDuringAd('reward');
-        await user.closeAd('reward');
+        await user.calculatorVideo();
         await user.sees('/money/result', '个人税务查询结果');
         await user.back('browser');
         await query();
@@ -180,7 +180,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.backEveryWay(
           async () => {
             await user.tapText('开始计算');
-            await user.closeAd('reward');
+            await user.calculatorVideo();
             await user.sees('/money/result', '计算结果');
           },
           () => user.sees('/main', '本月工资收入（元）'),
@@ -350,7 +350,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await user.typeMoney('请输入您的贷款总额', '100');
         const openSchedule = async () => {
           await user.tapText('开始计算');
-          await user.closeAd('reward');
+          await user.calculatorVideo();
           await user.sees('/loan/detail', '等额本息');
         };
         await openSchedule();
@@ -358,6 +358,8 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await openSchedule();
         await user.reload();
         // A restart while the video plays starts clean too: no video left over, nothing opened behind it.
+        // Half an hour on, the calculators' unlock has ended and the video comes again.
+        await user.timePasses(30 * 60_000);
         await user.tapTab('房贷计算');
         await user.typeMoney('请输入您的贷款总额', '100');
         await user.tapText('开始计算');

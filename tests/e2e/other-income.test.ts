@@ -109,6 +109,7 @@ function timeTapToResult(page: Page, target: { selector: string; text?: string }
 
 const tapStartCompute = { selector: `${computeRoute} [role="button"]`, text: '开始计算' };
 const tapCloseVideo = { selector: '[data-testid="adsim-reward-close"]' };
+const tapQuery = { selector: `${queryRoute} button`, text: '立即查询' };
 
 async function withCpuThrottling<T>(page: Page, rate: number, run: () => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
@@ -344,7 +345,7 @@ describe('other-income calculator', () => {
 });
 
 describe('personal tax query', () => {
-  it('month 3 and then month 4: a video before each query, exact cumulative figures', async () => {
+  it('month 3 and then month 4: one video, then the second query without one, exact cumulative figures', async () => {
     const context = await returningPhone(browser);
     const page = await openMain(context, pastInterstitial);
     await pushRoute(page, '/myIncomeTaxQuery');
@@ -372,10 +373,12 @@ describe('personal tax query', () => {
     await settled(page);
     await screenshot(page, 'tax-query-result-375');
 
+    // The video opened the calculators for 30 minutes: the next query needs none.
     await back(page, '/myIncomeTaxQuery');
     await typeMoney(page, '当前月份，单位月', '4');
     await queryButton(page).click();
-    await watchVideo(page, { opens: '/money/result' });
+    await waitForRoute(page, '/money/result');
+    expect(await page.locator('#ad-layer [data-adsim="reward"]').count()).toBe(0);
     expect(await readResult(page)).toEqual({
       title: '个人税务查询结果',
       header: '48,000.00',
@@ -389,13 +392,10 @@ describe('personal tax query', () => {
       ],
     });
 
-    // The video closes; the clock runs from the moment the query itself starts.
+    // Unlocked, the clock runs from the tap on the query button.
     await back(page, '/myIncomeTaxQuery');
-    await queryButton(page).click();
-    await waitForAd(page, 'reward');
-    await waitForReward(page);
-    const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapCloseVideo));
-    timings.push(`tax query, 4x CPU, from closing the video: ${ms.toFixed(1)} ms`);
+    const ms = await withCpuThrottling(page, 4, () => timeTapToResult(page, tapQuery));
+    timings.push(`tax query, 4x CPU, unlocked, from the tap: ${ms.toFixed(1)} ms`);
     expect((await readResult(page)).header).toBe('48,000.00');
     expect(appErrors(page)).toEqual([]);
     await context.close();
@@ -460,9 +460,8 @@ describe('entry points', () => {
   it('opens each calculator from the tax-rate tab and the query from the home page', async () => {
     const context = await returningPhone(browser);
     const page = await openMain(context, pastInterstitial);
+    // Within a minute of the start-up interstitial the tab comes without one of its own.
     await page.getByRole('tab', { name: '税率明细' }).click();
-    await waitForAd(page, 'interstitial');
-    await closeAd(page, 'interstitial');
     for (const [entry, title] of [
       ['年终奖金计算', '年终奖所得'],
       ['商户经营计算', '个体商户经营所得'],

@@ -72,7 +72,7 @@ function timeToResult(page: Page, selector: string): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const [selector, text] = target.split('|');
         const button = [...document.querySelectorAll<HTMLElement>(selector!)].find(
-          (el) => !text || el.textContent?.trim() === text,
+          (el) => !text || el.textContent?.trim().startsWith(text),
         );
         if (!button) return reject(new Error(`no ${target}`));
         const figure = 'section.route--top[data-route="/money/result"] [data-testid="result-figure"]';
@@ -106,7 +106,7 @@ const salaryResult = {
 };
 
 describe('salary calculator', () => {
-  it('computes wage 20000, five 2000 and special 3000 from the picker through one rewarded video', async () => {
+  it('computes wage 20000, five 2000 and special 3000 from the picker through one rewarded video, then four more without one', async () => {
     const { context, page } = await returningOnMain(browser, videos);
     await typeMoney(page, '本月工资收入（元）', '20000');
     await typeMoney(page, '五险一金（元）', '2000');
@@ -132,22 +132,25 @@ describe('salary calculator', () => {
     expect(await page.locator('[data-adsim="reward"]').count()).toBe(0);
     expect(await top(page).getByRole('heading').first().textContent()).toBe('计算结果');
 
-    // Back on the card the amounts are kept; every further calculation asks for a video again.
+    // Back on the card the amounts are kept; the video opened the calculators for 30 minutes, so
+    // every further calculation goes straight to the result (a video would wait to be closed).
     const runs = [ms];
+    const start =
+      'section.route--top[data-route="/main"] .salary-card [role="button"], section.route--top[data-route="/main"] .salary-card button|开始计算';
     for (let run = 0; run < 4; run++) {
       await page.evaluate(() => window.__APP_TEST__!.back());
       await waitForRoute(page, '/main');
       expect(await page.getByRole('textbox', { name: '本月工资收入（元）' }).inputValue()).toBe('20000');
-      await page.getByRole('button', { name: /开始计算/ }).click();
-      await page.locator('[data-adsim="reward"][data-rewarded="true"]').waitFor();
+      expect(await page.getByTestId('unlock-mark').textContent()).toMatch(/^已解锁 · 还剩 (30|29) 分钟$/);
       await throttleCpu(page, 4);
-      runs.push(await timeToResult(page, '[data-testid="adsim-reward-close"]'));
+      runs.push(await timeToResult(page, start));
       await throttleCpu(page, 1);
+      expect(await page.locator('[data-adsim="reward"]').count()).toBe(0);
       expect(await resultTexts(page)).toEqual(salaryResult);
     }
     const sorted = [...runs].sort((a, b) => a - b);
     console.log(
-      `[perf] five runs: ${runs.map((t) => t.toFixed(1)).join(', ')} ms; median ${sorted[2]!.toFixed(1)} ms, worst ${sorted[4]!.toFixed(1)} ms`,
+      `[perf] video close, then four unlocked taps, to the result: ${runs.map((t) => t.toFixed(1)).join(', ')} ms; median ${sorted[2]!.toFixed(1)} ms, worst ${sorted[4]!.toFixed(1)} ms`,
     );
     expect(appErrors(page)).toEqual([]);
     await context.close();

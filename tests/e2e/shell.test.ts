@@ -37,7 +37,7 @@ async function throughStartUp(page: Page): Promise<void> {
 }
 
 describe('first start, consent and the start-up chain', () => {
-  it('asks for consent, stores it on "同意并继续", runs the splash ad and the chain interstitial → guide → interstitial → privacy check', async () => {
+  it('asks for consent, stores it on "同意并继续", runs the splash ad and the chain interstitial → guide → (no interstitial so soon after the video) → privacy check', async () => {
     const { context, page } = await openedPhone(browser, fast);
     await page.waitForSelector(`section.route--top[data-route="/splash"] ${consent}`);
     expect(await page.textContent(`${consent} h2`)).toBe('个人信息保护指引');
@@ -83,13 +83,13 @@ describe('first start, consent and the start-up chain', () => {
     expect(Number(await pref(page, PrefKeys.indexGuideShowTime))).toBeGreaterThanOrEqual(before);
     expect(await pref(page, PrefKeys.isGetOnceFree)).toBe('true');
 
-    await waitForAd(page, 'interstitial');
-    await closeAd(page, 'interstitial');
+    // The chain's second interstitial comes within a minute of the video: it is skipped.
     await page.waitForFunction(() =>
       (window.__APP_TEST__?.debugLines() ?? []).includes('All tasks completed'),
     );
     expect(await tasks(page)).toEqual(['interstitial', 'guide', 'interstitial', 'privacy']);
-    expect(await shownAdKinds(page)).toEqual(['splash', 'interstitial', 'reward', 'interstitial']);
+    expect(await shownAdKinds(page)).toEqual(['splash', 'interstitial', 'reward']);
+    expect(await debugLinesWith(page, 'interstitial skipped')).toHaveLength(1);
     expect(await page.$(consent)).toBeNull();
     await screenshot(page, 'shell-main');
 
@@ -134,12 +134,11 @@ describe('first start, consent and the start-up chain', () => {
     await waitForRoute(page, '/main', 15_000);
     expect(Date.now() - started).toBeGreaterThan(8_000);
     expect(await debugLinesWith(page, 'did not answer the start-up handshake within 10 s')).toHaveLength(1);
-    await waitForAd(page, 'interstitial');
-    await closeAd(page, 'interstitial');
+    // No consent yet: the chain's interstitials are skipped and the guide's feed slot stays empty.
     await page.click('.guide-dialog__close', { timeout: 15_000 });
-    await waitForAd(page, 'interstitial');
-    await closeAd(page, 'interstitial');
     await page.waitForSelector(`section.route--top[data-route="/main"] ${consent}`);
+    expect(await debugLinesWith(page, "asked before the user's consent")).toEqual([]);
+    expect(await page.$('#ad-layer [data-adsim]')).toBeNull();
     await screenshot(page, 'shell-consent-on-main');
     await context.close();
   });
@@ -211,9 +210,8 @@ describe('documents, offline', () => {
     await throughStartUp(page);
     await offlineAfterFirstVisit(context, page);
     await throughStartUp(page);
+    // Within a minute of the start-up interstitial the tab brings none.
     await page.click('.main-page__item:has-text("个人中心")');
-    await waitForAd(page, 'interstitial');
-    await closeAd(page, 'interstitial');
     await page.click('.mine__tile:has-text("用户协议")');
     expect(await documentTitle(page, '用户协议')).toBe('算税宝盒用户协议');
     await page.keyboard.press('Escape');
@@ -239,6 +237,8 @@ describe('main screen', () => {
   it('shows an interstitial on the first visit of a tab only, then runs the privacy check', async () => {
     const { context, page } = await openedPhone(browser, { ...fast, returning: true });
     await throughStartUp(page);
+    // Interstitials keep a minute apart: the clock moves past it before each first visit.
+    await page.clock.setFixedTime(Date.now() + 61_000);
     await page.click('.main-page__item:has-text("税率明细")');
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');
@@ -247,6 +247,7 @@ describe('main screen', () => {
     await page.waitForSelector('.main-page__item:has-text("税率明细")[aria-selected="true"]');
     await animationsDone(page);
     expect(await page.$('#ad-layer [data-adsim="interstitial"]')).toBeNull();
+    await page.clock.setFixedTime(Date.now() + 122_000);
     await page.click('.main-page__item:has-text("个人中心")');
     await waitForAd(page, 'interstitial');
     await closeAd(page, 'interstitial');

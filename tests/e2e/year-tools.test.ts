@@ -103,10 +103,8 @@ describe('year tools', () => {
       now: new Date('2027-03-10T10:00:00+08:00'),
     });
     const page = await openMain(context, pastInterstitial);
+    // Within a minute of the start-up interstitial, the tab's first visit brings none.
     await page.getByRole('tab', { name: '税率明细', exact: true }).click();
-    // The first visit of a tab shows an interstitial.
-    await waitForAd(page, 'interstitial');
-    await closeAd(page, 'interstitial');
     await page.getByRole('button', { name: '个税年度汇算估算' }).click();
     await waitForRoute(page, '/annual/reconcile');
     await page.locator(top).getByRole('button', { name: '年内换过工作？填两家单位' }).click();

@@ -11,6 +11,7 @@ const layerId = 'ad-layer';
 export class AdLayer {
   private layer: HTMLElement | null = null;
   private open = 0;
+  private readonly removers = new Set<() => void>();
 
   /** Starts listening for system back, before the app's own listener. */
   install(): void {
@@ -35,13 +36,21 @@ export class AdLayer {
     const releaseBack = claimSystemBack();
     creative.querySelector<HTMLElement>('[data-autofocus]')?.focus({ preventScroll: true });
     let isRemoved = false;
-    return () => {
+    const remove = () => {
       if (isRemoved) return;
       isRemoved = true;
+      this.removers.delete(remove);
       creative.remove();
       this.open--;
       releaseBack();
     };
+    this.removers.add(remove);
+    return remove;
+  }
+
+  /** Removes every creative at once (the SDK was stopped). */
+  clear(): void {
+    for (const remove of [...this.removers]) remove();
   }
 
   get openCount(): number {

@@ -22,6 +22,8 @@ function adUUIDOf(args: unknown): string {
  */
 export class AdSimulator {
   private isAgreement = false;
+  /** False once the app asked for non-personalised ads only. */
+  private isPersonalized = true;
   private splashCount = 0;
   private wasHidden = false;
   readonly layer = new AdLayer();
@@ -59,6 +61,18 @@ export class AdSimulator {
         this.isAgreement = true;
         return 'ok';
       },
+      revokeAgreement: () => {
+        // Stopped: what is on screen goes, and nothing shows until consent is given again.
+        this.isAgreement = false;
+        this.layer.clear();
+        debugLog('ad simulator: consent withdrawn, SDK stopped');
+        return true;
+      },
+      setPersonalizedAds: (args) => {
+        this.isPersonalized = argsMap(args).isPersonalized !== false;
+        debugLog(`ad simulator: personalised ads ${this.isPersonalized ? 'on' : 'off'}`);
+        return true;
+      },
       isOnlySplashAd: () => s.roles.isOnlySplashAd,
       isAscribeUser: () => s.roles.isAscribeUser,
       isBlack: () => s.roles.isBlack,
@@ -86,8 +100,21 @@ export class AdSimulator {
         return true;
       },
     };
+    const adRequests = new Set([
+      'showSplashAd',
+      'showInterstitialAd',
+      'showRewardVideoAd',
+      'createChannelAndRegisterPlatformView',
+    ]);
     for (const [method, handler] of Object.entries(handlers)) {
-      webHost.register(channel, method, handler);
+      webHost.register(channel, method, (args) => {
+        if (adRequests.has(method)) {
+          // What a phone's SDK would collect or load: never before the user agreed.
+          if (!this.isAgreement) debugLog(`ad simulator: ${method} asked before the user's consent`);
+          debugLog(`ad simulator: ${method} (${this.isPersonalized ? 'personalised' : 'non-personalised'})`);
+        }
+        return handler(args);
+      });
     }
     // As if the native side had no handler at all (proves the app's fail-safe defaults).
     for (const method of s.missing) webHost.setOverride(channel, method, { missing: true });

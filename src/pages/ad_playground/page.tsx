@@ -15,7 +15,7 @@ class AdPlaygroundLogic extends AdBaseController {
   }
 
   doClickGatedFeature(): void {
-    AdShowFeed.onlyShowReward(() => this.runs.value++);
+    AdShowFeed.onlyShowReward(() => this.runs.value++, { everyTime: true });
   }
 
   doClickSave(): void {

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { argOf } from '../../core/controller';
 import { navigator } from '../../core/navigator';
+import { AdShowFeed } from '../../ads';
 import { h, r, sp, w } from '../../kit/units';
 import { deadZoneWarning, otherIncomeKind } from '../../tax';
 import { moneyFormatter } from '../../kit/fields/customNumFormatter';
@@ -30,7 +31,11 @@ export function BonusResultAdvice({ args }: { args: unknown }): JSX.Element | nu
       type="button"
       class="bonus-advice__link"
       style={{ fontSize: sp(14) }}
-      onClick={() => void navigator.push(bonusCompareRoute, compareArgs)}
+      onClick={() => {
+        // The same question as the bonus just paid for: its first comparison costs no video.
+        AdShowFeed.grantFollowOn(bonusCompareRoute);
+        void navigator.push(bonusCompareRoute, compareArgs);
+      }}
     >
       和并入综合所得比一比
     </button>

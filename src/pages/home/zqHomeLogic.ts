@@ -23,7 +23,10 @@ export class ZQHomeLogic extends AdBaseController {
    * part of the gate, so a second quick tap is dropped instead of racing the first one.
    */
   saveFile(): void {
-    AdShowFeed.onlyShowReward(() => this.writeFilingForm(), { before: () => this.isStorageGranted() });
+    AdShowFeed.onlyShowReward(() => this.writeFilingForm(), {
+      before: () => this.isStorageGranted(),
+      everyTime: true,
+    });
   }
 
   private async isStorageGranted(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { h, sp, w } from '../../kit/units';
-import { AdShowFeed, SDWidget } from '../../ads';
+import { SDWidget } from '../../ads';
 import './gatedActionBar.css';
 
 /**
@@ -8,7 +8,7 @@ import './gatedActionBar.css';
  * video comes first.
  */
 export function GatedActionBar({ label, onTap }: { label: string; onTap: () => void }): JSX.Element {
-  const showIcon = AdShowFeed.showPlayIcon.value;
+  const showIcon = SDWidget.isCalculatorVideoDue();
   return (
     <div
       class="gated-bar"
@@ -21,8 +21,9 @@ export function GatedActionBar({ label, onTap }: { label: string; onTap: () => v
         style={{ height: h(48), borderRadius: h(24), fontSize: sp(16) }}
         onClick={onTap}
       >
-        {SDWidget.getVisibilityPlayerWidget()}
+        {SDWidget.getCalculatorPlayerWidget()}
         {label}
+        {SDWidget.getUnlockMark()}
       </button>
     </div>
   );

@@ -204,6 +204,17 @@ describe('stay timer across background and foreground', () => {
 });
 
 describe('daily guide and double back', () => {
+  it('counts a guide that was declined as shown that day: no guide at the next start until tomorrow', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 7, 9, 0), toFake: ['Date'] });
+    const logic = startMain();
+    expect(logic.needShowGuide()).toBe(true);
+    // The stand-in dialog closes at once, as a tap on × does, without the reward.
+    await logic.showGuideTask(() => {});
+    expect(logic.needShowGuide(new Date(2024, 4, 7, 23, 59))).toBe(false);
+    expect(logic.needShowGuide(new Date(2024, 4, 8, 0, 1))).toBe(true);
+    logic.onClose();
+  });
+
   it('is due unless it was shown on the same local calendar day', () => {
     const now = new Date(2024, 4, 7, 23, 59);
     expect(isGuideDue(new Date(2024, 4, 7, 0, 1).getTime(), now)).toBe(false);

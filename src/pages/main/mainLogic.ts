@@ -10,7 +10,7 @@ import { BottomTabType, createBottomList, type BottomTabModel } from './bottomTa
 import { DoubleTapBackExitApp } from './doubleBack';
 import { openGuideDialog } from './guide/openGuideDialog';
 import { container } from '../../core/container';
-import { AdBaseController, AdShowFeed, AdUtil, setMainLogicLookup } from '../../ads';
+import { AdBaseController, AdConsent, AdShowFeed, AdUtil, GroMoreUtils, setMainLogicLookup } from '../../ads';
 import { StayTimer } from './stayTimer';
 
 export const taskChainDelayMs = 200;
@@ -128,7 +128,13 @@ export class ZQMainLogic extends AdBaseController implements AppLifecycleObserve
     void PrivacyDialogExtension.showPrivacyDialog(
       () => onNext?.(),
       () => {
-        void UserUtil.setPrivacyAccept().then(() => onNext?.());
+        // Agreed here (the SDK could not ask at start): it is told, and the ads may start now.
+        void GroMoreUtils.acceptedAgreement()
+          .catch((error: unknown) => debugLog('acceptedAgreement failed', error))
+          .then(() => AdConsent.accept())
+          .then(() => AdShowFeed.initShowFeed())
+          .catch((error: unknown) => debugLog('ads start after consent failed', error))
+          .then(() => onNext?.());
       },
     );
     return Promise.resolve();
@@ -142,15 +148,21 @@ export class ZQMainLogic extends AdBaseController implements AppLifecycleObserve
   showGuideTask(onNext?: () => void): Promise<void> {
     openGuideDialog({
       onUnlock: (close) => {
-        AdShowFeed.onlyShowReward(() => {
-          void UserUtil.setIsGetOnceFree(true);
-          void AdShowFeed.initShowFeed().catch((error: unknown) => debugLog('initShowFeed failed', error));
-          void UserUtil.setGuideShowTime(Date.now());
-          for (const hook of guideRewardHooks) hook();
-          close();
-        });
+        AdShowFeed.onlyShowReward(
+          () => {
+            void UserUtil.setIsGetOnceFree(true);
+            void AdShowFeed.initShowFeed().catch((error: unknown) => debugLog('initShowFeed failed', error));
+            for (const hook of guideRewardHooks) hook();
+            close();
+          },
+          { everyTime: true },
+        );
       },
-      onClosed: () => onNext?.(),
+      onClosed: () => {
+        // Taken or declined, the guide has had its day: it does not come back at the next start.
+        void UserUtil.setGuideShowTime(Date.now());
+        onNext?.();
+      },
     });
     return Promise.resolve();
   }

@@ -23,7 +23,7 @@ export class MaterialScienceLogic extends AdBaseController {
 
   /** Every tap asks for a video; there is no daily unlock here. */
   onClickDownload(): void {
-    AdShowFeed.onlyShowReward(() => this.saveFile());
+    AdShowFeed.onlyShowReward(() => this.saveFile(), { everyTime: true });
   }
 
   saveFile(): void {

@@ -79,6 +79,7 @@ function getNextButtonWidget(state: SDIncomeCommonState): JSX.Element {
     >
       {showIcon ? SDWidget.getPlayerWidget() : null}
       开始计算
+      {SDWidget.getUnlockMark()}
     </span>
   );
   // Screen-reader users hear that a video comes first, as sighted users see from the icon.

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { showToast } from '../../core/toast';
 import { onHideKeyboard } from '../../kit/hideKeyboard';
 import { AdShowFeed } from '../../ads/adShowFeed';
+import { calculatorUnlock } from '../../ads/calculatorUnlock';
 import type { SDIncomeCommonModel } from './sdIncomeCommonModel';
 
 /** The preference suffix of a kind's daily unlock ("income_0", "income_1", …). */
@@ -40,7 +41,10 @@ export class SDIncomeCommonState {
   }
 
   checkNeedPlayIcon(): void {
-    this.showPlayIcon.value = AdShowFeed.hasPlayed(this.featureKey) ? false : AdShowFeed.showPlayIcon.value;
+    this.showPlayIcon.value =
+      AdShowFeed.hasPlayed(this.featureKey) || calculatorUnlock.isActive()
+        ? false
+        : AdShowFeed.showPlayIcon.value;
   }
 
   /** The start button's tap. */
@@ -50,14 +54,15 @@ export class SDIncomeCommonState {
       showToast('请输入计算金额');
       return;
     }
-    if (this.showPlayIcon.value) {
+    // Free or not, the run goes through the one gate, so quick taps compute (and record) once.
+    if (this.showPlayIcon.value && !calculatorUnlock.isActive()) {
       AdShowFeed.onlyShowReward(() => {
         this.useFunction();
         this.gotoCompute();
       });
       return;
     }
-    this.gotoCompute();
+    AdShowFeed.onlyShowReward(() => this.gotoCompute(), { isFree: true });
   }
 
   /** A watched video unlocks this kind for the rest of the local day. */

@@ -4,7 +4,7 @@ import { addLogSecret, debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { TsPlugin } from '../../host/tsPlugin';
 import { UserUtil } from '../../store/userUtil';
-import { AdBaseController, AdShowFeed, AdUtil, newAdUUID } from '../../ads';
+import { AdBaseController, AdConsent, AdShowFeed, AdUtil, newAdUUID } from '../../ads';
 import { currentVariableChannel } from './currentVariableChannel';
 import { warmMainScreenArt } from './mainScreenArt';
 import { PrivacyDialogExtension } from './privacy/privacyDialogExtension';
@@ -68,9 +68,9 @@ export class ZQSplashLogic extends AdBaseController {
         onShowPrivacy: () => {
           // The user decides now; no time-out while the consent dialog may be open.
           this.stopGuard();
+          // The role decides the check-box mode; the ad flags wait for consent.
           void this.withChannel()
             .then(() => AdUtil.loadUserRole())
-            .then(() => AdShowFeed.initShowFeed())
             .then(() => this.onShowPrivacyDialog());
         },
       });
@@ -86,7 +86,7 @@ export class ZQSplashLogic extends AdBaseController {
       () => {
         void GroMoreUtils.acceptedAgreement()
           .catch((error: unknown) => debugLog('acceptedAgreement failed', error))
-          .then(() => UserUtil.setPrivacyAccept())
+          .then(() => AdConsent.accept())
           .then(() => this.toNextPage());
       },
     );

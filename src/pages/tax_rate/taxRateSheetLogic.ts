@@ -38,11 +38,14 @@ export class TaxRateSheetLogic extends AdBaseController {
 
   /** The video first, then the storage permission, then the picture. */
   onDownload(): void {
-    AdShowFeed.onlyShowReward(() => {
-      void this.onCheckStoragePermission(() => {
-        void this._savePic();
-      });
-    });
+    AdShowFeed.onlyShowReward(
+      () => {
+        void this.onCheckStoragePermission(() => {
+          void this._savePic();
+        });
+      },
+      { everyTime: true },
+    );
   }
 
   _savePic(): Promise<void> {

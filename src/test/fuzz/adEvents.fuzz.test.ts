@@ -73,6 +73,9 @@ function freshAds(mapping: Mapping): string[] {
     });
   }
   GroMoreUtils.instance.eventListener();
+  // The routing alone is under test: every interstitial is asked for (their spacing has its own
+  // test), and each video gates its own request (as a download's does).
+  vi.spyOn(AdShowFeed._logic.pacing, 'allowsInterstitial').mockReturnValue(true);
   return requested;
 }
 
@@ -105,7 +108,7 @@ describe.each<{ mapping: Mapping; trigger: string }>([
               if (!wasSent(ids[index]!, kind === 'reward' ? trigger : 'onClose')) ranTooEarly[index] = true;
             };
             const before = requested.length;
-            if (kind === 'reward') AdShowFeed.onlyShowReward(work);
+            if (kind === 'reward') AdShowFeed.onlyShowReward(work, { everyTime: true });
             else AdShowFeed.onlyShowInterstitial({ callback: work });
             await flush();
             if (requested.length > before) ids[index] = requested[before] ?? null;

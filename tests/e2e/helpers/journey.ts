@@ -21,6 +21,10 @@ export class User {
   readonly errors: string[] = [];
   /** Tabs visited since the app started; a tab's first visit brings an interstitial. */
   private visitedTabs = new Set(['薪资计算']);
+  /** The phone's clock, fixed; each full-screen ad moves it on (see `closeAd`). */
+  private clock = Date.now();
+  /** Until when the calculators are open after the last calculator's video (the phone's clock). */
+  private unlockedUntil = 0;
 
   constructor(readonly page: Page) {
     page.on('pageerror', (error) => this.errors.push(`${error.name}: ${error.message}`));
@@ -79,6 +83,32 @@ export class User {
     if (kind === 'reward') await waitForReward(this.page);
     await this.page.click(`[data-testid="adsim-${kind}-close"]`);
     await this.page.waitForSelector(`#ad-layer [data-adsim="${kind}"]`, { state: 'detached' });
+    await this.minuteLater();
+  }
+
+  /**
+   * The person spends a minute on what they see before the next step, so the next screen may
+   * bring its interstitial (none comes within a minute of another full-screen ad).
+   */
+  async minuteLater(): Promise<void> {
+    await this.timePasses(61_000);
+  }
+
+  /** The phone's clock moves on by `ms`. */
+  async timePasses(ms: number): Promise<void> {
+    this.clock += ms;
+    await this.page.clock.setFixedTime(this.clock);
+  }
+
+  /**
+   * After a tap on a gated calculator: its video, unless one watched within the last 30 minutes
+   * opened the calculators; the video then opens them for the next 30.
+   */
+  async calculatorVideo(): Promise<void> {
+    if (this.clock < this.unlockedUntil) return;
+    const closedAt = this.clock;
+    await this.closeAd('reward');
+    this.unlockedUntil = closedAt + 30 * 60_000;
   }
 
   /** Ends on `route` (on top, pushed over where the user came from) with `keyText` shown on it. */
@@ -207,6 +237,8 @@ export async function newUser(browser: Browser, baseUrl: string, adsim = 'speed:
   );
   const page = await context.newPage();
   const user = new User(page);
+  // The clock is the journey's from the start, so the calculators' 30 minutes are counted on it.
+  await user.minuteLater();
   await page.goto(`${baseUrl}?adsim=${adsim}`);
   return user;
 }
@@ -220,6 +252,7 @@ export async function firstStart(user: User): Promise<void> {
   await user.page.waitForSelector('section.route--top[data-route="/splash"] [data-testid="privacy-dialog"]');
   await user.tapText('同意并继续');
   await waitForRoute(user.page, '/main', 20_000);
+  // The chain's second interstitial, after the guide's video, waits its minute out: it is skipped.
   await until(() => user.stack(), ['/main'], 'stack after the splash');
   // The splash ad is on screen for a moment only at this speed; the SDK's own report proves it ran.
   expect(await debugLinesWith(user.page, 'coldSplashType onShow')).toHaveLength(1);
@@ -228,7 +261,6 @@ export async function firstStart(user: User): Promise<void> {
   await user.page.getByText('立即解锁', { exact: true }).click();
   await user.closeAd('reward');
   await user.page.waitForSelector('[data-testid="guide-dialog"]', { state: 'detached' });
-  await user.closeAd('interstitial');
   await user.mainSettled();
   const prefs = await user.prefs();
   expect(prefs).toMatchObject({ [PrefKeys.privacyAccept]: 'true', [PrefKeys.isGetOnceFree]: 'true' });

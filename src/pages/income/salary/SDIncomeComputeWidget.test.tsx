@@ -143,11 +143,11 @@ describe('SDIncomeComputeWidget', () => {
     typeInto('salary-input', '8000');
     fireEvent.click(startButton());
     await waitFor(() => expect(navigator.current?.name).toBe('/money/result'));
-    expect(videos.spy).not.toHaveBeenCalled();
+    expect(videos.shown).toBe(0);
     expect(UserUtil.getIsGetOnceFree()).toBe(false);
     await act(async () => void navigator.pop());
     fireEvent.click(startButton());
-    expect(videos.spy).toHaveBeenCalledTimes(1);
+    expect(videos.shown).toBe(1);
   });
 
   it('keeps the special amount when the picker is left without confirming, and takes a confirmed 0', async () => {

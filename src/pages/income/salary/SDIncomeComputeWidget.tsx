@@ -38,6 +38,7 @@ function StartLabel({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
     >
       {logic.showPlayIcon.value ? SDWidget.getPlayerWidget() : null}
       开始计算
+      {SDWidget.getUnlockMark()}
     </span>
   );
 }

@@ -16,7 +16,7 @@ it('a salary calculation leaves its monthly figures for the year tools', () => {
   logic.salaryController.text = '15000';
   logic.fiveController.text = '2000';
   logic.specialAmount = '2000';
-  logic._calcMoney();
+  void logic._calcMoney();
   expect(readLastSalaryInput()).toEqual({ wage: '15000', five: '2000', special: '2000' });
 });
 

@@ -17,7 +17,7 @@ import {
   type SpecialWagesChoice,
 } from '../../../tax';
 import { CityFill, thisMonth } from '../../city_contributions/cityFill';
-import { AdBaseController, AdShowFeed } from '../../../ads';
+import { AdBaseController, AdShowFeed, calculatorUnlock } from '../../../ads';
 import { calcKinds } from '../../../store/history/calcKinds';
 import { recordCalculation } from '../../../store/history/calcHistory';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
@@ -123,6 +123,8 @@ export class SDIncomeComputeLogic extends AdBaseController {
     this.addDisposer(this.fiveController.addListener(() => this.update(['isCanCount'])));
     // The play-icon flag is set by the ad layer after start-up; the icon follows it.
     this.addDisposer(AdShowFeed.showPlayIcon.subscribe(() => this.checkNeedShowAdv()));
+    // The calculators' unlock hides the icon while it lasts and brings it back when it ends.
+    this.addDisposer(calculatorUnlock.changes.subscribe(() => this.checkNeedShowAdv()));
     // The daily guide's reward grants a free calculation: the play icon goes at once.
     const onGuideReward = () => this.checkNeedShowAdv();
     guideRewardHooks.add(onGuideReward);
@@ -132,7 +134,8 @@ export class SDIncomeComputeLogic extends AdBaseController {
   }
 
   checkNeedShowAdv(): void {
-    this.showPlayIcon.value = UserUtil.getIsGetOnceFree() ? false : AdShowFeed.showPlayIcon.value;
+    this.showPlayIcon.value =
+      UserUtil.getIsGetOnceFree() || calculatorUnlock.isActive() ? false : AdShowFeed.showPlayIcon.value;
     this.update(['isCanCount']);
   }
 
@@ -168,14 +171,11 @@ export class SDIncomeComputeLogic extends AdBaseController {
       showToast(problem);
       return;
     }
-    if (UserUtil.getIsGetOnceFree()) {
-      this._calcMoney();
-      return;
-    }
-    AdShowFeed.onlyShowReward(() => this._calcMoney());
+    // The free use goes through the gate too, so quick taps calculate (and record) once.
+    AdShowFeed.onlyShowReward(() => this._calcMoney(), { isFree: UserUtil.getIsGetOnceFree() });
   }
 
-  _calcMoney(): void {
+  _calcMoney(): Promise<unknown> {
     // A free use is spent by exactly one calculation; the icon comes back if the gate applies again.
     void UserUtil.setIsGetOnceFree(false);
     this.checkNeedShowAdv();
@@ -211,7 +211,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
       },
       { ...result, ...names },
     );
-    void navigator.push(moneyResultRoute, args);
+    return navigator.push(moneyResultRoute, args);
   }
 
   /** The result page is the next screen after every calculation: have its code ready. */

@@ -100,8 +100,9 @@ export function SDLoanComputeWidget({ logic, onCompute }: SDLoanComputeWidgetPro
                 fontWeight: 600,
               }}
             >
-              {SDWidget.getVisibilityPlayerWidget()}
+              {SDWidget.getCalculatorPlayerWidget()}
               开始计算
+              {SDWidget.getUnlockMark()}
             </span>
           }
         />

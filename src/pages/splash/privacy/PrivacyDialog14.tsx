@@ -144,7 +144,6 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
             </button>
           </div>
         </div>
-        {config.feedAdView ? <div class="privacy-dialog__feed">{config.feedAdView}</div> : null}
       </div>
     </div>
   );

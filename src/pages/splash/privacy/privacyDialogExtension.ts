@@ -1,5 +1,4 @@
 import { signal, type Signal } from '@preact/signals';
-import { h, type VNode } from 'preact';
 import { GroMoreUtils } from '../../../ads/groMoreUtils';
 import { GlobalConfig } from '../../../config/globalConfig';
 import { exitApp } from '../../exit/exitScreen';
@@ -7,11 +6,14 @@ import { debugLog } from '../../../config/log';
 import { assetUrl } from '../../../host/assets';
 import { TsPlugin } from '../../../host/tsPlugin';
 import { UserUtil } from '../../../store/userUtil';
-import { AdShowFeed, AdUtil, FeedAdsPage, UserRole } from '../../../ads';
+import { AdUtil, UserRole } from '../../../ads';
 import { SDWebPage } from '../../web_view/sdWebPage';
 import { launcherIconKey } from '../../../kit/assetPath';
 
-/** The consent dialog's configuration. */
+/**
+ * The consent dialog's configuration. It carries no ad slot: nothing of the ad SDK shows before
+ * the user has agreed.
+ */
 export interface PrivacyCommonDialog {
   appName: string;
   drawablePath: string;
@@ -19,7 +21,6 @@ export interface PrivacyCommonDialog {
   checkBoxMode: boolean;
   onAgree: () => void;
   onDisagree: () => void;
-  feedAdView?: VNode | null;
   onPrivacy: () => void;
   onAgreement: () => void;
 }
@@ -59,7 +60,6 @@ export const PrivacyDialogExtension = {
       debugLog('getBusinessId failed; showing the consent without it', error);
       return '';
     });
-    const showFeed = AdShowFeed.showFeedView.value;
     const channel = await TsPlugin.getChannel(GlobalConfig.config.assetPath).catch((error: unknown) => {
       debugLog('channel lookup failed; consent without the check box', error);
       return '';
@@ -80,7 +80,6 @@ export const PrivacyDialogExtension = {
       checkBoxMode,
       onAgree,
       onDisagree: () => exitApp(),
-      feedAdView: showFeed ? h(FeedAdsPage, {}) : null,
       onPrivacy: () => void SDWebPage.onGotoPrivacy(),
       onAgreement: () => void SDWebPage.onGotoAgreement(),
     };
