@@ -23,6 +23,8 @@ export const buildSettings = {
   filingNumber: setting('VITE_FILING_NUMBER', ''),
   /** Empty: no customer service yet; the dialog says so instead of offering a number. */
   customerServiceQQ: setting('VITE_CUSTOMER_SERVICE_QQ', ''),
+  /** Where "意见反馈" is mailed. Empty: no feedback channel yet, and the page says so. */
+  feedbackEmail: setting('VITE_FEEDBACK_EMAIL', ''),
   umKey: setting('VITE_UM_KEY', '000000000000000000000000'),
   pangleAppId: setting('VITE_PANGLE_APP_ID', '5000000'),
   splashSlotId: setting('VITE_SPLASH_SLOT_ID', '880000001'),

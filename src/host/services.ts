@@ -1,5 +1,6 @@
 import { installAdSimulator } from './adSimulator/adSimulator';
-import { installPermissionSimulator } from './permissions/permissionSimulator';
+import { installPermissionSimulator, usesPermissionSimulator } from './permissions/permissionSimulator';
+import { installBrowserPermissions } from './permissions/browserPermissions';
 
 /**
  * Installs the web edition's stand-ins for native services (the ad SDK, runtime permissions).
@@ -7,5 +8,7 @@ import { installPermissionSimulator } from './permissions/permissionSimulator';
  */
 export function installWebHostServices(): void {
   installAdSimulator();
-  installPermissionSimulator();
+  // A browser asks for no storage permission: no simulated system dialog outside test builds.
+  if (usesPermissionSimulator()) installPermissionSimulator();
+  else installBrowserPermissions();
 }

@@ -92,8 +92,8 @@ describe('the calculation history', () => {
     await waitForRoute(page, '/myIncomeTaxQuery');
     await screen.getByLabel(/^当前月份/).fill('3');
     await screen.getByLabel(/^本月税前工资/).fill('20000');
+    // The bonus's video opened the calculators for 30 minutes: no video for the query and the loan.
     await screen.getByRole('button', { name: /^立即查询/ }).click();
-    await closeAd(page, 'reward');
     await waitForRoute(page, '/money/result');
     const queryFigure = await screen.getByTestId('result-figure').textContent();
     await backTo('/myIncomeTaxQuery');
@@ -103,7 +103,6 @@ describe('the calculation history', () => {
     await waitForRoute(page, '/loanTab');
     await screen.getByLabel('请输入您的贷款总额(万)').fill('100');
     await screen.getByRole('button', { name: /^开始计算/ }).click();
-    await closeAd(page, 'reward');
     await waitForRoute(page, '/loan/detail');
     // The schedule below the summary is a virtual list whose drawn rows depend on timing; the
     // summary, the basis line and the first term are what must come back the same.

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './helpers/browser';
 import { everyBack, firstStart, newUser, type User } from './helpers/journey';
 import { PrefKeys } from './helpers/prefs';
-import { toastShown } from './helpers/shown';
+import { toastShown, toastsShown } from './helpers/shown';
 
 const baseUrl = inject('baseUrl');
 const browser = await sharedBrowser();
@@ -374,7 +374,7 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
   );
 
   it(
-    'personal centre: the banner to the policy tab, the documents, customer service, about, feedback (sent) and the filing site',
+    'personal centre: the banner to the policy tab, the documents, customer service, about, feedback (not open: copied) and the filing site',
     () =>
       journey(async (user) => {
         await user.tapTab('个人中心');
@@ -423,12 +423,14 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
           await user.tapTab('个人中心');
         }
 
-        // Feedback sent: system back leaves the confirm dialog up; "取消" closes it; "确定" sends and leaves.
+        // Feedback with no channel configured (the test build has none): the page says so, and
+        // "提交" offers to copy the text. System back leaves the dialog up; "取消" closes it.
         await user.tapText('意见反馈');
         await user.sees('/feedback', '请将反馈的问题或建议填入');
+        expect(await user.screen.getByRole('note').textContent()).toBe('意见反馈渠道暂未开通');
         await user.screen.getByRole('textbox', { name: '请将反馈的问题或建议填入' }).fill('计算结果很清楚');
         await user.tapText('提交');
-        const confirm = user.page.getByRole('dialog', { name: '是否确定提交?' });
+        const confirm = user.page.getByRole('dialog', { name: '意见反馈渠道暂未开通，是否复制填写的内容？' });
         await confirm.waitFor();
         await user.page.keyboard.press('Escape');
         await user.page.goBack();
@@ -439,7 +441,9 @@ describe.concurrent('user journeys on a 375 × 812 phone', () => {
         await confirm.waitFor({ state: 'detached' });
         await user.tapText('提交');
         await confirm.getByRole('button', { name: '确定' }).click();
-        await toastShown(user.page, /^感谢您的反馈$/);
+        await toastShown(user.page, /^(已复制反馈内容|复制失败，请长按文字手动复制)$/);
+        expect(await toastsShown(user.page)).not.toContain('感谢您的反馈');
+        await user.back('arrow');
         await user.sees('/main', '联系我们');
         expect(await user.stack()).toEqual(['/main']);
 

@@ -20,8 +20,11 @@ export type PermSimOverride = Partial<Record<Permission, PermissionStatus>>;
 
 declare global {
   interface Window {
-    /** Set by the e2e harness before start; never by app code. */
-    __PERM_SIM__?: PermSimOverride;
+    /**
+     * Set by the e2e harness before start; never by app code. "browser" runs the permissions as a
+     * release build does (no simulated prompt).
+     */
+    __PERM_SIM__?: PermSimOverride | 'browser';
   }
 }
 
@@ -203,7 +206,25 @@ export function permSimOverride(
   acceptsTestSettings: boolean = buildSettings.acceptsTestSettings,
 ): PermSimOverride {
   if (!win || !acceptsTestSettings) return {};
-  return { ...(win.__PERM_SIM__ ?? {}), ...permSimFromQuery(win.location?.search ?? '') };
+  const set = win.__PERM_SIM__;
+  return { ...(typeof set === 'object' ? set : {}), ...permSimFromQuery(win.location?.search ?? '') };
+}
+
+/**
+ * Whether this run uses the simulated phone permissions: development and test builds do (the
+ * permission flow keeps its tests) unless a test asks for the browser's ("browser", or
+ * "?permsim=browser"); a release build never does.
+ */
+export function usesPermissionSimulator(
+  win: Pick<Window, '__PERM_SIM__' | 'location'> | undefined = typeof window === 'undefined'
+    ? undefined
+    : window,
+  acceptsTestSettings: boolean = buildSettings.acceptsTestSettings,
+): boolean {
+  if (!acceptsTestSettings) return false;
+  if (!win) return true;
+  const query = new URLSearchParams(win.location?.search ?? '').get('permsim');
+  return win.__PERM_SIM__ !== 'browser' && query !== 'browser';
 }
 
 export function installPermissionSimulator(): void {

@@ -1,6 +1,6 @@
 import { MyAppBar } from '../../kit/appBars';
 import { SDButtons } from '../../kit/buttons';
-import { feedbackMaxLength, type ZQFeedbackLogic } from './feedbackLogic';
+import { feedbackMaxLength, noChannelNote, type ZQFeedbackLogic } from './feedbackLogic';
 import './feedback.css';
 
 export function ZQFeedbackPage({ logic }: { logic: ZQFeedbackLogic }) {
@@ -8,6 +8,11 @@ export function ZQFeedbackPage({ logic }: { logic: ZQFeedbackLogic }) {
     <div class="feedback kit-page">
       <MyAppBar backgroundColor="#F5F9FC" title="用户反馈" backIcon="icon_common_black_back.png" />
       <div class="feedback__body">
+        {logic.hasChannel ? null : (
+          <p class="feedback__closed" role="note" data-testid="feedback-closed">
+            {noChannelNote}
+          </p>
+        )}
         <label class="feedback__label" for="feedback-text">
           请将反馈的问题或建议填入
         </label>
