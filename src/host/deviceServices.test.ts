@@ -212,6 +212,30 @@ describe('shareImage', () => {
   );
 });
 
+describe('a share sheet that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a picture', (e: DeviceEnv) => createDeviceServices(e).shareImage(bytes, '个税计算结果')],
+    [
+      'the filing form',
+      (e: DeviceEnv) => createDeviceServices(e).writeFile(PDF_NAME, bytes, 'application/pdf'),
+    ],
+    ['a text', (e: DeviceEnv) => createDeviceServices(e).shareText('2027年10月工资 到手12,200.00元')],
+  ])('leaves %s unconfirmed after the wait, and downloads nothing behind it', async (_l, run) => {
+    vi.useFakeTimers();
+    const share = vi.fn(() => new Promise<void>(() => {}));
+    const { e, clicks } = env({ navigator: { share, canShare: () => true }, shareAnswerMs: 30_000 });
+    let result: unknown = 'pending';
+    void run(e).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(result).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ ok: false, error: 'unconfirmed' });
+    expect(clicks).toEqual([]);
+  });
+});
+
 describe('copyText', () => {
   it('uses the Clipboard API when it is allowed', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);

@@ -19,7 +19,9 @@ export type DeviceFailure =
   /** The browser or the user's settings refused the action. */
   | 'refused'
   /** Nothing to save. */
-  | 'empty';
+  | 'empty'
+  /** The share sheet never answered in reasonable time: whether anything was shared is unknown. */
+  | 'unconfirmed';
 
 export type DeviceVia =
   /** Written through the save dialog and closed: the file is on disk. */
@@ -60,7 +62,12 @@ export interface DeviceEnv {
   revokeObjectURL?: (url: string) => void;
   /** How long a download's object URL stays alive; browsers read it after the click returns. */
   revokeDelayMs?: number;
+  /** How long a share sheet may stay without an answer before the share counts as unconfirmed. */
+  shareAnswerMs?: number;
 }
+
+/** A share sheet's answer usually comes within seconds; one that never comes must not hold the app. */
+export const shareAnswerMs = 30_000;
 
 function hasSavePicker(w: object): w is { showSaveFilePicker: SaveFilePicker } {
   return 'showSaveFilePicker' in w && typeof w.showSaveFilePicker === 'function';
@@ -96,6 +103,32 @@ const fileKinds: Readonly<Record<string, string>> = {
 
 export function createDeviceServices(env: DeviceEnv = browserEnv()) {
   const revokeDelayMs = env.revokeDelayMs ?? 30_000;
+  const answerMs = env.shareAnswerMs ?? shareAnswerMs;
+
+  /** The share sheet's own answer, or `unconfirmed` once it has kept quiet for too long. */
+  function shareWithin(data: ShareData): Promise<DeviceResult | 'shared'> {
+    const nav = env.navigator;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve({ ok: false, error: 'unconfirmed' }), answerMs);
+      const settle = (answer: DeviceResult | 'shared') => {
+        clearTimeout(timer);
+        resolve(answer);
+      };
+      let shared: Promise<void>;
+      try {
+        shared = nav?.share ? nav.share(data) : Promise.reject(new Error('no share'));
+      } catch (e) {
+        shared = Promise.reject(e);
+      }
+      shared.then(
+        () => settle('shared'),
+        (e: unknown) =>
+          // A dismissed sheet is the user's answer; a refusal (no user activation, a target that
+          // failed) means nothing was handed over.
+          settle({ ok: false, error: errorName(e) === 'AbortError' ? 'cancelled' : 'refused', cause: e }),
+      );
+    });
+  }
 
   /** The save dialog; undefined when there is none or it would not open, so another path is tried. */
   async function saveWithPicker(file: File): Promise<DeviceResult | undefined> {
@@ -137,20 +170,15 @@ export function createDeviceServices(env: DeviceEnv = browserEnv()) {
     }
   }
 
-  /** The share sheet; undefined when this browser cannot share the file. */
-  async function share(file: File): Promise<DeviceResult | undefined> {
+  /**
+   * The share sheet; undefined when this browser cannot share the file. A dismissed sheet is the
+   * user's answer (no download is pushed on them after it); a refused share was not handed over.
+   */
+  async function share(file: File, title = file.name): Promise<DeviceResult | undefined> {
     const nav = env.navigator;
     if (!nav?.share || !canShareFile(file)) return undefined;
-    try {
-      await nav.share({ files: [file], title: file.name });
-      return { ok: true, via: 'share', name: file.name };
-    } catch (e) {
-      // A dismissed sheet is the user's answer; don't push a download on them after it.
-      if (errorName(e) === 'AbortError') return { ok: false, error: 'cancelled', cause: e };
-      // Refused (NotAllowedError without user activation, a type the target rejects, a failed
-      // target): the file was not handed over, and saying otherwise would be a lie.
-      return { ok: false, error: 'refused', cause: e };
-    }
+    const answer = await shareWithin({ files: [file], title });
+    return answer === 'shared' ? { ok: true, via: 'share', name: file.name } : answer;
   }
 
   function download(blob: Blob, name: string): DeviceResult {
@@ -212,10 +240,32 @@ export function createDeviceServices(env: DeviceEnv = browserEnv()) {
    * Hands a PNG picture to the share sheet; `unsupported` when this browser cannot share files,
    * so the caller can save it instead.
    */
-  async function shareImage(pngBytes: Uint8Array | Blob, name: string): Promise<DeviceResult> {
+  async function shareImage(
+    pngBytes: Uint8Array | Blob,
+    name: string,
+    title?: string,
+  ): Promise<DeviceResult> {
     const file = fileOf(pngBytes, pngName(name), 'image/png');
     if (!file) return { ok: false, error: 'empty' };
-    return (await share(file)) ?? { ok: false, error: 'unsupported' };
+    return (await share(file, title)) ?? { ok: false, error: 'unsupported' };
+  }
+
+  /** Whether the share sheet can take a PNG picture here (asked before drawing one). */
+  function canShareImage(): boolean {
+    if (typeof File === 'undefined') return false;
+    return canShareFile(new File([new Uint8Array([0])], 'picture.png', { type: 'image/png' }));
+  }
+
+  /** Whether this browser has a share sheet at all (for text, where files cannot be shared). */
+  function canShareText(): boolean {
+    return typeof env.navigator?.share === 'function';
+  }
+
+  /** Hands a text to the share sheet; `unsupported` when there is none. */
+  async function shareText(text: string, title?: string): Promise<DeviceResult> {
+    if (!canShareText()) return { ok: false, error: 'unsupported' };
+    const answer = await shareWithin(title ? { title, text } : { text });
+    return answer === 'shared' ? { ok: true, via: 'share' } : answer;
   }
 
   /** The old copy command through a hidden text area, for when the Clipboard API is refused. */
@@ -255,7 +305,7 @@ export function createDeviceServices(env: DeviceEnv = browserEnv()) {
     return copyWithCommand(text);
   }
 
-  return { writeFile, saveImageToGallery, shareImage, copyText };
+  return { writeFile, saveImageToGallery, shareImage, canShareImage, shareText, copyText };
 }
 
 let services: ReturnType<typeof createDeviceServices> | undefined;
@@ -265,5 +315,8 @@ export const writeFile = (name: string, data: Uint8Array | Blob, mime: string) =
   shared().writeFile(name, data, mime);
 export const saveImageToGallery = (pngBytes: Uint8Array | Blob, name: string) =>
   shared().saveImageToGallery(pngBytes, name);
-export const shareImage = (pngBytes: Uint8Array | Blob, name: string) => shared().shareImage(pngBytes, name);
+export const shareImage = (pngBytes: Uint8Array | Blob, name: string, title?: string) =>
+  shared().shareImage(pngBytes, name, title);
+export const shareText = (text: string, title?: string) => shared().shareText(text, title);
+export const canShareImage = () => shared().canShareImage();
 export const copyText = (text: string) => shared().copyText(text);

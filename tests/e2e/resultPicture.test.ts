@@ -65,6 +65,7 @@ async function sharingPhone(options: PhoneOptions = {}): Promise<{ context: Brow
             if (share === 'rejecting') throw new DOMException('Permission denied', 'NotAllowedError');
             if (share === 'cancelled') throw new DOMException('Share canceled', 'AbortError');
             for (const file of data.files ?? []) record('share', file);
+            if (data.text) w.__SHARED_TEXT__ = data.text;
           },
         });
       }
@@ -260,17 +261,30 @@ describe('the picture of a result', () => {
     await context.close();
   });
 
-  it.each<[string, ShareSheet]>([
-    ['no share API', 'absent'],
-    ['a share API that cannot take files', 'noFiles'],
-  ])('falls back to saving when "分享" meets %s', async (_label, sheet) => {
+  it.each<[string, ShareSheet, string, string[]]>([
+    ['no share API: the summary is copied', 'absent', '已复制结果，可粘贴发送', []],
+    ['a share API that cannot take files: the summary is shared', 'noFiles', '已分享', ['text']],
+  ])('"分享" with %s, never a download', async (_label, sheet, toast, shared) => {
     const { context, page } = await sharingPhone({ share: sheet });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(baseUrl).origin,
+    });
     await pushRoute(page, '/money/result', resultArgs.salary);
-    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await resultPage(page).getByRole('button', { name: '分享' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/\.png$/);
-    await toastShown(page, /^已开始下载：计算结果_\d{12}\.png$/);
+    await toastShown(page, toast);
+    const figure = (await resultPage(page).getByTestId('result-figure').innerText()).trim();
+    const summary = await page.evaluate(
+      () =>
+        (window as unknown as { __SHARED_TEXT__?: string }).__SHARED_TEXT__ ?? navigator.clipboard.readText(),
+    );
+    // The title names the result and its figure; the date follows.
+    expect(summary).toMatch(
+      new RegExp(`^\\d{4}年\\d{1,2}月工资 到手${figure.replace(/[.]/g, '\\.')}元\\n\\d{4}年`),
+    );
+    expect(shared.length === 0 || summary.length > 0).toBe(true);
+    expect(downloads).toEqual([]);
     await context.close();
   });
 });
@@ -279,8 +293,8 @@ describe('a save is reported as what happened', () => {
   const cases: Array<
     [string, PhoneOptions, '保存图片' | '分享', string | null, 'share' | 'picker' | 'download' | null]
   > = [
-    ['the share sheet takes the picture', { share: 'takes' }, '保存图片', '已保存至相册', 'share'],
-    ['the save dialog takes the picture', { savePicker: 'takes' }, '保存图片', '已保存至相册', 'picker'],
+    ['the share sheet takes the picture', { share: 'takes' }, '保存图片', '已分享', 'share'],
+    ['the save dialog takes the picture', { savePicker: 'takes' }, '保存图片', '图片已保存', 'picker'],
     ['only a download is left', { share: 'absent' }, '保存图片', '已开始下载：', 'download'],
     ['the share sheet refuses', { share: 'rejecting' }, '保存图片', '下载失败', null],
     ['the user dismisses the share sheet', { share: 'cancelled' }, '保存图片', null, null],
@@ -318,11 +332,7 @@ describe('a save is reported as what happened', () => {
   });
 
   it.each<[string, PhoneOptions, string]>([
-    [
-      'the share sheet takes the form',
-      { share: 'takes' },
-      '文件保存成功，路径为：个人所得税年度自行a纳税申报表.pdf',
-    ],
+    ['the share sheet takes the form (it may have gone to a chat)', { share: 'takes' }, '已分享'],
     ['only a download is left', { share: 'absent' }, '已开始下载：个人所得税年度自行a纳税申报表.pdf'],
     ['the share sheet refuses', { share: 'rejecting' }, '文件保存失败，请稍后重试'],
     ['the user dismisses the share sheet', { share: 'cancelled' }, '已取消保存'],
@@ -334,7 +344,7 @@ describe('a save is reported as what happened', () => {
     await context.close();
   });
   it.each<[string, PhoneOptions, string | null]>([
-    ['the share sheet takes the sheet', { share: 'takes' }, '已保存至相册'],
+    ['the share sheet takes the sheet (it may have gone to a chat)', { share: 'takes' }, '已分享'],
     ['only a download is left', { share: 'absent' }, '已开始下载：个人所得税率表.png'],
     ['the share sheet refuses', { share: 'rejecting' }, '下载失败'],
     ['the user dismisses the share sheet', { share: 'cancelled' }, null],

@@ -107,9 +107,14 @@ describe('every toast of the salary card and the home page', () => {
       `${savedToastPrefix}${filingFormFileName}`,
     ],
     [
-      'a file handed to the share sheet',
+      'a file handed to the share sheet, which may have gone to a chat',
       () => (grantStorage(true), tapDownload({ read: async () => pdf, write: saved('share') })),
-      `${savedToastPrefix}${filingFormFileName}`,
+      '已分享',
+    ],
+    [
+      'a share sheet that never answered',
+      () => (grantStorage(true), tapDownload({ read: async () => pdf, write: failed('unconfirmed') })),
+      '未能确认文件是否已保存',
     ],
     [
       'no place to write files',

@@ -20,6 +20,10 @@ export const writeFailedToast = '文件保存失败，请稍后重试';
 export const cancelledToast = '已取消保存';
 /** A download link never says whether the file arrived, so only its start is claimed. */
 export const downloadStartedToastPrefix = '已开始下载：';
+/** Handed to the share sheet: where it went (a folder, a chat) is the user's. */
+export const sharedToast = '已分享';
+/** The share sheet never answered. */
+export const unconfirmedToast = '未能确认文件是否已保存';
 
 export interface FilingFormIo {
   read: () => Promise<Uint8Array>;
@@ -27,10 +31,10 @@ export interface FilingFormIo {
 }
 
 /**
- * Reads the packaged form and writes it for the user; answers the toast to show. Only a write that
- * was confirmed (the save dialog, the share sheet) answers the success toast; a download that was
- * merely started says so, and a failed read, a refused or cancelled write each have their own
- * message.
+ * Reads the packaged form and writes it for the user; answers the toast to show. Only a write
+ * through the save dialog answers the saved toast; a share says it was shared, a download that was
+ * merely started says so, and a failed read, a refused, cancelled or unanswered write each have
+ * their own message.
  */
 export async function saveFilingForm(io: FilingFormIo): Promise<string> {
   let bytes: Uint8Array;
@@ -55,8 +59,10 @@ export async function saveFilingForm(io: FilingFormIo): Promise<string> {
     debugLog(`filing form not saved: ${result.error}`, result.cause);
     if (result.error === 'unsupported') return noFilesDirectoryToast;
     if (result.error === 'cancelled') return cancelledToast;
+    if (result.error === 'unconfirmed') return unconfirmedToast;
     return writeFailedToast;
   }
   const name = result.name ?? filingFormFileName;
+  if (result.via === 'share') return sharedToast;
   return (result.via === 'download' ? downloadStartedToastPrefix : savedToastPrefix) + name;
 }

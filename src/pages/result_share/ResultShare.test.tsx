@@ -138,24 +138,43 @@ describe('ResultShareLogic', () => {
     expect(currentToast.value?.text).toBe('下载失败');
   });
 
-  it.each<[string, deviceServices.DeviceResult, string | null, boolean]>([
-    ['taken by the sheet', { ok: true, via: 'share' }, '已分享', false],
-    ['dismissed', { ok: false, error: 'cancelled' }, null, false],
-    ['refused', { ok: false, error: 'refused' }, '分享失败，请重试', false],
-    ['impossible here', { ok: false, error: 'unsupported' }, '已开始下载：计算结果_202612201805.png', true],
+  it.each<[string, deviceServices.DeviceResult, string | null]>([
+    ['taken by the sheet', { ok: true, via: 'share' }, '已分享'],
+    ['dismissed', { ok: false, error: 'cancelled' }, null],
+    ['refused', { ok: false, error: 'refused' }, '分享失败，请重试'],
+    ['never answered', { ok: false, error: 'unconfirmed' }, '未能确认是否已分享'],
+  ])('answers a picture share %s truthfully, and never saves a copy', async (_l, shared, toast) => {
+    mockCapture();
+    vi.spyOn(deviceServices, 'canShareImage').mockReturnValue(true);
+    const share = vi.spyOn(deviceServices, 'shareImage').mockResolvedValue(shared);
+    const save = vi.spyOn(deviceServices, 'saveImageToGallery');
+    const logic = new ResultShareLogic();
+    logic.now = () => new Date(2026, 11, 20, 18, 5);
+    await logic.sharePicture(placedAnchor(), { ...info, headline: '2026年12月工资 到手12,200.00元' });
+    expect(share.mock.calls[0]?.[2]).toBe('2026年12月工资 到手12,200.00元');
+    expect(currentToast.value?.text ?? null).toBe(toast);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, deviceServices.DeviceResult, string]>([
+    ['shares the summary through the sheet', { ok: true, via: 'share' }, '已分享'],
+    ['copies the summary without a sheet', { ok: false, error: 'unsupported' }, '已复制结果，可粘贴发送'],
   ])(
-    'answers a share %s truthfully, saving instead only when files cannot be shared',
-    async (_l, shared, toast, saves) => {
-      mockCapture();
-      vi.spyOn(deviceServices, 'shareImage').mockResolvedValue(shared);
-      const save = vi
-        .spyOn(deviceServices, 'saveImageToGallery')
-        .mockImplementation(async (_bytes, name) => ({ ok: true, via: 'download', name: `${name}.png` }));
+    'where files cannot be shared %s: title, figure and date, and no download',
+    async (_l, shared, toast) => {
+      const capture = mockCapture();
+      vi.spyOn(deviceServices, 'canShareImage').mockReturnValue(false);
+      const text = vi.spyOn(deviceServices, 'shareText').mockResolvedValue(shared);
+      const copy = vi.spyOn(deviceServices, 'copyText').mockResolvedValue({ ok: true, via: 'clipboard' });
+      const save = vi.spyOn(deviceServices, 'saveImageToGallery');
       const logic = new ResultShareLogic();
-      logic.now = () => new Date(2026, 11, 20, 18, 5);
-      await logic.sharePicture(placedAnchor(), info);
-      expect(currentToast.value?.text ?? null).toBe(toast);
-      expect(save).toHaveBeenCalledTimes(saves ? 1 : 0);
+      logic.now = () => new Date(2027, 9, 20, 18, 5);
+      await logic.sharePicture(placedAnchor(), { ...info, headline: '2027年10月工资 到手12,200.00元' });
+      const summary = '2027年10月工资 到手12,200.00元\n2027年10月20日 · 算税宝盒计算，仅供参考';
+      expect(text).toHaveBeenCalledWith(summary, '2027年10月工资 到手12,200.00元');
+      expect(copy.mock.calls).toEqual(shared.ok ? [] : [[summary]]);
+      expect(currentToast.value?.text).toBe(toast);
+      expect([capture.mock.calls.length, save.mock.calls.length]).toEqual([0, 0]);
     },
   );
 
@@ -176,7 +195,7 @@ describe('ResultShareLogic', () => {
     await first;
     expect(capture).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(currentToast.value?.text).toBe('已保存至相册');
+    expect(currentToast.value?.text).toBe('已分享');
   });
 
   it('is reached from the result page buttons', async () => {

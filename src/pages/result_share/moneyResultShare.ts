@@ -1,4 +1,5 @@
 import { ruleBasisKindOfOtherIncome, ruleBasisOf, type RuleBasisKind } from '../../tax/ruleBasis';
+import { groupThousands } from '../../tax';
 import type { MoneyResultModel } from '../income/result/resultArgs';
 import type { ResultPictureInfo } from './resultPicture';
 
@@ -12,5 +13,18 @@ function kindOf(model: MoneyResultModel): RuleBasisKind | null {
 /** What the picture of a salary, other-income or tax-query result says besides its figures. */
 export function moneyResultPicture(model: MoneyResultModel, now: Date = new Date()): ResultPictureInfo {
   const kind = kindOf(model);
-  return { title: model.title, inputs: model.inputs, basis: kind === null ? null : ruleBasisOf(kind, now) };
+  return {
+    title: model.title,
+    inputs: model.inputs,
+    basis: kind === null ? null : ruleBasisOf(kind, now),
+    headline: moneyResultHeadline(model, now),
+  };
+}
+
+/** "2027年10月工资 到手12,200.00元": the result and its main figure, as a share names it. */
+export function moneyResultHeadline(model: MoneyResultModel, now: Date): string {
+  if (model.isMyTaxQuery) return `${model.title} 税后工资${groupThousands(model.myIncome)}元`;
+  if (model.isSalary)
+    return `${now.getFullYear()}年${now.getMonth() + 1}月工资 到手${groupThousands(model.taxAfterAmount)}元`;
+  return `${model.title} 税后所得${groupThousands(model.taxAfterAmount)}元`;
 }

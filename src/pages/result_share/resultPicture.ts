@@ -12,6 +12,15 @@ export interface ResultPictureInfo {
   readonly basis: RuleBasis | null;
   /** The footer's last line; the tax results' disclaimer when absent. */
   readonly disclaimer?: string;
+  /** What the result says in one line, naming its main figure ("2027年10月工资 到手12,200.00元"). */
+  readonly headline?: string;
+}
+
+/** The text a share without the picture carries: the result's headline, then its date. */
+export function shareSummary(info: ResultPictureInfo, now: Date): { title: string; text: string } {
+  const title = info.headline ?? info.title;
+  const appName = GlobalConfig.packageInfo.appName || '算税宝盒';
+  return { title, text: `${title}\n${pictureDate(now)} · ${appName}计算，仅供参考` };
 }
 
 export const disclaimer = '结果仅供参考，以税务机关核定为准';

@@ -3,9 +3,22 @@ import { dismissLoading, showLoading } from '../../core/loading';
 import { debugLog } from '../../config/log';
 import { SingleFlight } from '../../core/singleFlight';
 import { showToast } from '../../core/toast';
-import { saveImageToGallery, shareImage } from '../../host/deviceServices';
-import { pictureFailedToast, pictureSaveToast, pictureSharedToast, shareFailedToast } from './pictureToasts';
-import { captureResultPicture, pictureFileName, type ResultPictureInfo } from './resultPicture';
+import {
+  canShareImage,
+  copyText,
+  saveImageToGallery,
+  shareImage,
+  shareText,
+} from '../../host/deviceServices';
+import {
+  pictureFailedToast,
+  pictureSaveToast,
+  pictureSharedToast,
+  shareFailedToast,
+  shareUnconfirmedToast,
+  textCopiedToast,
+} from './pictureToasts';
+import { captureResultPicture, pictureFileName, shareSummary, type ResultPictureInfo } from './resultPicture';
 
 /**
  * Saves or shares the picture of one result. The result was paid for by the video before it was
@@ -33,28 +46,48 @@ export class ResultShareLogic extends BaseController {
     });
   }
 
-  /** "分享": the share sheet with the picture where files can be shared, else the same as saving. */
+  /**
+   * "分享": the share sheet with the picture, titled by the result, where files can be shared;
+   * else its text summary through the share sheet, else on the clipboard. Never a second copy of
+   * "保存图片"'s download.
+   */
   sharePicture(anchor: Element, info: ResultPictureInfo): Promise<void> {
     return this.busy.run(async () => {
+      const summary = shareSummary(info, this.now());
+      // No picture to draw where the sheet cannot take one: the text goes while the tap still counts.
+      if (!canShareImage()) {
+        await this.shareSummary(summary);
+        return;
+      }
       await this.capture(anchor, info, async (bytes, name) => {
-        const result = await shareImage(bytes, name);
+        const result = await shareImage(bytes, name, summary.title);
         debugLog(`result picture share: ${result.ok ? result.via : result.error}`);
-        if (result.ok) {
-          showToast(pictureSharedToast);
+        if (result.ok || result.error !== 'unsupported') {
+          const toast = result.ok || result.error === 'unconfirmed' ? pictureSaveToast(result) : null;
+          if (toast) showToast(toast);
+          else if (!result.ok && result.error !== 'cancelled') showToast(shareFailedToast);
           return;
         }
-        if (result.error === 'cancelled') return;
-        if (result.error !== 'unsupported') {
-          showToast(shareFailedToast);
-          return;
-        }
-        let isGranted = false;
-        await this.onCheckStoragePermission(() => {
-          isGranted = true;
-        });
-        if (isGranted) await this.save(bytes, name);
+        await this.shareSummary(summary);
       });
     });
+  }
+
+  /** The text summary, where the picture cannot be shared. */
+  private async shareSummary(summary: { title: string; text: string }): Promise<void> {
+    const shared = await shareText(summary.text, summary.title);
+    debugLog(`result text share: ${shared.ok ? shared.via : shared.error}`);
+    if (shared.ok) {
+      showToast(pictureSharedToast);
+      return;
+    }
+    if (shared.error === 'cancelled') return;
+    if (shared.error === 'unconfirmed') {
+      showToast(shareUnconfirmedToast);
+      return;
+    }
+    const copied = await copyText(summary.text);
+    showToast(copied.ok ? textCopiedToast : shareFailedToast);
   }
 
   private async capture(

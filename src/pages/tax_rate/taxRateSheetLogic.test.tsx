@@ -106,8 +106,8 @@ describe('saving a sheet as a picture', () => {
   }
 
   it.each([
-    ['the save dialog', 'picker', '已保存至相册'],
-    ['the share sheet', 'share', '已保存至相册'],
+    ['the save dialog', 'picker', '图片已保存'],
+    ['the share sheet, which may have gone to a chat', 'share', '已分享'],
     ['a plain download, which cannot be confirmed', 'download', '已开始下载：个人所得税率表.png'],
   ] as const)(
     'saves the captured PNG after the video and the permission through %s, says what is true and leaves the sheet',
