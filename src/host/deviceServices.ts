@@ -253,7 +253,7 @@ export function createDeviceServices(env: DeviceEnv = browserEnv()) {
   /** Whether the share sheet can take a PNG picture here (asked before drawing one). */
   function canShareImage(): boolean {
     if (typeof File === 'undefined') return false;
-    return canShareFile(new File([new Uint8Array([0])], 'picture.png', { type: 'image/png' }));
+    return canShareFile(new File([new Uint8Array([0])], 'probe', { type: 'image/png' }));
   }
 
   /** Whether this browser has a share sheet at all (for text, where files cannot be shared). */

@@ -23,7 +23,7 @@ const saved =
   (via: 'picker' | 'share' | 'download'): FilingFormIo['write'] =>
   async (name) => ({ ok: true, via, name });
 const failed =
-  (error: 'cancelled' | 'unsupported' | 'refused'): FilingFormIo['write'] =>
+  (error: 'cancelled' | 'unsupported' | 'refused' | 'unconfirmed'): FilingFormIo['write'] =>
   async () =>
     ({ ok: false, error }) satisfies DeviceResult;
 
