@@ -267,7 +267,7 @@ describe('the picture of a result', () => {
   ])('"分享" with %s, never a download', async (_label, sheet, toast, shared) => {
     const { context, page } = await sharingPhone({ share: sheet });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: new URL(baseUrl).origin,
+      origin: new URL(page.url()).origin,
     });
     await pushRoute(page, '/money/result', resultArgs.salary);
     const downloads: string[] = [];

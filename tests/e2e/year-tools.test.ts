@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   appErrors,
-  closeAd,
   openMain,
   pushRoute,
   returningPhone,
@@ -10,7 +9,6 @@ import {
   sharedBrowser,
   toastText,
   typeMoney,
-  waitForAd,
   waitForRoute,
   watchVideo,
 } from './helpers/phone';
