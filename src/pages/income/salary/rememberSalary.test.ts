@@ -28,7 +28,7 @@ it('shows the last wage, five insurances and deductions again after a restart, a
   first.specialAmount = '3000';
   first.otherAmount = '1000';
   first.specialNames = '赡养老人：独生子女';
-  first._calcMoney();
+  void first._calcMoney();
   await Promise.resolve();
   prefs.open();
   const restarted = new SDIncomeComputeLogic();
@@ -61,7 +61,7 @@ it('taxes 个人养老金 as 其他扣除 and sends it apart from the special de
   logic.fiveController.text = '2000';
   logic.specialAmount = '3000';
   logic.otherAmount = '1000';
-  logic._calcMoney();
+  void logic._calcMoney();
   // 20000 − 2000 − 3000 − 1000 − 5000 = 9000 at 3 %.
   expect(push.mock.calls[0]?.[1]).toMatchObject({
     specialAmount: '3000',
