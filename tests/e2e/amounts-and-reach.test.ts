@@ -178,14 +178,15 @@ describe('screens touched, at 320, 375 and 414 px', () => {
             await top(page)
               .getByRole('button', { name: /^子女教育，/ })
               .click();
-            await page.getByRole('listbox', { name: '子女教育' }).waitFor();
+            // The per-child sheet: two counters and 确定.
+            await page.getByRole('dialog', { name: '子女教育' }).waitFor();
           },
         ],
         [
           'special-pension',
           async () => {
             await page.getByRole('button', { name: '关闭' }).click();
-            await page.getByRole('listbox').waitFor({ state: 'detached' });
+            await page.getByRole('dialog', { name: '子女教育' }).waitFor({ state: 'detached' });
             await top(page)
               .getByRole('button', { name: /^个人养老金，/ })
               .click();
