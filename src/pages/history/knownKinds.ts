@@ -2,7 +2,7 @@ import { planFromRecord, prepayFromRecord } from '../../loan';
 import { isLoanInBounds } from '../loan/detail/loanArgs';
 import { calcKinds } from '../../store/history/calcKinds';
 import { convertMoneyText, moneyResultRoute } from '../income/result/resultArgs';
-import { otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
+import { businessKindText, otherIncomeInputsOfTexts, taxQueryInputs } from '../result_share/resultInputs';
 import { resultTimeKey } from '../result_share/resultTime';
 import { yearPlanRoute } from '../year_plan/yearPlanArgs';
 import { yearPlanArgsOfRecord } from '../year_plan/yearPlanRecord';
@@ -58,8 +58,14 @@ registerRecordKind(calcKinds.otherIncome, {
     const detailType = Number(textOf(input, 'detailType'));
     const kind = Number.isInteger(detailType) ? { detailType } : {};
     const texts = [textOf(input, 'first'), textOf(input, 'last')];
+    const isIndividualBusiness = input.texts['isIndividualBusiness'];
     const inputs = Number.isInteger(detailType)
-      ? otherIncomeInputsOfTexts(detailType, textOf(input, 'title'), texts)
+      ? [
+          ...otherIncomeInputsOfTexts(detailType, textOf(input, 'title'), texts),
+          ...(typeof isIndividualBusiness === 'boolean'
+            ? [{ label: '经营主体', value: businessKindText(isIndividualBusiness) }]
+            : []),
+        ]
       : [];
     return {
       route: moneyResultRoute,

@@ -7,7 +7,7 @@ import { AdBaseController } from '../../ads/adBaseController';
 import { calcKinds } from '../../store/history/calcKinds';
 import { recordCalculation } from '../../store/history/calcHistory';
 import { moneyResultRoute, type OtherIncomeResultArgs } from '../income/result/resultArgs';
-import { otherIncomeInputs } from '../result_share/resultInputs';
+import { businessKindText, otherIncomeInputs } from '../result_share/resultInputs';
 import { incomeFieldLabels, SDIncomeCommonModel } from './sdIncomeCommonModel';
 
 export const moneyComputeRoute = '/money/compute';
@@ -106,9 +106,4 @@ export class SDMoneyLogic extends AdBaseController {
     );
     void navigator.push(moneyResultRoute, args);
   }
-}
-
-/** The choice as the result and its picture name it. */
-export function businessKindText(isIndividualBusiness: boolean): string {
-  return isIndividualBusiness ? '个体工商户' : '个人独资、合伙企业等';
 }

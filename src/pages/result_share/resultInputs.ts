@@ -16,6 +16,11 @@ export function otherIncomeInputs(
   ];
 }
 
+/** The business-income choice as the result and its picture name it. */
+export function businessKindText(isIndividualBusiness: boolean): string {
+  return isIndividualBusiness ? '个体工商户' : '个人独资、合伙企业等';
+}
+
 /** The same from stored texts: the kind's field labels, in the form's order, with their texts. */
 export function otherIncomeInputsOfTexts(
   detailType: number,
