@@ -259,6 +259,7 @@ describe('main screen', () => {
       '联系我们',
       '关于我们',
       '意见反馈',
+      '隐私设置',
     ]);
     // Kept alive: the first tab is still mounted while hidden.
     expect(await page.$('.main-page__tab[data-tab="home"]')).not.toBeNull();

@@ -16,6 +16,7 @@ export class ZQMineLogic extends AdBaseController {
       { title: '联系我们', icon: 'ic_mine_tab_2.png', type: NaviType.customService },
       { title: '关于我们', icon: 'ic_mine_tab_4.png', type: NaviType.aboutUs },
       { title: '意见反馈', icon: 'ic_mine_tab_3.png', type: NaviType.feedback },
+      { title: '隐私设置', icon: 'ic_mine_tab_0.png', type: NaviType.privacySettings },
     ];
   }
 
@@ -35,6 +36,9 @@ export class ZQMineLogic extends AdBaseController {
         break;
       case NaviType.feedback:
         void navigator.push('/feedback');
+        break;
+      case NaviType.privacySettings:
+        void navigator.push('/setting');
         break;
       default:
         break;

@@ -5,6 +5,7 @@ export enum NaviType {
   customService = 'customService',
   aboutUs = 'aboutUs',
   feedback = 'feedback',
+  privacySettings = 'privacySettings',
 }
 
 /** "NaviType." followed by the value's name, as the type prints itself. */
