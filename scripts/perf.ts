@@ -3,7 +3,7 @@
 // server; then what a first visit downloads up to an interactive home tab, a repeat visit with and
 // without the service worker, and the heap over many result round trips.
 // PERF_RUNS sets the Lighthouse rounds (default 5), PERF_VISITS the repeat-visit rounds (default
-// PERF_RUNS + 2); PERF_ONLY=lighthouse|visits|heap runs one part;
+// PERF_RUNS + 2); PERF_ONLY=lighthouse|visits|heap|dom runs one part;
 // PERF_DIST measures a build made elsewhere (no build step; build it with `measuredAds` below).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { alternatingRuns, figureNames, type LighthouseFigures } from './perf/lig
 import { countServed, type Served } from './perf/servedBytes';
 import { firstVisit, phoneNetwork, repeatVisits } from './perf/visits';
 import { heapGrowth } from './perf/heap';
+import { domGrowth } from './perf/domCounts';
 import { formatSpread, spread } from './perf/stats';
 
 const rounds = Math.max(1, Number(process.env.PERF_RUNS ?? 5));
@@ -43,7 +44,7 @@ function build(outDir: string, env: Record<string, string> = {}): void {
 const dist = process.env.PERF_DIST ?? 'dist';
 // Ignored by git, lint and format alike.
 const adsDist = process.env.PERF_DIST ?? 'node_modules/.perf/dist-short-ads';
-const inBrowser = wants('visits') || wants('heap');
+const inBrowser = wants('visits') || wants('heap') || wants('dom');
 if (!process.env.PERF_DIST) {
   if (wants('lighthouse')) build(dist);
   if (inBrowser) build(adsDist, measuredAds);
@@ -144,6 +145,12 @@ try {
         const growth = (k: keyof typeof before) => after[k] - before[k];
         console.log(
           `\nHeap over 50 result round trips after 20 of warm-up: objects, strings and DOM ${kb(before.data)} KB → ${kb(after.data)} KB, growth ${kb(growth('data'))} KB (${(growth('data') / 50 / 1024).toFixed(2)} KB per trip); compiled code ${kb(growth('code'))} KB`,
+        );
+      }
+      if (wants('dom')) {
+        const { before, after, hiddenRenders } = await domGrowth(browser, adsUrl);
+        console.log(
+          `\nDOM over 50 tapped result round trips, after a full collection: nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, live elements ${before.liveElements} → ${after.liveElements}; "content-visibility" console messages: ${hiddenRenders}`,
         );
       }
     } finally {

@@ -32,8 +32,16 @@ function RouteView({ entry, isTop, isFirst }: { entry: RouteEntry; isTop: boolea
     const el = ref.current;
     if (!el) return;
     // Under-pages stay mounted (kept alive) but out of reach of focus and screen readers.
-    if (isTop) el.removeAttribute('inert');
-    else el.setAttribute('inert', '');
+    if (isTop) {
+      el.removeAttribute('inert');
+      return;
+    }
+    // Focus leaves first: a focused element left in a page about to be hidden makes the browser
+    // lay out that hidden page again to check it ("rendering in a subtree hidden by
+    // content-visibility"), once per page covered.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+    el.setAttribute('inert', '');
   }, [isTop]);
   return (
     <section
