@@ -22,22 +22,26 @@ describe('the first frame', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(baseUrl);
+    // Not "load": the page's scripts are held, so wait for what the user sees instead.
+    await page.goto(baseUrl, { waitUntil: 'commit' });
     const staticCard = page.locator(`#boot-splash ${cardBox}`);
     await staticCard.waitFor();
-    await screenshot(page, 'first-paint-consent');
     // Under the dialog the splash art and the launcher icon, as a returning user gets them.
+    const loadedArt = () =>
+      page.evaluate(() =>
+        [...new Set(performance.getEntriesByType('resource').map((entry) => entry.name))]
+          .map((name) => name.replace(/^.*\//, ''))
+          .filter((name) => name === 'img_bg_splash.png' || name === 'ic_launcher.png')
+          .sort(),
+      );
+    await expect.poll(loadedArt, { timeout: 30_000 }).toEqual(['ic_launcher.png', 'img_bg_splash.png']);
+    await screenshot(page, 'first-paint-consent');
     const under = await page.evaluate(() => ({
       art: getComputedStyle(document.getElementById('boot-splash')!).backgroundImage,
       icon: getComputedStyle(document.querySelector('#boot-splash .brand .icon')!).backgroundImage,
-      loaded: [...new Set(performance.getEntriesByType('resource').map((entry) => entry.name))]
-        .map((name) => name.replace(/^.*\//, ''))
-        .filter((name) => name === 'img_bg_splash.png' || name === 'ic_launcher.png')
-        .sort(),
     }));
     expect(under.art).toContain('img_bg_splash.png');
     expect(under.icon).toContain('ic_launcher.png');
-    expect(under.loaded).toEqual(['ic_launcher.png', 'img_bg_splash.png']);
     expect(await page.locator('#boot-splash .privacy-dialog__title').textContent()).toBe('个人信息保护指引');
     expect(await page.locator('#boot-splash .privacy-dialog__text').textContent()).toContain(
       '感谢您信任并使用算税宝盒',
