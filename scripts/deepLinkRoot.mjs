@@ -1,12 +1,28 @@
 // Opening the app at a route's path ("/loan/detail") serves the same index.html there, whose
 // relative addresses ("./assets/…") would then point under "/loan/". A few lines at the top of the
 // page move the address back to the app's root first, so everything resolves as from the root.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 /** The route names of the app's route table (and its development screens). */
 export function routeNames(routesSource) {
   return [
     ...new Set([...routesSource.matchAll(/'(\/[A-Za-z0-9_/]+)':\s*(?:async\s*)?\(/g)].map((m) => m[1])),
+  ];
+}
+
+/**
+ * The route names of the route table file and of every calculator's declaration
+ * (a `calculator.ts` in a folder of `src/pages/`), whose screens the table takes from the calculators' registry.
+ */
+export function appRouteNames(routesFile) {
+  const pages = join(dirname(routesFile), '..', 'pages');
+  const declarations = readdirSync(pages, { recursive: true })
+    .map(String)
+    .filter((file) => file === 'calculator.ts' || file.endsWith('/calculator.ts'))
+    .map((file) => join(pages, file));
+  return [
+    ...new Set([routesFile, ...declarations].flatMap((file) => routeNames(readFileSync(file, 'utf8')))),
   ];
 }
 
@@ -26,7 +42,7 @@ export function deepLinkRoot(routesFile) {
     name: 'deep-link-root',
     apply: 'build',
     transformIndexHtml(html) {
-      const script = `<script>${rootScript(routeNames(readFileSync(routesFile, 'utf8')))}</script>`;
+      const script = `<script>${rootScript(appRouteNames(routesFile))}</script>`;
       return html.replace(/<meta charset="[^"]*"\s*\/?>/i, (tag) => `${tag}\n    ${script}`);
     },
   };

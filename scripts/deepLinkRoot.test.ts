@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { rootScript, routeNames } from './deepLinkRoot.mjs';
+import { appRouteNames, rootScript } from './deepLinkRoot.mjs';
 
-const routes = routeNames(readFileSync('src/app/routes.ts', 'utf8'));
+const routes = appRouteNames('src/app/routes.ts');
 
 /** Runs the page's first script at an address; the address it leaves, or null when untouched. */
 function after(address: string): string | null {

@@ -37,12 +37,21 @@ const rankOf = (folder: string) => layers.findIndex((row) => row.includes(folder
 const isTest = (file: string) =>
   /\.test\.tsx?$/.test(file) || folderOf(file) === 'test' || /\/testing\//.test(file);
 
-export function importGraph(): Map<string, string[]> {
+/** Specifiers a module only loads lazily (`import('./page')`): a chunk boundary, never a load-order cycle. */
+function lazySpecifiers(source: string): Set<string> {
+  return new Set([...source.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1] ?? ''));
+}
+
+/** Every import between modules; with `staticOnly`, without the lazy ones. */
+export function importGraph({ staticOnly = false } = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of walk(root)) {
     if (isTest(file)) continue;
-    const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    const source = readFileSync(file, 'utf8');
+    const lazy = staticOnly ? lazySpecifiers(source) : new Set<string>();
+    const info = ts.preProcessFile(source, true, true);
     const targets = info.importedFiles
+      .filter((f) => !lazy.has(f.fileName))
       .map((f) => resolveImport(file, f.fileName))
       .filter((t): t is string => t !== undefined && !isTest(t));
     graph.set(file, targets);
@@ -105,7 +114,8 @@ function main(): void {
   }
   console.log('imports between folders of src/ (count):');
   for (const [edge, count] of [...edges].sort()) console.log(`  ${edge}  ${count}`);
-  const loops = cycles(graph);
+  // A calculator's declaration loads its own screen lazily, and the screen runs the declaration.
+  const loops = cycles(importGraph({ staticOnly: true }));
   for (const line of upward) console.log(`✖ upward or sideways: ${line}`);
   for (const loop of loops) console.log(`✖ cycle: ${loop.map((f) => relative(root, f)).join(' → ')}`);
   if (upward.length > 0 || loops.length > 0) process.exit(1);

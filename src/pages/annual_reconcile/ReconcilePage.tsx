@@ -9,7 +9,6 @@ import { outcomeOf } from './outcomeText';
 import type { BonusMethod } from './reconcileArgs';
 import type { ReconcileLogic, ShownEstimate } from './reconcileLogic';
 import { ResultShare } from '../result_share/ResultShare';
-import { reconcilePicture } from '../result_share/yearToolPictures';
 import './reconcile.css';
 
 export const reconcileTitle = '个税年度汇算估算';
@@ -267,7 +266,7 @@ function ResultSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
       {(shown) => (
         <>
           {_buildResult(shown, filingWindowText(date))}
-          <ResultShare picture={reconcilePicture(shown.state, date)} tone="onLight" />
+          <ResultShare picture={logic.picture(shown)} tone="onLight" />
         </>
       )}
     </YearToolResult>

@@ -1,13 +1,8 @@
-import { calcKinds } from '../../store/history/calcKinds';
-import { recordCalculation } from '../../store/history/calcHistory';
 import { readLastSalaryInput, type LastSalaryInput } from '../../store/lastSalaryInput';
 import {
   checkReconcileInput,
   cityContributionYearTotal,
   constantSalaryYear,
-  reconcileYear,
-  sumAmountTexts,
-  type ReconcileYearInput,
   type ReconcileYearResult,
 } from '../../tax';
 import { TextEditingController } from '../../kit/fields/textEditingController';
@@ -23,6 +18,9 @@ import {
   type ReconcileFields,
   type ReconcileState,
 } from './reconcileArgs';
+import { reconcileCalculator, reconcileInputOf } from './calculator';
+
+export { reconcileInputOf } from './calculator';
 
 /** An estimate as shown: the figures it was worked out from and the outcome. */
 export interface ShownEstimate {
@@ -30,29 +28,9 @@ export interface ShownEstimate {
   readonly result: ReconcileYearResult;
 }
 
-/** The engine's input from the form: two employers' wages and withholding are added up. */
-export function reconcileInputOf(state: ReconcileState): ReconcileYearInput {
-  const f = state.fields;
-  const second = (text: string) => (state.twoEmployers ? text : '');
-  return {
-    wages: sumAmountTexts([f.wages1, second(f.wages2)]),
-    labour: f.labour,
-    manuscript: f.manuscript,
-    royalty: f.royalty,
-    insurance: f.insurance,
-    specialAdditional: f.special,
-    other: f.other,
-    pension: f.pension,
-    healthInsurance: f.health,
-    seriousIllnessPaid: f.illness,
-    bonus: f.bonus,
-    bonusMethod: state.bonusMethod,
-    prepaid: sumAmountTexts([f.prepaid1, second(f.prepaid2), f.prepaidOther]),
-  };
-}
-
 /** The reconciliation estimate's controller: grouped fields, one video per estimate. */
-export class ReconcileLogic extends YearToolLogic<ShownEstimate> {
+export class ReconcileLogic extends YearToolLogic<ReconcileState, ReconcileYearResult, ShownEstimate> {
+  protected readonly calculator = reconcileCalculator;
   readonly controllers = Object.fromEntries(
     reconcileFieldKeys.map((key) => [key, new TextEditingController()]),
   ) as Record<ReconcileFieldKey, TextEditingController>;
@@ -124,25 +102,12 @@ export class ReconcileLogic extends YearToolLogic<ShownEstimate> {
     this.runGated();
   }
 
-  protected workOut(): ShownEstimate {
-    const state = this.state();
-    const taxYear = reconciliationYear(new Date());
-    return { state, result: reconcileYear({ ...reconcileInputOf(state), taxYear }) };
+  protected input(): ReconcileState {
+    return this.state();
   }
 
-  protected record({ state, result }: ShownEstimate): void {
-    recordCalculation(
-      calcKinds.reconcile,
-      { ...state.fields, twoEmployers: state.twoEmployers, bonusMethod: state.bonusMethod },
-      {
-        taxDue: result.taxDue,
-        prepaid: result.prepaid,
-        balance: result.balance,
-        exempt: result.exempt,
-        payable: result.payable,
-        refund: result.refund,
-      },
-    );
+  protected shownOf(state: ReconcileState, result: ReconcileYearResult): ShownEstimate {
+    return { state, result };
   }
 
   /** The argument that rebuilds what the screen shows now. */

@@ -7,7 +7,6 @@ import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
 import { methodNames, recommendationText, splitText } from './comparisonTexts';
 import { DeadZoneNote } from './DeadZoneNote';
 import { ResultShare } from '../result_share/ResultShare';
-import { bonusComparePicture } from '../result_share/yearToolPictures';
 import './bonusCompare.css';
 
 export const bonusCompareTitle = '年终奖计税方式对比';
@@ -132,7 +131,7 @@ function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
       {(shown) => (
         <>
           {_buildResult(shown)}
-          <ResultShare picture={bonusComparePicture(shown.fields, logic.resultDate())} tone="onLight" />
+          <ResultShare picture={logic.picture(shown)} tone="onLight" />
         </>
       )}
     </YearToolResult>

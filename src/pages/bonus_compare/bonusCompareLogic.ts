@@ -1,9 +1,6 @@
-import { calcKinds } from '../../store/history/calcKinds';
-import { recordCalculation } from '../../store/history/calcHistory';
 import { readLastSalaryInput } from '../../store/lastSalaryInput';
 import {
   checkBonusComparisonInput,
-  compareBonusMethods,
   constantSalaryYear,
   deadZoneWarning,
   type BonusComparison,
@@ -11,6 +8,7 @@ import {
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { YearToolLogic } from '../income/yearToolLogic';
 import { readBonusCompareArgs, type BonusCompareArgs, type BonusCompareFields } from './bonusCompareArgs';
+import { bonusCompareCalculator, bonusInputOf } from './calculator';
 
 /** A comparison as shown: the figures it was worked out from and the outcome. */
 export interface ShownComparison {
@@ -20,7 +18,8 @@ export interface ShownComparison {
 }
 
 /** The bonus comparison's controller: four fields, one video per comparison. */
-export class BonusCompareLogic extends YearToolLogic<ShownComparison> {
+export class BonusCompareLogic extends YearToolLogic<BonusCompareFields, BonusComparison, ShownComparison> {
+  protected readonly calculator = bonusCompareCalculator;
   readonly bonusController = new TextEditingController();
   readonly wagesController = new TextEditingController();
   readonly insuranceController = new TextEditingController();
@@ -53,37 +52,21 @@ export class BonusCompareLogic extends YearToolLogic<ShownComparison> {
     this.runGated();
   }
 
+  protected input(): BonusCompareFields {
+    return this.fields();
+  }
+
   protected problem(): string | null {
-    return checkBonusComparisonInput(this.inputOf(this.fields()));
+    return checkBonusComparisonInput(bonusInputOf(this.fields()));
   }
 
-  protected workOut(): ShownComparison {
-    const fields = this.fields();
-    const comparison = compareBonusMethods(this.inputOf(fields));
+  protected shownOf(fields: BonusCompareFields, comparison: BonusComparison): ShownComparison {
     return { fields, comparison, warning: deadZoneWarning(fields.bonus) };
-  }
-
-  protected record(shown: ShownComparison): void {
-    const { separate, combined, best, split } = shown.comparison;
-    recordCalculation(
-      calcKinds.bonusCompare,
-      { ...shown.fields },
-      { best, separateTotal: separate.total, combinedTotal: combined.total, splitTotal: split.total },
-    );
   }
 
   /** The argument that rebuilds what the screen shows now. */
   resultArgs(): BonusCompareArgs {
     return { ...(this.shown?.fields ?? this.fields()), showResult: this.shown !== null };
-  }
-
-  private inputOf(fields: BonusCompareFields) {
-    return {
-      bonus: fields.bonus,
-      wages: fields.wages,
-      insurance: fields.insurance,
-      specialAdditional: fields.special,
-    };
   }
 
   private prefillFromLastSalary(): void {

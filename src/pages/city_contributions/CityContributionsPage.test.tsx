@@ -5,7 +5,6 @@ import { calcHistory } from '../../store/history/calcHistory';
 import { readRememberedCityChoice } from '../../store/cityChoice';
 import { lastToast } from '../../test/TestRoutes';
 import { describeRecord, reopenTarget } from '../history/recordKinds';
-import '../history/knownKinds';
 import { eachTestOnRoutes, fillMoney, openRoute, tapButton } from '../../test/screenSteps';
 import type { CityContributionsLogic } from './cityContributionsLogic';
 

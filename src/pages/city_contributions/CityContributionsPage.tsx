@@ -6,7 +6,7 @@ import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import { ResultShare } from '../result_share/ResultShare';
 import { CityChoiceFields } from './CityChoiceFields';
 import type { CityContributionsLogic, ShownContributions } from './cityContributionsLogic';
-import { cityContributionsPicture, cityContributionsTitle } from './cityContributionsPicture';
+import { cityContributionsTitle } from './cityContributionsPicture';
 import {
   carriedNote,
   cityNote,
@@ -180,10 +180,7 @@ function ResultSection({ logic }: { logic: CityContributionsLogic }): JSX.Elemen
       {(shown) => (
         <>
           {_buildResult(shown)}
-          <ResultShare
-            picture={cityContributionsPicture(shown.wage, shown.choice, logic.resultDate())}
-            tone="onLight"
-          />
+          <ResultShare picture={logic.picture(shown)} tone="onLight" />
         </>
       )}
     </YearToolResult>

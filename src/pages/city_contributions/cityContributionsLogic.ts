@@ -1,16 +1,9 @@
 import { TextEditingController } from '../../kit/fields/textEditingController';
-import { calcKinds } from '../../store/history/calcKinds';
-import { recordCalculation } from '../../store/history/calcHistory';
 import { readRememberedCityChoice, rememberCityChoice } from '../../store/cityChoice';
 import { readLastSalaryInput } from '../../store/lastSalaryInput';
-import {
-  computeSalaryResult,
-  contributionsOfChoice,
-  TaxInputError,
-  type CityChoice,
-  type CityContributions,
-} from '../../tax';
+import { contributionsOfChoice, TaxInputError } from '../../tax';
 import { YearToolLogic } from '../income/yearToolLogic';
+import { cityContributionsCalculator, type CityInput, type ShownContributions } from './calculator';
 import { CityChoiceEditor } from './cityChoiceEditor';
 import { thisMonth } from './cityFill';
 import {
@@ -19,23 +12,13 @@ import {
   type CityContributionsArgs,
 } from './cityContributionsArgs';
 
-/** The figures as shown, with the inputs they were worked out from. */
-export interface ShownContributions {
-  readonly wage: string;
-  readonly choice: CityChoice;
-  readonly month: string;
-  readonly result: CityContributions;
-  readonly carriedFrom: string | null;
-  /** The monthly special deductions of the last salary calculation, "0" when none. */
-  readonly special: string;
-  readonly tax: string;
-  readonly takeHome: string;
-}
+export type { ShownContributions } from './calculator';
 
 export const emptyWageToast = '请输入月薪';
 
 /** "五险一金计算": the city's figures for a wage, item by item, one video per result. */
-export class CityContributionsLogic extends YearToolLogic<ShownContributions> {
+export class CityContributionsLogic extends YearToolLogic<CityInput, ShownContributions, ShownContributions> {
+  protected readonly calculator = cityContributionsCalculator;
   readonly wageController = new TextEditingController();
   readonly editor = new CityChoiceEditor();
   private month = thisMonth();
@@ -72,35 +55,17 @@ export class CityContributionsLogic extends YearToolLogic<ShownContributions> {
     }
   }
 
-  protected workOut(): ShownContributions {
-    const wage = this.wageController.text;
-    const choice = this.editor.choice();
-    const { result, carriedFrom } = contributionsOfChoice(choice, wage, this.month);
-    const special = readLastSalaryInput()?.special ?? '0';
-    const salary = computeSalaryResult(wage, result.employeeTotal, special);
-    return {
-      wage,
-      choice,
-      month: this.month,
-      result,
-      carriedFrom,
-      special: salary.specialAmount,
-      tax: salary.taxAmount,
-      takeHome: salary.taxAfterAmount,
-    };
+  protected input(): CityInput {
+    return { wage: this.wageController.text, choice: this.editor.choice(), month: this.month };
   }
 
-  protected record(shown: ShownContributions): void {
+  protected shownOf(_input: CityInput, shown: ShownContributions): ShownContributions {
+    return shown;
+  }
+
+  /** Only a result just paid for moves the remembered choice; a reopened one shows as it was. */
+  protected override paid(shown: ShownContributions): void {
     void rememberCityChoice(shown.choice);
-    recordCalculation(
-      calcKinds.cityContributions,
-      { ...cityContributionsArgsOf(shown.wage, shown.choice, shown.month) },
-      {
-        employeeTotal: shown.result.employeeTotal,
-        employerTotal: shown.result.employerTotal ?? '',
-        takeHome: shown.takeHome,
-      },
-    );
   }
 
   /** The argument that rebuilds what the screen shows now. */

@@ -1,7 +1,6 @@
 import { baseKindNames, groupThousands, otherCity, type CityChoice } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
-import type { ResultInput } from '../income/result/resultArgs';
-import type { ResultPictureInfo } from '../result_share/resultPicture';
+import type { ResultInput, ResultPictureInfo } from '../result_share/resultPicture';
 
 export const cityContributionsTitle = '五险一金计算';
 

@@ -21,7 +21,7 @@ describe('按城市计算 on the other 五险一金 fields', () => {
       logic.wageController.text = '30000';
       logic.cityFill.fill(defaultCityChoice('北京'), true);
     });
-    expect(logic.fiveController.text).toBe('6753.00');
+    expect(logic.insuranceController.text).toBe('6753.00');
     expect(screen.getByTestId('city-fill-summary').textContent).toBe('北京 · 按实际工资 · 公积金12%');
   });
 

@@ -67,6 +67,12 @@ function Row({
           <span class="history__figure-value">{row.figureValue}</span>
         </span>
         <span class="history__date">{date}</span>
+        {/* Shown under the title by its grid area; after the figure in reading order. */}
+        {row.summary ? (
+          <span class="history__summary" data-testid="history-summary">
+            {row.summary}
+          </span>
+        ) : null}
         {isUnsaved ? (
           <span class="history__unsaved" data-testid="history-unsaved">
             {unsavedRowNote}

@@ -10,7 +10,6 @@ import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { BottomTabType } from '../main/bottomTab';
 import { ZQMainLogic } from '../main/mainLogic';
 import { describeRecord, reopenTarget, unreadableRecordText, type RecordRow } from './recordKinds';
-import './knownKinds';
 
 export const historyRoute = '/history';
 

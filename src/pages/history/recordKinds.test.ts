@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeLoanModel } from '../../loan';
 import { describeRecord, readRecordJson, reopenTarget } from './recordKinds';
-import './knownKinds';
 import { keptAt, keptRecord, keptSalaryOutput } from '../../test/keptRecords';
 
 describe('reading a kept calculation back', () => {

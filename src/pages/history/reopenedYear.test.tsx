@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { eachTestOnRoutes, openRoute } from '../../test/screenSteps';
 import { reopenTarget } from './recordKinds';
-import './knownKinds';
 import { keptRecord, keptSalaryOutput } from '../../test/keptRecords';
 
 const routes = {

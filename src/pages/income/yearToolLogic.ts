@@ -1,8 +1,9 @@
-import { AdBaseController, AdShowFeed } from '../../ads';
-import { showToast } from '../../core/toast';
+import { AdBaseController } from '../../ads';
 import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { onHideKeyboard } from '../../kit/hideKeyboard';
 import { TaxInputError } from '../../tax';
+import type { Calculator } from '../calculators/contract';
+import { orToast, runCalculation } from '../calculators/runCalculation';
 import { resultTimeOf } from '../result_share/resultTime';
 
 /**
@@ -11,56 +12,55 @@ import { resultTimeOf } from '../result_share/resultTime';
  * shown, a paid-for result is kept in the history. A result reopened from the history shows with
  * no video and is dated by the record.
  */
-export abstract class YearToolLogic<Shown> extends AdBaseController {
+export abstract class YearToolLogic<Input, Result, Shown> extends AdBaseController {
   shown: Shown | null = null;
   /** When the result shown was worked out, for one reopened from the history; null for a new one. */
   private shownTime: number | null = null;
 
+  protected abstract readonly calculator: Calculator<string, Input, Result, unknown, unknown, Shown>;
+
+  /** The fields as they are now. */
+  protected abstract input(): Input;
+
   /** The first problem of the fields, as its toast says it; null when there is none. */
   protected abstract problem(): string | null;
 
-  /** The result of the fields as they are now; throws `TaxInputError` for figures the rules refuse. */
-  protected abstract workOut(): Shown;
+  /** What the screen shows of a result worked out from `input`. */
+  protected abstract shownOf(input: Input, result: Result): Shown;
 
-  /** Keeps a result that has just been paid for in the history. */
-  protected abstract record(shown: Shown): void;
-
-  /** The bottom button: check the fields (a toast, no video), then one video, then show and keep. */
+  /** The bottom button: check the fields (a toast, no video), then one video, then keep and show. */
   protected runGated(): void {
     onHideKeyboard();
-    const problem = this.problem();
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    AdShowFeed.onlyShowReward(() => {
-      this.showResult();
-      this.recordShown();
+    runCalculation(this.calculator, {
+      read: () => this.checkedInput(),
+      isClosed: () => this.isClosed,
+      show: ({ input }, result) => {
+        const shown = this.shownOf(input, result);
+        this.show(shown, null);
+        this.paid(shown);
+      },
     });
   }
+
+  /** After a result just paid for is shown (not one reopened from the history). */
+  protected paid(_shown: Shown): void {}
 
   /**
    * Once the fields hold their route's figures: a reopened result was paid for when it was made, so
    * it shows without another video (dated by its record); any edit of a field then clears it.
    */
   protected showReopenedAndWatch(showResult: boolean, fields: readonly TextEditingController[]): void {
-    if (showResult && this.problem() === null) this.showResult(resultTimeOf(this.routeArgs));
+    if (showResult && this.problem() === null) {
+      const input = this.input();
+      const result = orToast(() => this.calculator.compute(input));
+      if (result !== undefined) this.show(this.shownOf(input, result), resultTimeOf(this.routeArgs));
+    }
     for (const field of fields) this.addDisposer(field.addListener(() => this.clearShown()));
   }
 
-  /** Works out and shows the result of the fields; `time` dates one reopened from the history. */
-  protected showResult(time: number | null = null): void {
-    // The video's completion outlives this screen; once the user has left, there is nothing to show.
-    if (this.isClosed) return;
-    try {
-      this.shown = this.workOut();
-    } catch (error) {
-      if (!(error instanceof TaxInputError)) throw error;
-      showToast(error.message);
-      return;
-    }
-    this.shownTime = time;
-    this.update(['result']);
+  /** The picture of what is shown, dated like its texts. */
+  picture(shown: Shown) {
+    return this.calculator.picture(shown, this.resultDate());
   }
 
   /** The date the result's texts go by: a reopened result's own, else today. */
@@ -75,10 +75,15 @@ export abstract class YearToolLogic<Shown> extends AdBaseController {
     this.update(['result']);
   }
 
-  /** A reopened result is not new: only one just paid for is kept. */
-  private recordShown(): void {
-    const shown = this.shown;
-    if (!shown || this.isClosed) return;
-    this.record(shown);
+  private checkedInput(): Input {
+    const problem = this.problem();
+    if (problem !== null) throw new TaxInputError('fields', problem);
+    return this.input();
+  }
+
+  private show(shown: Shown, time: number | null): void {
+    this.shown = shown;
+    this.shownTime = time;
+    this.update(['result']);
   }
 }

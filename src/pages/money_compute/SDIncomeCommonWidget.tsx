@@ -19,8 +19,8 @@ export interface SDIncomeCommonWidgetProps {
   models: readonly SDIncomeCommonModel[];
   /** The kind of income; names the daily unlock "income_" + number. */
   featureNumber: number;
-  /** Runs when every field has text and the gate has let the user through. */
-  onCompute: () => void;
+  /** The start button's calculation: the fields are checked, then the gate, then the result. */
+  onCompute: (state: SDIncomeCommonState) => void;
   /** A kind's own choice, under its fields. */
   extra?: JSX.Element | null;
 }

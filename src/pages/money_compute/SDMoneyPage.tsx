@@ -21,7 +21,7 @@ export function SDMoneyPage({ logic }: { logic: SDMoneyLogic }): JSX.Element {
           <SDIncomeCommonWidget
             models={logic.models}
             featureNumber={logic.detailType}
-            onCompute={() => logic.gotoMoneyResult()}
+            onCompute={(state) => logic.startCompute(state)}
             extra={
               logic.detailType === otherIncomeKind.business ? (
                 <BusinessKindChoice isIndividualBusiness={logic.isIndividualBusiness} />

@@ -1,9 +1,10 @@
 import { signal } from '@preact/signals';
-import { showToast } from '../../core/toast';
 import { onHideKeyboard } from '../../kit/hideKeyboard';
 import { AdShowFeed } from '../../ads/adShowFeed';
 import { calculatorUnlock } from '../../ads/calculatorUnlock';
 import type { SDIncomeCommonModel } from './sdIncomeCommonModel';
+
+export const emptyAmountToast = '请输入计算金额';
 
 /** The preference suffix of a kind's daily unlock ("income_0", "income_1", …). */
 export function incomeFeatureKey(featureNumber: number): string {
@@ -23,7 +24,7 @@ export class SDIncomeCommonState {
   constructor(
     private readonly models: readonly SDIncomeCommonModel[],
     private readonly featureNumber: number,
-    private readonly compute: () => void,
+    private readonly compute: (state: SDIncomeCommonState) => void,
   ) {}
 
   get featureKey(): string {
@@ -47,33 +48,10 @@ export class SDIncomeCommonState {
         : AdShowFeed.showPlayIcon.value;
   }
 
-  /** The start button's tap. */
+  /** The start button's tap: the calculator checks the fields, passes the gate and shows the result. */
   onStart(): void {
     onHideKeyboard();
-    if (!this.allFilled.value) {
-      showToast('请输入计算金额');
-      return;
-    }
-    // Free or not, the run goes through the one gate, so quick taps compute (and record) once.
-    if (this.showPlayIcon.value && !calculatorUnlock.isActive()) {
-      AdShowFeed.onlyShowReward(() => {
-        this.useFunction();
-        this.gotoCompute();
-      });
-      return;
-    }
-    AdShowFeed.onlyShowReward(() => this.gotoCompute(), { isFree: true });
-  }
-
-  /** A watched video unlocks this kind for the rest of the local day. */
-  useFunction(): void {
-    void AdShowFeed.savePlayed(this.featureKey);
-    this.showPlayIcon.value = false;
-  }
-
-  gotoCompute(): void {
-    if (this.allFilled.value) this.compute();
-    else showToast('请输入计算金额');
+    this.compute(this);
   }
 
   private refreshAllFilled(): void {

@@ -1,16 +1,14 @@
 import { argOf } from '../../core/controller';
 import { debugLog } from '../../config/log';
-import { navigator } from '../../core/navigator';
 import { signal } from '@preact/signals';
-import { computeBusinessIncome, computeOtherIncomeResult, otherIncomeKind } from '../../tax';
+import { otherIncomeKind, TaxInputError } from '../../tax';
 import { AdBaseController } from '../../ads/adBaseController';
-import { calcKinds } from '../../store/history/calcKinds';
-import { recordCalculation } from '../../store/history/calcHistory';
-import { moneyResultRoute, type OtherIncomeResultArgs } from '../income/result/resultArgs';
-import { businessKindText, otherIncomeInputs } from '../result_share/resultInputs';
+import { calculatorUnlock } from '../../ads/calculatorUnlock';
+import { pushResult, runCalculation } from '../calculators/runCalculation';
+import { moneyResultRoute } from '../income/result/resultArgs';
+import { otherIncomeCalculator, type OtherIncomeInput } from './calculator';
 import { incomeFieldLabels, SDIncomeCommonModel } from './sdIncomeCommonModel';
-
-export const moneyComputeRoute = '/money/compute';
+import { emptyAmountToast, type SDIncomeCommonState } from './sdIncomeCommonState';
 
 /**
  * The other-income calculator's controller: the kind of income and its fields. The typed amounts
@@ -44,66 +42,30 @@ export class SDMoneyLogic extends AdBaseController {
       this.models.push(new SDIncomeCommonModel(label));
   }
 
-  /** The compute action: the figures come ready-made from the tax rules; this only passes them on. */
-  gotoMoneyResult(): void {
-    // The video's completion outlives this screen; once the user has left, there is nothing to show.
-    if (this.isClosed) return;
-    const first = this.models[0]?.text.text ?? '';
-    if (this.detailType === otherIncomeKind.business) {
-      this.gotoBusinessResult(first, this.models.at(-1)?.text.text ?? '');
-      return;
-    }
-    const result = computeOtherIncomeResult(this.detailType, first);
-    const args = {
-      title: '计算结果',
-      orgAmount: result.orgAmount,
-      taxAmount: result.taxAmount,
-      taxAfterAmount: result.taxAfterAmount,
-      deductionAmount: result.deductionAmount,
-      isSalary: false,
+  /** The input as the fields hold it now; an empty field is refused before any video. */
+  input(): OtherIncomeInput {
+    if (this.models.length === 0 || this.models.some((model) => model.text.text === ''))
+      throw new TaxInputError('amount', emptyAmountToast);
+    return {
       detailType: this.detailType,
-      inputs: otherIncomeInputs(this.title, this.models),
-    } satisfies OtherIncomeResultArgs;
-    recordCalculation(
-      calcKinds.otherIncome,
-      { detailType: this.detailType, title: this.title, first, last: '' },
-      {
-        orgAmount: result.orgAmount,
-        taxAmount: result.taxAmount,
-        taxAfterAmount: result.taxAfterAmount,
-        deductionAmount: result.deductionAmount,
-      },
-    );
-    void navigator.push(moneyResultRoute, args);
+      title: this.title,
+      amount: this.models[0]?.text.text ?? '',
+      costs: this.detailType === otherIncomeKind.business ? (this.models.at(-1)?.text.text ?? '') : '',
+      isIndividualBusiness: this.detailType === otherIncomeKind.business && this.isIndividualBusiness.value,
+    };
   }
 
-  private gotoBusinessResult(revenue: string, costs: string): void {
-    const isIndividualBusiness = this.isIndividualBusiness.value;
-    const result = computeBusinessIncome({ revenue, costs, isIndividualBusiness, now: new Date() });
-    const output = {
-      orgAmount: revenue === '' ? '0' : revenue,
-      taxAmount: result.taxAmount,
-      taxAfterAmount: result.taxAfterAmount,
-      deductionAmount: result.deductionAmount,
-      costsAmount: result.costsAmount,
-      reliefAmount: result.reliefAmount,
-      businessHalving: result.halving,
-    };
-    const args = {
-      title: '计算结果',
-      ...output,
-      isSalary: false,
-      detailType: this.detailType,
-      inputs: [
-        ...otherIncomeInputs(this.title, this.models),
-        { label: '经营主体', value: businessKindText(isIndividualBusiness) },
-      ],
-    } satisfies OtherIncomeResultArgs;
-    recordCalculation(
-      calcKinds.otherIncome,
-      { detailType: this.detailType, title: this.title, first: revenue, last: costs, isIndividualBusiness },
-      output,
-    );
-    void navigator.push(moneyResultRoute, args);
+  /** "开始计算": the fields, the daily unlock's video when the form shows its play icon, the result. */
+  startCompute(state: SDIncomeCommonState): void {
+    const needsVideo = state.showPlayIcon.value && !calculatorUnlock.isActive();
+    runCalculation(otherIncomeCalculator, {
+      read: () => this.input(),
+      needsVideo,
+      isClosed: () => this.isClosed,
+      show: (kept) => {
+        if (needsVideo) state.checkNeedPlayIcon();
+        return pushResult(moneyResultRoute, kept.args);
+      },
+    });
   }
 }

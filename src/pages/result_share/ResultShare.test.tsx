@@ -4,7 +4,7 @@ import { currentToast, dismissToast } from '../../core/toast';
 import * as deviceServices from '../../host/deviceServices';
 import { SDMoneyResultLogic } from '../income/result/sdMoneyResultLogic';
 import { SDMoneyResultPage } from '../income/result/SDMoneyResultPage';
-import { ZOZGlobalKeyExt } from '../tax_rate/capture';
+import { ZOZGlobalKeyExt } from '../../kit/capture';
 import { ResultShareLogic } from './resultShareLogic';
 import { composePicture, disclaimer } from './resultPicture';
 

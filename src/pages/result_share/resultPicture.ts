@@ -1,8 +1,13 @@
 import { GlobalConfig } from '../../config/globalConfig';
 import type { RuleBasis } from '../../tax/ruleBasis';
 import { h, r, sp, w } from '../../kit/units';
-import { GlobalKey, ZOZGlobalKeyExt } from '../tax_rate/capture';
-import type { ResultInput } from '../income/result/resultArgs';
+import { GlobalKey, ZOZGlobalKeyExt } from '../../kit/capture';
+
+/** One input of a calculation as a picture of the result shows it, the value already written out. */
+export interface ResultInput {
+  readonly label: string;
+  readonly value: string;
+}
 
 /** Everything a result picture says beyond the figures it copies from the page. */
 export interface ResultPictureInfo {

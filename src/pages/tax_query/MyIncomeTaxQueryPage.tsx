@@ -103,7 +103,7 @@ function _buildFunctionView(logic: MyIncomeTaxQueryLogic): JSX.Element {
           caption: '税前工资',
           placeholder: '本月税前工资',
         })}
-        {_buildItem(logic.fiveController, '请输入您的五险一金个人部分', {
+        {_buildItem(logic.insuranceController, '请输入您的五险一金个人部分', {
           top: 12,
           caption: '五险一金',
           placeholder: '个人缴纳部分',

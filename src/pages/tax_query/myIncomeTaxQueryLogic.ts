@@ -1,18 +1,19 @@
 import { onHideKeyboard } from '../../kit/hideKeyboard';
 import { debugLog } from '../../config/log';
-import { navigator } from '../../core/navigator';
-import { showToast } from '../../core/toast';
-import { checkTaxQueryInput, contributionsOfChoice, queryCumulativeTax, type TaxQueryInput } from '../../tax';
+import { checkTaxQueryInput, contributionsOfChoice, TaxInputError, type TaxQueryResult } from '../../tax';
 import { CityFill, thisMonth } from '../city_contributions/cityFill';
 import { AdBaseController } from '../../ads/adBaseController';
-import { AdShowFeed } from '../../ads/adShowFeed';
-import { calcKinds } from '../../store/history/calcKinds';
-import { recordCalculation } from '../../store/history/calcHistory';
+import {
+  completeCalculation,
+  pushResult,
+  runCalculation,
+  type CalculationRun,
+} from '../calculators/runCalculation';
 import { moneyResultRoute, type TaxQueryResultArgs } from '../income/result/resultArgs';
-import { taxQueryInputs } from '../result_share/resultInputs';
 import { TextEditingController } from '../../kit/fields/textEditingController';
+import { taxQueryCalculator, type TaxQueryFields } from './calculator';
 
-export const myIncomeTaxQueryRoute = '/myIncomeTaxQuery';
+export { myIncomeTaxQueryRoute } from './calculator';
 
 /**
  * The personal tax query's controller. The fields start empty on every visit and are still there
@@ -21,12 +22,12 @@ export const myIncomeTaxQueryRoute = '/myIncomeTaxQuery';
 export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly monthController = new TextEditingController();
   readonly wageController = new TextEditingController();
-  readonly fiveController = new TextEditingController();
+  readonly insuranceController = new TextEditingController();
   readonly specialController = new TextEditingController();
   readonly otherController = new TextEditingController();
   /** "按城市计算" on 五险一金: the queried month's employee share for the wage typed. */
   readonly cityFill = new CityFill({
-    field: this.fiveController,
+    field: this.insuranceController,
     inputs: [this.wageController, this.monthController],
     amountOf: (choice) =>
       contributionsOfChoice(choice, this.wageController.text, this.queriedMonth()).result.employeeTotal,
@@ -58,51 +59,37 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
    */
   onQuery(): void {
     onHideKeyboard();
-    if (this.refusal(this.input()) !== null) return;
-    AdShowFeed.onlyShowReward(() => this._execQuery());
+    runCalculation(taxQueryCalculator, this.run());
   }
 
+  /** The query once the video has been watched. */
   _execQuery(): void {
-    // The video's completion outlives this screen; once the user has left, there is nothing to show.
-    if (this.isClosed) return;
     onHideKeyboard();
-    const input = this.input();
-    if (this.refusal(input) !== null) return;
-    const result = queryCumulativeTax(input);
-    if (!result) return;
-    const city = this.cityFill.choice.value;
-    const yearPlan = {
-      wage: input.wage,
-      insurance: input.five,
-      special: input.special,
-      other: input.other,
-      ...(city ? { city } : {}),
-    };
-    const args = {
-      title: '个人税务查询结果',
-      ...result,
-      myTaxQuery: true,
-      yearPlan,
-      inputs: taxQueryInputs(input),
-    } satisfies TaxQueryResultArgs;
-    recordCalculation(calcKinds.taxQuery, { ...input }, { ...result });
-    void navigator.push(moneyResultRoute, args);
+    void completeCalculation(taxQueryCalculator, this.run(), true);
   }
 
-  private input(): TaxQueryInput {
+  private run(): CalculationRun<TaxQueryFields, TaxQueryResult, TaxQueryResult, TaxQueryResultArgs> {
+    return {
+      read: () => {
+        const input = this.input();
+        const problem = checkTaxQueryInput({ ...input, five: input.insurance });
+        if (problem !== null) throw new TaxInputError('month', problem);
+        return input;
+      },
+      isClosed: () => this.isClosed,
+      show: (kept) => pushResult(moneyResultRoute, kept.args),
+    };
+  }
+
+  private input(): TaxQueryFields {
+    const city = this.cityFill.choice.value;
     return {
       month: this.monthController.text,
       wage: this.wageController.text,
-      five: this.fiveController.text,
+      insurance: this.insuranceController.text,
       special: this.specialController.text,
       other: this.otherController.text,
+      ...(city ? { city } : {}),
     };
-  }
-
-  /** Toasts the first problem of the fields, in the order the user reads them; null when none. */
-  private refusal(input: TaxQueryInput): string | null {
-    const problem = checkTaxQueryInput(input);
-    if (problem !== null) showToast(problem);
-    return problem;
   }
 }

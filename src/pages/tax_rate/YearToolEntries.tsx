@@ -1,9 +1,11 @@
 import type { JSX } from 'preact';
-import { navigator } from '../../core/navigator';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { DecorImage } from '../../kit/decorImage';
 import { h, r, sp, w } from '../../kit/units';
-import { yearTools } from '../home/YearToolCards';
+import { openEntry } from '../calculators/contract';
+import { rateTabEntries } from '../calculators/registry';
+
+const yearTools = rateTabEntries.filter((entry) => entry.group === 'yearTool');
 
 /** The year tools and the 五险一金 calculator in the calculator menu, two a row under the three calculators. */
 export function YearToolEntries(): JSX.Element {
@@ -15,7 +17,7 @@ export function YearToolEntries(): JSX.Element {
       {yearTools.map((tool) => (
         <button
           type="button"
-          key={tool.route}
+          key={tool.id}
           class="tax-rate__business"
           data-entry={tool.route}
           style={{
@@ -27,7 +29,7 @@ export function YearToolEntries(): JSX.Element {
             flex: '1 1 40%',
             minWidth: 0,
           }}
-          onClick={() => void navigator.push(tool.route)}
+          onClick={() => void openEntry(tool)}
         >
           <DecorImage class="tax-rate__tile-bg" src={flavourImageUrl('img_tax_rate_item_bg.png')} />
           <DecorImage

@@ -15,15 +15,6 @@ export function buildBusinessTableItem(): NaviModel {
   return new NaviModel({ id: '4', title: '个体商户经营所得税率表', icon: 'img_tax_rate_4.png' });
 }
 
-/** The three calculator entries. */
-export function buildCalculatorList(): NaviModel[] {
-  return [
-    new NaviModel({ id: '5', title: '劳动报酬计算', icon: 'img_tax_rate_5.png' }),
-    new NaviModel({ id: '6', title: '年终奖金计算', icon: 'img_tax_rate_6.png' }),
-    new NaviModel({ id: '7', title: '商户经营计算', icon: 'img_tax_rate_7.png' }),
-  ];
-}
-
 /**
  * The four formulas. The salary formula is the cumulative one: the basic deduction is counted once,
  * as the monthly 减除费用 within 累计减除费用. The labour formula states the 20% reduction above 4000 yuan the calculator

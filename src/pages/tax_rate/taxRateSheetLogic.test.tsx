@@ -11,7 +11,7 @@ import {
   labourRemunerationTable,
 } from '../../tax';
 import { NaviModel } from '../navi/naviModel';
-import { ZOZGlobalKeyExt } from './capture';
+import { ZOZGlobalKeyExt } from '../../kit/capture';
 import { buildBusinessTableItem, buildRateTableList } from './taxRateEntries';
 import { TaxRateSheetLogic } from './taxRateSheetLogic';
 import { TaxRateSheetPage } from './TaxRateSheetPage';

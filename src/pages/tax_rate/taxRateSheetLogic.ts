@@ -6,7 +6,7 @@ import { showToast } from '../../core/toast';
 import { saveImageToGallery } from '../../host/deviceServices';
 import { NaviModel } from '../navi/naviModel';
 import { pictureSaveToast } from '../result_share/pictureToasts';
-import { GlobalKey, ZOZGlobalKeyExt } from './capture';
+import { GlobalKey, ZOZGlobalKeyExt } from '../../kit/capture';
 import { rateSheetOf, type TableItem } from './rateSheets';
 import { AdBaseController, AdShowFeed } from '../../ads';
 import { SingleFlight } from '../../core/singleFlight';

@@ -10,12 +10,12 @@ import {
   type SalaryYearPlan,
   type SalaryYearSettings,
 } from '../../tax';
-import { recordCalculation, updateCalculation } from '../../store/history/calcHistory';
-import { calcKinds } from '../../store/history/calcKinds';
+import { keepCalculation, updateKeptCalculation } from '../calculators/runCalculation';
 import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { readYearPlanArgs, yearPlanArgsOf, type YearPlanArgs } from './yearPlanArgs';
-import { reopenedKey, yearPlanRecordInput, yearPlanRecordOutput } from './yearPlanRecord';
+import { yearPlanCalculator } from './calculator';
+import { reopenedKey, yearPlanRecordInput } from './yearPlanRecord';
 
 export const extraBeforeStartToast = '一次性额外收入的发放月份早于入职月份，请先改选入职后的月份';
 
@@ -143,10 +143,14 @@ export class YearPlanLogic extends PageController {
   private keep(): void {
     if (!this.isKeeping) return;
     const input = yearPlanRecordInput({ year: this.year, settings: this.settings.value });
-    const output = yearPlanRecordOutput(this.plan.value);
+    const kept = {
+      input,
+      output: yearPlanCalculator.output(this.plan.value),
+      args: yearPlanCalculator.resultArgs(input, this.plan.value),
+    };
     this.kept = this.kept
-      ? (updateCalculation(this.kept, input, output) ?? this.kept)
-      : recordCalculation(calcKinds.yearPlan, input, output);
+      ? (updateKeptCalculation(this.kept, kept) ?? this.kept)
+      : keepCalculation(yearPlanCalculator.kind, kept);
   }
 }
 

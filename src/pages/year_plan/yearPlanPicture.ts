@@ -1,7 +1,7 @@
 import { formatMoneyText } from '../../money';
 import { cityChoiceSummary, type SalaryYearSettings } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
-import type { ResultInput } from '../income/result/resultArgs';
+import type { ResultInput } from '../result_share/resultPicture';
 import type { ResultPictureInfo } from '../result_share/resultPicture';
 
 const money = (text: string): string => `${formatMoneyText(text === '' ? '0' : text, true) ?? text}元`;

@@ -4,7 +4,6 @@ import { groupThousands } from '../../tax';
 import { calcHistory } from '../../store/history/calcHistory';
 import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { describeRecord, reopenTarget } from '../history/recordKinds';
-import '../history/knownKinds';
 import { YearPlanLogic } from './yearPlanLogic';
 import { YearPlanPage } from './YearPlanPage';
 

@@ -1,12 +1,28 @@
-import { readCityChoice, type SalaryYearPlan } from '../../tax';
-import type { RecordTexts } from '../../store/history/calcHistory';
-import type { YearPlanArgs, YearPlanState } from './yearPlanArgs';
+import { readCityChoice } from '../../tax';
+import { readYearPlanArgs, type YearPlanArgs, type YearPlanState } from './yearPlanArgs';
 
 /** The key that tells the page it was reopened from the history, so it keeps no second record. */
 export const reopenedKey = 'isReopened';
 
-/** The page's inputs as the history keeps them: flat texts, adjustments included. */
-export function yearPlanRecordInput({ year, settings }: YearPlanState): RecordTexts {
+/** The page's inputs as the history keeps them: flat, adjustments included. */
+export type YearPlanInput = {
+  readonly wage: string;
+  readonly insurance: string;
+  readonly special: string;
+  readonly other: string;
+  readonly year: number;
+  readonly startMonth: number;
+  readonly firstJobThisYear: boolean;
+  readonly payChangeMonth: number | null;
+  readonly payChangeWage: string | null;
+  readonly unpaidMonth: number | null;
+  readonly extraMonth: number | null;
+  readonly extraAmount: string | null;
+  /** The 五险一金 city choice as one JSON text. */
+  readonly city: string | null;
+};
+
+export function yearPlanRecordInput({ year, settings }: YearPlanState): YearPlanInput {
   return {
     wage: settings.wage,
     insurance: settings.insurance,
@@ -25,9 +41,9 @@ export function yearPlanRecordInput({ year, settings }: YearPlanState): RecordTe
   };
 }
 
-/** The figures the page shows at the top: the year's totals. */
-export function yearPlanRecordOutput(plan: SalaryYearPlan): RecordTexts {
-  return { ...plan.totals, rateChanges: plan.rateChanges.length };
+/** The year and settings a kept input stands for; every key is checked again. */
+export function yearPlanStateOf(input: YearPlanInput, createTime = Date.now()): YearPlanState {
+  return readYearPlanArgs(yearPlanArgsOfRecord(input, createTime));
 }
 
 type Texts = Readonly<Record<string, string | number | boolean | null>>;

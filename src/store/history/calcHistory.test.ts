@@ -126,8 +126,8 @@ describe('the calculation history', () => {
   it('wraps input and output in JSON with a format version', async () => {
     const { history } = setUp();
     const record = history.record('loan', { amount: '100' }, { monthly: '4,000.00' });
-    expect(JSON.parse(record!.input)).toEqual({ v: 1, amount: '100' });
-    expect(JSON.parse(record!.output)).toEqual({ v: 1, monthly: '4,000.00' });
+    expect(JSON.parse(record!.input)).toEqual({ v: 2, amount: '100' });
+    expect(JSON.parse(record!.output)).toEqual({ v: 2, monthly: '4,000.00' });
   });
 
   it('updates a record in place, before and after the database opened: one row with the last texts', async () => {
@@ -141,7 +141,7 @@ describe('the calculation history', () => {
     expect(db.rows.size).toBe(1);
     const [row] = [...db.rows.values()];
     expect([row!.id, row!.createTime]).toEqual([first.id, first.createTime]);
-    expect(JSON.parse(row!.output)).toEqual({ v: 1, takeHome: '3' });
+    expect(JSON.parse(row!.output)).toEqual({ v: 2, takeHome: '3' });
     expect((await history.list()).map((r) => JSON.parse(r.input).payChangeWage)).toEqual(['20000']);
     expect(localStorage.length).toBe(0);
   });

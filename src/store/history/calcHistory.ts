@@ -15,10 +15,14 @@ export interface HistoryDatabase {
   onOpened(listener: () => void): () => void;
 }
 
-/** The version of the JSON envelope around a record's input and output. */
-export const calcRecordFormatVersion = 1;
+/**
+ * The version of the JSON envelope around a record's input and output: 1 held texts by key, 2
+ * holds the calculation's typed input, figures and result argument.
+ */
+export const calcRecordFormatVersion = 2;
 
-export type RecordTexts = Record<string, string | number | boolean | null>;
+/** What a record keeps of a calculation's input or output: any JSON. */
+export type RecordTexts = Readonly<Record<string, unknown>>;
 
 const insertSql =
   'INSERT OR REPLACE INTO `CalcRecord` (`id`, `createTime`, `kind`, `input`, `output`) VALUES (?, ?, ?, ?, ?)';

@@ -9,7 +9,7 @@ import { businessHalvingNote, groupThousands } from '../../../tax';
 import { convertMoneyText, type MoneyResultModel } from './resultArgs';
 import type { SDMoneyResultLogic } from './sdMoneyResultLogic';
 import { ResultShare } from '../../result_share/ResultShare';
-import { moneyResultPicture } from '../../result_share/moneyResultShare';
+import { moneyResultPicture } from './moneyResultPicture';
 import { BonusResultAdvice } from '../../bonus_compare/BonusResultAdvice';
 import './result.css';
 

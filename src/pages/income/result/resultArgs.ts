@@ -4,11 +4,7 @@ import { argOf } from '../../../core/controller';
 import type { YearPlanArgs } from '../../year_plan/yearPlanArgs';
 import type { BusinessHalving } from '../../../tax';
 
-/** One input of a calculation as a picture of the result shows it, the value already written out. */
-export interface ResultInput {
-  readonly label: string;
-  readonly value: string;
-}
+import type { ResultInput } from '../../result_share/resultPicture';
 
 /** The figures the result page shows, read once from its route argument. */
 export interface MoneyResultModel {

@@ -181,7 +181,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
           </span>
           <YuanBox height={48} yuanSize={18} marginTop={8}>
             <TextFiledCenterNoBorder
-              controller={logic.fiveController}
+              controller={logic.insuranceController}
               hintText="点击输入"
               label="五险一金（元）"
               textAlign="center"

@@ -14,7 +14,7 @@ it('a salary calculation leaves its monthly figures for the year tools', () => {
   vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
   const logic = new SDIncomeComputeLogic();
   logic.salaryController.text = '15000';
-  logic.fiveController.text = '2000';
+  logic.insuranceController.text = '2000';
   logic.specialAmount = '2000';
   void logic._calcMoney();
   expect(readLastSalaryInput()).toEqual({ wage: '15000', five: '2000', special: '2000' });
@@ -24,7 +24,7 @@ it('shows the last wage, five insurances and deductions again after a restart, a
   vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
   const first = new SDIncomeComputeLogic();
   first.salaryController.text = '15000';
-  first.fiveController.text = '2000';
+  first.insuranceController.text = '2000';
   first.specialAmount = '3000';
   first.otherAmount = '1000';
   first.specialNames = '赡养老人：独生子女';
@@ -35,7 +35,7 @@ it('shows the last wage, five insurances and deductions again after a restart, a
   restarted.onInit();
   expect([
     restarted.salaryController.text,
-    restarted.fiveController.text,
+    restarted.insuranceController.text,
     restarted.specialAmount,
     restarted.otherAmount,
     restarted.deductionTotal,
@@ -43,11 +43,11 @@ it('shows the last wage, five insurances and deductions again after a restart, a
     restarted.canCount,
   ]).toEqual(['15000', '2000', '3000', '1000', '4000', '赡养老人：独生子女', true]);
   restarted.clearInputs();
-  expect([restarted.salaryController.text, restarted.fiveController.text, restarted.deductionTotal]).toEqual([
-    '',
-    '',
-    '0',
-  ]);
+  expect([
+    restarted.salaryController.text,
+    restarted.insuranceController.text,
+    restarted.deductionTotal,
+  ]).toEqual(['', '', '0']);
   expect(readLastSalaryInput()).toBeNull();
   const again = new SDIncomeComputeLogic();
   again.onInit();
@@ -58,7 +58,7 @@ it('taxes 个人养老金 as 其他扣除 and sends it apart from the special de
   const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
   const logic = new SDIncomeComputeLogic();
   logic.salaryController.text = '20000';
-  logic.fiveController.text = '2000';
+  logic.insuranceController.text = '2000';
   logic.specialAmount = '3000';
   logic.otherAmount = '1000';
   void logic._calcMoney();

@@ -1,6 +1,5 @@
 import { signal } from '@preact/signals';
 import { navigator } from '../../../core/navigator';
-import { showToast } from '../../../core/toast';
 import { debugLog } from '../../../config/log';
 import { UserUtil } from '../../../store/userUtil';
 import {
@@ -11,15 +10,20 @@ import {
 import { guideRewardHooks } from '../../main/mainLogic';
 import {
   checkSalaryInput,
-  computeSalaryResult,
+  TaxInputError,
   contributionsOfChoice,
   readChoices,
   type SpecialWagesChoice,
 } from '../../../tax';
 import { CityFill, thisMonth } from '../../city_contributions/cityFill';
 import { AdBaseController, AdShowFeed, calculatorUnlock } from '../../../ads';
-import { calcKinds } from '../../../store/history/calcKinds';
-import { recordCalculation } from '../../../store/history/calcHistory';
+import {
+  completeCalculation,
+  pushResult,
+  runCalculation,
+  type CalculationRun,
+} from '../../calculators/runCalculation';
+import { salaryCalculator, type SalaryFigures, type SalaryInput } from './calculator';
 import { moneyResultRoute, type SalaryResultArgs } from '../result/resultArgs';
 import { specialWagesRoute, type SpecialWagesResult } from '../special/specialWagesLogic';
 import { TextEditingController } from '../../../kit/fields/textEditingController';
@@ -41,7 +45,7 @@ const wholeYuan = (value: unknown): string | null =>
  */
 export class SDIncomeComputeLogic extends AdBaseController {
   readonly salaryController = new TextEditingController();
-  readonly fiveController = new TextEditingController();
+  readonly insuranceController = new TextEditingController();
   /** True while the wage is not empty; the button section ("isCanCount") follows it. */
   canCount = false;
   /** The special additional deductions last confirmed on the picker ("countAmount"). */
@@ -56,7 +60,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
   get hasInput(): boolean {
     return (
       this.salaryController.text !== '' ||
-      this.fiveController.text !== '' ||
+      this.insuranceController.text !== '' ||
       this.specialAmount !== '0' ||
       this.otherAmount !== '0'
     );
@@ -64,7 +68,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
   readonly showPlayIcon = signal(false);
   /** "按城市计算" on the 五险一金 field: this month's employee share for the wage typed. */
   readonly cityFill = new CityFill({
-    field: this.fiveController,
+    field: this.insuranceController,
     inputs: [this.salaryController],
     amountOf: (choice) =>
       contributionsOfChoice(choice, this.salaryController.text, thisMonth()).result.employeeTotal,
@@ -83,7 +87,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
     const last = readLastSalaryInput();
     if (last === null) return;
     this.salaryController.text = last.wage;
-    this.fiveController.text = last.five === '0' ? '' : last.five;
+    this.insuranceController.text = last.five === '0' ? '' : last.five;
     this.specialAmount = last.special;
     this.otherAmount = last.other ?? '0';
     this.specialChoices = readChoices(last.choices);
@@ -95,7 +99,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
   /** "清空": the card is empty again, and the kept inputs are forgotten. */
   clearInputs(): void {
     this.salaryController.text = '';
-    this.fiveController.text = '';
+    this.insuranceController.text = '';
     this.specialAmount = '0';
     this.otherAmount = '0';
     this.specialChoices = null;
@@ -120,7 +124,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
       }),
     );
     // The clear link shows while any field holds something.
-    this.addDisposer(this.fiveController.addListener(() => this.update(['isCanCount'])));
+    this.addDisposer(this.insuranceController.addListener(() => this.update(['isCanCount'])));
     // The play-icon flag is set by the ad layer after start-up; the icon follows it.
     this.addDisposer(AdShowFeed.showPlayIcon.subscribe(() => this.checkNeedShowAdv()));
     // The calculators' unlock hides the icon while it lasts and brings it back when it ends.
@@ -161,57 +165,49 @@ export class SDIncomeComputeLogic extends AdBaseController {
     return String(Number(this.specialAmount) + Number(this.otherAmount));
   }
 
+  /** "开始计算": the fields are checked first (a toast, no video), then the gate, then the result. */
   startCompute(): void {
-    if (!this.canCount) {
-      showToast(emptyAmountToast);
-      return;
-    }
-    const problem = checkSalaryInput(this.salaryController.text, this.fiveController.text);
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    // The free use goes through the gate too, so quick taps calculate (and record) once.
-    AdShowFeed.onlyShowReward(() => this._calcMoney(), { isFree: UserUtil.getIsGetOnceFree() });
+    runCalculation(salaryCalculator, this.run());
   }
 
-  _calcMoney(): Promise<unknown> {
-    // A free use is spent by exactly one calculation; the icon comes back if the gate applies again.
-    void UserUtil.setIsGetOnceFree(false);
-    this.checkNeedShowAdv();
-    const other = this.otherAmount === '0' ? '' : this.otherAmount;
-    const result = computeSalaryResult(
-      this.salaryController.text,
-      this.fiveController.text,
-      this.specialAmount,
-      other,
-    );
-    void rememberLastSalaryInput({
-      wage: result.orgAmount,
-      five: result.fiveAmount,
-      special: result.specialAmount,
-      ...(other === '' ? {} : { other }),
-      ...(this.specialChoices === null ? {} : { choices: this.specialChoices }),
-      ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
-      ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
-    });
-    const city = this.cityFill.choice.value;
-    const names = {
-      ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
-      ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
-    };
-    const args: SalaryResultArgs = { title: '计算结果', ...result, ...names, ...(city ? { city } : {}) };
-    recordCalculation(
-      calcKinds.salary,
-      {
-        wage: this.salaryController.text,
-        five: this.fiveController.text,
-        special: this.specialAmount,
-        ...(other === '' ? {} : { other }),
+  /** The calculation once the gate has let it through. */
+  _calcMoney(): Promise<unknown> | void {
+    return completeCalculation(salaryCalculator, this.run(), false);
+  }
+
+  private run(): CalculationRun<SalaryInput, SalaryFigures, SalaryFigures, SalaryResultArgs> {
+    return {
+      read: () => {
+        const city = this.cityFill.choice.value;
+        const input: SalaryInput = {
+          wage: this.salaryController.text,
+          insurance: this.insuranceController.text,
+          special: this.specialAmount,
+          ...(this.otherAmount === '0' ? {} : { other: this.otherAmount }),
+          ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
+          ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
+          ...(city ? { city } : {}),
+        };
+        if (input.wage === '') throw new TaxInputError('wage', emptyAmountToast);
+        const problem = checkSalaryInput(input.wage, input.insurance);
+        if (problem !== null) throw new TaxInputError('insurance', problem);
+        return input;
       },
-      { ...result, ...names },
-    );
-    return navigator.push(moneyResultRoute, args);
+      show: ({ args }, result) => {
+        // A free use is spent by exactly one calculation; the icon comes back if the gate applies again.
+        this.checkNeedShowAdv();
+        void rememberLastSalaryInput({
+          wage: result.orgAmount,
+          five: result.fiveAmount,
+          special: result.specialAmount,
+          ...(result.otherAmount === undefined ? {} : { other: result.otherAmount }),
+          ...(this.specialChoices === null ? {} : { choices: this.specialChoices }),
+          ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
+          ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
+        });
+        return pushResult(moneyResultRoute, args);
+      },
+    };
   }
 
   /** The result page is the next screen after every calculation: have its code ready. */

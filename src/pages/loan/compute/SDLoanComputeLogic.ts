@@ -1,5 +1,4 @@
 import { signal, type Signal } from '@preact/signals';
-import { showToast } from '../../../core/toast';
 import {
   HomeLoanModel,
   LoanInputError,
@@ -22,11 +21,13 @@ import {
   type SDLoanModel,
   type YearMonth,
 } from '../../../loan';
-import { AdBaseController, AdShowFeed } from '../../../ads';
+import { AdBaseController } from '../../../ads';
 import { onHideKeyboard } from '../../../kit/hideKeyboard';
 import { openLoanPicker, type LoanPickerRequest } from '../picker/openLoanPicker';
 import { TextEditingController } from '../../../kit/fields/textEditingController';
-import { recordLoanPlan } from '../loanRecord';
+import { TaxInputError } from '../../../tax/taxInputError';
+import { runCalculation } from '../../calculators/runCalculation';
+import { loanCalculator, loanInputOf } from '../calculator';
 import { isoDate, nextMonth, parseMonthText, yearMonthText } from '../loanDateTexts';
 
 /** Which option row a picker is for: 0 repayment method, 1 term, 2 rate. */
@@ -247,22 +248,25 @@ export class SDLoanComputeLogic extends AdBaseController {
    * schedule is refused before the gate, so nobody watches a video for a toast.
    */
   startCompute(onCompute: (plan: LoanPlan) => void): void {
-    if (this.amountController.text === '') {
-      showToast(this.kind.value === 'combined' ? '请输入公积金贷款金额' : emptyAmountToast);
-      return;
-    }
-    try {
-      this.buildPlan();
-    } catch (error) {
-      if (!(error instanceof LoanInputError)) throw error;
-      showToast(error.message);
-      return;
-    }
-    onHideKeyboard();
-    AdShowFeed.onlyShowReward(() => {
-      const plan = this.buildPlan();
-      recordLoanPlan(plan);
-      onCompute(plan);
+    runCalculation(loanCalculator, {
+      read: () => {
+        if (this.amountController.text === '')
+          throw new TaxInputError(
+            'loanAmount',
+            this.kind.value === 'combined' ? '请输入公积金贷款金额' : emptyAmountToast,
+          );
+        let plan: LoanPlan;
+        try {
+          plan = this.buildPlan();
+        } catch (error) {
+          if (!(error instanceof LoanInputError)) throw error;
+          throw new TaxInputError('loan', error.message);
+        }
+        onHideKeyboard();
+        return loanInputOf(plan);
+      },
+      // The plan as built here, with its rate lines, rather than one read back from the record.
+      show: () => onCompute(this.buildPlan()),
     });
   }
 }

@@ -1,26 +1,25 @@
 import { signal } from '@preact/signals';
 import { argOf } from '../../../core/controller';
-import { showToast } from '../../../core/toast';
 import {
   LoanInputError,
   LoanPlan,
   existingLoan,
   homeLoanInput,
-  prepay,
   wanToYuanText,
   type LoanInput,
   type LoanPart,
-  type PrepayResult,
   type PrepayStrategy,
   type RepaymentMethod,
   type YearMonth,
 } from '../../../loan';
-import { AdBaseController, AdShowFeed } from '../../../ads';
+import { AdBaseController } from '../../../ads';
 import { onHideKeyboard } from '../../../kit/hideKeyboard';
 import { nextMonth } from '../loanDateTexts';
 import { percentToFraction } from '../compute/SDLoanComputeLogic';
-import { recordPrepay } from './prepayRecord';
-import type { PrepayOutcome } from './prepayOutcome';
+import { TaxInputError } from '../../../tax/taxInputError';
+import { runCalculation } from '../../calculators/runCalculation';
+import { loanPrepayCalculator, prepayInputOf } from './calculator';
+import { bothStrategies, type PrepayOutcome } from './prepayOutcome';
 
 export type { PrepayOutcome };
 
@@ -154,32 +153,26 @@ export class PrepayLogic extends AdBaseController {
       prepayments,
       penaltyRate: percentToFraction(this.penaltyText.value || '0'),
     };
-    const shortenTerm = prepay({ ...input, strategy: 'shortenTerm' });
-    let reducePayment: PrepayResult | null = null;
-    let reduceRefusal = '';
-    try {
-      reducePayment = prepay({ ...input, strategy: 'reducePayment' });
-    } catch (error) {
-      if (!(error instanceof LoanInputError) || error.field !== 'amount') throw error;
-      reduceRefusal = error.message;
-    }
-    return { input, firstPayment, shortenTerm, reducePayment, reduceRefusal };
+    return bothStrategies(input, firstPayment);
   }
 
   /** "开始计算": refused input toasts before the gate; the result shows once the gate is passed. */
   startCompute(): void {
-    try {
-      this.work();
-    } catch (error) {
-      if (!(error instanceof LoanInputError)) throw error;
-      showToast(error.message);
-      return;
-    }
-    onHideKeyboard();
-    AdShowFeed.onlyShowReward(() => {
-      const outcome = this.work();
-      this.outcome.value = outcome;
-      recordPrepay(outcome, this.plan);
+    runCalculation(loanPrepayCalculator, {
+      read: () => {
+        let outcome: PrepayOutcome;
+        try {
+          outcome = this.work();
+        } catch (error) {
+          if (!(error instanceof LoanInputError)) throw error;
+          throw new TaxInputError(error.field, error.message);
+        }
+        onHideKeyboard();
+        return prepayInputOf(outcome, this.plan);
+      },
+      show: (_kept, outcome) => {
+        this.outcome.value = outcome;
+      },
     });
   }
 }

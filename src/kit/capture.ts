@@ -1,4 +1,4 @@
-import { debugLog } from '../../config/log';
+import { debugLog } from '../config/log';
 
 /**
  * Marks the element a picture is taken of, like a global key: the view attaches it with `ref`,

@@ -1,6 +1,6 @@
-import { currentRules, type TaxQueryInput } from '../../tax';
-import { convertMoneyText, type ResultInput } from '../income/result/resultArgs';
-import { incomeFieldLabels } from '../money_compute/sdIncomeCommonModel';
+import { convertMoneyText } from '../income/result/resultArgs';
+import type { ResultInput } from '../result_share/resultPicture';
+import { incomeFieldLabels } from './sdIncomeCommonModel';
 
 // The rows name their unit in the label; an input line carries its own.
 const money = (text: string): string => `${convertMoneyText(text === '' ? '0' : text)}元`;
@@ -32,16 +32,4 @@ export function otherIncomeInputsOfTexts(
     title,
     labels.map((label, index) => ({ label, text: { text: texts[index] ?? '' } })),
   );
-}
-
-/** The inputs of a tax query, as the query form names them. */
-export function taxQueryInputs(input: TaxQueryInput): ResultInput[] {
-  return [
-    { label: '当前月份', value: `${input.month}月` },
-    { label: '本月税前工资', value: money(input.wage) },
-    { label: '五险一金个人部分', value: money(input.five) },
-    { label: '专项扣除费用', value: money(input.special) },
-    { label: '其他扣除费用', value: money(input.other) },
-    { label: '减除费用（起征点）', value: money(String(currentRules().basicMonthlyDeduction)) },
-  ];
 }

@@ -1,7 +1,7 @@
-import { ruleBasisKindOfOtherIncome, ruleBasisOf, type RuleBasisKind } from '../../tax/ruleBasis';
-import { groupThousands } from '../../tax';
-import type { MoneyResultModel } from '../income/result/resultArgs';
-import type { ResultPictureInfo } from './resultPicture';
+import { ruleBasisKindOfOtherIncome, ruleBasisOf, type RuleBasisKind } from '../../../tax/ruleBasis';
+import { groupThousands } from '../../../tax';
+import type { MoneyResultModel } from './resultArgs';
+import type { ResultPictureInfo } from '../../result_share/resultPicture';
 
 function kindOf(model: MoneyResultModel): RuleBasisKind | null {
   if (model.isMyTaxQuery) return 'taxQuery';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recentDebugLines } from '../../config/log';
+import { recentDebugLines } from '../config/log';
 import { GlobalKey, ZOZGlobalKeyExt } from './capture';
 
 const domToBlob = vi.fn();

@@ -1,31 +1,11 @@
 import { groupThousands } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
-import type { BonusCompareFields } from '../bonus_compare/bonusCompareArgs';
-import {
-  reconcileFieldKeys,
-  type ReconcileFieldKey,
-  type ReconcileState,
-} from '../annual_reconcile/reconcileArgs';
-import { reconciliationYear } from '../annual_reconcile/filingWindow';
+import type { ResultInput, ResultPictureInfo } from '../result_share/resultPicture';
+import { reconciliationYear } from './filingWindow';
 import { methodNames } from '../bonus_compare/comparisonTexts';
-import type { ResultInput } from '../income/result/resultArgs';
-import type { ResultPictureInfo } from './resultPicture';
+import { reconcileFieldKeys, type ReconcileFieldKey, type ReconcileState } from './reconcileArgs';
 
 const money = (text: string): string => `${groupThousands(text === '' ? '0' : text)}元`;
-
-/** The comparison's four fields, as its form names them. */
-export function bonusComparePicture(fields: BonusCompareFields, now: Date = new Date()): ResultPictureInfo {
-  return {
-    title: '年终奖计税方式对比',
-    inputs: [
-      { label: '年终奖金', value: money(fields.bonus) },
-      { label: '全年工资薪金', value: money(fields.wages) },
-      { label: '全年五险一金', value: money(fields.insurance) },
-      { label: '全年专项附加扣除', value: money(fields.special) },
-    ],
-    basis: ruleBasisOf('bonusComparison', now),
-  };
-}
 
 // As the form labels its fields; with two employers the first one's are named for it.
 const reconcileLabels: Readonly<Record<ReconcileFieldKey, string>> = {
