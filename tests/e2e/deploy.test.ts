@@ -7,7 +7,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { serveBuild } from '../../scripts/serve.mjs';
 import { withCspMeta } from '../../scripts/securityHeaders.mjs';
-import { appErrors, newPhone, openApp, sharedBrowser, waitForRoute } from './helpers/browser';
+import { appErrors, newPhone, openApp, screenshot, sharedBrowser, waitForRoute } from './helpers/browser';
 import { quickAds } from './helpers/faults';
 import { returningUser } from './helpers/prefs';
 
@@ -189,10 +189,32 @@ describe('a new version deployed while a tab is open', () => {
     await openHistoryFromMine(page);
     const trouble = page.locator('section.route--top [data-testid="route-trouble"]');
     await trouble.getByText('页面没能加载', { exact: false }).waitFor();
+    await screenshot(page, 'route-load-failed');
     await trouble.getByRole('button', { name: '重新加载' }).click();
     await waitForRoute(page, '/main', 30_000);
     await openHistoryFromMine(page);
     await page.getByText('还没有计算记录，算一笔试试吧').waitFor();
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('a tab whose file is gone everywhere says so with 重新加载 instead of showing its title alone', async () => {
+    const { context, page } = await tabOverDeploy();
+    const mineTab = readdirSync(join(built, 'assets')).find(
+      (f) => f.startsWith('MinePage-') && f.endsWith('.js'),
+    );
+    expect(mineTab).toBeDefined();
+    await page.evaluate(async (file) => {
+      for (const name of await caches.keys()) await (await caches.open(name)).delete(`assets/${file}`);
+    }, mineTab);
+    await page.getByRole('tab', { name: '个人中心', exact: true }).click();
+    const placeholder = page.getByTestId('tab-placeholder');
+    await placeholder.getByText('页面没能加载', { exact: false }).waitFor();
+    await screenshot(page, 'tab-load-failed');
+    await placeholder.getByRole('button', { name: '重新加载' }).click();
+    await waitForRoute(page, '/main', 30_000);
+    await page.getByRole('tab', { name: '个人中心', exact: true }).click();
+    await page.getByRole('button', { name: /计算记录/ }).waitFor();
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appErrors, openApp, sharedBrowser, top, waitForRoute } from './helpers/browser';
+import { appErrors, openApp, screenshot, sharedBrowser, top, waitForRoute } from './helpers/browser';
 import { faultPhone } from './helpers/faults';
 import { calculateSalary, historyRows, openHistory, storedRecords, waitForRows } from './helpers/history';
 
@@ -29,6 +29,7 @@ describe('history that is never lost silently', () => {
     await waitForRows(page, 1);
     await top(page).getByText(unsavedNote).waitFor();
     await top(page).getByTestId('history-note').waitFor();
+    await screenshot(page, 'history-not-saved');
     expect(await page.evaluate(() => window.__APP_TEST__!.historyStorage())).toBe('notSaved');
     expect(await storedRecords(page)).toEqual([]);
 

@@ -4,11 +4,21 @@ import { debugLog } from '../../config/log';
 import type { BottomTabType } from './bottomTab';
 import { cachedTabPage, rememberTabPage, tabPageLoader } from './tabRegistry';
 
-/** Stands in for a tab whose chunk could not be fetched (offline before it was cached). */
+/** How long before a tab's chunk that failed to load is asked for once more. */
+const retryMs = 400;
+
+/**
+ * Stands in for a tab whose chunk could not be fetched twice (offline before it was cached, or a
+ * file gone with a new version): says so and offers to load the app afresh.
+ */
 function TabLoadFailed({ title }: { title: string }) {
   return (
-    <div class="main-tab-placeholder" data-testid="tab-placeholder">
-      {title}
+    <div class="main-tab-placeholder" role="alert" data-testid="tab-placeholder">
+      <p class="main-tab-placeholder__title">{title}</p>
+      <p>页面没能加载，可能是网络不好或应用刚刚更新，请重新加载。</p>
+      <button type="button" class="main-tab-placeholder__reload" onClick={() => globalThis.location.reload()}>
+        重新加载
+      </button>
     </div>
   );
 }
@@ -23,6 +33,11 @@ export function TabPage({ type, title }: { type: BottomTabType; title: string })
     if (!load) return;
     let alive = true;
     load()
+      .catch(async (first: unknown) => {
+        debugLog(`tab page failed to load: ${type}, trying again`, first);
+        await new Promise((resolve) => setTimeout(resolve, retryMs));
+        return load();
+      })
       .then((m) => {
         rememberTabPage(type, m.default);
         if (alive) setComponent(() => m.default);
