@@ -102,6 +102,21 @@ describe('the simulated SDK', () => {
     expect(await invoke('initAdForSplash')).toBe('startover');
   });
 
+  it('stops on a withdrawn consent (what is on screen goes) and records whether each ad was personalised', async () => {
+    const sim = simulator('reward:60');
+    await invoke('initAd', { isAgreement: true });
+    await invoke('showRewardVideoAd', { adUUID: 'before' });
+    await invoke('setPersonalizedAds', { isPersonalized: false });
+    await invoke('showInterstitialAd', { adUUID: 'after' });
+    expect(sim.shown.list().map(({ id, personalized }) => [id, personalized])).toEqual([
+      ['before', true],
+      ['after', false],
+    ]);
+    await invoke('revokeAgreement', { isAgreement: false });
+    expect(document.querySelector('#ad-layer [data-adsim]')).toBeNull();
+    expect(await invoke('initAdForSplash')).toBe('showYinSi');
+  });
+
   it('fails the handshake, and leaves a method without a handler, when told to', async () => {
     simulator('handshake:error,missing:isOnlySplashAd');
     await expect(invoke('initAdForSplash')).rejects.toMatchObject({ code: 'SDK_INIT_FAILED' });

@@ -133,7 +133,7 @@ export class AdSimulator {
       this.emit(adUUID, adType, 'onFinished');
       return false;
     }
-    const record = this.shown.shown('splash', adUUID, adType);
+    const record = this.shown.shown('splash', adUUID, adType, this.isPersonalized);
     let remove = () => {};
     let timer = { stop: () => {} };
     let isDone = false;
@@ -161,7 +161,7 @@ export class AdSimulator {
       return false;
     }
     this.emit(adUUID, adType, 'onLoaded');
-    const record = this.shown.shown('interstitial', adUUID, adType);
+    const record = this.shown.shown('interstitial', adUUID, adType, this.isPersonalized);
     let remove = () => {};
     let isClosed = false;
     const close = () => {
@@ -184,7 +184,7 @@ export class AdSimulator {
       this.emit(adUUID, adType, 'onInValid');
       return false;
     }
-    const record = this.shown.shown('reward', adUUID, adType);
+    const record = this.shown.shown('reward', adUUID, adType, this.isPersonalized);
     let remove = () => {};
     let timer = { stop: () => {} };
     let isClosed = false;
@@ -234,7 +234,7 @@ export class AdSimulator {
           return;
         }
         host.appendChild(card);
-        record = this.shown.shown('feed', adUUID, 'feedType');
+        record = this.shown.shown('feed', adUUID, 'feedType', this.isPersonalized);
         this.emit(adUUID, 'feedType', 'onLoaded', { ecpm: '0' });
         requestAnimationFrame(() => {
           if (isDisposed || !card.isConnected) return;

@@ -14,6 +14,8 @@ export interface ShownCreative {
   closedAt: number | null;
   /** A rewarded video that granted its reward. */
   rewarded: boolean;
+  /** False when the app had asked for non-personalised ads only. */
+  personalized: boolean;
 }
 
 /**
@@ -25,7 +27,12 @@ export class ShownCreatives {
   private readonly entries: ShownCreative[] = [];
 
   /** Notes a creative now on screen; the returned handle marks its reward and its close. */
-  shown(kind: AdKind, id: string, adType: string): { rewarded: () => void; closed: () => void } {
+  shown(
+    kind: AdKind,
+    id: string,
+    adType: string,
+    personalized = true,
+  ): { rewarded: () => void; closed: () => void } {
     const entry: ShownCreative = {
       order: this.entries.length + 1,
       kind,
@@ -34,6 +41,7 @@ export class ShownCreatives {
       shownAt: now(),
       closedAt: null,
       rewarded: false,
+      personalized,
     };
     this.entries.push(entry);
     return {
