@@ -4,9 +4,11 @@ import { currentToast, dismissToast } from '../../core/toast';
 import * as deviceServices from '../../host/deviceServices';
 import { SDMoneyResultLogic } from '../income/result/sdMoneyResultLogic';
 import { SDMoneyResultPage } from '../income/result/SDMoneyResultPage';
-import { ZOZGlobalKeyExt } from '../../kit/capture';
+import { PictureCanvas } from './pictureCanvas';
+import { estimateText } from './pictureOps';
+import { planPicture } from './picturePlan';
 import { ResultShareLogic } from './resultShareLogic';
-import { composePicture, disclaimer } from './resultPicture';
+import { disclaimer } from './resultPicture';
 
 const png = new Uint8Array([137, 80, 78, 71]);
 const bonus = {
@@ -71,19 +73,20 @@ describe('the rule-basis footer', () => {
 });
 
 describe('the picture', () => {
-  it('copies the figures without buttons or test ids and adds app name, date, inputs, basis and disclaimer', () => {
+  it('shows the figures without buttons and adds app name, date, inputs, basis and disclaimer', () => {
     const view = showResult({ ...bonus, myTaxQuery: false });
     const anchor = view.container.querySelector('.result-share')!;
     const figures = [...anchor.parentElement!.children].slice(
       0,
       [...anchor.parentElement!.children].indexOf(anchor),
     );
-    const picture = composePicture(
+    const picture = planPicture(
       figures,
       { title: '计算结果', inputs: bonus.inputs, basis: { line: '按2026年税率表计算 · 依据：x' } },
       new Date(2026, 11, 20),
+      estimateText,
     );
-    const text = picture.textContent ?? '';
+    const text = picture.texts.join('');
     for (const part of [
       '算税宝盒',
       '2026年12月20日',
@@ -94,7 +97,9 @@ describe('the picture', () => {
       disclaimer,
     ])
       expect(text).toContain(part);
-    expect(picture.querySelector('button, [data-testid], [id]')).toBeNull();
+    const buttons = figures.flatMap((f) => [...f.querySelectorAll('button')]);
+    expect(buttons.length).toBeGreaterThan(0);
+    for (const button of buttons) expect(text).not.toContain(button.textContent);
   });
 });
 
@@ -111,7 +116,7 @@ describe('ResultShareLogic', () => {
   });
 
   function mockCapture(bytes: Uint8Array | null = png) {
-    return vi.spyOn(ZOZGlobalKeyExt, 'screenShot').mockResolvedValue(bytes);
+    return vi.spyOn(PictureCanvas, 'png').mockResolvedValue(bytes);
   }
 
   // The picture is composed from the anchor's earlier siblings; give it one.
@@ -181,7 +186,7 @@ describe('ResultShareLogic', () => {
   it('ignores a second tap while the first picture is still being made', async () => {
     let finish: (bytes: Uint8Array) => void = () => {};
     const capture = vi
-      .spyOn(ZOZGlobalKeyExt, 'screenShot')
+      .spyOn(PictureCanvas, 'png')
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const save = vi.spyOn(deviceServices, 'saveImageToGallery').mockResolvedValue({ ok: true, via: 'share' });
     const logic = new ResultShareLogic();

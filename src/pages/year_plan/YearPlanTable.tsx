@@ -98,12 +98,10 @@ export function YearPlanTable({
                     onClick={() => onToggle(row.month)}
                   >
                     <th scope="row">
-                      <span class="year-plan__month-text" aria-hidden="true">
-                        {row.month}月
-                      </span>
                       <button
                         type="button"
                         class="year-plan__month"
+                        data-picture-text={`${row.month}月`}
                         aria-expanded={isOpen}
                         aria-label={`${row.month}月${isChange ? '，税率变化' : ''}，${isOpen ? '收起' : '展开'}明细`}
                         onClick={(event) => {

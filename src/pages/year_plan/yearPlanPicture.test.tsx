@@ -1,6 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { composePicture } from '../result_share/resultPicture';
+import { estimateText } from '../result_share/pictureOps';
+import { planPicture } from '../result_share/picturePlan';
 import { YearPlanLogic } from './yearPlanLogic';
 import { YearPlanPage } from './YearPlanPage';
 import { yearPlanPicture } from './yearPlanPicture';
@@ -17,11 +18,12 @@ describe('the picture of the year', () => {
     const anchor = view.container.querySelector('.result-share')!;
     const siblings = [...anchor.parentElement!.children];
     const info = yearPlanPicture(logic.year, logic.settings.value, new Date(2026, 11, 20));
-    const text = composePicture(
+    const text = planPicture(
       siblings.slice(0, siblings.indexOf(anchor)),
       info,
       new Date(2026, 11, 20),
-    ).textContent;
+      estimateText,
+    ).texts.join('');
     for (const part of [
       '2026年全年明细',
       '每月税前工资15,000.00元',

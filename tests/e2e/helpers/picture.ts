@@ -2,17 +2,12 @@ import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
-/** Records the text of every picture composed for a capture, since it lives only while drawn. */
+/** Records the text of every picture drawn, which the page announces as it draws one. */
 export async function recordPictures(page: Page): Promise<void> {
   await page.evaluate(() => {
     const texts: string[] = [];
     (window as unknown as { __PICTURES__: string[] }).__PICTURES__ = texts;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.querySelector('.result-picture'))
-            texts.push(node.querySelector('.result-picture')?.textContent ?? '');
-    }).observe(document.body, { childList: true });
+    window.addEventListener('resultpicture', (e) => texts.push(String((e as CustomEvent<string>).detail)));
   });
 }
 
