@@ -1,3 +1,23 @@
+import type { RuleBasis } from '../../tax/ruleBasis';
+
+/** One input of a calculation as a picture of the result shows it, the value already written out. */
+export interface ResultInput {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Everything a result picture says beyond the figures it copies from the page. */
+export interface ResultPictureInfo {
+  /** The page's title, also the stem of the picture's file name. */
+  readonly title: string;
+  readonly inputs: readonly ResultInput[];
+  readonly basis: RuleBasis | null;
+  /** The footer's last line; the tax results' disclaimer when absent. */
+  readonly disclaimer?: string;
+  /** What the result says in one line, naming its main figure ("2027年10月工资 到手12,200.00元"). */
+  readonly headline?: string;
+}
+
 /**
  * A result picture as a list of drawing steps in CSS pixels, made before anything is drawn, so
  * the drawing is a plain function of them (and its texts can be checked without a canvas).

@@ -1,7 +1,6 @@
 import { GlobalConfig } from '../../config/globalConfig';
 import { leftOut, pageLayoutOps } from './pageLayoutOps';
-import type { MeasureText, PictureOp, PicturePlan } from './pictureOps';
-import type { ResultInput, ResultPictureInfo } from './resultPicture';
+import type { MeasureText, PictureOp, PicturePlan, ResultInput, ResultPictureInfo } from './pictureOps';
 
 export const disclaimer = '结果仅供参考，以税务机关核定为准';
 

@@ -1,8 +1,7 @@
 import { GlobalConfig } from '../../config/globalConfig';
-import type { RuleBasis } from '../../tax/ruleBasis';
 import { capturePixelRatio } from '../../kit/capture';
 import { canvasMeasure, PictureCanvas } from './pictureCanvas';
-import { estimateText } from './pictureOps';
+import { estimateText, type ResultPictureInfo } from './pictureOps';
 import { pictureDate, planPicture } from './picturePlan';
 
 export { disclaimer, pictureDate } from './picturePlan';
@@ -10,23 +9,7 @@ export { disclaimer, pictureDate } from './picturePlan';
 /** The event a drawn picture's texts are announced with, joined in reading order. */
 export const resultPictureEvent = 'resultpicture';
 
-/** One input of a calculation as a picture of the result shows it, the value already written out. */
-export interface ResultInput {
-  readonly label: string;
-  readonly value: string;
-}
-
-/** Everything a result picture says beyond the figures it copies from the page. */
-export interface ResultPictureInfo {
-  /** The page's title, also the stem of the picture's file name. */
-  readonly title: string;
-  readonly inputs: readonly ResultInput[];
-  readonly basis: RuleBasis | null;
-  /** The footer's last line; the tax results' disclaimer when absent. */
-  readonly disclaimer?: string;
-  /** What the result says in one line, naming its main figure ("2027年10月工资 到手12,200.00元"). */
-  readonly headline?: string;
-}
+export type { ResultInput, ResultPictureInfo } from './pictureOps';
 
 /** The text a share without the picture carries: the result's headline, then its date. */
 export function shareSummary(info: ResultPictureInfo, now: Date): { title: string; text: string } {
