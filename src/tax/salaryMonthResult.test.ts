@@ -45,6 +45,23 @@ describe('computeSalaryMonthResult', () => {
     }
   });
 
+  it('deducts 其他扣除 every month with the special deductions, and names it as the one-month result does', () => {
+    const withOther = computeSalaryMonthResult('15000', '2000', '1000', {
+      year: 2027,
+      month: 10,
+      other: '500',
+    });
+    const together = computeSalaryMonthResult('15000', '2000', '1500', { year: 2027, month: 10 });
+    expect([withOther.taxAmount, withOther.taxAfterAmount]).toEqual([
+      together.taxAmount,
+      together.taxAfterAmount,
+    ]);
+    expect(withOther.otherAmount).toBe('500');
+    expect(
+      computeSalaryMonthResult('15000', '2000', '1000', { year: 2027, month: 1, other: '500' }),
+    ).toMatchObject(computeSalaryResult('15000', '2000', '1000', '500'));
+  });
+
   it.each([
     [{ year: 2027, month: 3, startMonth: 5 }, '所选月份早于入职月份'],
     [{ year: 2027, month: 13 }, '月份应为1到12月'],

@@ -1,4 +1,5 @@
 import { computeSalaryResult, type SalaryResult } from './calculatorResults';
+import { fenOfText, fenText } from './fenText';
 import { rulesFor, type TaxRuleSet } from './rules';
 import { planSalaryYear } from './salaryYearPlan';
 import { TaxInputError } from './taxInputError';
@@ -10,6 +11,8 @@ export interface SalaryMonth {
   readonly month: number;
   /** 1–12, default 1: the first month at this employer (入职月份). */
   readonly startMonth?: number;
+  /** 其他扣除 (个人养老金) a month, deducted with the special deductions; default none. */
+  readonly other?: string;
 }
 
 export interface SalaryMonthResult extends SalaryResult {
@@ -34,13 +37,13 @@ export function computeSalaryMonthResult(
   wage: string,
   five: string,
   special: string,
-  { year, month, startMonth = 1 }: SalaryMonth,
+  { year, month, startMonth = 1, other = '' }: SalaryMonth,
   rules: TaxRuleSet = rulesFor(year),
 ): SalaryMonthResult {
   if (![month, startMonth].every((m) => Number.isInteger(m) && m >= 1 && m <= 12))
     throw new TaxInputError('month', '月份应为1到12月');
   if (month < startMonth) throw new TaxInputError('month', '所选月份早于入职月份');
-  const single = computeSalaryResult(wage, five, special);
+  const single = computeSalaryResult(wage, five, special, other);
   const cumulativeMonth = month - startMonth + 1;
   const dated = {
     year,
@@ -51,7 +54,8 @@ export function computeSalaryMonthResult(
     assumption: `按${startMonth}月起每月工资相同计算`,
   };
   if (cumulativeMonth === 1) return { ...single, ...dated };
-  const pay = { wage: single.orgAmount, insurance: single.fiveAmount, special: single.specialAmount };
+  const deducted = fenOfText(single.specialAmount, 'special') + fenOfText(other, 'other');
+  const pay = { wage: single.orgAmount, insurance: single.fiveAmount, special: fenText(deducted) };
   const months = Array.from({ length: 12 }, (_, i) =>
     i + 1 >= startMonth ? pay : { wage: '', insurance: '', special: '' },
   );
