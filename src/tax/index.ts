@@ -125,4 +125,9 @@ export {
   type OffersInput,
   type OfferYear,
 } from './compareOffers';
-export { computeSalaryMonthResult, type SalaryMonth, type SalaryMonthResult } from './salaryMonthResult';
+export {
+  computeSalaryMonthResult,
+  salaryMonthTexts,
+  type SalaryMonth,
+  type SalaryMonthResult,
+} from './salaryMonthResult';

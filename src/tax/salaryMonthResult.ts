@@ -50,8 +50,7 @@ export function computeSalaryMonthResult(
     month,
     startMonth,
     cumulativeMonth,
-    heading: `${year}年${month}月（累计预扣第${cumulativeMonth}个月）`,
-    assumption: `按${startMonth}月起每月工资相同计算`,
+    ...salaryMonthTexts({ year, month, startMonth }),
   };
   if (cumulativeMonth === 1) return { ...single, ...dated };
   const deducted = fenOfText(single.specialAmount, 'special') + fenOfText(other, 'other');
@@ -67,5 +66,16 @@ export function computeSalaryMonthResult(
     taxAfterAmount: row.takeHome,
     // Quick deductions are whole yuan; the one-month result writes them so ("2520").
     deductionAmount: row.quickDeduction.replace(/\.00$/, ''),
+  };
+}
+
+/** The heading and the assumption line of a salary month ("2027年10月（累计预扣第10个月）"). */
+export function salaryMonthTexts({ year, month, startMonth = 1 }: SalaryMonth): {
+  heading: string;
+  assumption: string;
+} {
+  return {
+    heading: `${year}年${month}月（累计预扣第${month - startMonth + 1}个月）`,
+    assumption: `按${startMonth}月起每月工资相同计算`,
   };
 }

@@ -49,7 +49,16 @@ describe('a record of the typed format', () => {
     void logic._calcMoney();
     const [record] = await calcHistory.list();
     const pushed = push.mock.calls[0]![1] as object;
-    expect(JSON.parse(record!.input)).toEqual({ v: 2, wage: '15000', insurance: '2000', special: '1000' });
+    const now = new Date();
+    expect(JSON.parse(record!.input)).toEqual({
+      v: 2,
+      wage: '15000',
+      insurance: '2000',
+      special: '1000',
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+      startMonth: 1,
+    });
     expect(JSON.parse(record!.output)).toMatchObject({ v: 2, args: pushed });
     expect(reopenTarget(record!)).toEqual({
       route: '/money/result',

@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 
 describe('MyIncomeTaxQueryPage', () => {
-  it('shows the five empty fields with their units, the fixed threshold row and the query button', async () => {
+  it('shows the month field at this month and the four other fields empty, with their units, the fixed threshold row and the query button', async () => {
     await openQuery();
     expect(screen.getByRole('heading').textContent).toBe('个人税务查询');
     const rows = [...document.querySelectorAll('.tax-query__row')];
@@ -76,7 +76,7 @@ describe('MyIncomeTaxQueryPage', () => {
       [null, '减除费用 (起征点) 5000', '元'],
     ]);
     for (const hint of hints) {
-      expect(input(hint).value).toBe('');
+      expect(input(hint).value).toBe(hint === '当前月份' ? String(month) : '');
       expect(input(hint).getAttribute('inputmode')).toBe('decimal');
     }
   });
@@ -153,8 +153,9 @@ describe('MyIncomeTaxQueryPage', () => {
   });
 
   it.each([
-    { case: 'nothing typed', fields: {}, toast: '请输入当前月份' },
-    { case: 'a wage but no month', fields: { wage: '20000' }, toast: '请输入当前月份' },
+    { case: 'the month emptied and nothing typed', fields: { month: '' }, toast: '请输入当前月份' },
+    { case: 'a wage but the month emptied', fields: { month: '', wage: '20000' }, toast: '请输入当前月份' },
+    { case: 'nothing typed at this month', fields: {}, toast: '请输入本月税前工资' },
     { case: 'month 13', fields: { month: '13', wage: '20000' }, toast: '请输入有效的月份' },
     {
       case: 'month 1 followed by a point',
@@ -239,6 +240,7 @@ describe('MyIncomeTaxQueryPage', () => {
   it('refuses what the money rule refuses in the month field: a leading 0, a sign, a third digit', async () => {
     await openQuery();
     const month = input('当前月份');
+    await fill({ month: '' });
     for (const typed of ['0', '-', '.']) {
       await act(async () => {
         fireEvent.input(month, { target: { value: typed } });

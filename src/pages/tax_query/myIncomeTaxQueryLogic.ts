@@ -16,8 +16,8 @@ import { taxQueryCalculator, type TaxQueryFields } from './calculator';
 export { myIncomeTaxQueryRoute } from './calculator';
 
 /**
- * The personal tax query's controller. The fields start empty on every visit and are still there
- * when the user comes back from the result page.
+ * The personal tax query's controller. The month starts at this month and the other fields empty
+ * on every visit; they are still there when the user comes back from the result page.
  */
 export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly monthController = new TextEditingController();
@@ -37,6 +37,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    this.monthController.text = String(new Date().getMonth() + 1);
     this.addDisposer(this.cityFill.attach());
   }
 

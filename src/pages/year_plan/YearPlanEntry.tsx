@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { argOf } from '../../core/controller';
-import { readCityChoice } from '../../tax';
+import { readCityChoice, salaryMonthTexts } from '../../tax';
 import { navigator } from '../../core/navigator';
 import { h, r, sp } from '../../kit/units';
 import type { MoneyResultModel } from '../income/result/resultArgs';
@@ -11,6 +11,8 @@ import { yearPlanRoute, type YearPlanArgs } from './yearPlanArgs';
 export interface YearPlanEntry {
   /** "2026年1月（累计预扣第1个月）" on a salary result; null elsewhere. */
   readonly periodText: string | null;
+  /** "按1月起每月工资相同计算" under the salary heading; null elsewhere. */
+  readonly assumptionText: string | null;
   readonly args: YearPlanArgs | null;
 }
 
@@ -22,29 +24,41 @@ function yearOf(routeArgs: unknown): number {
     : resultDateOf(routeArgs).getFullYear();
 }
 
+function monthArg(routeArgs: unknown, key: string): number | null {
+  const value = argOf<unknown>(routeArgs, key, null);
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 12 ? value : null;
+}
+
 /**
- * The salary card computes January of the year by the cumulative method, so its result is the
- * first month of a constant year; the tax query carries its inputs under "yearPlan".
+ * The salary card computes the month it was used in by the cumulative method, the same pay every
+ * month since its start month (January for records made before the month was kept), so its
+ * result is one month of a constant year; the tax query carries its inputs under "yearPlan".
  */
 export function yearPlanEntryOf(routeArgs: unknown, model: MoneyResultModel): YearPlanEntry {
+  const none = { periodText: null, assumptionText: null, args: null };
   if (model.isMyTaxQuery) {
     const carried = argOf<unknown>(routeArgs, 'yearPlan', null);
-    if (carried === null || typeof carried !== 'object') return { periodText: null, args: null };
+    if (carried === null || typeof carried !== 'object') return none;
     // A reopened query's year is the one it was made in, not the device's.
     const year = resultTimeOf(routeArgs) === null ? {} : { year: yearOf(routeArgs) };
-    return { periodText: null, args: { ...year, ...(carried as YearPlanArgs) } };
+    return { ...none, args: { ...year, ...(carried as YearPlanArgs) } };
   }
-  if (!model.isSalary) return { periodText: null, args: null };
+  if (!model.isSalary) return none;
   const year = yearOf(routeArgs);
+  const month = monthArg(routeArgs, 'month') ?? 1;
+  const startMonth = Math.min(monthArg(routeArgs, 'startMonth') ?? 1, month);
   const city = readCityChoice(argOf<unknown>(routeArgs, 'city', null));
+  const texts = salaryMonthTexts({ year, month, startMonth });
   return {
-    periodText: `${year}年1月（累计预扣第1个月）`,
+    periodText: texts.heading,
+    assumptionText: texts.assumption,
     args: {
       wage: model.orgAmount,
       insurance: model.fiveAmount,
       special: model.specialAmount,
       ...(model.otherAmount === null ? {} : { other: model.otherAmount }),
       year,
+      ...(startMonth === 1 ? {} : { startMonth }),
       ...(city ? { city } : {}),
     },
   };

@@ -15,7 +15,11 @@ function showResult(args: unknown) {
     row.querySelector('.money-result__value')?.textContent,
   ]);
   const period = view.container.querySelector('[data-testid="result-period"]')?.textContent ?? null;
-  const header = view.container.querySelector('section')?.textContent?.replace(period ?? '', '');
+  const assumption = view.container.querySelector('[data-testid="result-assumption"]')?.textContent ?? '';
+  const header = view.container
+    .querySelector('section')
+    ?.textContent?.replace(period ?? '', '')
+    .replace(assumption, '');
   return { logic, rows, header, period, view };
 }
 

@@ -21,7 +21,11 @@ function figureSize(text: string): number {
   return 22;
 }
 
-function _buildIncome(model: MoneyResultModel, periodText: string | null): JSX.Element {
+function _buildIncome(
+  model: MoneyResultModel,
+  periodText: string | null,
+  assumptionText: string | null,
+): JSX.Element {
   const label = model.isMyTaxQuery ? '应纳税所得额（元）' : '税后所得（元）';
   const figure = groupThousands(model.isMyTaxQuery ? model.totalOrgAmount : model.taxAfterAmount);
   return (
@@ -44,6 +48,15 @@ function _buildIncome(model: MoneyResultModel, periodText: string | null): JSX.E
             style={{ fontSize: sp(13), marginBottom: h(6) }}
           >
             {periodText}
+          </span>
+        ) : null}
+        {assumptionText ? (
+          <span
+            class="money-result__assumption"
+            data-testid="result-assumption"
+            style={{ fontSize: sp(12), marginBottom: h(6) }}
+          >
+            {assumptionText}
           </span>
         ) : null}
         <span style={{ color: '#666B7A', fontSize: sp(14) }}>{label}</span>
@@ -172,7 +185,7 @@ export function SDMoneyResultPage({ logic }: { logic: SDMoneyResultLogic }): JSX
         body={
           <>
             <ScrollView label={model.title}>
-              {_buildIncome(model, logic.yearPlan.periodText)}
+              {_buildIncome(model, logic.yearPlan.periodText, logic.yearPlan.assumptionText)}
               <div
                 class="money-result__rows"
                 style={{ margin: `${h(12)} ${w(15)} 0`, padding: `0 ${w(16)}`, borderRadius: r(12) }}

@@ -7,7 +7,7 @@ import { readMoneyResultArgs, type MoneyResultModel } from './resultArgs';
 /** The result page's controller: reads the ready-made figures once; nothing here computes. */
 export class SDMoneyResultLogic extends AdBaseController {
   model: MoneyResultModel = readMoneyResultArgs(null);
-  yearPlan: YearPlanEntry = { periodText: null, args: null };
+  yearPlan: YearPlanEntry = { periodText: null, assumptionText: null, args: null };
   /** What the rule basis is dated by: a reopened record's own time, else when the page opened. */
   resultDate = new Date();
 

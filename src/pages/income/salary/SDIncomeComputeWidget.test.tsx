@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/container';
 import { navigator } from '../../../core/navigator';
 import { UserUtil } from '../../../store/userUtil';
@@ -23,6 +23,13 @@ const routes = {
   '/SpecialWagesPage': () => import('../special/page'),
   '/money/result': () => import('../result/page'),
 };
+
+// The card works out the month of the device's date: these cases are in January unless they say.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2027, 0, 15, 10));
+});
+afterEach(() => vi.useRealTimers());
 
 const heldVideos = eachTestOnRoutes(routes, { start: '/home' });
 let videos: CapturedVideos;
@@ -100,12 +107,62 @@ describe('SDIncomeComputeWidget', () => {
       fiveAmount: '2000',
       specialAmount: '3000',
       deductionAmount: '0',
+      year: 2027,
+      month: 1,
+      startMonth: 1,
     });
     expect(await resultRows()).toMatchObject({
       header: '17,700.00',
       '应缴税款（元）': '300.00',
       '五险一金（元）': '2,000.00',
     });
+  });
+
+  it('works out the month of the device date: on 2027-10-15, 15000 / 2000 withholds 800 and leaves 12,200', async () => {
+    vi.setSystemTime(new Date(2027, 9, 15, 10));
+    typeInto('salary-input', '15000');
+    typeInto('five-input', '2000');
+    await act(async () => {});
+    expect(screen.getByTestId('salary-month-note').textContent).toBe('按10月计算（累计预扣第10个月）');
+    fireEvent.click(startButton());
+    await closeVideo();
+    expect(navigator.current?.args).toMatchObject({ year: 2027, month: 10, startMonth: 1 });
+    expect(await resultRows()).toMatchObject({ header: '12,200.00', '应缴税款（元）': '800.00' });
+    expect(screen.getByTestId('result-period').textContent).toBe('2027年10月（累计预扣第10个月）');
+    expect(screen.getByTestId('result-assumption').textContent).toBe('按1月起每月工资相同计算');
+  });
+
+  it('counts the cumulative months from the 入职月份, and the year page opens with that start month', async () => {
+    vi.setSystemTime(new Date(2027, 9, 15, 10));
+    typeInto('salary-input', '15000');
+    typeInto('five-input', '2000');
+    await act(async () => {});
+    const select = screen.getByTestId('start-month') as HTMLSelectElement;
+    expect([...select.options].map((o) => o.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
+    fireEvent.change(select, { target: { value: '8' } });
+    await act(async () => {});
+    expect(screen.getByTestId('salary-month-note').textContent).toBe('按10月计算（累计预扣第3个月）');
+    fireEvent.click(startButton());
+    await closeVideo();
+    // Three months of 15000 / 2000: 39000 − 15000 taxable, 3 % of 24000 = 720, less 240 withheld in August and September.
+    expect(await resultRows()).toMatchObject({ '应缴税款（元）': '240.00' });
+    expect(screen.getByTestId('result-period').textContent).toBe('2027年10月（累计预扣第3个月）');
+    expect(screen.getByTestId('result-assumption').textContent).toBe('按8月起每月工资相同计算');
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '查看全年每月明细' }));
+    expect(push).toHaveBeenCalledWith('/money/year', expect.objectContaining({ year: 2027, startMonth: 8 }));
+    push.mockRestore();
   });
 
   it.each([

@@ -142,6 +142,41 @@ function YuanBox(props: {
   );
 }
 
+/**
+ * 入职月份: the card works out this month by the cumulative method, the same pay every month since
+ * January or since the month the user started here.
+ */
+function StartMonthRow({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element {
+  logic.watch('startMonth');
+  // Typing redraws it too, so a card left open into a new month names the new month.
+  logic.watch('isCanCount');
+  const choices = logic.startMonthChoices;
+  const month = choices.length;
+  return (
+    <div class="salary-card__start-month" style={{ marginTop: h(14), gap: w(8), fontSize: sp(13) }}>
+      <label class="salary-card__start-month-label">
+        入职月份
+        <select
+          class="salary-card__select"
+          data-testid="start-month"
+          value={String(Math.min(logic.startMonth, month))}
+          style={{ fontSize: sp(13), minHeight: `max(32px, ${h(32)})`, borderRadius: r(8) }}
+          onChange={(event) => logic.setStartMonth(Number(event.currentTarget.value))}
+        >
+          {choices.map((m) => (
+            <option key={m} value={String(m)}>
+              {m === 1 ? '1月（或更早）' : `${m}月`}
+            </option>
+          ))}
+        </select>
+      </label>
+      <span class="salary-card__note" data-testid="salary-month-note">
+        按{month}月计算（累计预扣第{month - Math.min(logic.startMonth, month) + 1}个月）
+      </span>
+    </div>
+  );
+}
+
 /** The salary calculator card of the home page. */
 export function SDIncomeComputeWidget(): JSX.Element {
   const logic = useIncomeComputeLogic();
@@ -226,6 +261,7 @@ export function SDIncomeComputeWidget(): JSX.Element {
           <OtherDeductionNote logic={logic} />
         </div>
       </div>
+      <StartMonthRow logic={logic} />
       <StartButton logic={logic} />
     </section>
   );

@@ -1,5 +1,5 @@
 import { UserUtil } from '../../../store/userUtil';
-import { computeSalaryResult, type CityChoice, type SalaryResult } from '../../../tax';
+import { computeSalaryMonthResult, type CityChoice, type SalaryResult } from '../../../tax';
 import { defineCalculator } from '../../calculators/contract';
 import { summaryAmount, summaryLine, isFilled } from '../../calculators/summaryText';
 import { legacyArgs, moneyResultReopen, yuan } from '../result/moneyResultKinds';
@@ -21,12 +21,23 @@ export interface SalaryInput {
   readonly specialNames?: string;
   readonly otherNames?: string;
   readonly city?: CityChoice | null;
+  /**
+   * The month worked out (the device's when calculated) and the first month of this pay; absent
+   * in records from before the month was kept, which were worked out for January.
+   */
+  readonly year?: number;
+  readonly month?: number;
+  readonly startMonth?: number;
 }
 
 /** The month's figures, with the deduction picks in words the result names. */
 export interface SalaryFigures extends SalaryResult {
   readonly specialNames?: string;
   readonly otherNames?: string;
+  /** The month the figures are for, under the cumulative method since `startMonth`. */
+  readonly year?: number;
+  readonly month?: number;
+  readonly startMonth?: number;
 }
 
 /** The home tab's salary card: this month's wage tax, shown on "/money/result". */
@@ -54,7 +65,7 @@ export const salaryCalculator = defineCalculator({
     passed: () => void UserUtil.setIsGetOnceFree(false),
   },
   compute: (input: SalaryInput): SalaryFigures => ({
-    ...computeSalaryResult(input.wage, input.insurance, input.special, input.other ?? ''),
+    ...salaryMonthFigures(input),
     ...(input.specialNames ? { specialNames: input.specialNames } : {}),
     ...(input.otherNames ? { otherNames: input.otherNames } : {}),
   }),
@@ -97,3 +108,19 @@ export const salaryCalculator = defineCalculator({
   ruleBasis: ['salary'],
   entries: { home: [], rateTab: [] },
 });
+
+/** The month's figures and the month itself; the summary texts stay those of the one-month result. */
+function salaryMonthFigures(
+  input: SalaryInput,
+): SalaryResult & Required<Pick<SalaryFigures, 'year' | 'month' | 'startMonth'>> {
+  const now = new Date();
+  const { year = now.getFullYear(), month = now.getMonth() + 1, startMonth = 1 } = input;
+  const result = computeSalaryMonthResult(input.wage, input.insurance, input.special, {
+    year,
+    month,
+    startMonth,
+    other: input.other ?? '',
+  });
+  const { cumulativeMonth: _c, heading: _h, assumption: _a, ...figures } = result;
+  return figures;
+}

@@ -106,8 +106,9 @@ export class SDIncomeComputeLogic extends AdBaseController {
     this.specialNames = '';
     this.otherNames = '';
     this.canCount = false;
+    this.startMonth = 1;
     void forgetLastSalaryInput();
-    this.update(['isCanCount', 'countAmount']);
+    this.update(['isCanCount', 'countAmount', 'startMonth']);
   }
 
   override onReady(): void {
@@ -165,6 +166,26 @@ export class SDIncomeComputeLogic extends AdBaseController {
     return String(Number(this.specialAmount) + Number(this.otherAmount));
   }
 
+  /** 入职月份: the first month of this pay this year; 1 means the whole year. */
+  startMonth = 1;
+
+  /** The months the 入职月份 choice offers: January up to this month. */
+  get startMonthChoices(): number[] {
+    return Array.from({ length: new Date().getMonth() + 1 }, (_, i) => i + 1);
+  }
+
+  setStartMonth(month: number): void {
+    this.startMonth = month;
+    this.update(['startMonth']);
+  }
+
+  /** This month of the device's date, the same pay every month since the 入职月份. */
+  private monthWorkedOut(): { year: number; month: number; startMonth: number } {
+    const now = new Date();
+    const month = now.getMonth() + 1;
+    return { year: now.getFullYear(), month, startMonth: Math.min(this.startMonth, month) };
+  }
+
   /** "开始计算": the fields are checked first (a toast, no video), then the gate, then the result. */
   startCompute(): void {
     runCalculation(salaryCalculator, this.run());
@@ -187,6 +208,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
           ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
           ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
           ...(city ? { city } : {}),
+          ...this.monthWorkedOut(),
         };
         if (input.wage === '') throw new TaxInputError('wage', emptyAmountToast);
         const problem = checkSalaryInput(input.wage, input.insurance);
