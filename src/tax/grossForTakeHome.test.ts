@@ -125,6 +125,20 @@ describe('grossForTakeHome with a city', () => {
     },
   );
 
+  it('takes a whole city choice as the fields make it, 上海 补充公积金 included', () => {
+    const choice = { ...defaultCityChoice('上海'), supplementaryPercent: '5' };
+    const input = { takeHome: '15000', month: 8, year: 2026, special: '0' };
+    const august = (gross: string) => {
+      const insurance = cityContributionYear(choice, 2026, () => gross).insurance;
+      const months = insurance.map((five) => ({ wage: gross, insurance: five, special: '0' }));
+      return fen(planSalaryYear({ months }, rulesFor(2026)).rows[7]!.takeHome);
+    };
+    const { gross } = grossForTakeHome({ ...input, choice });
+    expect(august(gross)).toBeGreaterThanOrEqual(fen('15000'));
+    expect(august(yuan(fen(gross) - 1))).toBeLessThan(fen('15000'));
+    expect(fen(gross)).toBeGreaterThan(fen(grossForTakeHome({ ...input, city: '上海' }).gross));
+  });
+
   it('refuses an unknown city and a fund rate outside the city’s range', () => {
     const input = { takeHome: '9000', month: 8, year: 2026, special: '0' };
     expect(() => grossForTakeHome({ ...input, city: '火星' })).toThrow(

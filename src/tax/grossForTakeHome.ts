@@ -21,6 +21,8 @@ export interface GrossForTakeHomeInput {
   readonly base?: ContributionBase;
   /** Housing fund, e.g. "0.12"; default the city's. */
   readonly fundRate?: string;
+  /** The whole city choice as the 按城市计算 fields make it; overrides `city`, `base` and `fundRate`. */
+  readonly choice?: CityChoice;
   /** 五险一金 every month, fixed whatever the gross. */
   readonly insurance?: string;
   /** Monthly 专项附加扣除 and other deductions. */
@@ -105,7 +107,7 @@ export function constantPayTakeHomes(
  * period a month falls in, so they are worked once per period and gross.
  */
 function insuranceOf(input: GrossForTakeHomeInput, taxYear: number): InsuranceOfMonth {
-  if (input.city === undefined) {
+  if (input.city === undefined && input.choice === undefined) {
     const fixed = fenOfText(input.insurance ?? '', 'insurance');
     return () => fixed;
   }
@@ -130,6 +132,7 @@ function insuranceOf(input: GrossForTakeHomeInput, taxYear: number): InsuranceOf
 }
 
 function cityChoiceOf(input: GrossForTakeHomeInput): CityChoice {
+  if (input.choice) return input.choice;
   const choice = defaultCityChoice(input.city!);
   const base = input.base ?? { kind: 'wage' };
   return {
