@@ -8,6 +8,8 @@ import { separateBonusFen } from './wageRulesFen';
 export interface GrossBonus {
   /** The smallest bonus, taxed on its own, that leaves at least the target. */
   readonly bonus: string;
+  /** What that bonus leaves after its tax. */
+  readonly takeHome: string;
   /** Bonuses below the answer that leave less than the bound below them, if the answer skips them. */
   readonly skipped: { readonly from: string; readonly to: string } | null;
 }
@@ -27,5 +29,9 @@ export function grossBonusForTakeHome(takeHome: string, rules: TaxRuleSet = curr
   const pieces = piecesBetween(table.bounds, end);
   const bonus = smallestReaching({ takeHome: left, target, pieces, wiggle: 1 });
   if (bonus === null) throw new TaxInputError('takeHome', '到手金额过大，无法反推');
-  return { bonus: fenText(bonus), skipped: skippedBelow(bonus, pieces, left, 1) };
+  return {
+    bonus: fenText(bonus),
+    takeHome: fenText(left(bonus)),
+    skipped: skippedBelow(bonus, pieces, left, 1),
+  };
 }

@@ -156,6 +156,7 @@ describe('grossBonusForTakeHome', () => {
   it('needs 38655.56 for 35000, skipping every bonus from 36000.01 to 38566.66', () => {
     expect(grossBonusForTakeHome('35000')).toEqual({
       bonus: '38655.56',
+      takeHome: '35000.00',
       skipped: { from: '36000.01', to: '38566.66' },
     });
     expect(left('38655.56')).toBe(3500000);
@@ -167,8 +168,9 @@ describe('grossBonusForTakeHome', () => {
   it.each(['1', '2910', '34920', '34920.01', '100000', '123456.78', '900000'])(
     'finds the smallest bonus that leaves %s',
     (target) => {
-      const { bonus, skipped } = grossBonusForTakeHome(target);
+      const { bonus, takeHome, skipped } = grossBonusForTakeHome(target);
       expect(left(bonus)).toBeGreaterThanOrEqual(fen(target));
+      expect(fen(takeHome)).toBe(left(bonus));
       expect(left(yuan(fen(bonus) - 1))).toBeLessThan(fen(target));
       if (target === '34920') expect(skipped).toBeNull();
     },

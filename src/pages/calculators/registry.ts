@@ -2,6 +2,7 @@ import type { RouteLoader } from '../../core/navigator';
 import { reconcileCalculator } from '../annual_reconcile/calculator';
 import { bonusCompareCalculator } from '../bonus_compare/calculator';
 import { cityContributionsCalculator } from '../city_contributions/calculator';
+import { grossForTakeHomeCalculator } from '../gross_for_take_home/calculator';
 import { salaryCalculator } from '../income/salary/calculator';
 import { loanCalculator } from '../loan/calculator';
 import { loanPrepayCalculator } from '../loan/prepay/calculator';
@@ -19,6 +20,7 @@ export const calculators = [
   bonusCompareCalculator,
   reconcileCalculator,
   cityContributionsCalculator,
+  grossForTakeHomeCalculator,
   loanCalculator,
   loanPrepayCalculator,
 ] as const satisfies readonly AnyCalculator[];
