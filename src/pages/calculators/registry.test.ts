@@ -22,11 +22,13 @@ describe('the calculators registry', () => {
     for (const [, route] of calculatorSamples) expect(routes).toContain(route);
   });
 
-  it('offers the year tools and 五险一金 on the home tab, and the other incomes besides on the rate tab', () => {
+  it('offers the year tools, 五险一金, 税后反推税前 and offer对比 on the home tab, and the other incomes besides on the rate tab', () => {
     expect(homeEntries.map((e) => e.route)).toEqual([
       '/bonus/compare',
       '/annual/reconcile',
       '/contributions/city',
+      '/salary/gross',
+      '/salary/offers',
     ]);
     expect(rateTabEntries.map((e) => [e.group, e.id])).toEqual([
       ['calculator', '5'],
@@ -35,6 +37,8 @@ describe('the calculators registry', () => {
       ['yearTool', '/bonus/compare'],
       ['yearTool', '/annual/reconcile'],
       ['yearTool', '/contributions/city'],
+      ['yearTool', '/salary/gross'],
+      ['yearTool', '/salary/offers'],
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { reconcileCalculator } from '../annual_reconcile/calculator';
 import { bonusCompareCalculator } from '../bonus_compare/calculator';
 import { cityContributionsCalculator } from '../city_contributions/calculator';
 import { grossForTakeHomeCalculator } from '../gross_for_take_home/calculator';
+import { offerCompareCalculator } from '../offer_compare/calculator';
 import { salaryCalculator } from '../income/salary/calculator';
 import { loanCalculator } from '../loan/calculator';
 import { loanPrepayCalculator } from '../loan/prepay/calculator';
@@ -21,6 +22,7 @@ export const calculators = [
   reconcileCalculator,
   cityContributionsCalculator,
   grossForTakeHomeCalculator,
+  offerCompareCalculator,
   loanCalculator,
   loanPrepayCalculator,
 ] as const satisfies readonly AnyCalculator[];
