@@ -21,7 +21,7 @@ export function monthsNote(shown: GrossShown): string | null {
   if (months.length === 0) return null;
   if (months.every((m) => m === months[0])) return '全年累计应纳税所得额没有越过税率档，每月到手相同。';
   const city = shown.input.choice ? '城市每年调整缴费基数，调整前后的五险一金也不同；' : '';
-  return `${city}个税按累计预扣法计算：年初累计应纳税所得额低，适用税率低；累计越过税率档后，后面月份的个税变多、到手变少，年度汇算时多退少补。`;
+  return `${city}个税按累计预扣法计算：年初累计应纳税所得额低，适用税率低；累计越过税率档后，后面月份的个税变多、到手变少。`;
 }
 
 /** The interval the answer steps over, in words; null when there is none. */
