@@ -8,6 +8,9 @@ import { lastToast } from '../../../test/TestRoutes';
 import { eachTestOnRoutes } from '../../../test/screenSteps';
 import { SDIncomeComputeLogic } from './sdIncomeComputeLogic';
 import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';
+import { calcHistory } from '../../../store/history/calcHistory';
+import { reopenTarget } from '../../history/recordKinds';
+import { SDMoneyResultLogic } from '../result/sdMoneyResultLogic';
 import { guideRewardHooks } from '../../main/mainLogic';
 import { definePage } from '../../../core/navigator';
 import { PageController } from '../../../core/controller';
@@ -118,7 +121,7 @@ describe('SDIncomeComputeWidget', () => {
     });
   });
 
-  it('works out the month of the device date: on 2027-10-15, 15000 / 2000 withholds 800 and leaves 12,200', async () => {
+  it('works out the month of the device date: on 2027-10-15, 15000 / 2000 withholds 800 and leaves 12,200, and its record reopens as October', async () => {
     vi.setSystemTime(new Date(2027, 9, 15, 10));
     typeInto('salary-input', '15000');
     typeInto('five-input', '2000');
@@ -130,6 +133,15 @@ describe('SDIncomeComputeWidget', () => {
     expect(await resultRows()).toMatchObject({ header: '12,200.00', '应缴税款（元）': '800.00' });
     expect(screen.getByTestId('result-period').textContent).toBe('2027年10月（累计预扣第10个月）');
     expect(screen.getByTestId('result-assumption').textContent).toBe('按1月起每月工资相同计算');
+    // Reopened in another month, the record still shows the month it was made for.
+    vi.setSystemTime(new Date(2028, 1, 3, 10));
+    const [kept] = await calcHistory.list();
+    const reopened = reopenTarget(kept!);
+    expect(reopened?.args).toMatchObject({ year: 2027, month: 10, taxAmount: '800.00' });
+    const again = new SDMoneyResultLogic();
+    again.routeArgs = reopened?.args;
+    again.onInit();
+    expect(again.yearPlan.periodText).toBe('2027年10月（累计预扣第10个月）');
   });
 
   it('counts the cumulative months from the 入职月份, and the year page opens with that start month', async () => {
