@@ -65,6 +65,11 @@ describe('what a job really pays', () => {
     await typeMoney(page, '每月到手', '20000');
     await typeMoney(page, '五险一金', '2000');
     expect(await top(page).getByTestId('gross-month').inputValue()).toBe('10');
+    await top(page).getByRole('radio', { name: '按城市计算' }).click();
+    await top(page).getByRole('radio', { name: '北京' }).waitFor();
+    await screenshot(page, `gross-for-take-home-form-${width}`);
+    expect(await overflowing(page)).toBe(0);
+    await top(page).getByRole('radio', { name: '填写五险一金' }).click();
     await top(page)
       .getByRole('button', { name: /开始计算/ })
       .click();

@@ -3,7 +3,7 @@ import { moneyFormatter } from '../../kit/fields/customNumFormatter';
 import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
 import { h, r, sp, w } from '../../kit/units';
-import { groupThousands, type OfferYear } from '../../tax';
+import { baseKindNames, groupThousands, type OfferYear } from '../../tax';
 import { MoneyFieldRow } from '../income/moneyFieldRow';
 import { YearToolPage, YearToolResult } from '../income/YearToolPage';
 import { ResultShare } from '../result_share/ResultShare';
@@ -113,11 +113,12 @@ function OfferColumn(p: { logic: OfferCompareLogic; offer: OfferEditor; index: n
           <button
             type="button"
             class="offer-form__city"
-            aria-label={`offer ${name} 的城市：${offer.city.city}，公积金${offer.city.fundPercent}%，点击修改`}
+            aria-label={`offer ${name} 的五险一金：${offer.city.city}，${baseKindNames[offer.city.base]}，公积金${offer.city.fundPercent}%，点击修改`}
             style={{ minHeight: `max(44px, ${h(44)})`, borderRadius: r(8), fontSize: sp(12) }}
             onClick={() => void logic.pickCity(index)}
           >
             <span>{offer.city.city}</span>
+            <span>{baseKindNames[offer.city.base]}</span>
             <span>公积金{offer.city.fundPercent}%</span>
           </button>
         ) : (
