@@ -136,7 +136,7 @@ describe('the calculation history', () => {
     await context.close();
   });
 
-  it('reopens a salary made in December in the next January with the year it was made in', async () => {
+  it('reopens a salary made in December in the next January with the year and month it was made in', async () => {
     const madeAt = new Date('2026-12-20T10:00:00+08:00');
     // The clock stands at that day from the first line of the app, and that day's guide was seen.
     const { context, page } = await faultPhone(browser, baseUrl, { returning: true, now: madeAt });
@@ -148,7 +148,8 @@ describe('the calculation history', () => {
     expect((await historyRows(page))[0]).toContain('2026年12月20日');
     await top(page).locator('.history__open').first().click();
     await waitForRoute(page, '/money/result');
-    expect(await top(page).getByTestId('result-period').textContent()).toBe('2026年1月（累计预扣第1个月）');
+    // The card worked out the month it was used in: December, the twelfth month since January.
+    expect(await top(page).getByTestId('result-period').textContent()).toBe('2026年12月（累计预扣第12个月）');
     expect(await top(page).getByTestId('rule-basis').textContent()).toContain('按2026年税率表计算');
     expect(appErrors(page)).toEqual([]);
     await context.close();
