@@ -249,7 +249,8 @@ describe('ad events arriving late, twice or for a closed page', () => {
     await waitForRoute(page, '/main', 30_000);
     await pushRoute(page, '/myIncomeTaxQuery');
     const query = page.locator('section.route--top[data-route="/myIncomeTaxQuery"]');
-    await query.getByRole('textbox', { name: /当前月份/ }).pressSequentially('3');
+    // The month starts at this month; the user types March over it.
+    await query.getByRole('textbox', { name: /当前月份/ }).fill('3');
     await query.getByRole('textbox', { name: /本月税前工资/ }).pressSequentially('20000');
     await query.getByRole('button', { name: /立即查询/ }).click();
     await page.locator('#ad-layer [data-adsim="reward"][data-rewarded="true"]').waitFor({ timeout: 15_000 });

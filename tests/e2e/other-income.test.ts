@@ -402,8 +402,14 @@ describe('personal tax query', () => {
   });
 
   it.each([
-    { case: 'an empty form', fields: {}, toast: '请输入当前月份' },
-    { case: 'no month', fields: { '本月税前工资，单位元': '20000' }, toast: '请输入当前月份' },
+    // The month starts at this month: these empty it first.
+    { case: 'the month emptied', fields: { '当前月份，单位月': '' }, toast: '请输入当前月份' },
+    {
+      case: 'a wage but the month emptied',
+      fields: { '当前月份，单位月': '', '本月税前工资，单位元': '20000' },
+      toast: '请输入当前月份',
+    },
+    { case: 'nothing typed at this month', fields: {}, toast: '请输入本月税前工资' },
     {
       case: 'month 13',
       fields: { '当前月份，单位月': '13', '本月税前工资，单位元': '20000' },

@@ -15,7 +15,12 @@ import './offerCompare.css';
 const panel = { margin: `${h(12)} ${w(15)} 0`, padding: `${h(14)} ${w(10)} ${h(16)}`, borderRadius: r(12) };
 const formatters = [moneyFormatter];
 
-function MoneyCell(p: { label: string; controller: TextEditingController; testId: string }): JSX.Element {
+function MoneyCell(p: {
+  label: string;
+  offer: string;
+  controller: TextEditingController;
+  testId: string;
+}): JSX.Element {
   return (
     <label class="offer-form__cell">
       <span class="offer-form__label" style={{ fontSize: sp(12) }}>
@@ -31,7 +36,7 @@ function MoneyCell(p: { label: string; controller: TextEditingController; testId
           hintColor="#6D707D"
           inputFormatters={formatters}
           maxLength={10}
-          label={p.label}
+          label={`offer ${p.offer} ${p.label}，单位元`}
           testId={p.testId}
         />
       </span>
@@ -88,7 +93,7 @@ function OfferColumn(p: { logic: OfferCompareLogic; offer: OfferEditor; index: n
       <legend class="offer-form__name" style={{ fontSize: sp(15) }}>
         offer {name}
       </legend>
-      <MoneyCell label="月薪" controller={offer.payController} testId={`offer-${name}-pay`} />
+      <MoneyCell label="月薪" offer={name} controller={offer.payController} testId={`offer-${name}-pay`} />
       <SelectCell
         label="每年几薪"
         value={String(offer.monthsPaid)}
@@ -104,7 +109,12 @@ function OfferColumn(p: { logic: OfferCompareLogic; offer: OfferEditor; index: n
         onPick={(value) => logic.change(index, (o) => (o.extraPaidMonthly = value === 'monthly'))}
         testId={`offer-${name}-extra`}
       />
-      <MoneyCell label="年终奖" controller={offer.bonusController} testId={`offer-${name}-bonus`} />
+      <MoneyCell
+        label="年终奖"
+        offer={name}
+        controller={offer.bonusController}
+        testId={`offer-${name}-bonus`}
+      />
       <div class="offer-form__cell">
         <span class="offer-form__label" style={{ fontSize: sp(12) }}>
           五险一金

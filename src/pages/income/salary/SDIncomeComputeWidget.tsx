@@ -160,7 +160,7 @@ function StartMonthRow({ logic }: { logic: SDIncomeComputeLogic }): JSX.Element 
           class="salary-card__select"
           data-testid="start-month"
           value={String(Math.min(logic.startMonth, month))}
-          style={{ fontSize: sp(13), minHeight: `max(32px, ${h(32)})`, borderRadius: r(8) }}
+          style={{ fontSize: sp(13), minHeight: `max(44px, ${h(40)})`, borderRadius: r(8) }}
           onChange={(event) => logic.setStartMonth(Number(event.currentTarget.value))}
         >
           {choices.map((m) => (
