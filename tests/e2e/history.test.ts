@@ -155,6 +155,24 @@ describe('the calculation history', () => {
     await context.close();
   });
 
+  it("names each row's inputs in one line that fits at 320 px, so two salaries can be told apart", async () => {
+    const { context, page } = await faultPhone(browser, baseUrl, { returning: true });
+    await page.setViewportSize({ width: 320, height: 812 });
+    await onHome(page);
+    await calculateSalary(page, '15000');
+    await calculateSalary(page, '8000');
+    await openHistory(page);
+    await waitForRows(page, 2);
+    const summaries = top(page).getByTestId('history-summary');
+    expect(await summaries.allTextContents()).toEqual(['月薪8,000', '月薪15,000']);
+    const overflow = await summaries.evaluateAll(
+      (lines) => lines.filter((line) => line.scrollWidth > line.clientWidth + 1).length,
+    );
+    expect(overflow).toBe(0);
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+
   it('keeps a bonus comparison and reopens it with its result, without a video', async () => {
     const { context, page } = await faultPhone(browser, baseUrl, { returning: true });
     await onHome(page);
