@@ -1,4 +1,4 @@
-import { planFromRecord, type LoanKind, type LoanPlan } from '../../loan';
+import { loanKindTitles, planFromRecord, type LoanKind, type LoanPlan } from '../../loan';
 import { TaxInputError } from '../../tax/taxInputError';
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { textOf } from '../calculators/keptRecord';
@@ -63,6 +63,16 @@ function planOf(input: Readonly<Record<string, unknown>>): LoanPlan | null {
   return plan?.parts[0] && plan.parts.every((part) => isLoanInBounds(part.model)) ? plan : null;
 }
 
+/** "房贷 · 等额本息" for a provident fund loan (as records always read), "商业贷款 · …", "组合贷款 · …". */
+export function loanRecordTitle(input: Pick<LoanCalcInput, 'loanKind' | 'repaymentType'>): string {
+  const method = input.repaymentType === 2 ? '等额本金' : '等额本息';
+  const kind =
+    input.loanKind === 'commercial' || input.loanKind === 'combined'
+      ? loanKindTitles[input.loanKind]
+      : '房贷';
+  return `${kind} · ${method}`;
+}
+
 const noCard: MMPCardTexts = {
   title: '每月应还(元)',
   amount: '',
@@ -93,12 +103,15 @@ export const loanCalculator = defineCalculator({
   },
   resultArgs: (input: LoanCalcInput): LoanCalcInput => ({ ...input }),
   history: {
-    title: ({ input }) => (input.repaymentType === 2 ? '房贷 · 等额本金' : '房贷 · 等额本息'),
+    title: ({ input }) => loanRecordTitle(input),
     figure: ({ output }) => [output.title.replace('(元)', ''), yuan(output.amount)],
     summary: ({ input }) => {
       const months = input.loanTermMonths ?? input.loanTermYears * 12;
+      const commercial = input.commercialAmount;
       return summaryLine([
-        Number.isFinite(input.loanAmount) && `贷款${input.loanAmount}万`,
+        input.loanKind === 'combined' && commercial !== undefined && Number.isFinite(commercial)
+          ? `公积金${input.loanAmount}万+商贷${commercial}万`
+          : Number.isFinite(input.loanAmount) && `贷款${input.loanAmount}万`,
         Number.isFinite(months) && (months % 12 === 0 ? `${months / 12}年` : `${months}期`),
         Number.isFinite(input.annualRate) && `年利率${loanRateText(input.annualRate)}`,
       ]);
