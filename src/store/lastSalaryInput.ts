@@ -14,6 +14,21 @@ export interface LastSalaryInput {
   /** The picks in words, as the result names them. */
   readonly specialNames?: string;
   readonly otherNames?: string;
+  /** The 入职月份 set on the card, with its year (next year the pay runs from January again). */
+  readonly start?: { readonly year: number; readonly month: number };
+}
+
+function readStart(value: unknown): LastSalaryInput['start'] | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { year, month } = value as Record<string, unknown>;
+  return typeof year === 'number' &&
+    Number.isInteger(year) &&
+    typeof month === 'number' &&
+    Number.isInteger(month) &&
+    month >= 1 &&
+    month <= 12
+    ? { year, month }
+    : null;
 }
 
 // A field may hold "12." while the user is still typing; it reads as 12.
@@ -38,11 +53,12 @@ export function readLastSalaryInput(): LastSalaryInput | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value !== 'object' || value === null) return null;
-    const { wage, five, special, other, choices, specialNames, otherNames } = value as Record<
+    const { wage, five, special, other, choices, specialNames, otherNames, start } = value as Record<
       string,
       unknown
     >;
     if (!isMoneyText(wage) || !isMoneyText(five) || !isMoneyText(special) || Number(wage) <= 0) return null;
+    const startMonth = readStart(start);
     return {
       wage,
       five,
@@ -51,6 +67,7 @@ export function readLastSalaryInput(): LastSalaryInput | null {
       ...(choices === undefined ? {} : { choices }),
       ...(typeof specialNames === 'string' ? { specialNames } : {}),
       ...(typeof otherNames === 'string' ? { otherNames } : {}),
+      ...(startMonth ? { start: startMonth } : {}),
     };
   } catch {
     debugLog('last salary input unreadable; no prefill');

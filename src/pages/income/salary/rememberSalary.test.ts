@@ -69,3 +69,27 @@ it('taxes 个人养老金 as 其他扣除 and sends it apart from the special de
     taxAmount: '270.00',
   });
 });
+
+it('keeps the 入职月份 for the rest of its year, and January again the year after', async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  try {
+    vi.setSystemTime(new Date(2027, 9, 15, 10));
+    vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const first = new SDIncomeComputeLogic();
+    first.salaryController.text = '15000';
+    first.setStartMonth(8);
+    void first._calcMoney();
+    await Promise.resolve();
+    expect(readLastSalaryInput()?.start).toEqual({ year: 2027, month: 8 });
+    prefs.open();
+    const restarted = new SDIncomeComputeLogic();
+    restarted.onInit();
+    expect(restarted.startMonth).toBe(8);
+    vi.setSystemTime(new Date(2028, 2, 1, 10));
+    const nextYear = new SDIncomeComputeLogic();
+    nextYear.onInit();
+    expect(nextYear.startMonth).toBe(1);
+  } finally {
+    vi.useRealTimers();
+  }
+});

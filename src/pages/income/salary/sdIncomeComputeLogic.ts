@@ -94,6 +94,9 @@ export class SDIncomeComputeLogic extends AdBaseController {
     this.specialNames = last.specialNames ?? '';
     this.otherNames = last.otherNames ?? '';
     this.canCount = this.salaryController.text !== '';
+    const now = new Date();
+    if (last.start && last.start.year === now.getFullYear())
+      this.startMonth = Math.min(last.start.month, now.getMonth() + 1);
   }
 
   /** "清空": the card is empty again, and the kept inputs are forgotten. */
@@ -215,7 +218,7 @@ export class SDIncomeComputeLogic extends AdBaseController {
         if (problem !== null) throw new TaxInputError('insurance', problem);
         return input;
       },
-      show: ({ args }, result) => {
+      show: ({ input, args }, result) => {
         // A free use is spent by exactly one calculation; the icon comes back if the gate applies again.
         this.checkNeedShowAdv();
         void rememberLastSalaryInput({
@@ -226,6 +229,9 @@ export class SDIncomeComputeLogic extends AdBaseController {
           ...(this.specialChoices === null ? {} : { choices: this.specialChoices }),
           ...(this.specialNames === '' ? {} : { specialNames: this.specialNames }),
           ...(this.otherNames === '' ? {} : { otherNames: this.otherNames }),
+          ...(input.startMonth && input.startMonth > 1 && input.year
+            ? { start: { year: input.year, month: input.startMonth } }
+            : {}),
         });
         return pushResult(moneyResultRoute, args);
       },
