@@ -3,7 +3,8 @@
 // server; then what a first visit downloads up to an interactive home tab, a repeat visit with and
 // without the service worker, and the heap over many result round trips.
 // PERF_RUNS sets the Lighthouse rounds (default 5), PERF_VISITS the repeat-visit rounds (default
-// PERF_RUNS + 2); PERF_ONLY=lighthouse|visits|heap|dom runs one part;
+// PERF_RUNS + 2); PERF_ONLY=lighthouse|visits|heap|dom|interactions runs one
+// part;
 // PERF_DIST measures a build made elsewhere (no build step; build it with `measuredAds` below).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { alternatingRuns, figureNames, type LighthouseFigures } from './perf/lig
 import { countServed, type Served } from './perf/servedBytes';
 import { firstVisit, phoneNetwork, repeatVisits } from './perf/visits';
 import { heapGrowth } from './perf/heap';
+import { pictureLatencies } from './perf/interactions';
 import { domGrowth } from './perf/domCounts';
 import { formatSpread, spread } from './perf/stats';
 
@@ -35,7 +37,16 @@ const measuredAds = {
 function build(outDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(
     'node_modules/.bin/vite',
-    ['build', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'],
+    [
+      'build',
+      ...(env.PERF_MODE ? ['--mode', env.PERF_MODE] : []),
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
     { stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -44,11 +55,14 @@ function build(outDir: string, env: Record<string, string> = {}): void {
 const dist = process.env.PERF_DIST ?? 'dist';
 // Ignored by git, lint and format alike.
 const adsDist = process.env.PERF_DIST ?? 'node_modules/.perf/dist-short-ads';
-const inBrowser = wants('visits') || wants('heap') || wants('dom');
+const inBrowser = wants('visits') || wants('heap') || wants('dom') || wants('interactions');
+// The interactions open screens through the test hooks, which only an e2e build has.
+const hooksDist = 'node_modules/.perf/dist-hooks';
 if (!process.env.PERF_DIST) {
   if (wants('lighthouse')) build(dist);
   if (inBrowser) build(adsDist, measuredAds);
 }
+if (wants('interactions')) build(hooksDist, { ...measuredAds, PERF_MODE: 'e2e' });
 // The build whose files are counted: both builds hold the same files but for the ad settings.
 const countedDist = inBrowser ? adsDist : dist;
 
@@ -138,6 +152,22 @@ try {
             `  home, with − without in the same round: median ${spread(differences).median.toFixed(1)} ms; ` +
               `the service worker faster in ${faster} of ${differences.length} rounds, slower in ${slower}`,
           );
+        }
+      }
+      if (wants('interactions')) {
+        const hooksServer = await serveBuild(hooksDist, 0);
+        try {
+          const rows = await pictureLatencies(browser, urlOf(hooksServer), rounds);
+          console.log('\nUser-felt latencies at 4× CPU, ÷ a trivial tap just before on the same page:');
+          console.log('| interaction | tap min / median / max (ms) | ms | ÷ tap | longest task (ms) |');
+          console.log('| --- | --- | --- | --- | --- |');
+          for (const row of rows)
+            console.log(
+              `| ${row.name} | ${formatSpread(row.reference, 0)} | ${formatSpread(row.ms, 0)} | ${formatSpread(row.ratio, 1)} | ${formatSpread(row.longestTask, 0)} |`,
+            );
+        } finally {
+          hooksServer.closeAllConnections();
+          hooksServer.close();
         }
       }
       if (wants('heap')) {

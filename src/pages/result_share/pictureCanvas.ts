@@ -21,6 +21,9 @@ export function canvasMeasure(): MeasureText | null {
   };
 }
 
+const opsPerSlice = 150;
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 export const PictureCanvas = {
   /**
    * Draws `plan` at `pixelRatio` physical pixels per CSS pixel and encodes it as PNG (the browser
@@ -28,6 +31,8 @@ export const PictureCanvas = {
    */
   async png(plan: PicturePlan, pixelRatio: number): Promise<Uint8Array | null> {
     try {
+      // The page was read in one go; the drawing starts in a task of its own.
+      await nextTask();
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(plan.width * pixelRatio);
       canvas.height = Math.round(plan.height * pixelRatio);
@@ -40,7 +45,10 @@ export const PictureCanvas = {
       context.scale(pixelRatio, pixelRatio);
       context.fillStyle = plan.background;
       context.fillRect(0, 0, plan.width, plan.height);
-      plan.ops.forEach((op, i) => {
+      for (let i = 0; i < plan.ops.length; i++) {
+        const op = plan.ops[i]!;
+        // A long picture is drawn in slices, so the page keeps answering while it is made.
+        if (i > 0 && i % opsPerSlice === 0) await nextTask();
         if (op.kind === 'box') {
           if (typeof op.fill === 'string') context.fillStyle = op.fill;
           else {
@@ -76,7 +84,8 @@ export const PictureCanvas = {
           context.fillText(op.text, op.x, op.y + ascent);
           context.globalAlpha = 1;
         }
-      });
+      }
+      await nextTask();
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
       if (!blob || blob.size === 0) return null;
       return new Uint8Array(await blob.arrayBuffer());
