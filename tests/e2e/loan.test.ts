@@ -352,7 +352,8 @@ describe('loan calculator', () => {
     const afterTouch = await wheel.getByRole('option', { selected: true }).innerText();
 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, itemPx * 6);
+    // Far past the last option: the wheel stops there however the scroll is spread over frames.
+    await page.mouse.wheel(0, itemPx * 40);
     await expect
       .poll(() => wheel.getByRole('option', { selected: true }).innerText())
       .toBe('30年（360个月）');
