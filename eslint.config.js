@@ -41,7 +41,23 @@ function layerRules(index) {
   });
 }
 
-const layerConfigs = layers.flatMap((_, i) => layerRules(i));
+/** A folder's rules beyond the layer order. */
+const ownForbidden = {
+  // Pages reach native services through the host's wrappers, never its internals.
+  pages: [
+    {
+      regex: '(^|/)host/(webHost|services|platformViews|channel|adSimulator|permissions/)',
+      message: 'Pages never import the host internals (web host, simulators, channels); use the wrappers.',
+    },
+  ],
+};
+
+const layerConfigs = layers
+  .flatMap((_, i) => layerRules(i))
+  .map((config) => {
+    const folder = config.files[0].slice(4, -3);
+    return { ...config, forbidden: [...config.forbidden, ...(ownForbidden[folder] ?? [])] };
+  });
 
 export default tseslint.config(
   {

@@ -97,6 +97,29 @@ export function cycles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+/** The folder of a page module ("pages/income/salary/x.ts" → "income"), or null outside pages/. */
+const pageFolderOf = (file: string): string | null => {
+  const [top, folder, ...rest] = relative(root, file).split('/');
+  return top === 'pages' && folder !== undefined && rest.length > 0 ? folder : null;
+};
+
+/** Cycles between page folders, over static imports: each is a list of folders. */
+export function pageFolderCycles(graph: Map<string, string[]>): string[][] {
+  const folders = new Map<string, Set<string>>();
+  for (const [from, targets] of graph) {
+    const a = pageFolderOf(from);
+    if (a === null) continue;
+    for (const to of targets) {
+      const b = pageFolderOf(to);
+      if (b === null || b === a) continue;
+      if (!folders.has(a)) folders.set(a, new Set());
+      folders.get(a)?.add(b);
+    }
+  }
+  const folderGraph = new Map<string, string[]>([...folders].map(([a, bs]) => [a, [...bs]]));
+  return cycles(folderGraph);
+}
+
 function main(): void {
   const graph = importGraph();
   const edges = new Map<string, number>();
@@ -115,11 +138,14 @@ function main(): void {
   console.log('imports between folders of src/ (count):');
   for (const [edge, count] of [...edges].sort()) console.log(`  ${edge}  ${count}`);
   // A calculator's declaration loads its own screen lazily, and the screen runs the declaration.
-  const loops = cycles(importGraph({ staticOnly: true }));
+  const staticGraph = importGraph({ staticOnly: true });
+  const loops = cycles(staticGraph);
+  const folderLoops = pageFolderCycles(staticGraph);
   for (const line of upward) console.log(`✖ upward or sideways: ${line}`);
   for (const loop of loops) console.log(`✖ cycle: ${loop.map((f) => relative(root, f)).join(' → ')}`);
-  if (upward.length > 0 || loops.length > 0) process.exit(1);
-  console.log(`✔ ${graph.size} modules, no upward edge, no cycle`);
+  for (const loop of folderLoops) console.log(`✖ cycle between page folders: ${loop.sort().join(' ↔ ')}`);
+  if (upward.length > 0 || loops.length > 0 || folderLoops.length > 0) process.exit(1);
+  console.log(`✔ ${graph.size} modules, no upward edge, no cycle, none between page folders`);
 }
 
 main();

@@ -1,7 +1,7 @@
 import type { RouteLoader } from '../core/navigator';
 // The first route is part of the entry chunk: no extra round trip before the first screen.
 import splashPage from '../pages/splash/page';
-import { calculatorRoutes } from '../pages/calculators/registry';
+import { calculatorRoutes } from '../pages/calculator_registry/registry';
 
 /** Every full screen of the app, by route name (the calculators' from their registry). Each page is its own lazy chunk. */
 export const AppPages: { pages: Record<string, RouteLoader> } = {

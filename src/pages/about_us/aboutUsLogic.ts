@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { readPackageInfo } from '../../config/globalConfig';
 import { debugLog } from '../../config/log';
 import { AdBaseController } from '../../ads';
-import { currentVariableChannel } from '../splash/currentVariableChannel';
+import { currentVariableChannel } from '../shared/currentVariableChannel';
 
 export class ZQAboutUsLogic extends AdBaseController {
   readonly version = signal('');

@@ -2,7 +2,7 @@ import { reconcileYear, sumAmountTexts, type ReconcileYearInput, type ReconcileY
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { textOf } from '../calculators/keptRecord';
 import { isFilled, summaryAmount, summaryLine } from '../calculators/summaryText';
-import { yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
 import { resultTimeKey } from '../result_share/resultTime';
 import {
   annualReconcileRoute,

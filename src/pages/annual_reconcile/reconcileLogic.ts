@@ -8,7 +8,7 @@ import {
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { reconciliationYear } from './filingWindow';
 import { CityFill } from '../city_contributions/cityFill';
-import { YearToolLogic } from '../income/yearToolLogic';
+import { YearToolLogic } from '../calculators/yearToolLogic';
 import {
   readReconcileArgs,
   reconcileFieldKeys,

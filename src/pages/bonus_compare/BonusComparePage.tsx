@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
 import { chineseDate, currentRules, groupThousands } from '../../tax';
-import { MoneyFieldRow } from '../income/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../income/YearToolPage';
+import { MoneyFieldRow } from '../calculators/moneyFieldRow';
+import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
 import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
 import { methodNames, recommendationText, splitText } from './comparisonTexts';
 import { DeadZoneNote } from './DeadZoneNote';

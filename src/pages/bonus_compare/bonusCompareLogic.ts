@@ -6,7 +6,7 @@ import {
   type BonusComparison,
 } from '../../tax';
 import { TextEditingController } from '../../kit/fields/textEditingController';
-import { YearToolLogic } from '../income/yearToolLogic';
+import { YearToolLogic } from '../calculators/yearToolLogic';
 import { readBonusCompareArgs, type BonusCompareArgs, type BonusCompareFields } from './bonusCompareArgs';
 import { bonusCompareCalculator, bonusInputOf } from './calculator';
 

@@ -2,7 +2,7 @@ import { compareBonusMethods, type BonusComparison } from '../../tax';
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { textOf } from '../calculators/keptRecord';
 import { summaryAmount, summaryLine } from '../calculators/summaryText';
-import { yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
 import { resultTimeKey } from '../result_share/resultTime';
 import { bonusCompareRoute, type BonusCompareArgs, type BonusCompareFields } from './bonusCompareArgs';
 import { bonusComparePicture } from './bonusComparePicture';

@@ -63,7 +63,7 @@ export interface HistoryKind<Input, Output, Args> {
 
 /**
  * Everything a calculator is, declared once in its folder (`calculator.ts`). The registry
- * (`./registry.ts`) derives the route table, the history kinds, the home and rate-tab entries, the
+ * (`../calculator_registry/registry.ts`) derives the route table, the history kinds, the home and rate-tab entries, the
  * pictures and the browser tests' screen list from these; a missing piece is a type error.
  */
 export interface Calculator<Kind extends string, Input, Result, Output, Args, Shown> {

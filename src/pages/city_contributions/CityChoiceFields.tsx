@@ -9,7 +9,7 @@ import {
   percentOf,
   supplementaryPercentRange,
 } from '../../tax';
-import { MoneyFieldRow } from '../income/moneyFieldRow';
+import { MoneyFieldRow } from '../calculators/moneyFieldRow';
 import type { CityChoiceEditor } from './cityChoiceEditor';
 import { percentFormatter } from './percentFormatter';
 import './cityContributions.css';

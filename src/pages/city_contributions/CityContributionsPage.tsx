@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
 import { otherCity } from '../../tax';
-import { MoneyFieldRow } from '../income/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../income/YearToolPage';
+import { MoneyFieldRow } from '../calculators/moneyFieldRow';
+import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
 import { ResultShare } from '../result_share/ResultShare';
 import { CityChoiceFields } from './CityChoiceFields';
 import type { CityContributionsLogic, ShownContributions } from './cityContributionsLogic';

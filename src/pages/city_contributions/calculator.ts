@@ -8,7 +8,7 @@ import {
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { textOf } from '../calculators/keptRecord';
 import { summaryAmount, summaryLine } from '../calculators/summaryText';
-import { yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
 import { resultTimeKey } from '../result_share/resultTime';
 import {
   cityContributionsArgsOf,

@@ -2,7 +2,7 @@ import { TextEditingController } from '../../kit/fields/textEditingController';
 import { readRememberedCityChoice, rememberCityChoice } from '../../store/cityChoice';
 import { readLastSalaryInput } from '../../store/lastSalaryInput';
 import { contributionsOfChoice, TaxInputError } from '../../tax';
-import { YearToolLogic } from '../income/yearToolLogic';
+import { YearToolLogic } from '../calculators/yearToolLogic';
 import { cityContributionsCalculator, type CityInput, type ShownContributions } from './calculator';
 import { CityChoiceEditor } from './cityChoiceEditor';
 import { thisMonth } from './cityFill';

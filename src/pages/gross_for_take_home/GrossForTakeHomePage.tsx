@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { groupThousands } from '../../tax';
 import { h, r, sp, w } from '../../kit/units';
-import { MoneyFieldRow } from '../income/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../income/YearToolPage';
+import { MoneyFieldRow } from '../calculators/moneyFieldRow';
+import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
 import { ResultShare } from '../result_share/ResultShare';
 import { CityChoiceFields } from '../city_contributions/CityChoiceFields';
 import { ChoiceButtons, SelectRow } from './ChoiceButtons';

@@ -2,7 +2,7 @@ import { grossBonusForTakeHome, grossForTakeHome, rulesFor } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { summaryAmount, summaryLine } from '../calculators/summaryText';
-import { yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
 import { resultTimeKey } from '../result_share/resultTime';
 import type { ResultPictureInfo } from '../result_share/resultPicture';
 import {

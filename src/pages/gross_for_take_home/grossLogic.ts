@@ -2,7 +2,7 @@ import { TextEditingController } from '../../kit/fields/textEditingController';
 import { readRememberedCityChoice } from '../../store/cityChoice';
 import { TaxInputError } from '../../tax';
 import { CityChoiceEditor } from '../city_contributions/cityChoiceEditor';
-import { YearToolLogic } from '../income/yearToolLogic';
+import { YearToolLogic } from '../calculators/yearToolLogic';
 import { grossForTakeHomeCalculator } from './calculator';
 import { readGrossArgs, type GrossInput, type GrossMode } from './grossArgs';
 import type { GrossShown } from './grossTexts';

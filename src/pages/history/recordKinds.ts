@@ -2,7 +2,7 @@ import type { CalcRecord } from '../../store/history/calcRecordTypes';
 import { debugLog } from '../../config/log';
 import type { AnyCalculator, Kept } from '../calculators/contract';
 import { readKept } from '../calculators/keptRecord';
-import { calculatorOf } from '../calculators/registry';
+import { calculatorOf } from '../calculator_registry/registry';
 
 export { readRecordJson } from '../calculators/keptRecord';
 

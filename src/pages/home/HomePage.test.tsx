@@ -13,7 +13,7 @@ import {
   savedToastPrefix,
   writeFailedToast,
   type FilingFormIo,
-} from './filingForm';
+} from '../shared/filingForm';
 import HomeTab from './HomeTab';
 import { ZQHomeLogic } from './zqHomeLogic';
 import { captureRewardedVideos, type CapturedVideos } from '../../test/ads';

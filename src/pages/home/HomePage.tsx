@@ -5,7 +5,7 @@ import { SDWidget } from '../../ads';
 import { SDIncomeComputeWidget } from '../income/salary/SDIncomeComputeWidget';
 import { FilingGuideLinks } from '../navi/FilingGuideLinks';
 import { isFilingDeadlineNear } from './filingDeadline';
-import { filingMaterials } from './filingForm';
+import { filingMaterials } from '../shared/filingForm';
 import type { ZQHomeLogic } from './zqHomeLogic';
 import { YearToolCards } from './YearToolCards';
 import './home.css';

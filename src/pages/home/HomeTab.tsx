@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useTabLogic } from '../main/tabLogic';
+import { useTabLogic } from '../shared/tabLogic';
 import { HomePage } from './HomePage';
 import { ZQHomeLogic } from './zqHomeLogic';
 

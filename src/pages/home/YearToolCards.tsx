@@ -3,7 +3,7 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { DecorImage } from '../../kit/decorImage';
 import { h, r, sp, w } from '../../kit/units';
 import { openEntry } from '../calculators/contract';
-import { homeEntries } from '../calculators/registry';
+import { homeEntries } from '../calculator_registry/registry';
 import './yearToolCards.css';
 
 /** The calculators' home cards under the salary card; a tap opens the tool (its computation has its own video). */

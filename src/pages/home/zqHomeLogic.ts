@@ -3,7 +3,7 @@ import { showToast } from '../../core/toast';
 import { loadAssetBytes } from '../../host/assets';
 import { writeFile } from '../../host/deviceServices';
 import { AdBaseController, AdShowFeed } from '../../ads';
-import { filingFormAsset, saveFilingForm, type FilingFormIo } from './filingForm';
+import { filingFormAsset, saveFilingForm, type FilingFormIo } from '../shared/filingForm';
 import { SingleFlight } from '../../core/singleFlight';
 
 export const incomeTaxQueryRoute = '/myIncomeTaxQuery';

@@ -4,7 +4,7 @@ import type { LoanPlan } from '../../loan';
 import { h } from '../../kit/units';
 import { CustomAppBar, SDCommonGradientBody } from '../../kit';
 import { SDWidget } from '../../ads';
-import { useTabLogic } from '../main/tabLogic';
+import { useTabLogic } from '../shared/tabLogic';
 import { SDLoanComputeLogic } from './compute/SDLoanComputeLogic';
 import { SDLoanComputeWidget } from './compute/SDLoanComputeWidget';
 import './loan.css';

@@ -3,7 +3,7 @@ import { TaxInputError } from '../../tax/taxInputError';
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { textOf } from '../calculators/keptRecord';
 import { summaryLine } from '../calculators/summaryText';
-import { yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
 import { loanRateText, loanResultPicture } from '../result_share/loanResultShare';
 import { isLoanInBounds } from './detail/loanArgs';
 import { planCardTexts, type MMPCardTexts } from './detail/loanDetailTexts';

@@ -1,10 +1,11 @@
+import { guideRewardHooks } from '../shared/guideRewardHooks';
 import { GromoreAds } from '../../ads/gromoreAds';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../core/appLifecycle';
 import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
 import { TaskAsyncQueue, type TaskFunction } from '../../core/taskQueue';
 import { UserUtil } from '../../store/userUtil';
-import { loadCurrentVariableChannel } from '../splash/currentVariableChannel';
+import { loadCurrentVariableChannel } from '../shared/currentVariableChannel';
 import { PrivacyDialogExtension } from '../splash/privacy/privacyDialogExtension';
 import { BottomTabType, createBottomList, type BottomTabModel } from './bottomTab';
 import { DoubleTapBackExitApp } from './doubleBack';
@@ -14,9 +15,6 @@ import { AdBaseController, AdConsent, AdShowFeed, AdUtil, GroMoreUtils, setMainL
 import { StayTimer } from './stayTimer';
 
 export const taskChainDelayMs = 200;
-
-/** Runs after the daily guide's reward, e.g. so the salary calculator can offer its free calculation. */
-export const guideRewardHooks = new Set<() => void>();
 
 /** True when `shownAt` (ms since the epoch) is not on today's local calendar day. */
 export function isGuideDue(shownAt: number, now: Date = new Date()): boolean {

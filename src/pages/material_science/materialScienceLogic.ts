@@ -4,7 +4,7 @@ import { PermissionsUtil } from '../../core/permission/permissionsUtil';
 import { loadAssetBytes } from '../../host/assets';
 import { writeFile } from '../../host/deviceServices';
 import { Permission } from '../../host/permissions';
-import { filingFormAsset, saveFilingForm, type FilingFormIo } from '../home/filingForm';
+import { filingFormAsset, saveFilingForm, type FilingFormIo } from '../shared/filingForm';
 import { AdBaseController, AdShowFeed } from '../../ads';
 import { SingleFlight } from '../../core/singleFlight';
 

@@ -6,7 +6,7 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { SDCommonBody } from '../../kit/pageBodies';
 import { ZQMainLogic } from '../main/mainLogic';
 import { SDWidget } from '../../ads';
-import { useTabLogic } from '../main/tabLogic';
+import { useTabLogic } from '../shared/tabLogic';
 import { launcherIconKey } from '../../kit/assetPath';
 import { SDWebPage } from '../web_view/sdWebPage';
 import { HistoryEntry } from './HistoryEntry';

@@ -1,4 +1,4 @@
-import { convertMoneyText } from '../income/result/resultArgs';
+import { convertMoneyText } from '../shared/moneyText';
 import type { ResultInput } from '../result_share/resultPicture';
 import { incomeFieldLabels } from './sdIncomeCommonModel';
 

@@ -4,8 +4,8 @@ import type { TextEditingController } from '../../kit/fields/textEditingControll
 import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
 import { h, r, sp, w } from '../../kit/units';
 import { baseKindNames, groupThousands, type OfferYear } from '../../tax';
-import { MoneyFieldRow } from '../income/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../income/YearToolPage';
+import { MoneyFieldRow } from '../calculators/moneyFieldRow';
+import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
 import { ResultShare } from '../result_share/ResultShare';
 import { offerCompareTitle, offerName } from './offerArgs';
 import type { OfferCompareLogic, OfferEditor } from './offerLogic';

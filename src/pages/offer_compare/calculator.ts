@@ -2,7 +2,7 @@ import { compareOffers, type OffersInput } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { summaryAmount } from '../calculators/summaryText';
-import { yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
 import type { ResultInput, ResultPictureInfo } from '../result_share/resultPicture';
 import { resultTimeKey } from '../result_share/resultTime';
 import { offerCompareRoute, offerCompareTitle, offerName, type OfferCompareArgs } from './offerArgs';

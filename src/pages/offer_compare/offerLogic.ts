@@ -10,7 +10,7 @@ import {
 } from '../../tax';
 import { openCityChoiceSheet } from '../city_contributions/CityChoiceSheet';
 import { thisMonth } from '../city_contributions/cityFill';
-import { YearToolLogic } from '../income/yearToolLogic';
+import { YearToolLogic } from '../calculators/yearToolLogic';
 import { offerCompareCalculator } from './calculator';
 import { offerName, readOfferCompareArgs } from './offerArgs';
 import type { OfferShown } from './offerTexts';

@@ -1,4 +1,4 @@
-import { useTabLogic } from '../main/tabLogic';
+import { useTabLogic } from '../shared/tabLogic';
 import { PolicyLogic } from './policyLogic';
 import { PolicyPage } from './PolicyPage';
 

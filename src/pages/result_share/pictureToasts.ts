@@ -1,5 +1,5 @@
 import type { DeviceResult } from '../../host/deviceServices';
-import { downloadStartedToastPrefix } from '../home/filingForm';
+import { downloadStartedToastPrefix } from '../shared/filingForm';
 
 /** Written through the save dialog: the file is where the user put it. */
 export const pictureSavedToast = '图片已保存';

@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigator';
 import { TsPlugin } from '../../host/tsPlugin';
 import { UserUtil } from '../../store/userUtil';
 import { AdBaseController, AdConsent, AdShowFeed, AdUtil, newAdUUID } from '../../ads';
-import { currentVariableChannel } from './currentVariableChannel';
+import { currentVariableChannel } from '../shared/currentVariableChannel';
 import { warmMainScreenArt } from './mainScreenArt';
 import { PrivacyDialogExtension } from './privacy/privacyDialogExtension';
 

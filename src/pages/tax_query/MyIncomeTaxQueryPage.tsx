@@ -7,7 +7,7 @@ import { h, r, sp, w } from '../../kit/units';
 import { moneyFormatter } from '../../kit/fields/customNumFormatter';
 import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorder';
-import { GatedActionBar } from '../income/GatedActionBar';
+import { GatedActionBar } from '../calculators/GatedActionBar';
 import { CityFillLine } from '../city_contributions/CityFillLink';
 import type { MyIncomeTaxQueryLogic } from './myIncomeTaxQueryLogic';
 import './taxQuery.css';

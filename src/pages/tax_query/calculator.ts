@@ -8,7 +8,8 @@ import {
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { textOf } from '../calculators/keptRecord';
 import { isFilled, summaryAmount, summaryLine } from '../calculators/summaryText';
-import { legacyArgs, moneyResultReopen, yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
+import { legacyArgs, moneyResultReopen } from '../income/result/moneyResultKinds';
 import { moneyResultPicture } from '../income/result/moneyResultPicture';
 import type { TaxQueryResultArgs } from '../income/result/resultArgs';
 import { taxQueryInputs } from './taxQueryInputs';

@@ -1,5 +1,5 @@
 import { currentRules } from '../../tax';
-import { convertMoneyText } from '../income/result/resultArgs';
+import { convertMoneyText } from '../shared/moneyText';
 import type { ResultInput } from '../result_share/resultPicture';
 
 // The rows name their unit in the label; an input line carries its own.

@@ -1,4 +1,4 @@
-import { useTabLogic } from '../main/tabLogic';
+import { useTabLogic } from '../shared/tabLogic';
 import { TaxRateLogic } from './taxRateLogic';
 import { TaxRatePage } from './TaxRatePage';
 

@@ -3,7 +3,7 @@ import { flavourImageUrl } from '../../kit/assetPath';
 import { DecorImage } from '../../kit/decorImage';
 import { h, r, sp, w } from '../../kit/units';
 import { openEntry } from '../calculators/contract';
-import { rateTabEntries } from '../calculators/registry';
+import { rateTabEntries } from '../calculator_registry/registry';
 
 const yearTools = rateTabEntries.filter((entry) => entry.group === 'yearTool');
 

@@ -2,7 +2,7 @@ import { navigator } from '../../core/navigator';
 import { NaviModel } from '../navi/naviModel';
 import { AdBaseController } from '../../ads';
 import { openEntry } from '../calculators/contract';
-import { rateTabEntries } from '../calculators/registry';
+import { rateTabEntries } from '../calculator_registry/registry';
 import { buildBusinessTableItem, buildFormulaList, buildRateTableList } from './taxRateEntries';
 
 /** The calculators' large tiles; an id this build does not know opens the first (labour). */

@@ -2,7 +2,7 @@ import { GroMoreUtils } from '../../ads/groMoreUtils';
 import { buildSettings } from '../../config/buildSettings';
 import { debugLog } from '../../config/log';
 import { navigator } from '../../core/navigator';
-import { currentVariableChannel } from '../splash/currentVariableChannel';
+import { currentVariableChannel } from '../shared/currentVariableChannel';
 import { h5BaseUrl } from './h5Base';
 import { H5Type, H5UrlUtil } from './h5Url';
 

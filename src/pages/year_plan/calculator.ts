@@ -2,7 +2,7 @@ import { planSalaryYear, rulesFor, salaryYearInputOf, type SalaryYearPlan } from
 import { defineCalculator } from '../calculators/contract';
 import { textOf } from '../calculators/keptRecord';
 import { summaryAmount, summaryLine, isFilled } from '../calculators/summaryText';
-import { yuan } from '../income/result/moneyResultKinds';
+import { yuan } from '../shared/moneyText';
 import { resultTimeKey } from '../result_share/resultTime';
 import { yearPlanArgsOf, yearPlanRoute, type YearPlanArgs, type YearPlanState } from './yearPlanArgs';
 import { yearPlanPicture } from './yearPlanPicture';

@@ -1,4 +1,4 @@
-import { calculatorSamples } from '../../../src/pages/calculators/registry';
+import { calculatorSamples } from '../../../src/pages/calculator_registry/registry';
 import { otherIncomeCalculator } from '../../../src/pages/money_compute/calculator';
 import { salaryCalculator } from '../../../src/pages/income/salary/calculator';
 

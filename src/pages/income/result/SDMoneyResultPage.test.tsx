@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../core/navigator';
-import { convertMoneyText, readMoneyResultArgs } from './resultArgs';
+import { convertMoneyText } from '../../shared/moneyText';
+import { readMoneyResultArgs } from './resultArgs';
 import { SDMoneyResultLogic } from './sdMoneyResultLogic';
 import { SDMoneyResultPage } from './SDMoneyResultPage';
 

@@ -1,11 +1,6 @@
 import type { LegacyJson } from '../../calculators/contract';
 import { resultTimeKey } from '../../result_share/resultTime';
-import { convertMoneyText, moneyResultRoute } from './resultArgs';
-
-/** A stored amount as a list row shows it: grouped in thousands, with its unit. */
-export function yuan(text: string): string {
-  return `${convertMoneyText(text)}元`;
-}
+import { moneyResultRoute } from './resultArgs';
 
 /** "/money/result" with the argument it was pushed with, dated by the record. */
 export function moneyResultReopen(args: object, createTime: number): { route: string; args: unknown } {

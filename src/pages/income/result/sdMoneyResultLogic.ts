@@ -1,7 +1,7 @@
 import { navigator } from '../../../core/navigator';
 import { AdBaseController } from '../../../ads';
 import { resultDateOf } from '../../result_share/resultTime';
-import { yearPlanEntryOf, type YearPlanEntry } from '../../year_plan/YearPlanEntry';
+import { yearPlanEntryOf, type YearPlanEntry } from './YearPlanEntry';
 import { readMoneyResultArgs, type MoneyResultModel } from './resultArgs';
 
 /** The result page's controller: reads the ready-made figures once; nothing here computes. */

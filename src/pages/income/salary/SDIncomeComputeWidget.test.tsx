@@ -11,7 +11,7 @@ import { SDIncomeComputeWidget } from './SDIncomeComputeWidget';
 import { calcHistory } from '../../../store/history/calcHistory';
 import { reopenTarget } from '../../history/recordKinds';
 import { SDMoneyResultLogic } from '../result/sdMoneyResultLogic';
-import { guideRewardHooks } from '../../main/mainLogic';
+import { guideRewardHooks } from '../../shared/guideRewardHooks';
 import { definePage } from '../../../core/navigator';
 import { PageController } from '../../../core/controller';
 import type { CapturedVideos } from '../../../test/ads';

@@ -7,7 +7,7 @@ import {
   readLastSalaryInput,
   rememberLastSalaryInput,
 } from '../../../store/lastSalaryInput';
-import { guideRewardHooks } from '../../main/mainLogic';
+import { guideRewardHooks } from '../../shared/guideRewardHooks';
 import {
   checkSalaryInput,
   TaxInputError,

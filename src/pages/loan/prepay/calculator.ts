@@ -9,7 +9,7 @@ import { TaxInputError } from '../../../tax/taxInputError';
 import { defineCalculator, everyTimeVideo } from '../../calculators/contract';
 import { textOf } from '../../calculators/keptRecord';
 import { summaryLine } from '../../calculators/summaryText';
-import { yuan } from '../../income/result/moneyResultKinds';
+import { yuan } from '../../shared/moneyText';
 import { bothStrategies, type PrepayOutcome } from './prepayOutcome';
 import { prepayPicture } from './prepayTexts';
 

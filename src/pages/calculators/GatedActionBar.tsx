@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { h, sp, w } from '../../kit/units';
-import { SDWidget } from '../../ads';
+import { SDWidget } from '../../ads/index';
 import './gatedActionBar.css';
 
 /**

@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
-import { argOf } from '../../core/controller';
-import { readCityChoice, salaryMonthTexts } from '../../tax';
-import { navigator } from '../../core/navigator';
-import { h, r, sp } from '../../kit/units';
-import type { MoneyResultModel } from '../income/result/resultArgs';
-import { resultDateOf, resultTimeOf } from '../result_share/resultTime';
-import { yearPlanRoute, type YearPlanArgs } from './yearPlanArgs';
+import { argOf } from '../../../core/controller';
+import { readCityChoice, salaryMonthTexts } from '../../../tax';
+import { navigator } from '../../../core/navigator';
+import { h, r, sp } from '../../../kit/units';
+import type { MoneyResultModel } from './resultArgs';
+import { resultDateOf, resultTimeOf } from '../../result_share/resultTime';
+import { yearPlanRoute, type YearPlanArgs } from '../../year_plan/yearPlanArgs';
 
 /** What a result page offers for the year: the month it shows and the inputs of the whole year. */
 export interface YearPlanEntry {

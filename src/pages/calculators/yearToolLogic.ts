@@ -1,9 +1,9 @@
-import { AdBaseController } from '../../ads';
+import { AdBaseController } from '../../ads/index';
 import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { onHideKeyboard } from '../../kit/hideKeyboard';
-import { TaxInputError } from '../../tax';
-import type { Calculator } from '../calculators/contract';
-import { orToast, runCalculation } from '../calculators/runCalculation';
+import { TaxInputError } from '../../tax/index';
+import type { Calculator } from './contract';
+import { orToast, runCalculation } from './runCalculation';
 import { resultTimeOf } from '../result_share/resultTime';
 
 /**

@@ -10,7 +10,7 @@ import { loanPrepayCalculator } from '../loan/prepay/calculator';
 import { otherIncomeCalculator } from '../money_compute/calculator';
 import { taxQueryCalculator } from '../tax_query/calculator';
 import { yearPlanCalculator } from '../year_plan/calculator';
-import type { AnyCalculator, EntryCard, Stored } from './contract';
+import type { AnyCalculator, EntryCard, Stored } from '../calculators/contract';
 
 /** Every calculator of the app, once. A new one is a new line here and nothing else. */
 export const calculators = [
