@@ -1,4 +1,5 @@
-import { debugLog } from '../config/log';
+import { isMonth } from '../tax';
+import { readJsonPref, writeJsonPref } from './jsonPref';
 import { PrefKeys, prefs } from './prefs';
 
 /** The monthly figures of the last salary calculation, as the salary card's fields held them. */
@@ -21,12 +22,7 @@ export interface LastSalaryInput {
 function readStart(value: unknown): LastSalaryInput['start'] | null {
   if (typeof value !== 'object' || value === null) return null;
   const { year, month } = value as Record<string, unknown>;
-  return typeof year === 'number' &&
-    Number.isInteger(year) &&
-    typeof month === 'number' &&
-    Number.isInteger(month) &&
-    month >= 1 &&
-    month <= 12
+  return typeof year === 'number' && Number.isInteger(year) && typeof month === 'number' && isMonth(month)
     ? { year, month }
     : null;
 }
@@ -43,36 +39,36 @@ function isMoneyText(value: unknown): value is string {
  * user's own wage; a failed write only loses the prefill.
  */
 export function rememberLastSalaryInput(input: LastSalaryInput): Promise<boolean> {
-  return prefs.set(PrefKeys.lastSalaryInput, JSON.stringify(input));
+  return writeJsonPref(PrefKeys.lastSalaryInput, input);
 }
 
 /** The last salary calculation, or null when there is none (or what is stored is not readable). */
 export function readLastSalaryInput(): LastSalaryInput | null {
-  const raw = prefs.getString(PrefKeys.lastSalaryInput, '');
-  if (raw === '') return null;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value !== 'object' || value === null) return null;
-    const { wage, five, special, other, choices, specialNames, otherNames, start } = value as Record<
-      string,
-      unknown
-    >;
-    if (!isMoneyText(wage) || !isMoneyText(five) || !isMoneyText(special) || Number(wage) <= 0) return null;
-    const startMonth = readStart(start);
-    return {
-      wage,
-      five,
-      special,
-      ...(isMoneyText(other) ? { other } : {}),
-      ...(choices === undefined ? {} : { choices }),
-      ...(typeof specialNames === 'string' ? { specialNames } : {}),
-      ...(typeof otherNames === 'string' ? { otherNames } : {}),
-      ...(startMonth ? { start: startMonth } : {}),
-    };
-  } catch {
-    debugLog('last salary input unreadable; no prefill');
-    return null;
-  }
+  return readJsonPref(
+    PrefKeys.lastSalaryInput,
+    lastSalaryInputOf,
+    'last salary input unreadable; no prefill',
+  );
+}
+
+function lastSalaryInputOf(value: unknown): LastSalaryInput | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { wage, five, special, other, choices, specialNames, otherNames, start } = value as Record<
+    string,
+    unknown
+  >;
+  if (!isMoneyText(wage) || !isMoneyText(five) || !isMoneyText(special) || Number(wage) <= 0) return null;
+  const startMonth = readStart(start);
+  return {
+    wage,
+    five,
+    special,
+    ...(isMoneyText(other) ? { other } : {}),
+    ...(choices === undefined ? {} : { choices }),
+    ...(typeof specialNames === 'string' ? { specialNames } : {}),
+    ...(typeof otherNames === 'string' ? { otherNames } : {}),
+    ...(startMonth ? { start: startMonth } : {}),
+  };
 }
 
 /** The salary card's "清空": the card starts empty again, and so do the year tools' prefills. */

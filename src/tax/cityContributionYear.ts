@@ -2,6 +2,7 @@ import { divideRounded, formatFen, formatMoney, parseMoney, unitsPerFen, type Mo
 import { isAmount, parseAmount } from './amountText';
 import { contributionsOfChoice, type CityChoice } from './cityChoice';
 import { cityRulesOf } from './cityContributionRules';
+import { monthText } from './monthText';
 import { TaxInputError } from './taxInputError';
 
 /** A year's employee 五险一金 month by month, and what the year plan says about it. */
@@ -13,8 +14,6 @@ export interface CityContributionYear {
   /** Some month took figures that are second-hand, unconfirmed or carried over from another period. */
   readonly isUnsure: boolean;
 }
-
-const monthText = (year: number, month: number): string => `${year}-${String(month).padStart(2, '0')}`;
 
 /**
  * The employee contributions of each month of `year`. The base is set once a period: with the base

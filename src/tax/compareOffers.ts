@@ -2,6 +2,7 @@ import { compareBonusMethods } from './bonusAdvice';
 import { contributionsOfChoice, type CityChoice } from './cityChoice';
 import { cityContributionYear } from './cityContributionYear';
 import { fenOfText, fenText } from './fenText';
+import { monthText } from './monthText';
 import { rulesFor, type TaxRuleSet } from './rules';
 import { planSalaryYear } from './salaryYearPlan';
 import { TaxInputError } from './taxInputError';
@@ -165,7 +166,7 @@ function yearContributions(choice: CityChoice, year: number, pay: string): YearC
   let employerSocial: number | null = 0;
   let employerAll: number | null = 0;
   for (let month = 1; month <= months; month++) {
-    const { result } = contributionsOfChoice(choice, pay, `${year}-${String(month).padStart(2, '0')}`);
+    const { result } = contributionsOfChoice(choice, pay, monthText(year, month));
     for (const item of result.items) {
       const employer = item.employer === null ? null : fenOf(item.employer);
       if (fundKeys.has(item.key)) fund += fenOf(item.employee) + (employer ?? 0);

@@ -2,6 +2,7 @@ import { defaultCityChoice, contributionsOfChoice, percentOf, type CityChoice } 
 import type { ContributionBase } from './cityContributions';
 import { ConstantPayYear, type InsuranceOfMonth } from './constantPayYear';
 import { fenOfText, fenText } from './fenText';
+import { isMonth, monthText } from './monthText';
 import { rulesFor, type TaxRuleSet } from './rules';
 import { lastWhere, piecesBetween, smallestReaching } from './takeHomeSearch';
 import { TaxInputError } from './taxInputError';
@@ -112,10 +113,9 @@ function insuranceOf(input: GrossForTakeHomeInput, taxYear: number): InsuranceOf
     return () => fixed;
   }
   const choice = cityChoiceOf(input);
-  const monthText = (month: number) => `${taxYear}-${String(month).padStart(2, '0')}`;
   // Checks the choice once, with the typed input error of a bad city, base or rate.
   const periodOf = Array.from({ length: 12 }, (_, i) => {
-    const { result, carriedFrom } = contributionsOfChoice(choice, '0', monthText(i + 1));
+    const { result, carriedFrom } = contributionsOfChoice(choice, '0', monthText(taxYear, i + 1));
     return carriedFrom ?? result.period.from;
   });
   const cache = new Map<string, number>();
@@ -123,7 +123,7 @@ function insuranceOf(input: GrossForTakeHomeInput, taxYear: number): InsuranceOf
     const key = `${periodOf[month - 1]}|${gross}`;
     let fen = cache.get(key);
     if (fen === undefined) {
-      const { result } = contributionsOfChoice(choice, fenText(gross), monthText(month));
+      const { result } = contributionsOfChoice(choice, fenText(gross), monthText(taxYear, month));
       fen = fenOfText(result.employeeTotal, 'insurance');
       cache.set(key, fen);
     }
@@ -141,10 +141,6 @@ function cityChoiceOf(input: GrossForTakeHomeInput): CityChoice {
     baseAmount: base.kind === 'custom' ? base.amount : '',
     fundPercent: input.fundRate === undefined ? choice.fundPercent : percentOf(input.fundRate),
   };
-}
-
-function isMonth(value: number): boolean {
-  return Number.isInteger(value) && value >= 1 && value <= 12;
 }
 
 /**

@@ -64,7 +64,8 @@ export {
   type BonusDeadZone,
 } from './bonusAdvice';
 export { reconcileYear, type ReconcileYearInput, type ReconcileYearResult } from './annualReconciliation';
-export { TaxInputError } from './taxInputError';
+export { orInputError, TaxInputError } from './taxInputError';
+export { isMonth, monthText } from './monthText';
 export { groupThousands, inTenThousands } from './groupedMoney';
 export { constantSalaryYear, type ConstantSalaryYear } from './constantSalaryYear';
 export {

@@ -2,6 +2,7 @@ import { computeSalaryResult, type SalaryResult } from './calculatorResults';
 import { fenOfText, fenText } from './fenText';
 import { rulesFor, type TaxRuleSet } from './rules';
 import { planSalaryYear } from './salaryYearPlan';
+import { isMonth } from './monthText';
 import { TaxInputError } from './taxInputError';
 
 /** Which month of which year a salary result is worked for, and since when the pay runs. */
@@ -40,8 +41,7 @@ export function computeSalaryMonthResult(
   { year, month, startMonth = 1, other = '' }: SalaryMonth,
   rules: TaxRuleSet = rulesFor(year),
 ): SalaryMonthResult {
-  if (![month, startMonth].every((m) => Number.isInteger(m) && m >= 1 && m <= 12))
-    throw new TaxInputError('month', '月份应为1到12月');
+  if (![month, startMonth].every(isMonth)) throw new TaxInputError('month', '月份应为1到12月');
   if (month < startMonth) throw new TaxInputError('month', '所选月份早于入职月份');
   const single = computeSalaryResult(wage, five, special, other);
   const cumulativeMonth = month - startMonth + 1;

@@ -28,3 +28,13 @@ export function readNonNegative(text: string | undefined, field: string): Money 
   if (amount < 0n) throw new TaxInputError(field, '金额不能为负数');
   return amount;
 }
+
+/** What `work` gives, or the `TaxInputError` it throws (its message is a toast text); other errors go on. */
+export function orInputError<T>(work: () => T): T | TaxInputError {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof TaxInputError) return error;
+    throw error;
+  }
+}

@@ -5,7 +5,7 @@ import { SDGradientButton } from '../../kit/buttons';
 import { useOverlay } from '../../kit/overlay/overlayContext';
 import { MySheetPickerWidget } from '../../kit/sheet';
 import { h, sp, w } from '../../kit/units';
-import { TaxInputError, type CityChoice } from '../../tax';
+import { orInputError, TaxInputError, type CityChoice } from '../../tax';
 import { CityChoiceEditor } from './cityChoiceEditor';
 import { CityChoiceFields } from './CityChoiceFields';
 import { yuan } from './contributionTexts';
@@ -24,12 +24,10 @@ function preview(
   amountOf: ChoiceAmount,
   choice: CityChoice,
 ): { amount: string | null; problem: string | null } {
-  try {
-    return { amount: amountOf(choice), problem: null };
-  } catch (error) {
-    if (error instanceof TaxInputError) return { amount: null, problem: error.message };
-    throw error;
-  }
+  const amount = orInputError(() => amountOf(choice));
+  return amount instanceof TaxInputError
+    ? { amount: null, problem: amount.message }
+    : { amount, problem: null };
 }
 
 /** "按城市计算": the city, base and fund rate; "确定" hands the choice back to the field. */

@@ -3,6 +3,7 @@ import { sp } from '../../kit/units';
 import {
   cityChoiceSummary,
   cityContributionYear,
+  orInputError,
   TaxInputError,
   type CityChoice,
   type CityContributionYear,
@@ -14,12 +15,8 @@ function yearOf(
   year: number,
   wageOfMonth: (month: number) => string,
 ): CityContributionYear | null {
-  try {
-    return cityContributionYear(choice, year, wageOfMonth);
-  } catch (error) {
-    if (error instanceof TaxInputError) return null;
-    throw error;
-  }
+  const worked = orInputError(() => cityContributionYear(choice, year, wageOfMonth));
+  return worked instanceof TaxInputError ? null : worked;
 }
 
 /** The year plan's line on where each month's 五险一金 comes from, when a city is set. */

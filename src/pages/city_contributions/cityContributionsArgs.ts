@@ -1,6 +1,6 @@
 import { argOf } from '../../core/controller';
 import { moneyFormatter } from '../../kit/fields/customNumFormatter';
-import { readCityChoice, type CityChoice } from '../../tax';
+import { readCityChoice, type CityChoice, type CustomContributionRules } from '../../tax';
 
 export const cityContributionsRoute = '/contributions/city';
 
@@ -9,20 +9,13 @@ export const cityContributionsRoute = '/contributions/city';
  * figures are for and whether to show them at once. Everything is optional; a stored calculation
  * reopens from the same map.
  */
-export interface CityContributionsArgs {
+export interface CityContributionsArgs extends CustomContributionRules {
   wage?: string;
   city?: string;
   base?: CityChoice['base'];
   baseAmount?: string;
   fundPercent?: string;
   supplementaryPercent?: string;
-  siLower?: string;
-  siUpper?: string;
-  hfLower?: string;
-  hfUpper?: string;
-  pension?: string;
-  medical?: string;
-  unemployment?: string;
   /** "YYYY-MM"; this month when absent. */
   month?: string;
   showResult?: boolean;

@@ -1,7 +1,7 @@
 import { TextEditingController } from '../../kit/fields/textEditingController';
 import { readRememberedCityChoice, rememberCityChoice } from '../../store/cityChoice';
 import { readLastSalaryInput } from '../../store/lastSalaryInput';
-import { contributionsOfChoice, TaxInputError } from '../../tax';
+import { contributionsOfChoice, orInputError, TaxInputError } from '../../tax';
 import { YearToolLogic } from '../calculators/yearToolLogic';
 import { cityContributionsCalculator, type CityInput, type ShownContributions } from './calculator';
 import { CityChoiceEditor } from './cityChoiceEditor';
@@ -46,13 +46,10 @@ export class CityContributionsLogic extends YearToolLogic<CityInput, ShownContri
 
   protected problem(): string | null {
     if (this.wageController.text === '') return emptyWageToast;
-    try {
-      contributionsOfChoice(this.editor.choice(), this.wageController.text, this.month);
-      return null;
-    } catch (error) {
-      if (error instanceof TaxInputError) return error.message;
-      throw error;
-    }
+    const worked = orInputError(() =>
+      contributionsOfChoice(this.editor.choice(), this.wageController.text, this.month),
+    );
+    return worked instanceof TaxInputError ? worked.message : null;
   }
 
   protected input(): CityInput {

@@ -2,12 +2,12 @@ import { signal } from '@preact/signals';
 import { showToast } from '../../core/toast';
 import type { TextEditingController } from '../../kit/fields/textEditingController';
 import { readRememberedCityChoice, rememberCityChoice } from '../../store/cityChoice';
-import { defaultCityChoice, TaxInputError, type CityChoice } from '../../tax';
+import { defaultCityChoice, monthText, orInputError, TaxInputError, type CityChoice } from '../../tax';
 import type { ChoiceAmount } from './CityChoiceSheet';
 
 /** This month as "YYYY-MM", on the device's calendar. */
 export function thisMonth(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return monthText(now.getFullYear(), now.getMonth() + 1);
 }
 
 export interface CityFillOptions {
@@ -81,12 +81,9 @@ export class CityFill {
 
   /** Puts the choice's amount in the field; a choice the inputs cannot take is dropped with its toast. */
   fill(choice: CityChoice, isPicked: boolean): void {
-    let amount: string;
-    try {
-      amount = this.options.amountOf(choice);
-    } catch (error) {
-      if (!(error instanceof TaxInputError)) throw error;
-      if (isPicked) showToast(error.message);
+    const amount = orInputError(() => this.options.amountOf(choice));
+    if (amount instanceof TaxInputError) {
+      if (isPicked) showToast(amount.message);
       this.drop();
       return;
     }
@@ -97,12 +94,8 @@ export class CityFill {
   }
 
   private amountIfAny(choice: CityChoice): string | null {
-    try {
-      return this.options.amountOf(choice);
-    } catch (error) {
-      if (error instanceof TaxInputError) return null;
-      throw error;
-    }
+    const amount = orInputError(() => this.options.amountOf(choice));
+    return amount instanceof TaxInputError ? null : amount;
   }
 
   private drop(): void {
