@@ -47,8 +47,13 @@ describe('grossForTakeHome over random targets', () => {
     });
     fc.assert(
       fc.property(cases, ({ target, month, insurance, special }) => {
-        const [ins, spec] = [yuan(insurance), yuan(special)];
-        const { gross } = grossForTakeHome({ takeHome: yuan(target), month, insurance: ins, special: spec });
+        const [insuranceText, specialText] = [yuan(insurance), yuan(special)];
+        const { gross } = grossForTakeHome({
+          takeHome: yuan(target),
+          month,
+          insurance: insuranceText,
+          special: specialText,
+        });
         const answer = fen(gross);
         expect(forward(answer, insurance, special, month)).toBeGreaterThanOrEqual(target);
         // Every take-home is at most gross − 五险一金, so nothing below target + 五险一金 can reach it;
