@@ -3,12 +3,11 @@ import { h, r, sp, w } from '../../kit/units';
 import { currentRules, groupThousands, inTenThousands } from '../../tax';
 import { CityFillLine } from '../city_contributions/CityFillLink';
 import { MoneyFieldRow } from '../calculators/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
+import { YearToolPage, YearToolResultSection } from '../calculators/YearToolPage';
 import { filingWindowText } from './filingWindow';
 import { outcomeOf } from './outcomeText';
 import type { BonusMethod } from './reconcileArgs';
 import type { ReconcileLogic, ShownEstimate } from './reconcileLogic';
-import { ResultShare } from '../result_share/ResultShare';
 import './reconcile.css';
 
 export const reconcileTitle = '个税年度汇算估算';
@@ -258,21 +257,6 @@ function FormSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
   );
 }
 
-function ResultSection({ logic }: { logic: ReconcileLogic }): JSX.Element {
-  logic.watch('result');
-  const date = logic.resultDate();
-  return (
-    <YearToolResult shown={logic.shown}>
-      {(shown) => (
-        <>
-          {_buildResult(shown, filingWindowText(date))}
-          <ResultShare picture={logic.picture(shown)} tone="onLight" />
-        </>
-      )}
-    </YearToolResult>
-  );
-}
-
 /** The filing window at the top: a reopened estimate's own, else the one ahead of today. */
 function WindowLine({ logic }: { logic: ReconcileLogic }): JSX.Element {
   logic.watch('result');
@@ -296,7 +280,10 @@ export function ReconcilePage({ logic }: { logic: ReconcileLogic }): JSX.Element
     >
       <WindowLine logic={logic} />
       <FormSection logic={logic} />
-      <ResultSection logic={logic} />
+      <YearToolResultSection
+        logic={logic}
+        render={(shown) => _buildResult(shown, filingWindowText(logic.resultDate()))}
+      />
     </YearToolPage>
   );
 }

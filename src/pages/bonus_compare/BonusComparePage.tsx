@@ -2,11 +2,10 @@ import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
 import { chineseDate, currentRules, groupThousands } from '../../tax';
 import { MoneyFieldRow } from '../calculators/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
+import { YearToolPage, YearToolResultSection } from '../calculators/YearToolPage';
 import type { BonusCompareLogic, ShownComparison } from './bonusCompareLogic';
 import { methodNames, recommendationText, splitText } from './comparisonTexts';
 import { DeadZoneNote } from './DeadZoneNote';
-import { ResultShare } from '../result_share/ResultShare';
 import './bonusCompare.css';
 
 export const bonusCompareTitle = '年终奖计税方式对比';
@@ -124,20 +123,6 @@ function _buildResult(shown: ShownComparison): JSX.Element {
   );
 }
 
-function ResultSection({ logic }: { logic: BonusCompareLogic }): JSX.Element {
-  logic.watch('result');
-  return (
-    <YearToolResult shown={logic.shown}>
-      {(shown) => (
-        <>
-          {_buildResult(shown)}
-          <ResultShare picture={logic.picture(shown)} tone="onLight" />
-        </>
-      )}
-    </YearToolResult>
-  );
-}
-
 const separateUntil = currentRules().separateBonusTaxation?.appliesUntil;
 const notes =
   (separateUntil ? `年终奖单独计税的政策执行至${chineseDate(separateUntil)}。` : '') +
@@ -152,7 +137,7 @@ export function BonusComparePage({ logic }: { logic: BonusCompareLogic }): JSX.E
       action={{ label: '开始对比', onTap: () => logic.onCompare() }}
     >
       {_buildForm(logic)}
-      <ResultSection logic={logic} />
+      <YearToolResultSection logic={logic} render={_buildResult} />
     </YearToolPage>
   );
 }

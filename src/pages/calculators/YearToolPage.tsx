@@ -2,6 +2,8 @@ import type { ComponentChildren, JSX } from 'preact';
 import { MyAppBar } from '../../kit/appBars';
 import { kAppColor } from '../../kit/color';
 import { ScrollView, SDCommonGradientBody } from '../../kit/pageBodies';
+import { ResultShare } from '../result_share/ResultShare';
+import type { ResultPictureInfo } from '../result_share/resultPicture';
 import { h, sp, w } from '../../kit/units';
 import { useRevealWhenShown } from './revealWhenShown';
 import { GatedActionBar } from './GatedActionBar';
@@ -54,5 +56,36 @@ export function YearToolResult<T extends object>({
     <div ref={ref} aria-live="polite">
       {shown ? children(shown) : null}
     </div>
+  );
+}
+
+/** What a year tool's result section reads of its logic. */
+export interface ShownResultSource<T> {
+  watch(id: string): unknown;
+  readonly shown: T | null;
+  picture(shown: T): ResultPictureInfo;
+}
+
+/**
+ * A year tool's result section: redrawn on the logic's 'result' update, the figures `render`
+ * draws and, under them, saving and sharing the picture of what is shown.
+ */
+export function YearToolResultSection<T extends object>({
+  logic,
+  render,
+}: {
+  logic: ShownResultSource<T>;
+  render: (shown: T) => ComponentChildren;
+}): JSX.Element {
+  logic.watch('result');
+  return (
+    <YearToolResult shown={logic.shown}>
+      {(shown) => (
+        <>
+          {render(shown)}
+          <ResultShare picture={logic.picture(shown)} tone="onLight" />
+        </>
+      )}
+    </YearToolResult>
   );
 }

@@ -2,8 +2,7 @@ import type { JSX } from 'preact';
 import { h, r, sp, w } from '../../kit/units';
 import { otherCity } from '../../tax';
 import { MoneyFieldRow } from '../calculators/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
-import { ResultShare } from '../result_share/ResultShare';
+import { YearToolPage, YearToolResultSection } from '../calculators/YearToolPage';
 import { CityChoiceFields } from './CityChoiceFields';
 import type { CityContributionsLogic, ShownContributions } from './cityContributionsLogic';
 import { cityContributionsTitle } from './cityContributionsPicture';
@@ -173,20 +172,6 @@ function _buildResult(shown: ShownContributions): JSX.Element {
   );
 }
 
-function ResultSection({ logic }: { logic: CityContributionsLogic }): JSX.Element {
-  logic.watch('result');
-  return (
-    <YearToolResult shown={logic.shown}>
-      {(shown) => (
-        <>
-          {_buildResult(shown)}
-          <ResultShare picture={logic.picture(shown)} tone="onLight" />
-        </>
-      )}
-    </YearToolResult>
-  );
-}
-
 const notes =
   '缴费基数上下限和比例按各地公布的文件整理，标注“以当地公布为准”的为转引或未经核实的数字。工伤保险由单位按行业费率缴纳，个人不缴。公积金按元取整等地方规则未计入。结果为测算，仅供参考。';
 
@@ -198,7 +183,7 @@ export function CityContributionsPage({ logic }: { logic: CityContributionsLogic
       action={{ label: '开始计算', onTap: () => logic.onCompute() }}
     >
       <Form logic={logic} />
-      <ResultSection logic={logic} />
+      <YearToolResultSection logic={logic} render={_buildResult} />
     </YearToolPage>
   );
 }

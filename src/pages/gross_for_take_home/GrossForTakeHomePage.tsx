@@ -2,8 +2,7 @@ import type { JSX } from 'preact';
 import { groupThousands } from '../../tax';
 import { h, r, sp, w } from '../../kit/units';
 import { MoneyFieldRow } from '../calculators/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
-import { ResultShare } from '../result_share/ResultShare';
+import { YearToolPage, YearToolResultSection } from '../calculators/YearToolPage';
 import { CityChoiceFields } from '../city_contributions/CityChoiceFields';
 import { ChoiceButtons, SelectRow } from './ChoiceButtons';
 import { grossForTakeHomeTitle, monthName, type GrossInput } from './grossArgs';
@@ -154,20 +153,6 @@ function _buildResult(shown: GrossShown): JSX.Element {
   );
 }
 
-function ResultSection({ logic }: { logic: GrossForTakeHomeLogic }): JSX.Element {
-  logic.watch('result');
-  return (
-    <YearToolResult shown={logic.shown}>
-      {(shown) => (
-        <>
-          {_buildResult(shown)}
-          <ResultShare picture={logic.picture(shown)} tone="onLight" />
-        </>
-      )}
-    </YearToolResult>
-  );
-}
-
 const notes =
   '月薪按累计预扣法、每月工资相同计算，答案是该月（或全年平均）到手不低于目标的最小税前，精确到分。按城市计算时五险一金随税前变化。年终奖按单独计税计算。结果为测算，仅供参考。';
 
@@ -179,7 +164,7 @@ export function GrossForTakeHomePage({ logic }: { logic: GrossForTakeHomeLogic }
       action={{ label: '开始计算', onTap: () => logic.onCompute() }}
     >
       <Form logic={logic} />
-      <ResultSection logic={logic} />
+      <YearToolResultSection logic={logic} render={_buildResult} />
     </YearToolPage>
   );
 }

@@ -5,8 +5,7 @@ import { TextFiledCenterNoBorder } from '../../kit/fields/textFiledCenterNoBorde
 import { h, r, sp, w } from '../../kit/units';
 import { baseKindNames, groupThousands, type OfferYear } from '../../tax';
 import { MoneyFieldRow } from '../calculators/moneyFieldRow';
-import { YearToolPage, YearToolResult } from '../calculators/YearToolPage';
-import { ResultShare } from '../result_share/ResultShare';
+import { YearToolPage, YearToolResultSection } from '../calculators/YearToolPage';
 import { offerCompareTitle, offerName } from './offerArgs';
 import type { OfferCompareLogic, OfferEditor } from './offerLogic';
 import { countsNote, noInsuranceNote, verdict, type OfferShown } from './offerTexts';
@@ -308,20 +307,6 @@ function _buildResult(shown: OfferShown): JSX.Element {
   );
 }
 
-function ResultSection({ logic }: { logic: OfferCompareLogic }): JSX.Element {
-  logic.watch('result');
-  return (
-    <YearToolResult shown={logic.shown}>
-      {(shown) => (
-        <>
-          {_buildResult(shown)}
-          <ResultShare picture={logic.picture(shown)} tone="onLight" />
-        </>
-      )}
-    </YearToolResult>
-  );
-}
-
 const notes =
   '每个offer按全年在职、每月工资相同计算：工资按累计预扣法，多发的薪（不按月发时）和年终奖合在一起，按单独计税和并入综合所得中省税的一种。五险一金按所选城市当年各期的基数和比例，基数按月薪。结果为测算，仅供参考。';
 
@@ -333,7 +318,7 @@ export function OfferComparePage({ logic }: { logic: OfferCompareLogic }): JSX.E
       action={{ label: '开始对比', onTap: () => logic.onCompute() }}
     >
       <Form logic={logic} />
-      <ResultSection logic={logic} />
+      <YearToolResultSection logic={logic} render={_buildResult} />
     </YearToolPage>
   );
 }
