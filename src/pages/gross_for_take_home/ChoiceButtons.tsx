@@ -25,7 +25,7 @@ export function ChoiceButtons<T extends string | number | boolean>(p: {
           role="radio"
           aria-checked={p.value === value}
           class={p.value === value ? 'choice-buttons__one choice-buttons__one--on' : 'choice-buttons__one'}
-          style={{ minHeight: h(40), borderRadius: r(8), fontSize: sp(13) }}
+          style={{ minHeight: h(44), borderRadius: r(8), fontSize: sp(13) }}
           onClick={() => p.onPick(value)}
         >
           {text}
