@@ -21,16 +21,21 @@ async function domCounters(page: Page): Promise<DomCounters> {
 const onTop = (page: Page, route: string) => page.locator(`section.route--top[data-route="${route}"]`);
 
 /**
- * One salary calculation tapped as a user taps (pointer events, focus, hit tests), through its
- * video to the result page, and back with its 返回 button.
+ * One salary calculation tapped as a user taps (pointer events, focus, hit tests), through the
+ * video while one is asked, to the result page, and back with its 返回 button.
  */
 async function tappedRoundTrip(page: Page): Promise<void> {
   await onTop(page, '/main')
     .getByRole('button', { name: /开始计算/ })
     .click();
-  await page.locator('[data-adsim="reward"][data-rewarded="true"]').waitFor();
-  await page.getByTestId('adsim-reward-close').click();
-  await onTop(page, '/money/result').getByTestId('result-figure').waitFor();
+  // The first video unlocks the calculators for a while: later trips go straight to the result.
+  const video = page.locator('[data-adsim="reward"][data-rewarded="true"]');
+  const figure = onTop(page, '/money/result').getByTestId('result-figure');
+  await video.or(figure).first().waitFor();
+  if (await video.isVisible()) {
+    await page.getByTestId('adsim-reward-close').click();
+    await figure.waitFor();
+  }
   await onTop(page, '/money/result').getByRole('button', { name: '返回' }).first().click();
   await onTop(page, '/main').getByTestId('salary-input').waitFor();
 }

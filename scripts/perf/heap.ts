@@ -37,8 +37,8 @@ async function heapBytes(page: Page): Promise<HeapBytes> {
 }
 
 /**
- * Runs `trips` salary calculations inside the page, each through its rewarded video to the result
- * page and back home, tapping as a user would. The loop runs in the page itself: a harness that
+ * Runs `trips` salary calculations inside the page, through the rewarded video while one is
+ * asked, to the result page and back home, tapping as a user would. The loop runs in the page itself: a harness that
  * sent a new script for every step would grow the heap with its own compiled code.
  */
 function roundTrips(page: Page, trips: number): Promise<void> {
@@ -71,12 +71,18 @@ const roundTripsInPage = `async function (count) {
       });
     }, 'start');
     start.click();
-    await until(function () { return document.querySelector('[data-adsim="reward"][data-rewarded="true"]'); }, 'reward');
-    (await until(function () { return document.querySelector('[data-testid="adsim-reward-close"]'); }, 'close')).click();
-    await until(function () {
-      var result = top('/money/result');
-      return result && result.querySelector('[data-testid="result-figure"]');
-    }, 'result');
+    function result() {
+      var page = top('/money/result');
+      return page && page.querySelector('[data-testid="result-figure"]');
+    }
+    // The first video unlocks the calculators for a while: later trips go straight to the result.
+    var next = await until(function () {
+      return document.querySelector('[data-adsim="reward"][data-rewarded="true"]') || result();
+    }, 'reward or result');
+    if (next.matches('[data-adsim="reward"]')) {
+      (await until(function () { return document.querySelector('[data-testid="adsim-reward-close"]'); }, 'close')).click();
+      await until(result, 'result');
+    }
     history.back();
     await until(function () {
       var main = top('/main');
