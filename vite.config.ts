@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { bootArt } from './scripts/bootArt.mjs';
 import { deepLinkRoot } from './scripts/deepLinkRoot.mjs';
 import { withCspMeta } from './scripts/securityHeaders.mjs';
 import { sourceFirstExtensions } from './scripts/sourceFirst.mjs';
@@ -180,6 +181,7 @@ function cspMeta(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
+    bootArt(),
     deepLinkRoot(new URL('./src/app/routes.ts', import.meta.url).pathname),
     inlineEntryCss(),
     VitePWA({

@@ -14,7 +14,7 @@ import { serveBuild } from './serve.mjs';
 import { chromiumPath } from '../tests/e2e/helpers/browser';
 import { alternatingRuns, figureNames, type LighthouseFigures } from './perf/lighthouseRuns';
 import { countServed, type Served } from './perf/servedBytes';
-import { firstVisit, phoneNetwork, repeatVisits } from './perf/visits';
+import { firstVisit, moreFirstVisits, phoneNetwork, repeatVisits } from './perf/visits';
 import { heapGrowth } from './perf/heap';
 import { pictureLatencies } from './perf/interactions';
 import { domGrowth } from './perf/domCounts';
@@ -83,17 +83,26 @@ try {
   if (wants('lighthouse')) {
     console.log(`\nLighthouse 12.2.3, mobile, simulated throttling: ${rounds} alternating runs each`);
     const runs = await alternatingRuns({ floor: urlOf(floorServer), app: appUrl }, rounds);
-    console.log('\n| figure | floor min / median / max | app min / median / max | app ÷ floor (medians) |');
+    console.log(
+      '\n| figure | floor min / median / max | app min / median / max | app ÷ floor, min / median / max |',
+    );
     console.log('| --- | --- | --- | --- |');
     for (const key of Object.keys(figureNames) as Array<keyof LighthouseFigures>) {
       const floor = spread(runs.floor.map((r) => r[key]));
       const app = spread(runs.app.map((r) => r[key]));
       const digits = key === 'cls' ? 3 : 0;
-      const ratio = ['fcp', 'lcp', 'speedIndex'].includes(key) ? (app.median / floor.median).toFixed(2) : '';
+      // Each app run over the floor run of its round.
+      const ratio = ['fcp', 'lcp', 'speedIndex', 'observedFcp', 'observedLcp'].includes(key)
+        ? formatSpread(spread(runs.app.map((r, i) => r[key] / runs.floor[i]![key])), 2)
+        : '';
       console.log(
         `| ${figureNames[key]} | ${formatSpread(floor, digits)} | ${formatSpread(app, digits)} | ${ratio} |`,
       );
     }
+    const paintRatio = (r: LighthouseFigures) => r.observedLcp / r.observedFcp;
+    console.log(
+      `measured LCP ÷ measured FCP, min / median / max: floor ${formatSpread(spread(runs.floor.map(paintRatio)), 2)}, app ${formatSpread(spread(runs.app.map(paintRatio)), 2)}`,
+    );
   }
 
   if (inBrowser) {
@@ -118,6 +127,12 @@ try {
           `\nFirst visit, fresh profile, up to an interactive home tab (${first.homeMs.toFixed(0)} ms):`,
         );
         console.log(`  ${describe(first.toHome)}`);
+        const headerShares = [first, ...(await moreFirstVisits(browser, adsUrl, served, 2))].map(
+          (visit) => visit.toHome.headerBytes / visit.toHome.bytes,
+        );
+        console.log(
+          `  response headers ${kb(first.toHome.headerBytes)} KB; headers ÷ bytes over 3 first visits, min / median / max: ${formatSpread(spread(headerShares), 3)}`,
+        );
         console.log(`  ${first.toHome.paths.join(' ')}`);
         const later = first.settled.paths.slice(first.toHome.paths.length);
         console.log(
@@ -143,7 +158,7 @@ try {
             `  without the service worker: home ${formatSpread(repeat.withoutSw.home, 0)}, FCP ${formatSpread(repeat.withoutSw.fcp, 0)}`,
           );
           console.log(
-            `  ratio with ÷ without (medians): home ${(repeat.withSw.home.median / repeat.withoutSw.home.median).toFixed(2)}, FCP ${(repeat.withSw.fcp.median / repeat.withoutSw.fcp.median).toFixed(2)}`,
+            `  ratio with ÷ without, round by round, min / median / max: home ${formatSpread(repeat.ratios.home, 2)}, FCP ${formatSpread(repeat.ratios.fcp, 2)}`,
           );
           const differences = repeat.homeDifferences;
           const faster = differences.filter((d) => d < 0).length;

@@ -11,6 +11,9 @@ export interface LighthouseFigures {
   speedIndex: number;
   tbt: number;
   cls: number;
+  /** The paints as the trace recorded them (no simulation), ms. */
+  observedFcp: number;
+  observedLcp: number;
 }
 
 export const figureNames: Record<keyof LighthouseFigures, string> = {
@@ -21,6 +24,8 @@ export const figureNames: Record<keyof LighthouseFigures, string> = {
   speedIndex: 'Speed Index (ms)',
   tbt: 'TBT (ms)',
   cls: 'CLS',
+  observedFcp: 'measured FCP (ms)',
+  observedLcp: 'measured LCP (ms)',
 };
 
 const chromeFlags = [
@@ -52,6 +57,8 @@ async function runOnce(url: string): Promise<LighthouseFigures> {
     if (!result) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
     const audit = (id: string): number => lhr.audits[id]?.numericValue ?? NaN;
+    const observed = (lhr.audits.metrics?.details as { items?: Array<Record<string, number>> } | undefined)
+      ?.items?.[0];
     return {
       performance: Math.round((lhr.categories.performance!.score ?? 0) * 100),
       accessibility: Math.round((lhr.categories.accessibility!.score ?? 0) * 100),
@@ -60,6 +67,8 @@ async function runOnce(url: string): Promise<LighthouseFigures> {
       speedIndex: audit('speed-index'),
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
+      observedFcp: observed?.observedFirstContentfulPaint ?? NaN,
+      observedLcp: observed?.observedLargestContentfulPaint ?? NaN,
     };
   } finally {
     await chrome.kill();

@@ -11,23 +11,42 @@ export interface FirstVisit {
   homeMs: number;
 }
 
+type Counter = { now: () => Served; reset: () => void };
+
 /** A fresh profile: the consent dialog, "同意并继续", the splash ad, the home tab. */
-export async function firstVisit(
-  browser: Browser,
-  url: string,
-  served: { now: () => Served; reset: () => void },
-): Promise<FirstVisit> {
+async function visitToHome(browser: Browser, url: string, served: Counter) {
   const context = await phone(browser, { returning: false, serviceWorker: true });
   const page = await context.newPage();
   served.reset();
   await page.goto(url);
   await page.getByRole('button', { name: /同意并继续/ }).click({ timeout: 30_000 });
   const homeMs = await homeInteractive(page);
-  const toHome = served.now();
+  return { context, page, homeMs, toHome: served.now() };
+}
+
+/** A first visit, and what it fetched once idle. */
+export async function firstVisit(browser: Browser, url: string, served: Counter): Promise<FirstVisit> {
+  const { context, page, homeMs, toHome } = await visitToHome(browser, url, served);
   await page.waitForTimeout(8000);
   const settled = served.now();
   await context.close();
   return { toHome, settled, homeMs };
+}
+
+/** `count` more first visits, up to the home tab only. */
+export async function moreFirstVisits(
+  browser: Browser,
+  url: string,
+  served: Counter,
+  count: number,
+): Promise<Array<Pick<FirstVisit, 'toHome' | 'homeMs'>>> {
+  const visits: Array<Pick<FirstVisit, 'toHome' | 'homeMs'>> = [];
+  for (let i = 0; i < count; i++) {
+    const { context, homeMs, toHome } = await visitToHome(browser, url, served);
+    visits.push({ toHome, homeMs });
+    await context.close();
+  }
+  return visits;
 }
 
 export interface RepeatVisit {
@@ -57,7 +76,7 @@ export async function repeatVisits(
   url: string,
   runs: number,
   network?: NetworkProfile,
-): Promise<Record<'withSw' | 'withoutSw', RepeatVisit> & { homeDifferences: number[] }> {
+): Promise<Record<'withSw' | 'withoutSw', RepeatVisit> & { homeDifferences: number[]; ratios: RepeatVisit }> {
   const modes = { withSw: true, withoutSw: false } as const;
   const contexts = {
     withSw: await phone(browser, { returning: true, serviceWorker: true }),
@@ -120,6 +139,11 @@ export async function repeatVisits(
     // Both modes of one round ran back to back, on the same machine state: their difference is
     // steadier than the difference of two medians.
     homeDifferences: samples.withSw.home.map((ms, i) => ms - samples.withoutSw.home[i]!),
+    // With ÷ without, round by round.
+    ratios: {
+      home: spread(samples.withSw.home.map((ms, i) => ms / samples.withoutSw.home[i]!)),
+      fcp: spread(samples.withSw.fcp.map((ms, i) => ms / samples.withoutSw.fcp[i]!)),
+    },
     withSw: { home: spread(samples.withSw.home), fcp: spread(samples.withSw.fcp) },
     withoutSw: { home: spread(samples.withoutSw.home), fcp: spread(samples.withoutSw.fcp) },
   };

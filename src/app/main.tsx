@@ -19,6 +19,8 @@ import { StartupErrorScreen } from './StartupErrorScreen';
 import { installSystemBack, reflectRoute } from './systemBack';
 import { installTestHooks } from './testHooks';
 import { registerServiceWorker } from './serviceWorker';
+import { flavourImageUrl, launcherIconKey } from '../kit/assetPath';
+import { assetUrl } from '../host/assets';
 
 function watchScreenSize(): void {
   const apply = () => applyDesignUnits(document.documentElement, window.innerWidth, window.innerHeight);
@@ -39,10 +41,32 @@ function dropBootSplash(): void {
     const hasDialog = privacyDialogRequest.value !== null;
     if (drewConsent && !hasDialog && stack.at(-1)?.name === '/splash') return;
     queueMicrotask(() => stop());
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()),
+    void splashPicturesReady().then(() =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()),
+      ),
     );
   });
+}
+
+/** How long the first frame stays over a splash page whose pictures are still on their way. */
+const splashPictureWaitMs = 1500;
+
+/**
+ * Resolves once the splash page's pictures are loaded and decoded, or after a moment: index.html
+ * draws them itself and asks for the files only after its first paint, so on a slow network the
+ * splash page may be up before them. The first frame is inert, so taps already reach the page.
+ */
+function splashPicturesReady(): Promise<void> {
+  const decoded = [flavourImageUrl('img_bg_splash.png'), assetUrl(launcherIconKey)].map((src) => {
+    const image = new Image();
+    image.src = src;
+    return image.decode().catch(() => undefined);
+  });
+  return Promise.race([
+    Promise.all(decoded).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, splashPictureWaitMs)),
+  ]);
 }
 
 /**

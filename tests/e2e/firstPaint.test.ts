@@ -15,6 +15,20 @@ const cardBox = '.privacy-dialog__card';
 describe('the first frame', () => {
   it('is the consent dialog on a fresh profile, before any script, and the app takes it over in place', async () => {
     const context = await newPhone(browser, { ads: 'speed:20' });
+    // Every largest-paint candidate as it comes, with where its element was then (the first frame
+    // is gone by the end): what decides is which element it was, not a timing a busy machine shifts.
+    await context.addInitScript(() => {
+      const seen: Array<{ inFirstFrame: boolean; element: string }> = [];
+      (window as unknown as { __LCP__: typeof seen }).__LCP__ = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { element: Element | null }>) {
+          seen.push({
+            inFirstFrame: entry.element?.closest('#boot-splash') != null,
+            element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : '',
+          });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     // Hold every script back: what shows now is what index.html alone paints.
     const held: Route[] = [];
     let holding = true;
@@ -26,31 +40,38 @@ describe('the first frame', () => {
     await page.goto(baseUrl, { waitUntil: 'commit' });
     const staticCard = page.locator(`#boot-splash ${cardBox}`);
     await staticCard.waitFor();
-    // Under the dialog the splash art and the launcher icon, as a returning user gets them.
-    const loadedArt = () =>
-      page.evaluate(() =>
-        [...new Set(performance.getEntriesByType('resource').map((entry) => entry.name))]
-          .map((name) => name.replace(/^.*\//, ''))
-          .filter((name) => name === 'img_bg_splash.png' || name === 'ic_launcher.png')
-          .sort(),
-      );
-    await expect.poll(loadedArt, { timeout: 30_000 }).toEqual(['ic_launcher.png', 'img_bg_splash.png']);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     await screenshot(page, 'first-paint-consent');
-    const under = await page.evaluate(() => ({
-      art: getComputedStyle(document.getElementById('boot-splash')!).backgroundImage,
-      icon: getComputedStyle(document.querySelector('#boot-splash .brand .icon')!).backgroundImage,
-    }));
-    expect(under.art).toContain('img_bg_splash.png');
-    expect(under.icon).toContain('ic_launcher.png');
+    // Under the dialog the splash art and the launcher icon, as a returning user gets them: drawn by
+    // the page itself, so the first frame waits for no picture.
+    const drawn = await page.evaluate(() =>
+      ['#boot-splash > svg.art', '#boot-splash .brand .icon > svg'].map((selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box ? box.width > 0 && box.height > 0 : false;
+      }),
+    );
+    expect(drawn).toEqual([true, true]);
     expect(await page.locator('#boot-splash .privacy-dialog__title').textContent()).toBe('个人信息保护指引');
     expect(await page.locator('#boot-splash .privacy-dialog__text').textContent()).toContain(
       '感谢您信任并使用算税宝盒',
     );
+    // Nothing is asked for before the first frame is on screen; the splash page's pictures right after.
+    const requests = () =>
+      page.evaluate(() => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+        const entries = performance.getEntriesByType('resource');
+        return {
+          beforeFirstPaint: entries.filter((e) => e.startTime < fcp).map((e) => e.name),
+          splashPictures: [...new Set(entries.map((e) => e.name.replace(/^.*\//, '')))]
+            .filter((name) => name === 'img_bg_splash.png' || name === 'ic_launcher.png')
+            .sort(),
+        };
+      });
+    await expect
+      .poll(async () => (await requests()).splashPictures, { timeout: 30_000 })
+      .toEqual(['ic_launcher.png', 'img_bg_splash.png']);
+    expect((await requests()).beforeFirstPaint).toEqual([]);
     const before = await staticCard.boundingBox();
-    const paints = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
-    expect(paints.fcp).toBeGreaterThan(0);
 
     holding = false;
     for (const route of held.splice(0)) await route.continue();
@@ -59,16 +80,12 @@ describe('the first frame', () => {
     // The app's card sits exactly where the first frame drew it.
     expect(await page.locator(`#app ${cardBox}`).boundingBox()).toEqual(before);
     // The largest paint was the first frame's: nothing the app drew later was larger.
-    const lcp = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          new PerformanceObserver((list) => resolve(list.getEntries().map((e) => e.startTime))).observe({
-            type: 'largest-contentful-paint',
-            buffered: true,
-          });
-        }),
+    const candidates = await page.evaluate(
+      () => (window as unknown as { __LCP__: Array<{ inFirstFrame: boolean; element: string }> }).__LCP__,
     );
-    expect(Math.max(...lcp)).toBeLessThanOrEqual(paints.fcp + 1);
+    expect(candidates.length).toBeGreaterThan(0);
+    expect(candidates.filter((c) => !c.inFirstFrame)).toEqual([]);
+    expect(candidates.at(-1)?.element).toBe('div.privacy-dialog__text');
 
     await page.getByRole('button', { name: /同意并继续/ }).click();
     await waitForRoute(page, '/main', 20_000);
@@ -101,10 +118,8 @@ describe('the first frame', () => {
       };
       requestAnimationFrame(look);
       document.addEventListener('DOMContentLoaded', () => {
-        const splash = document.getElementById('boot-splash');
-        (window as unknown as { __BOOT_ART__: string }).__BOOT_ART__ = splash
-          ? getComputedStyle(splash).backgroundImage
-          : '';
+        (window as unknown as { __BOOT_ART__: boolean }).__BOOT_ART__ =
+          document.querySelector('#boot-splash > svg.art') !== null;
       });
     });
     const page = await context.newPage();
@@ -116,10 +131,10 @@ describe('the first frame', () => {
     });
     await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
     await page.goto(baseUrl);
-    const art = await page.evaluate(
-      () => getComputedStyle(document.getElementById('boot-splash')!).backgroundImage,
+    // The art is in the page as it arrives: no picture to wait for.
+    expect(await page.evaluate(() => (window as unknown as { __BOOT_ART__: boolean }).__BOOT_ART__)).toBe(
+      true,
     );
-    expect(art).toContain('img_bg_splash.png');
     await waitForRoute(page, '/main', 20_000);
     await page.locator('section.route--top .salary-card').waitFor();
     // The screencast runs on until the main screen has slid in and its card's pictures are drawn.
