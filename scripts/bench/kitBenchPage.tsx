@@ -1,5 +1,12 @@
-/** The bench page of the kit bench: 100 list rows of 5 bricks each, 500 brick elements in all. */
-import { h as jsx, render, type VNode } from 'preact';
+/**
+ * The pages of the kit bench: 100 list rows of 5 bricks each, 500 brick elements in all, and the
+ * two references it is divided by, which build the very same DOM:
+ * - the floor: the kit's own markup set as one text, parsed by the browser, no script at all;
+ * - Preact alone: the same elements, attributes, texts and listeners as plain Preact element
+ *   nodes, one component per row as the kit page has, with no brick in between.
+ * Every sample builds its page into a fresh root and forces style and layout; none paints.
+ */
+import { h as jsx, render, type ComponentChild, type VNode } from 'preact';
 import { BrickKit } from '../../src/kit/brickKit';
 import { EdgeInsets } from '../../src/kit/geometry';
 import { UIColumn, UIContainer, UIImage, UIRow, UIText } from '../../src/kit/brick/index';
@@ -38,7 +45,7 @@ function Row({ i, label }: { i: number; label: string }): VNode {
   );
 }
 
-function Page({ label }: { label: string }): VNode {
+export function Page({ label }: { label: string }): VNode {
   const rows: VNode[] = [];
   for (let i = 0; i < 100; i++) rows.push(<Row key={i} i={i} label={label} />);
   return (
@@ -48,91 +55,130 @@ function Page({ label }: { label: string }): VNode {
   );
 }
 
-export interface Samples {
-  first: number[];
-  update: number[];
-  /** First render followed by a forced style and layout pass (browser only). */
-  firstWithLayout: number[];
-  /**
-   * The floor: the same markup, styles included, parsed by the browser from one text and laid
-   * out, with no components at all (browser only). Run in turn with the kit, so both see the
-   * same machine.
-   */
-  floorWithLayout: number[];
-  /**
-   * Preact's share: the same elements, attributes and tap listeners built by Preact from plain
-   * element nodes with no kit component in between, then laid out (browser only).
-   */
-  preactWithLayout: number[];
-  domNodes: number;
+/** A plain element: its tag, the props Preact sets on it, its children. */
+interface Plain {
+  tag: string;
+  props: Record<string, unknown>;
+  children: Array<Plain | string>;
 }
 
-/** Renders the page `runs` times into fresh roots of `doc` (after 10 warm-up runs). */
-export function runKitBench(doc: Document, runs: number, withLayout: boolean): Samples {
+/** The plain description of `el`'s tree: tags, attributes, texts, and the listeners the kit adds. */
+function describe(el: Element): Plain {
+  const props: Record<string, unknown> = {};
+  // Preact sets `draggable` as a property, where the text "false" would read as true.
+  for (const a of el.attributes) props[a.name] = a.name === 'draggable' ? a.value === 'true' : a.value;
+  if (el.getAttribute('role') === 'button')
+    Object.assign(props, { onClick: noop, onKeyDown: noop, onKeyUp: noop });
+  if (el.tagName === 'IMG') props.onError = noop;
+  const children = [...el.childNodes].map((c) =>
+    c.nodeType === 1 ? describe(c as Element) : (c.textContent ?? ''),
+  );
+  return { tag: el.tagName.toLowerCase(), props, children };
+}
+
+const build = (p: Plain | string): ComponentChild =>
+  typeof p === 'string' ? p : jsx(p.tag, p.props, ...p.children.map(build));
+
+function PlainRow({ row }: { row: Plain }): ComponentChild {
+  return build(row);
+}
+
+function PlainPage({ page }: { page: Plain }): ComponentChild {
+  const rows = page.children.map((row, i) =>
+    typeof row === 'string' ? row : jsx(PlainRow, { key: i, row }),
+  );
+  return jsx(page.tag, page.props, rows);
+}
+
+export const variants = ['kit', 'floor', 'preact'] as const;
+export type Variant = (typeof variants)[number];
+export type Samples = Record<Variant | 'update', number[]>;
+
+export interface Prepared {
+  domNodes: number;
+  /** Whether the kit, the floor and Preact alone left the same markup. */
+  sameDom: boolean;
+}
+
+/** Every order of the three variants, taken in turn round by round. */
+const orders: Variant[][] = [
+  ['kit', 'floor', 'preact'],
+  ['floor', 'preact', 'kit'],
+  ['preact', 'kit', 'floor'],
+  ['kit', 'preact', 'floor'],
+  ['floor', 'kit', 'preact'],
+  ['preact', 'floor', 'kit'],
+];
+
+/**
+ * The bench in one document. `withLayout` is false in an emulated DOM without layout; `collect`,
+ * where the engine allows it, collects garbage before each sample, so no sample pays for the
+ * garbage of the one before.
+ */
+export function kitBench(doc: Document, withLayout: boolean, collect?: () => void) {
   BrickKit.init('channel_qbte/assets/drawable');
-  const out: Samples = {
-    first: [],
-    update: [],
-    firstWithLayout: [],
-    floorWithLayout: [],
-    preactWithLayout: [],
-    domNodes: 0,
-  };
   let markup = '';
-  let plain: (() => VNode) | null = null;
-  for (let run = 0; run < runs + 10; run++) {
+  let plain: Plain | null = null;
+  let round = 0;
+
+  const fresh = (): HTMLElement => {
     const root = doc.createElement('div');
     doc.body.appendChild(root);
-    const t0 = performance.now();
-    render(jsx(Page, { label: '工资薪金' }), root);
-    const t1 = performance.now();
-    if (withLayout) void root.offsetHeight;
-    const t2 = performance.now();
-    markup ||= root.innerHTML;
-    plain ??= plainTreeOf(root.firstElementChild!);
-    render(jsx(Page, { label: '劳务报酬' }), root);
-    const t3 = performance.now();
-    out.domNodes = root.querySelectorAll('*').length;
+    collect?.();
+    // The last sample's removal and the new root are laid out before the clock starts.
+    if (withLayout) void doc.body.offsetHeight;
+    return root;
+  };
+  const done = (root: HTMLElement) => {
     render(null, root);
     root.remove();
-    if (withLayout) {
-      const tree = plain();
-      // The floor: the kit's own markup set as text. Preact alone: the same elements as plain nodes.
-      out.floorWithLayout.push(laidOutRun(doc, (r) => (r.innerHTML = markup)));
-      out.preactWithLayout.push(laidOutRun(doc, (r) => render(tree, r)));
-    }
-    if (run < 10) continue;
-    out.first.push(t1 - t0);
-    out.firstWithLayout.push(t2 - t0);
-    out.update.push(t3 - t2);
-  }
-  out.floorWithLayout.splice(0, 10);
-  out.preactWithLayout.splice(0, 10);
-  return out;
-}
-
-/** One reference run: `fill` puts the page into a fresh root, laid out at once; its time in ms. */
-function laidOutRun(doc: Document, fill: (root: HTMLElement) => void): number {
-  const root = doc.createElement('div');
-  doc.body.appendChild(root);
-  const t0 = performance.now();
-  fill(root);
-  void root.offsetHeight;
-  const t1 = performance.now();
-  render(null, root);
-  root.remove();
-  return t1 - t0;
-}
-
-/** A builder of plain element nodes copying `el`'s tree: tags, attributes, texts, tap listeners. */
-function plainTreeOf(el: Element): () => VNode {
-  const copy = (node: Element): VNode => {
-    const props: Record<string, unknown> = {};
-    for (const a of node.attributes) props[a.name] = a.value;
-    if (node.getAttribute('role') === 'button')
-      Object.assign(props, { onClick: noop, onKeyDown: noop, onKeyUp: noop });
-    const children = [...node.childNodes].map((c) => (c instanceof Element ? copy(c) : c.textContent));
-    return jsx(node.tagName.toLowerCase(), props, ...children) as VNode;
   };
-  return () => copy(el);
+  const timed = (root: HTMLElement, fill: (root: HTMLElement) => void): number => {
+    const t0 = performance.now();
+    fill(root);
+    if (withLayout) void root.offsetHeight;
+    return performance.now() - t0;
+  };
+
+  const fills: Record<Variant, (root: HTMLElement) => void> = {
+    kit: (root) => render(jsx(Page, { label: '工资薪金' }), root),
+    floor: (root) => (root.innerHTML = markup),
+    preact: (root) => render(jsx(PlainPage, { page: plain! }), root),
+  };
+
+  return {
+    /** Builds each variant once and compares what they left. */
+    prepare(): Prepared {
+      const root = fresh();
+      fills.kit(root);
+      markup = root.innerHTML;
+      plain = describe(root.firstElementChild!);
+      const domNodes = root.querySelectorAll('*').length;
+      done(root);
+      const others = (['floor', 'preact'] as const).map((v) => {
+        const r = fresh();
+        fills[v](r);
+        const html = r.innerHTML;
+        done(r);
+        return html;
+      });
+      return { domNodes, sameDom: others.every((html) => html === markup) };
+    },
+    /** `count` rounds, each timing the three variants once in the next order, and the kit's update. */
+    rounds(count: number): Samples {
+      const out: Samples = { kit: [], floor: [], preact: [], update: [] };
+      for (let n = 0; n < count; n++, round++) {
+        for (const v of orders[round % orders.length]!) {
+          const root = fresh();
+          out[v].push(timed(root, fills[v]));
+          if (v === 'kit') {
+            collect?.();
+            out.update.push(timed(root, (r) => render(jsx(Page, { label: '劳务报酬' }), r)));
+          }
+          done(root);
+        }
+      }
+      return out;
+    },
+  };
 }
