@@ -8,6 +8,7 @@ import {
 } from './salaryYearPlan';
 import { queryCumulativeTax } from './taxQuery';
 import { oracleYear } from './testing/centsOracle';
+import { TaxInputError } from './taxInputError';
 
 const sameEveryMonth = (month: SalaryMonthInput): SalaryMonthInput[] => Array(12).fill(month);
 const taxesOf = (months: SalaryMonthInput[]) => planSalaryYear({ months }).rows.map((row) => row.tax);
@@ -287,6 +288,8 @@ describe('planSalaryYear', () => {
     ])('refuses %s with a typed error', (_name, months, problem, message) => {
       const error = catchError(() => planSalaryYear({ months }));
       expect(error).toBeInstanceOf(SalaryYearInputError);
+      // One catch serves every calculator.
+      expect(error).toBeInstanceOf(TaxInputError);
       expect(error).toMatchObject({ problem, message });
     });
 

@@ -3,6 +3,7 @@ import { bracketTax, findBracket } from './brackets';
 import { comprehensiveBrackets } from './incomeUtil';
 import { currentRules, type TaxRuleSet } from './rules';
 import { YearPlanWriter } from './salaryYearWriter';
+import { TaxInputError } from './taxInputError';
 import type { SalaryMonthInput, SalaryMonthTexts, SalaryYearInput, SalaryYearPlan } from './salaryYearTypes';
 
 export type {
@@ -23,17 +24,21 @@ const fieldNames = {
 } as const;
 export type SalaryYearField = keyof typeof fieldNames;
 
-/** Input the plan cannot be made from; `message` is the toast the page shows. */
-export class SalaryYearInputError extends Error {
+/**
+ * Input the plan cannot be made from; `message` is the toast the page shows. A `TaxInputError`
+ * like every other engine's, so one catch serves all calculators; `field` is the month's field, or
+ * the problem when no one field is at fault.
+ */
+export class SalaryYearInputError extends TaxInputError {
   override readonly name = 'SalaryYearInputError';
 
   constructor(
     readonly problem: SalaryYearProblem,
     message: string,
     readonly month: number | null = null,
-    readonly field: SalaryYearField | null = null,
+    field: SalaryYearField | null = null,
   ) {
-    super(message);
+    super(field ?? problem, message);
   }
 }
 

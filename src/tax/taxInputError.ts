@@ -5,7 +5,7 @@ import { AmountInputError, parseMoney, type Money } from '../money';
  * input's key, so a page can name the field in its toast; `message` is already a toast text.
  */
 export class TaxInputError extends Error {
-  override readonly name = 'TaxInputError';
+  override readonly name: string = 'TaxInputError';
 
   constructor(
     readonly field: string,

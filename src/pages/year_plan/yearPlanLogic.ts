@@ -5,7 +5,6 @@ import {
   planSalaryYear,
   rulesFor,
   salaryYearInputOf,
-  SalaryYearInputError,
   TaxInputError,
   type SalaryYearPlan,
   type SalaryYearSettings,
@@ -131,7 +130,7 @@ export class YearPlanLogic extends PageController {
     try {
       this.plan.value = planSalaryYear(salaryYearInputOf(next, this.year), rulesFor(this.year));
     } catch (error) {
-      if (!(error instanceof SalaryYearInputError) && !(error instanceof TaxInputError)) throw error;
+      if (!(error instanceof TaxInputError)) throw error;
       showToast(error.message);
       return false;
     }
