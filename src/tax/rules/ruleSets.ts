@@ -103,11 +103,11 @@ const healthInsurance: CappedDeduction = {
 const separateBonusTaxation: DatedRule = annualBonusTable;
 
 // 汇算 exemption, 财政部 税务总局公告2019年第94号 for the years 2019 and 2020, extended to 2023-12-31
-// on the same terms.
+// on the same terms by 财政部 税务总局公告2021年第42号.
 const reconciliationExemption2019: ReconciliationExemption = {
   appliesFrom: '2019-01-01',
   appliesUntil: '2023-12-31',
-  notices: ['财政部 税务总局公告2019年第94号'],
+  notices: ['财政部 税务总局公告2019年第94号', '财政部 税务总局公告2021年第42号'],
   incomeUpTo: 120000,
   balanceUpTo: 400,
 };
