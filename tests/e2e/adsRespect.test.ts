@@ -12,8 +12,9 @@ import {
   waitForReward,
   waitForRoute,
 } from './helpers/phone';
+import { calculateSalary, openHistory, storedRecords, waitForRows } from './helpers/history';
 import { PrefKeys, storedPref } from './helpers/prefs';
-import { adShown, shownAds } from './helpers/shown';
+import { adShown, shownAds, toastText, toastsShown } from './helpers/shown';
 
 const browser = await sharedBrowser();
 
@@ -162,6 +163,39 @@ describe('consent first, and a way back', () => {
     await page.waitForSelector(`section.route--top[data-route="/splash"] ${consent}`);
     expect(await storedPref(page, PrefKeys.lastSalaryInput)).not.toBeNull();
     expect(await storedPref(page, PrefKeys.personalizedAds)).toBe('false');
+    expect(appErrors(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('隐私设置 does what it says', () => {
+  it('清除本机数据 empties the history and the remembered inputs and keeps consent; ads stay non-personalised after a restart', async () => {
+    const { context, page } = await onMain();
+    await calculateSalary(page, '20000');
+    expect(await storedPref(page, PrefKeys.lastSalaryInput)).not.toBeNull();
+    await expect.poll(async () => (await storedRecords(page)).length).toBe(1);
+
+    await page.getByRole('tab', { name: '个人中心', exact: true }).click();
+    await page.getByRole('button', { name: '隐私设置' }).click();
+    await waitForRoute(page, '/setting');
+    await top(page)
+      .getByRole('switch', { name: /个性化广告推荐/ })
+      .click();
+    await expect.poll(() => storedPref(page, PrefKeys.personalizedAds)).toBe('false');
+    const before = (await toastsShown(page)).length;
+    await top(page).getByRole('button', { name: '清除本机数据' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(await toastText(page, before)).toBe('已清除本机数据');
+    await expect.poll(() => storedRecords(page)).toEqual([]);
+    expect(await storedPref(page, PrefKeys.lastSalaryInput)).toBeNull();
+
+    await page.reload();
+    await waitForRoute(page, '/main');
+    expect(await page.locator(consent).count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: '本月工资收入（元）' }).inputValue()).toBe('');
+    expect((await adShown(page, 'feed')).personalized).toBe(false);
+    await openHistory(page);
+    await waitForRows(page, 0);
     expect(appErrors(page)).toEqual([]);
     await context.close();
   });
