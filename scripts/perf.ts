@@ -17,6 +17,7 @@ import { countServed, type Served } from './perf/servedBytes';
 import { firstVisit, moreFirstVisits, phoneNetwork, repeatVisits } from './perf/visits';
 import { heapGrowth } from './perf/heap';
 import { pictureLatencies } from './perf/interactions';
+import { interactionLatencies } from './perf/latencies';
 import { domGrowth } from './perf/domCounts';
 import { formatSpread, spread } from './perf/stats';
 
@@ -179,6 +180,16 @@ try {
           for (const row of rows)
             console.log(
               `| ${row.name} | ${formatSpread(row.reference, 0)} | ${formatSpread(row.ms, 0)} | ${formatSpread(row.ratio, 1)} | ${formatSpread(row.longestTask, 0)} |`,
+            );
+          const latencies = await interactionLatencies(browser, urlOf(hooksServer), rounds);
+          console.log('\nRoute opens, results and in-page updates at 4× CPU, ÷ a trivial tap just before:');
+          console.log(
+            '| interaction | tap min / median / max (ms) | ms | ÷ tap | longest task (ms) | target (÷ tap, median) | met |',
+          );
+          console.log('| --- | --- | --- | --- | --- | --- | --- |');
+          for (const row of latencies)
+            console.log(
+              `| ${row.name} | ${formatSpread(row.reference, 0)} | ${formatSpread(row.ms, 0)} | ${formatSpread(row.ratio, 1)} | ${formatSpread(row.longestTask, 0)} | ≤ ${row.target} | ${row.ratio.median <= row.target ? 'yes' : 'no'} |`,
             );
         } finally {
           hooksServer.closeAllConnections();
