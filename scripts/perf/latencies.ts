@@ -1,6 +1,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { homeInteractive, phone } from './phone';
 import { spread, type Spread } from './stats';
+import { startTrace, stopTrace } from './latencyTrace';
+import { referenceTap } from './interactions';
 
 /**
  * Route opens, results and in-page updates as the user feels them at 4× CPU: from the real touch
@@ -22,28 +24,33 @@ export interface Latency {
   longestTask: Spread;
 }
 
-/** An expression, run in the page, that is true once the awaited state is on screen. */
-type Check = string;
+/**
+ * What the user waits for, as two expressions run in the page: `exists`, cheap (no layout), tried
+ * after every DOM change; then `visible`, which may lay the page out, tried once `exists` holds
+ * and on every frame.
+ */
+interface Check {
+  exists: string;
+  visible: string;
+}
 
-/** Visible: laid out with a size, outside any inert screen. */
-const shown = (selector: string): Check =>
-  `(function () {
-    var el = document.querySelector(${JSON.stringify(selector)});
-    if (!el || el.closest('[inert]')) return false;
-    var r = el.getBoundingClientRect();
-    return r.height > 0 && r.width > 0;
-  })()`;
+const laidOut = (element: string) =>
+  `(function (el) { if (!el || el.closest('[inert]')) return false; var r = el.getBoundingClientRect(); return r.height > 0 && r.width > 0; })(${element})`;
 
-/** A visible heading of exactly `text` under `scope`. */
-const headingShown = (scope: string, text: string): Check =>
-  `(function () {
-    var all = document.querySelectorAll(${JSON.stringify(scope)} + ' h1, ' + ${JSON.stringify(scope)} + ' h2, ' + ${JSON.stringify(scope)} + ' h3, ' + ${JSON.stringify(scope)} + ' [role="heading"]');
-    for (var el of all) {
-      if (el.textContent.trim() !== ${JSON.stringify(text)} || el.closest('[inert]')) continue;
-      if (el.getBoundingClientRect().height > 0) return true;
-    }
-    return false;
-  })()`;
+/** Shown: laid out with a size, outside any inert screen. */
+const shown = (selector: string): Check => ({
+  exists: `!!document.querySelector(${JSON.stringify(selector)})`,
+  visible: laidOut(`document.querySelector(${JSON.stringify(selector)})`),
+});
+
+/** A state that needs no layout to tell (a count of rows, a text). */
+const holds = (expression: string): Check => ({ exists: expression, visible: 'true' });
+
+/** A shown heading of exactly `text` under `scope`. */
+const headingShown = (scope: string, text: string): Check => {
+  const find = `[...document.querySelectorAll(${JSON.stringify(`${scope} h1, ${scope} h2, ${scope} h3, ${scope} [role="heading"]`)})].find(function (el) { return el.textContent.trim() === ${JSON.stringify(text)}; })`;
+  return { exists: `!!${find}`, visible: laidOut(find) };
+};
 
 const topScreen = (route: string) => `section.route--top[data-route="${route}"]`;
 
@@ -63,34 +70,39 @@ const watchScript = `(function () {
   function onInput(e) { lat.input = e.timeStamp; lat.armedInput = true; }
   addEventListener('pointerdown', onInput, true);
   addEventListener('keydown', onInput, true);
+  // True from the start of a frame's animation callbacks until the first task after its paint.
+  var inFrame = false;
   function poll() {
-    test();
+    inFrame = true;
+    setTimeout(function () { inFrame = false; }, 0);
+    test(true);
     if (lat.observer) requestAnimationFrame(poll);
   }
-  function test() {
+  function test(everyFrame) {
     if (!lat.armedInput || !lat.observer) return;
     var open = 0;
     for (var c of lat.checks) {
       if (c.found) continue;
       open++;
       var ok = false;
-      try { ok = c.fn(); } catch (err) { ok = false; }
+      try { ok = c.exists() && c.visible(); } catch (err) { ok = false; }
       if (!ok) continue;
       c.found = true;
       c.start = lat.input;
-      (function (c) {
-        requestAnimationFrame(function () { setTimeout(function () { c.end = performance.now(); }, 0); });
-      })(c);
+      var mark = (function (c) { return function () { c.end = performance.now(); }; })(c);
+      // Within a frame, the next task runs once it is painted; between frames, the next frame first.
+      if (everyFrame || inFrame) setTimeout(mark, 0);
+      else requestAnimationFrame(function () { setTimeout(mark, 0); });
     }
     if (open === 0) { lat.observer.disconnect(); lat.observer = null; }
   }
   lat.arm = function (sources) {
     lat.armedInput = false;
     lat.input = null;
-    lat.checks = sources.map(function (fn) { return { fn: fn, found: false, start: null, end: null }; });
+    lat.checks = sources.map(function (c) { return { exists: c[0], visible: c[1], found: false, start: null, end: null }; });
     if (lat.observer) lat.observer.disconnect();
-    lat.observer = new MutationObserver(test);
-    lat.observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'inert', 'hidden'] });
+    lat.observer = new MutationObserver(function () { test(false); });
+    lat.observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     requestAnimationFrame(poll);
   };
 })()`;
@@ -104,8 +116,9 @@ interface Timing {
 async function timed(page: Page, checks: Check[], act: () => Promise<void>): Promise<Timing[]> {
   await page.evaluate(watchScript);
   // Function literals, not strings: the page's policy allows no eval.
+  const fn = (source: string) => `function () { return ${source}; }`;
   await page.evaluate(
-    `window.__LAT__.arm([${checks.map((c) => `function () { return ${c}; }`).join(', ')}])`,
+    `window.__LAT__.arm([${checks.map((c) => `[${fn(c.exists)}, ${fn(c.visible)}]`).join(', ')}])`,
   );
   await act();
   await page.waitForFunction(
@@ -130,23 +143,12 @@ async function timed(page: Page, checks: Check[], act: () => Promise<void>): Pro
   }));
 }
 
-/**
- * A trivial tap: a real touch on the top screen's title (or, on a tab without one, the top edge of
- * the screen), from the touch to the frame after it.
- */
-async function referenceTap(page: Page): Promise<number> {
-  const title = page.locator('section.route--top h1:visible').first();
-  const box = (await title.count()) ? await title.boundingBox() : null;
-  const [timing] = await timed(page, ['true'], () =>
-    page.mouse.click(box ? box.x + 4 : 187, box ? box.y + 4 : 4),
-  );
-  return timing!.ms;
-}
-
 interface Sample {
   reference: number;
   timing: Timing;
 }
+
+const traceWanted = process.env.LATENCY_TRACE ?? '';
 
 class Samples {
   readonly byName = new Map<string, { target: number; samples: Sample[] }>();
@@ -167,12 +169,24 @@ class Samples {
   ): Promise<void> {
     await this.throttle(4);
     try {
-      const reference = await referenceTap(page);
+      // Taps land anywhere between two frames: the median of three holds steadier.
+      const tap = () => referenceTap(page, 'section.route--top');
+      const taps = [await tap(), await tap(), await tap()];
+      const reference = spread(taps).median;
+      const traced = traceWanted !== '' && rows.some((r) => r.name.includes(traceWanted));
+      if (traced) await startTrace(this.cdp);
       const timings = await timed(
         page,
         rows.map((r) => r.check),
         act,
       );
+      if (traced) {
+        const summary = await stopTrace(this.cdp, Math.max(...timings.map((t) => t.ms)));
+        console.log(
+          `${rows.map((r) => r.name).join(', ')}: ${timings.map((t) => t.ms.toFixed(0)).join(', ')} ms`,
+        );
+        console.log(summary.join('\n'));
+      }
       rows.forEach((row, i) => {
         const entry = this.byName.get(row.name) ?? { target: row.target, samples: [] };
         entry.samples.push({ reference, timing: timings[i]! });
@@ -207,12 +221,7 @@ const tabs = [
   ['薪资计算', 'home'],
 ] as const;
 
-const tabShown = (type: string): Check =>
-  `(function () {
-    var tab = document.querySelector('.main-page__tab--current[data-tab="${type}"]');
-    var first = tab && tab.firstElementChild;
-    return !!first && first.getBoundingClientRect().height > 0;
-  })()`;
+const tabShown = (type: string): Check => shown(`.main-page__tab--current[data-tab="${type}"] > *`);
 
 async function typeInto(page: Page, label: RegExp, text: string): Promise<void> {
   const field = page
@@ -252,15 +261,25 @@ async function settled(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Keeps 500 records: one real salary calculation, copied 499 times with earlier times. */
+/**
+ * Keeps 500 records: the round's real salary calculation, copied 499 times with earlier times
+ * (the next round's same calculation replaces them all, so every round seeds its own).
+ */
 async function seedHistory(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__APP_TEST__?.historyStorage() === 'saved', undefined, {
     timeout: 30_000,
   });
+  await page.waitForFunction(
+    () => window.__APP_TEST__!.db('SELECT id FROM CalcRecord').then((rows) => rows.length > 0),
+    undefined,
+    { timeout: 30_000 },
+  );
+  const newest = '(SELECT id FROM CalcRecord ORDER BY createTime DESC LIMIT 1)';
+  await page.evaluate(`window.__APP_TEST__.db("DELETE FROM CalcRecord WHERE id <> ${newest}")`);
   await page.evaluate(`window.__APP_TEST__.db(
     "WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 499) " +
     "INSERT INTO CalcRecord (id, createTime, kind, input, output) " +
-    "SELECT c.id + x, c.createTime - x * 3600000, c.kind, c.input, c.output FROM (SELECT * FROM CalcRecord ORDER BY createTime DESC LIMIT 1) c, n"
+    "SELECT c.id + x, c.createTime - x * 3600000, c.kind, c.input, c.output FROM CalcRecord c, n"
   )`);
   const [{ count }] = (await page.evaluate(
     'window.__APP_TEST__.db("SELECT count(*) AS count FROM CalcRecord")',
@@ -268,7 +287,7 @@ async function seedHistory(page: Page): Promise<void> {
   if (count < 500) throw new Error(`history holds ${count} records, not 500`);
 }
 
-async function oneRound(page: Page, samples: Samples, isFirst: boolean): Promise<void> {
+async function oneRound(page: Page, samples: Samples): Promise<void> {
   await page.reload();
   await homeInteractive(page);
   await page.evaluate(watchScript);
@@ -301,7 +320,7 @@ async function oneRound(page: Page, samples: Samples, isFirst: boolean): Promise
     },
   );
   await settled(page, '/money/result');
-  if (isFirst) await seedHistory(page);
+  await seedHistory(page);
 
   await samples.measure(
     page,
@@ -326,7 +345,9 @@ async function oneRound(page: Page, samples: Samples, isFirst: boolean): Promise
       {
         name: 'typing a figure (全年明细 recomputes)',
         target: update,
-        check: `(document.querySelector('${topScreen('/money/year')} tr.year-plan__row[data-month="7"] td') || {}).textContent === '25,000.00'`,
+        check: holds(
+          `(document.querySelector('${topScreen('/money/year')} tr.year-plan__row[data-month="7"] td') || {}).textContent === '25,000.00'`,
+        ),
       },
     ],
     async () => {
@@ -437,7 +458,7 @@ async function oneRound(page: Page, samples: Samples, isFirst: boolean): Promise
       {
         name: 'history, all 500 rows',
         target: 10,
-        check: `document.querySelectorAll('${rows}').length >= 500`,
+        check: holds(`document.querySelectorAll('${rows}').length >= 500`),
       },
     ],
     () => page.getByRole('button', { name: /计算记录/ }).click(),
@@ -463,7 +484,7 @@ export async function interactionLatencies(
   await page.goto(url);
   await homeInteractive(page);
   const samples = new Samples(await context.newCDPSession(page));
-  for (let i = 0; i < rounds; i++) await oneRound(page, samples, i === 0);
+  for (let i = 0; i < rounds; i++) await oneRound(page, samples);
   await context.close();
   return samples.results();
 }
