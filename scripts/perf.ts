@@ -183,8 +183,8 @@ try {
             );
           const latencies = await interactionLatencies(browser, urlOf(hooksServer), rounds);
           // The targets were set on a reference tap of 31–35 ms; an idle page's tap can be far
-          // quicker, so each row is also held to the same multiple of 33 ms.
-          const statedTapMs = 33;
+          // quicker, so each row is also held to the same multiple of a 33.3 ms one.
+          const statedTapMs = 100 / 3;
           console.log('\nRoute opens, results and in-page updates at 4× CPU, ÷ a trivial tap just before:');
           console.log(
             '| interaction | tap min / median / max (ms) | ms | ÷ tap | longest task (ms) | target (÷ tap, median) | met | at a 33 ms tap (median) |',
@@ -192,7 +192,7 @@ try {
           console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
           for (const row of latencies)
             console.log(
-              `| ${row.name} | ${formatSpread(row.reference, 0)} | ${formatSpread(row.ms, 0)} | ${formatSpread(row.ratio, 1)} | ${formatSpread(row.longestTask, 0)} | ≤ ${row.target} | ${row.ratio.median <= row.target ? 'yes' : 'no'} | ≤ ${row.target * statedTapMs} ms: ${row.ms.median <= row.target * statedTapMs ? 'yes' : 'no'} |`,
+              `| ${row.name} | ${formatSpread(row.reference, 0)} | ${formatSpread(row.ms, 0)} | ${formatSpread(row.ratio, 1)} | ${formatSpread(row.longestTask, 0)} | ≤ ${row.target} | ${row.ratio.median <= row.target ? 'yes' : 'no'} | ≤ ${Math.round(row.target * statedTapMs)} ms: ${row.ms.median <= row.target * statedTapMs ? 'yes' : 'no'} |`,
             );
         } finally {
           hooksServer.closeAllConnections();

@@ -24,7 +24,31 @@ const categories = [
 ].join(',');
 
 export async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
   await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/** Script self time by function over the whole profile, largest first. */
+function selfTimes(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...total]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([k, v]) => `    ${v.toFixed(1)} ms ${k}`);
 }
 
 /** Stops the trace and sums the main thread's events from the last touch or key, for `ms`. */
@@ -35,6 +59,10 @@ export async function stopTrace(cdp: CDPSession, ms: number): Promise<string[]> 
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  await cdp.send('Profiler.disable');
   cdp.off('Tracing.dataCollected', onData);
   const main = events.find(
     (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
@@ -75,6 +103,7 @@ export async function stopTrace(cdp: CDPSession, ms: number): Promise<string[]> 
       .map(([k, v]) => `${k} ${v.toFixed(1)}`)
       .join('; ')}`,
   );
+  lines.push('  script self time (whole act):', ...selfTimes(profile));
   lines.push(`  tasks over 5 ms: ${tasks.map((t) => ((t.dur ?? 0) / 1000).toFixed(0)).join(', ')}`);
   return lines;
 }

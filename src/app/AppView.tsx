@@ -57,9 +57,23 @@ function RouteView({ entry, isTop, isFirst }: { entry: RouteEntry; isTop: boolea
   );
 }
 
+/**
+ * When another screen comes on top, focus leaves the one it was in before anything of the new
+ * screen is in the document: blurring later, with the new screen inserted but not yet styled,
+ * makes the browser style and lay out all of it on the spot, before its first frame.
+ */
+function useBlurOnNewTop(topKey: unknown): void {
+  const shownTop = useRef(topKey);
+  if (shownTop.current === topKey) return;
+  shownTop.current = topKey;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.closest('section.route')) focused.blur();
+}
+
 /** The root: every routed screen, then dialogs and sheets, the loading overlay and the toast. */
 export function AppView() {
   const stack = navigator.stack.value;
+  useBlurOnNewTop(stack[stack.length - 1]?.key);
   useEffect(() => {
     // The root reads the package information again and uses the app name as the title.
     void readPackageInfo().then((info) => {

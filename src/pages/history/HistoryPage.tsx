@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import { Component, type JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { MyAppBar } from '../../kit/appBars';
 import type { HistoryStorage } from '../../store/history/calcRecordTypes';
@@ -42,18 +42,15 @@ function keepFocusInList(list: HTMLUListElement | null): void {
   });
 }
 
-function Row({
-  row,
-  logic,
-  now,
-  isUnsaved,
-}: {
+interface RowProps {
   row: RecordRow;
   logic: HistoryLogic;
-  now: number;
+  date: string;
   isUnsaved: boolean;
-}): JSX.Element {
-  const date = recordDateText(row.record.createTime, now);
+  canDelete: boolean;
+}
+
+function Row({ row, logic, date, isUnsaved, canDelete }: RowProps): JSX.Element {
   return (
     <li class="history__row" data-testid="history-row">
       <button
@@ -79,7 +76,7 @@ function Row({
           </span>
         ) : null}
       </button>
-      {logic.history.canDelete ? (
+      {canDelete ? (
         <button
           type="button"
           class="history__delete"
@@ -100,6 +97,27 @@ function Row({
       ) : null}
     </li>
   );
+}
+
+/**
+ * A row drawn again only when what it shows changes: adding the next rows of a long list, or
+ * deleting one, leaves the others as they are.
+ */
+class ListedRow extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    const p = this.props;
+    return (
+      next.row !== p.row ||
+      next.date !== p.date ||
+      next.isUnsaved !== p.isUnsaved ||
+      next.canDelete !== p.canDelete ||
+      next.logic !== p.logic
+    );
+  }
+
+  override render(): JSX.Element {
+    return <Row {...this.props} />;
+  }
 }
 
 function Empty({ logic }: { logic: HistoryLogic }) {
@@ -131,17 +149,18 @@ function UndoBar({ logic }: { logic: HistoryLogic }) {
 
 /** Rows in the first paint: more than a tall phone shows. */
 const firstRows = 10;
-/** Rows added per frame after it, so a long list never holds up the first paint. */
-const rowsPerFrame = 40;
+/**
+ * Rows added in each frame after it, so a long list never holds up the first paint; rows below
+ * the fold skip layout and paint (content-visibility), so a batch costs about its elements only.
+ */
+const rowsPerFrame = 125;
 
 /** How many of `total` rows to render now: a screenful at once, the rest over the next frames. */
 function useRowsToRender(total: number): number {
   const [count, setCount] = useState(firstRows);
   useEffect(() => {
     if (count >= total) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setCount((n) => n + rowsPerFrame));
-    });
+    const frame = requestAnimationFrame(() => setCount((n) => n + rowsPerFrame));
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
   return Math.min(count, total);
@@ -172,12 +191,13 @@ export function HistoryPage({ logic }: { logic: HistoryLogic }): JSX.Element {
             </div>
             <ul class="history__list" aria-label="计算记录">
               {rows.slice(0, shown).map((row) => (
-                <Row
+                <ListedRow
                   key={row.record.id}
                   row={row}
                   logic={logic}
-                  now={now}
+                  date={recordDateText(row.record.createTime, now)}
                   isUnsaved={unsaved.has(row.record.id)}
+                  canDelete={logic.history.canDelete}
                 />
               ))}
             </ul>
