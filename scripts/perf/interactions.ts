@@ -53,13 +53,18 @@ const watchScript = `(function () {
 })()`;
 
 async function timedPicture(page: Page, screen: string): Promise<{ ms: number; longest: number }> {
+  // A plain touch, like the reference tap: a locator's click would add its own checks to the task.
+  const button = page.locator(`${screen} .result-share`).getByRole('button', { name: '保存图片' });
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`no 保存图片 on ${screen}`);
   await page.evaluate(watchScript);
   await page.evaluate(`(function () {
     window.__PERF__.downloads = [];
     window.__PERF__.tasks = [];
     window.__PERF__.clicks = [];
   })()`);
-  await page.locator(`${screen} .result-share`).getByRole('button', { name: '保存图片' }).click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     () => ((window as unknown as { __PERF__: { downloads: number[] } }).__PERF__.downloads.length ?? 0) > 0,
     undefined,
@@ -77,14 +82,23 @@ async function timedPicture(page: Page, screen: string): Promise<{ ms: number; l
 interface Case {
   name: string;
   route: string;
-  args: unknown;
+  /** Arguments the route is pushed with, or how a user reaches it where they cannot be sent. */
+  open: unknown | ((page: Page) => Promise<void>);
+}
+
+/** The loan schedule takes its loan from the calculator: filled in and computed as a user does. */
+async function openLoanSchedule(page: Page): Promise<void> {
+  await page.evaluate('window.__APP_TEST__.offAll("/loanTab")');
+  const tab = page.locator('section.route--top[data-route="/loanTab"]');
+  await tab.getByLabel('请输入您的贷款总额(万)').fill('100');
+  await tab.getByRole('button', { name: '开始计算' }).click();
 }
 
 export const pictureCases: Case[] = [
   {
     name: '保存图片, salary result',
     route: '/money/result',
-    args: {
+    open: {
       title: '计算结果',
       orgAmount: '20000.00',
       taxAmount: '300.00',
@@ -98,9 +112,33 @@ export const pictureCases: Case[] = [
   {
     name: '保存图片, 全年明细',
     route: '/money/year',
-    args: { wage: '15000', insurance: '2000', special: '2000' },
+    open: { wage: '15000', insurance: '2000', special: '2000' },
   },
+  {
+    name: '保存图片, reconciliation',
+    route: '/annual/reconcile',
+    open: { wages1: '96000', prepaid1: '0', showResult: true },
+  },
+  {
+    name: '保存图片, bonus comparison',
+    route: '/bonus/compare',
+    open: { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
+  },
+  { name: '保存图片, loan schedule', route: '/loan/detail', open: openLoanSchedule },
 ];
+
+/** Opens the case's result and waits until its 保存图片 is shown; the result's screen selector. */
+export async function openPictureCase(page: Page, c: Case): Promise<string> {
+  if (typeof c.open === 'function') await (c.open as (page: Page) => Promise<void>)(page);
+  else
+    await page.evaluate(
+      `void window.__APP_TEST__.push(${JSON.stringify(c.route)}, ${JSON.stringify(c.open)})`,
+    );
+  const screen = `section.route--top[data-route="${c.route}"]`;
+  await page.locator(`${screen} .result-share`).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  return screen;
+}
 
 /** Each picture case `rounds` times, a reference tap before every one. */
 export async function pictureLatencies(
@@ -111,6 +149,11 @@ export async function pictureLatencies(
   const context = await phone(browser, { returning: true, serviceWorker: false });
   await context.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__PERM_SIM__ = { storage: 'granted' };
+    // Only the splash: the loan calculator's video would stand between the tap and the schedule.
+    (window as unknown as Record<string, unknown>).__AD_SIM__ = {
+      speed: 50,
+      roles: { isOnlySplashAd: true },
+    };
     // A plain download: no save dialog or share sheet to wait on.
     delete (window as unknown as Record<string, unknown>).showSaveFilePicker;
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: undefined });
@@ -123,12 +166,7 @@ export async function pictureLatencies(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const results: Interaction[] = [];
   for (const c of pictureCases) {
-    await page.evaluate(
-      `void window.__APP_TEST__.push(${JSON.stringify(c.route)}, ${JSON.stringify(c.args)})`,
-    );
-    const screen = `section.route--top[data-route="${c.route}"]`;
-    await page.locator(`${screen} .result-share`).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    const screen = await openPictureCase(page, c);
     const refs: number[] = [];
     const times: number[] = [];
     const ratios: number[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import type { PNG } from 'pngjs';
 import { debugLinesWith } from './helpers/ads';
 import {
   adSims,
@@ -87,6 +88,31 @@ async function sharingPhone(options: PhoneOptions = {}): Promise<{ context: Brow
   return { context, page: await openMain(context) };
 }
 
+/**
+ * The share of `a`'s pixels whose colour is nowhere within two pixels of the same place in `b`.
+ * A worker's text may be smoothed and hinted a little apart from the page's; a missing font,
+ * picture, chart or box, or one out of place, still counts.
+ */
+function movedShare(a: PNG, b: PNG): number {
+  const { width, height } = b;
+  const near = (i: number, x: number, y: number): boolean => {
+    if (x < 0 || y < 0 || x >= width || y >= height) return false;
+    const j = (y * width + x) * 4;
+    return [0, 1, 2].every((c) => Math.abs(a.data[i + c]! - b.data[j + c]!) <= 48);
+  };
+  let moved = 0;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (near(i, x, y)) continue;
+      let found = false;
+      for (let dy = -2; dy <= 2 && !found; dy++)
+        for (let dx = -2; dx <= 2 && !found; dx++) found = near(i, x + dx, y + dy);
+      if (!found) moved++;
+    }
+  return moved / (width * height);
+}
+
 const resultPage = (page: Page) => page.locator('section.route--top[data-route="/money/result"]');
 
 const handed = (page: Page) =>
@@ -155,6 +181,42 @@ describe('the picture of a result', () => {
     await expect.poll(() => page.locator('.result-picture').count()).toBe(0);
     expect(appErrors(page)).toEqual([]);
     await context.close();
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['the salary result, with its header picture', '/money/result', resultArgs.salary],
+    ['全年明细, with its chart', '/money/year', { wage: '15000', insurance: '2000', special: '2000' }],
+  ])('draws %s in a worker the same as on the page where no worker can draw', async (label, route, args) => {
+    const drawn: { png: PNG; texts: string[]; lines: string[] }[] = [];
+    for (const hasWorkerCanvas of [true, false]) {
+      const { context, page } = await sharingPhone({ now: new Date(2027, 0, 2, 10, 0) });
+      // A canvas that cannot be encoded off the page, as in browsers without worker canvases.
+      if (!hasWorkerCanvas)
+        await page.evaluate(() =>
+          Object.defineProperty(OffscreenCanvas.prototype, 'convertToBlob', { value: undefined }),
+        );
+      await pushRoute(page, route, args);
+      const screen = page.locator(`section.route--top[data-route="${route}"]`);
+      await screen.getByTestId('rule-basis').waitFor();
+      await recordPictures(page);
+      const keepAs = `result-picture-${hasWorkerCanvas ? 'worker' : 'page'}-${route.split('/')[2]}`;
+      const { png } = await savePicture(page, screen, keepAs);
+      drawn.push({
+        png,
+        texts: await pictures(page),
+        lines: await debugLinesWith(page, 'result picture drawn'),
+      });
+      expect(appErrors(page)).toEqual([]);
+      await context.close();
+    }
+    const [worker, onPage] = drawn as [(typeof drawn)[0], (typeof drawn)[0]];
+    expect([worker.lines, onPage.lines]).toEqual([
+      ['result picture drawn in a worker'],
+      ['result picture drawn on the page'],
+    ]);
+    expect(worker.texts).toEqual(onPage.texts);
+    expect([worker.png.width, worker.png.height]).toEqual([onPage.png.width, onPage.png.height]);
+    expect(movedShare(worker.png, onPage.png), label).toBeLessThan(0.005);
   });
 
   it('puts the query inputs in the tax-query picture, but not the tutorial link', async () => {

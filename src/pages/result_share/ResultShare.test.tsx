@@ -184,7 +184,7 @@ describe('ResultShareLogic', () => {
   );
 
   it('ignores a second tap while the first picture is still being made', async () => {
-    let finish: (bytes: Uint8Array) => void = () => {};
+    let finish: ((bytes: Uint8Array) => void) | null = null;
     const capture = vi
       .spyOn(PictureCanvas, 'png')
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
@@ -196,7 +196,9 @@ describe('ResultShareLogic', () => {
       void logic.savePicture(target, info);
       void logic.sharePicture(target, info);
     });
-    finish(png);
+    // The drawing starts once the page has been read; it ends only after the other taps.
+    await vi.waitFor(() => expect(finish).not.toBeNull());
+    finish!(png);
     await first;
     expect(capture).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledTimes(1);

@@ -18,13 +18,12 @@ function fontOf(style: CSSStyleDeclaration): string {
 }
 
 /** The lines of a text node as laid out: one per line box, with where each starts. */
-function textLines(node: Text): { text: string; left: number; top: number; right: number }[] {
-  const range = node.ownerDocument.createRange();
+function textLines(node: Text, range: Range): { text: string; left: number; top: number; right: number }[] {
   range.selectNodeContents(node);
   const rects = range.getClientRects();
   const whole = node.data.replace(/\s+/g, ' ').trim();
   if (rects.length <= 1) {
-    const box = range.getBoundingClientRect();
+    const box = rects[0] ?? range.getBoundingClientRect();
     return [{ text: whole, left: box.left, top: box.top, right: box.right }];
   }
   // Wrapped: which characters sit on which line is only known character by character.
@@ -68,6 +67,8 @@ export function pageLayoutOps(
 ): void {
   const view = root.ownerDocument.defaultView;
   if (!view) return;
+  // One range measures every text: a new one per text costs more than the measuring.
+  const range = root.ownerDocument.createRange();
   // Inline pieces left out leave no hole: the text after one on its line moves back by its width.
   const gaps: { top: number; bottom: number; right: number; width: number }[] = [];
   const shiftOf = (left: number, top: number): number =>
@@ -80,7 +81,7 @@ export function pageLayoutOps(
     if (stands) {
       // Something tappable that a picture shows as a plain text, where its own text starts.
       const first = [...el.childNodes].find((n): n is Text => n instanceof view.Text && n.data.trim() !== '');
-      const line = first ? textLines(first)[0] : undefined;
+      const line = first ? textLines(first, range)[0] : undefined;
       if (!line) return;
       const style = view.getComputedStyle(el);
       texts.push(stands);
@@ -104,13 +105,17 @@ export function pageLayoutOps(
     }
     const style = view.getComputedStyle(el);
     if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return;
-    const rect = el.getBoundingClientRect();
-    const x = rect.left + dx;
-    const y = rect.top + dy;
+    // Most elements only hold text, placed by its own boxes: theirs are read only when drawn.
+    let box: DOMRect | null = null;
+    const where = (): { rect: DOMRect; x: number; y: number } => {
+      box ??= el.getBoundingClientRect();
+      return { rect: box, x: box.left + dx, y: box.top + dy };
+    };
     const gradient = style.backgroundImage.includes('gradient')
       ? (style.backgroundImage.match(/rgba?\([^)]*\)|#[0-9a-f]{3,8}/gi) ?? [])
       : [];
     if (gradient.length > 1 || isSeen(style.backgroundColor)) {
+      const { rect, x, y } = where();
       ops.push({
         kind: 'box',
         x,
@@ -121,25 +126,21 @@ export function pageLayoutOps(
         fill: gradient.length > 1 ? gradient : style.backgroundColor,
       });
     }
-    const sides = [
-      ['Top', x, y, rect.width, 0],
-      ['Bottom', x, y + rect.height, rect.width, 0],
-      ['Left', x, y, 0, rect.height],
-      ['Right', x + rect.width, y, 0, rect.height],
-    ] as const;
-    for (const [side, sx, sy, sw, sh] of sides) {
-      const width = parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) || 0;
-      const colour = style.getPropertyValue(`border-${side.toLowerCase()}-color`);
-      if (
-        width <= 0 ||
-        !isSeen(colour) ||
-        style.getPropertyValue(`border-${side.toLowerCase()}-style`) === 'none'
-      )
-        continue;
+    for (const side of ['top', 'bottom', 'left', 'right'] as const) {
+      const width = parseFloat(style.getPropertyValue(`border-${side}-width`)) || 0;
+      if (width <= 0) continue;
+      const colour = style.getPropertyValue(`border-${side}-color`);
+      if (!isSeen(colour) || style.getPropertyValue(`border-${side}-style`) === 'none') continue;
+      const { rect, x, y } = where();
+      const across = side === 'top' || side === 'bottom';
+      const sx = side === 'right' ? x + rect.width : x;
+      const sy = side === 'bottom' ? y + rect.height : y;
+      const sw = across ? rect.width : 0;
+      const sh = across ? 0 : rect.height;
       ops.push({
         kind: 'box',
-        x: side === 'Right' ? sx - width : sx,
-        y: side === 'Bottom' ? sy - width : sy,
+        x: side === 'right' ? sx - width : sx,
+        y: side === 'bottom' ? sy - width : sy,
         width: sw || width,
         height: sh || width,
         radius: 0,
@@ -147,7 +148,8 @@ export function pageLayoutOps(
       });
     }
     const clips = style.overflow !== 'visible' && parseFloat(style.borderTopLeftRadius) > 0;
-    if (clips)
+    if (clips) {
+      const { rect, x, y } = where();
       ops.push({
         kind: 'clip',
         x,
@@ -156,7 +158,9 @@ export function pageLayoutOps(
         height: rect.height,
         radius: Math.min(px(style.borderTopLeftRadius, rect.width), rect.height / 2),
       });
+    }
     if (el instanceof view.HTMLLIElement && style.listStyleType === 'disc') {
+      const { x, y } = where();
       const size = parseFloat(style.fontSize) || 14;
       const lineHeight = parseFloat(style.lineHeight) || size * 1.5;
       const inset = parseFloat(style.paddingLeft) || 0;
@@ -169,17 +173,29 @@ export function pageLayoutOps(
       });
     }
     if (el instanceof view.HTMLImageElement) {
-      if (el.complete && el.naturalWidth > 0)
+      if (el.complete && el.naturalWidth > 0) {
+        const { rect, x, y } = where();
         ops.push({ kind: 'image', x, y, width: rect.width, height: rect.height, source: el });
+      }
       return;
     }
-    if (el instanceof view.SVGSVGElement && rect.width > 0)
-      ops.push({ kind: 'image', x, y, width: rect.width, height: rect.height, source: svgShapes(el, rect) });
+    if (el instanceof view.SVGSVGElement) {
+      const { rect, x, y } = where();
+      if (rect.width > 0)
+        ops.push({
+          kind: 'image',
+          x,
+          y,
+          width: rect.width,
+          height: rect.height,
+          source: svgShapes(el, rect),
+        });
+    }
     const colour = el instanceof view.SVGElement ? style.fill : style.color;
     for (const child of el.childNodes) {
       if (child instanceof view.Element) walk(child);
       else if (child instanceof view.Text && child.data.trim() !== '') {
-        for (const line of textLines(child)) {
+        for (const line of textLines(child, range)) {
           if (line.text === '') continue;
           texts.push(line.text);
           ops.push({

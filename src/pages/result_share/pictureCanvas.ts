@@ -1,5 +1,10 @@
 import { debugLog } from '../../config/log';
+import { PictureDrawer } from './pictureDraw';
 import type { MeasureText, PicturePlan } from './pictureOps';
+import { canDrawInWorker, drawInWorker } from './pictureWorkerClient';
+
+/** A picture's PNG: a blob from a canvas, or bytes. */
+export type PicturePng = Blob | Uint8Array;
 
 function loadImage(source: HTMLImageElement | string): Promise<HTMLImageElement | null> {
   if (typeof source !== 'string') return Promise.resolve(source);
@@ -24,71 +29,54 @@ export function canvasMeasure(): MeasureText | null {
 const opsPerSlice = 150;
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Draws on a canvas of the page, in slices so the page keeps answering, then encodes it. */
+async function drawOnPage(plan: PicturePlan, pixelRatio: number): Promise<PicturePng | null> {
+  // The page was read in one go; the drawing starts in a task of its own.
+  await nextTask();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(plan.width * pixelRatio);
+  canvas.height = Math.round(plan.height * pixelRatio);
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  // Pictures first, all together, so the drawing itself never waits.
+  const loaded = await Promise.all(
+    plan.ops.map((op) => (op.kind === 'image' ? loadImage(op.source) : Promise.resolve(null))),
+  );
+  const images = new Map<number, CanvasImageSource>();
+  loaded.forEach((image, at) => image && images.set(at, image));
+  const drawer = new PictureDrawer(context, plan.ops, images);
+  drawer.begin(plan, pixelRatio);
+  for (let from = 0; from < plan.ops.length; from += opsPerSlice) {
+    if (from > 0) await nextTask();
+    drawer.draw(from, Math.min(plan.ops.length, from + opsPerSlice));
+  }
+  await nextTask();
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+}
+
 export const PictureCanvas = {
   /**
-   * Draws `plan` at `pixelRatio` physical pixels per CSS pixel and encodes it as PNG (the browser
-   * encodes off the page's own work); null when no canvas can be had or the encoding fails.
+   * Draws `plan` at `pixelRatio` physical pixels per CSS pixel and encodes it as PNG: in a worker
+   * where the browser can (the page's thread then only decodes the pictures), else on the page.
+   * Null when no canvas can be had or the encoding fails.
    */
-  async png(plan: PicturePlan, pixelRatio: number): Promise<Uint8Array | null> {
+  async png(plan: PicturePlan, pixelRatio: number): Promise<PicturePng | null> {
     try {
-      // The page was read in one go; the drawing starts in a task of its own.
-      await nextTask();
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.round(plan.width * pixelRatio);
-      canvas.height = Math.round(plan.height * pixelRatio);
-      const context = canvas.getContext('2d');
-      if (!context) return null;
-      // Pictures first, all together, so the drawing itself never waits.
-      const images = await Promise.all(
-        plan.ops.map((op) => (op.kind === 'image' ? loadImage(op.source) : Promise.resolve(null))),
-      );
-      context.scale(pixelRatio, pixelRatio);
-      context.fillStyle = plan.background;
-      context.fillRect(0, 0, plan.width, plan.height);
-      for (let i = 0; i < plan.ops.length; i++) {
-        const op = plan.ops[i]!;
-        // A long picture is drawn in slices, so the page keeps answering while it is made.
-        if (i > 0 && i % opsPerSlice === 0) await nextTask();
-        if (op.kind === 'box') {
-          if (typeof op.fill === 'string') context.fillStyle = op.fill;
-          else {
-            const gradient = context.createLinearGradient(0, op.y, 0, op.y + op.height);
-            op.fill.forEach((colour, at) => gradient.addColorStop(at / (op.fill.length - 1), colour));
-            context.fillStyle = gradient;
-          }
-          context.beginPath();
-          context.roundRect(op.x, op.y, op.width, op.height, op.radius);
-          context.fill();
-        } else if (op.kind === 'clip') {
-          context.save();
-          context.beginPath();
-          context.roundRect(op.x, op.y, op.width, op.height, op.radius);
-          context.clip();
-        } else if (op.kind === 'unclip') {
-          context.restore();
-        } else if (op.kind === 'dot') {
-          context.fillStyle = op.colour;
-          context.beginPath();
-          context.arc(op.x, op.y, op.radius, 0, Math.PI * 2);
-          context.fill();
-        } else if (op.kind === 'image') {
-          const image = images[i];
-          if (image) context.drawImage(image, op.x, op.y, op.width, op.height);
-        } else {
-          context.font = op.font;
-          context.fillStyle = op.colour;
-          context.textAlign = op.align ?? 'left';
-          context.textBaseline = 'alphabetic';
-          context.globalAlpha = op.opacity ?? 1;
-          const ascent = context.measureText(op.text).fontBoundingBoxAscent;
-          context.fillText(op.text, op.x, op.y + ascent);
-          context.globalAlpha = 1;
+      let png: PicturePng | null = null;
+      if (canDrawInWorker()) {
+        try {
+          png = await drawInWorker(plan, pixelRatio);
+          debugLog('result picture drawn in a worker');
+        } catch (e) {
+          debugLog(`[D] picture worker: ${String(e)}`);
         }
       }
-      await nextTask();
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-      if (!blob || blob.size === 0) return null;
-      return new Uint8Array(await blob.arrayBuffer());
+      if (!png) {
+        png = await drawOnPage(plan, pixelRatio);
+        debugLog('result picture drawn on the page');
+      }
+      const size = png instanceof Blob ? png.size : (png?.length ?? 0);
+      return png && size > 0 ? png : null;
     } catch (e) {
       debugLog(`[D] Exception: e=${String(e)}`);
       return null;

@@ -34,14 +34,24 @@ function designUnits(doc: Document): { w: number; h: number; r: number } {
 
 /** Greedy wrapping by character (Chinese text breaks anywhere), then balanced like `text-wrap: balance`. */
 function wrap(text: string, font: string, maxWidth: number, measure: MeasureText): string[] {
+  // Each character is measured once: a line's width is the sum of its characters'.
+  const chars = [...text];
+  const widths = new Map<string, number>();
+  for (const ch of chars) if (!widths.has(ch)) widths.set(ch, measure(ch, font));
   const greedy = (limit: number): string[] => {
     const lines: string[] = [];
     let line = '';
-    for (const ch of text) {
-      if (line !== '' && measure(line + ch, font) > limit) {
+    let width = 0;
+    for (const ch of chars) {
+      const add = widths.get(ch) ?? 0;
+      if (line !== '' && width + add > limit) {
         lines.push(line.trimEnd());
         line = ch.trim() === '' ? '' : ch;
-      } else line += ch;
+        width = line === '' ? 0 : add;
+      } else {
+        line += ch;
+        width += add;
+      }
     }
     if (line !== '') lines.push(line);
     return lines;

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '../../config/globalConfig';
 import { capturePixelRatio } from '../../kit/capture';
-import { canvasMeasure, PictureCanvas } from './pictureCanvas';
-import { estimateText, type ResultPictureInfo } from './pictureOps';
+import { canvasMeasure, PictureCanvas, type PicturePng } from './pictureCanvas';
+import { estimateText, type PicturePlan, type ResultPictureInfo } from './pictureOps';
 import { pictureDate, planPicture } from './picturePlan';
 
 export { disclaimer, pictureDate } from './picturePlan';
@@ -26,15 +26,15 @@ export function pictureFileName(title: string, now: Date): string {
 }
 
 /**
- * Draws the picture of the figures before `anchor` in its parent: PNG bytes at the capture's pixel
- * ratio (at least 2); null when there is nothing to draw or the drawing fails. The page is read
- * as it is laid out, never copied, so saving costs no style work on the page.
+ * Reads the picture of the figures before `anchor` in its parent, as the page lays them out now:
+ * null when there is nothing to draw. The page is only read, never copied or restyled, and in one
+ * go, so it must be called before anything is written to the page (the loading overlay).
  */
-export async function captureResultPicture(
+export async function readResultPicture(
   anchor: Element,
   info: ResultPictureInfo,
   now: Date,
-): Promise<Uint8Array | null> {
+): Promise<PicturePlan | null> {
   const figures: Element[] = [];
   for (
     let node = anchor.parentElement?.firstElementChild ?? null;
@@ -48,5 +48,10 @@ export async function captureResultPicture(
   const plan = planPicture(figures, info, now, canvasMeasure() ?? estimateText);
   // What was drawn, for whoever checks the picture's contents (the browser tests).
   window.dispatchEvent(new CustomEvent(resultPictureEvent, { detail: plan.texts.join('') }));
+  return plan;
+}
+
+/** The PNG of a read picture at the capture's pixel ratio (at least 2); null when drawing fails. */
+export function drawResultPicture(plan: PicturePlan): Promise<PicturePng | null> {
   return PictureCanvas.png(plan, capturePixelRatio());
 }

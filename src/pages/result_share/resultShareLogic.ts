@@ -18,7 +18,14 @@ import {
   shareUnconfirmedToast,
   textCopiedToast,
 } from './pictureToasts';
-import { captureResultPicture, pictureFileName, shareSummary, type ResultPictureInfo } from './resultPicture';
+import type { PicturePng } from './pictureCanvas';
+import {
+  drawResultPicture,
+  pictureFileName,
+  readResultPicture,
+  shareSummary,
+  type ResultPictureInfo,
+} from './resultPicture';
 
 /**
  * Saves or shares the picture of one result. The result was paid for by the video before it was
@@ -93,13 +100,15 @@ export class ResultShareLogic extends BaseController {
   private async capture(
     anchor: Element,
     info: ResultPictureInfo,
-    then: (bytes: Uint8Array, name: string) => Promise<void>,
+    then: (bytes: PicturePng, name: string) => Promise<void>,
   ): Promise<void> {
     const now = this.now();
+    // The page is read before the overlay is written, so reading it forces no second layout.
+    let bytes: PicturePng | null = null;
+    const plan = await readResultPicture(anchor, info, now);
     showLoading();
-    let bytes: Uint8Array | null;
     try {
-      bytes = await captureResultPicture(anchor, info, now);
+      if (plan) bytes = await drawResultPicture(plan);
     } finally {
       dismissLoading();
     }
@@ -110,7 +119,7 @@ export class ResultShareLogic extends BaseController {
     await then(bytes, pictureFileName(info.title, now));
   }
 
-  private async save(bytes: Uint8Array, name: string): Promise<void> {
+  private async save(bytes: PicturePng, name: string): Promise<void> {
     const result = await saveImageToGallery(bytes, name);
     debugLog(`result picture save: ${result.ok ? result.via : result.error}`);
     const toast = pictureSaveToast(result);

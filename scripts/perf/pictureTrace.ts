@@ -1,0 +1,146 @@
+// Records a Chromium trace of one 保存图片 at 4× CPU and prints where the page's main thread and
+// the workers spent the time, by event name. Usage: npx tsx scripts/perf/pictureTrace.ts [dist] [route]
+// The build must have the test hooks (`vite build --mode e2e`).
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../tests/e2e/helpers/browser';
+import { serveBuild } from '../serve.mjs';
+import { openPictureCase, pictureCases } from './interactions';
+import { homeInteractive, phone } from './phone';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self and total time by function, from a sampled JavaScript profile. */
+function printProfile(profile: Profile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const label = (n: ProfileNode): string =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const node = byId.get(id)!;
+    if (node.callFrame.functionName === '(idle)') return;
+    self.set(label(node), (self.get(label(node)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = label(byId.get(at)!);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  const show = (title: string, map: Map<string, number>): void => {
+    console.log(`\n${title}`);
+    for (const [name, ms] of [...map].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  };
+  show('JavaScript, self time', self);
+  show('JavaScript, total time', total);
+}
+
+const dist = process.argv[2] ?? 'node_modules/.perf/dist-hooks';
+const route = process.argv[3] ?? '/money/year';
+const which = pictureCases.find((c) => c.route === route) ?? pictureCases[0]!;
+const server = await serveBuild(dist, 0);
+const address = server.address();
+const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  const context = await phone(browser, { returning: true, serviceWorker: false });
+  await context.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__PERM_SIM__ = { storage: 'granted' };
+    (window as unknown as Record<string, unknown>).__AD_SIM__ = {
+      speed: 50,
+      roles: { isOnlySplashAd: true },
+    };
+    delete (window as unknown as Record<string, unknown>).showSaveFilePicker;
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: undefined });
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await homeInteractive(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const screen = await openPictureCase(page, which);
+  const share = page.locator(`${screen} .result-share`);
+  // One save untraced, so what loads on the first save is not counted.
+  const warm = page.waitForEvent('download');
+  await share.getByRole('button', { name: '保存图片' }).click();
+  await warm;
+  await page.waitForTimeout(1500);
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink',
+      'cc',
+      'toplevel',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const downloading = page.waitForEvent('download');
+  await share.getByRole('button', { name: '保存图片' }).click();
+  await downloading;
+  await page.waitForTimeout(300);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  const buffer = await browser.stopTracing();
+  printProfile(profile);
+  writeFileSync('node_modules/.perf/picture-trace.json', buffer);
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const threads = new Map<string, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const click = events.find(
+    (e) => e.name === 'EventDispatch' && JSON.stringify(e.args).includes('pointerdown'),
+  );
+  const from = click?.ts ?? 0;
+  const byThread = new Map<string, Map<string, number>>();
+  const longest = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur || e.ts < from) continue;
+    const thread = threads.get(`${e.pid}:${e.tid}`) ?? String(e.tid);
+    if (!/CrRendererMain|Worker|Compositor/.test(thread)) continue;
+    const names = byThread.get(thread) ?? new Map<string, number>();
+    names.set(e.name, (names.get(e.name) ?? 0) + e.dur / 1000);
+    byThread.set(thread, names);
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+      longest.set(thread, Math.max(longest.get(thread) ?? 0, e.dur / 1000));
+  }
+  for (const [thread, names] of byThread) {
+    console.log(`\n${thread} (longest task ${(longest.get(thread) ?? 0).toFixed(1)} ms)`);
+    for (const [name, ms] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  server.closeAllConnections();
+  server.close();
+}
