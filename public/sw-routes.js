@@ -2,9 +2,9 @@
 // itself, so a start never waits for the worker where it need not:
 // - hashed build files never change under their address: read from the precache directly, with no
 //   worker and no network (a miss, as during an update, goes to the network);
-// - the app's start address races the network against the worker's precached shell: a start is
-//   never slower than the browser alone (on a quick network the network's answer wins, and the
-//   worker's own response costs more than a revalidation on loopback);
+// - the app's start address, while the worker runs, is its precached shell at once, with no
+//   network wait (racing the network too doubles the work and is slower even on loopback); a
+//   worker not running races its start against the network, so a cold start never waits for it;
 // - pictures, icons and other files keep their address across versions: a running worker answers
 //   from its precache with no trip to the server; one not yet running is raced against the network.
 // Every other address goes to the worker's own handlers; offline the worker answers everything.
@@ -96,6 +96,7 @@ self.addEventListener('install', (event) => {
   const rules = [
     // Any cache: this version's precache, or the files kept for a tab of the version before.
     rule(`${scope.pathname}assets/*`, 'cache'),
+    ...startPaths.map((path) => rule(path, 'fetch-event', { requestMode: 'navigate', runningStatus: 'running' })),
     ...startPaths.map((path) => rule(path, 'race-network-and-fetch-handler', { requestMode: 'navigate' })),
     ...stable.map((path) => rule(path, 'fetch-event', { runningStatus: 'running' })),
     ...stable.map((path) => rule(path, 'race-network-and-fetch-handler')),

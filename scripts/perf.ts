@@ -3,7 +3,7 @@
 // server; then what a first visit downloads up to an interactive home tab, a repeat visit with and
 // without the service worker, and the heap over many result round trips.
 // PERF_RUNS sets the Lighthouse rounds (default 5), PERF_VISITS the repeat-visit rounds (default
-// PERF_RUNS + 2); PERF_ONLY=lighthouse|visits|heap|dom|interactions runs one
+// 15, or PERF_RUNS + 2 if more); PERF_ONLY=lighthouse|visits|heap|dom|interactions runs one
 // part;
 // PERF_DIST measures a build made elsewhere (no build step; build it with `measuredAds` below).
 import { spawnSync } from 'node:child_process';
@@ -141,7 +141,8 @@ try {
         );
         console.log(`  ${later.slice(0, 12).join(' ')}${later.length > 12 ? ' …' : ''}`);
 
-        const visitRounds = Number(process.env.PERF_VISITS ?? rounds + 2);
+        // Round-by-round ratios on loopback swing by ±10 % on a busy machine: enough rounds for a steady median.
+        const visitRounds = Number(process.env.PERF_VISITS ?? Math.max(15, rounds + 2));
         const { roundTripMs, downKbps } = phoneNetwork;
         for (const [title, network] of [
           ['on loopback', undefined],

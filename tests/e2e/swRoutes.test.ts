@@ -11,7 +11,7 @@ interface Answer {
 }
 
 describe('the service worker on a repeat start', () => {
-  it('reads hashed files from its precache and answers pictures itself, leaving the start address to the race', async () => {
+  it('reads hashed files from its precache, answers pictures and, while it runs, the start address itself; a stopped worker races the network for it', async () => {
     const context = await newPhone(browser);
     const page = await openApp(context, baseUrl);
     await page.getByRole('button', { name: /同意并继续/ }).click();
@@ -42,6 +42,15 @@ describe('the service worker on a repeat start', () => {
     ];
     expect(source((p) => p.startsWith('/assets/') && /\.(js|css)$/.test(p))).toEqual(['cache→cache']);
     expect(source((p) => p.includes('/drawable/'))).toEqual(['fetch-event→fetch-event']);
+    // A running worker answers the shell from its precache: no network wait.
+    expect(source((p) => p === '/')).toEqual(['fetch-event→fetch-event']);
+
+    // Stopped (as after a while without use), its start is raced against the network.
+    answers.length = 0;
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await page.reload();
+    await waitForRoute(page, '/main', 30_000);
     expect(source((p) => p === '/')).toHaveLength(1);
     expect(source((p) => p === '/')[0]).toMatch(/^race-network-and-fetch-handler→/);
     await context.close();
