@@ -106,7 +106,9 @@ try {
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   const downloading = page.waitForEvent('download');
-  await share.getByRole('button', { name: '保存图片' }).click();
+  // A plain touch, as the perf rows make it.
+  const box = await share.getByRole('button', { name: '保存图片' }).boundingBox();
+  await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
   await downloading;
   await page.waitForTimeout(300);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
@@ -133,6 +135,21 @@ try {
     if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
       longest.set(thread, Math.max(longest.get(thread) ?? 0, e.dur / 1000));
   }
+  console.log('\nTasks over 1 ms from the touch (offset, length, thread):');
+  let shownUntil = 0;
+  for (const e of events
+    .filter(
+      (e) =>
+        e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts >= from && (e.dur ?? 0) > 1000,
+    )
+    .sort((a, b) => a.ts - b.ts)) {
+    const thread = threads.get(`${e.pid}:${e.tid}`) ?? '';
+    if (!/CrRendererMain|DedicatedWorker/.test(thread) || e.ts < shownUntil) continue;
+    console.log(
+      `  +${((e.ts - from) / 1000).toFixed(1).padStart(6)} ms  ${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${thread}`,
+    );
+  }
+  shownUntil = 0;
   for (const [thread, names] of byThread) {
     console.log(`\n${thread} (longest task ${(longest.get(thread) ?? 0).toFixed(1)} ms)`);
     for (const [name, ms] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 25))

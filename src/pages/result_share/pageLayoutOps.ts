@@ -1,4 +1,5 @@
 import type { PictureOp } from './pictureOps';
+import { svgShapeOps } from './svgShapeOps';
 
 /**
  * Nothing a user taps, and no ad, belongs in a picture; a tappable element marked
@@ -181,7 +182,9 @@ export function pageLayoutOps(
     }
     if (el instanceof view.SVGSVGElement) {
       const { rect, x, y } = where();
-      if (rect.width > 0)
+      const shapes = rect.width > 0 ? svgShapeOps(el, dx, dy) : [];
+      if (shapes) ops.push(...shapes);
+      else
         ops.push({
           kind: 'image',
           x,
@@ -191,6 +194,8 @@ export function pageLayoutOps(
           source: svgShapes(el, rect),
         });
     }
+    // A shape is drawn with its SVG (above); only the SVG's texts are read one by one.
+    if (el instanceof view.SVGGeometryElement) return;
     const colour = el instanceof view.SVGElement ? style.fill : style.color;
     for (const child of el.childNodes) {
       if (child instanceof view.Element) walk(child);
