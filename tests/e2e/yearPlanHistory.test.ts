@@ -60,6 +60,20 @@ describe('the salary year in the history', () => {
     const ink = inkShares(png);
     expect(ink.white).toBeGreaterThan(0.3);
     expect(ink.dark).toBeGreaterThan(0.002);
+    // The chart's bars: take-home pay and tax in their own colours.
+    const colourShare = (hex: string): number => {
+      const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+      let count = 0;
+      for (let i = 0; i < png.data.length; i += 4)
+        if (
+          Math.abs(png.data[i]! - r!) + Math.abs(png.data[i + 1]! - g!) + Math.abs(png.data[i + 2]! - b!) <
+          12
+        )
+          count++;
+      return count / (png.width * png.height);
+    };
+    expect(colourShare('#5A42FE')).toBeGreaterThan(0.01);
+    expect(colourShare('#FF8A3D')).toBeGreaterThan(0.002);
     const [text] = await pictureTexts(page);
     for (const part of [
       '算税宝盒',
