@@ -104,7 +104,7 @@ export function bootArtMarkup() {
     // Stretched to the screen like the splash page's own picture.
     'boot-art:splash': inlineSvg(splashSource(), {
       prefix: 'boot-splash-',
-      attributes: 'class="art" preserveAspectRatio="none"',
+      attributes: 'id="boot-art" class="art" preserveAspectRatio="none"',
     }),
     'boot-art:launcher': inlineSvg(launcherSvg(), { prefix: 'boot-launcher-' }),
   };

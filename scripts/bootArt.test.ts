@@ -28,6 +28,11 @@ describe('the first frame’s drawings', () => {
       (m) => m[1],
     );
     expect(marks.sort()).toEqual(Object.keys(markup).sort());
+    // Rendering waits until the splash art, the frame's last element, is parsed: never a partial frame.
+    expect(readFileSync('index.html', 'utf8')).toContain(
+      '<link rel="expect" href="#boot-art" blocking="render" />',
+    );
+    expect(markup['boot-art:splash']).toMatch(/^<svg [^>]*id="boot-art"/);
     expect(markup['boot-art:favicon']).toMatch(
       /^<link rel="icon" type="image\/svg\+xml" href="data:image\/svg\+xml,%3Csvg /,
     );
