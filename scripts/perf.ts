@@ -7,7 +7,7 @@
 // part;
 // PERF_DIST measures a build made elsewhere (no build step; build it with `measuredAds` below).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveBuild } from './serve.mjs';
@@ -20,6 +20,7 @@ import { pictureLatencies } from './perf/interactions';
 import { interactionLatencies } from './perf/latencies';
 import { domGrowth } from './perf/domCounts';
 import { formatSpread, spread } from './perf/stats';
+import { imageBytesReport } from './perf/imageBytes';
 
 const rounds = Math.max(1, Number(process.env.PERF_RUNS ?? 5));
 const only = process.env.PERF_ONLY ?? '';
@@ -218,16 +219,7 @@ try {
     }
   }
 
-  const sw = readFileSync(join(countedDist, 'sw.js'), 'utf8');
-  const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
-  const precacheBytes = precached.reduce((sum, url) => {
-    try {
-      return sum + statSync(join(countedDist, url!)).size;
-    } catch {
-      return sum;
-    }
-  }, 0);
-  console.log(`\nService worker precache: ${precached.length} files, ${kb(precacheBytes)} KB uncompressed`);
+  console.log(`\n${(await imageBytesReport(countedDist, adsUrl)).join('\n')}`);
 } finally {
   appServer.closeAllConnections();
   appServer.close();

@@ -82,6 +82,8 @@ export const launcher = {
   h: 72,
   role: 'launcher icon',
   target: 'launcher',
+  // The host ships its launcher icon as a PNG resource, and the start page shows it by that name.
+  png: true,
   svg: () => launcherSvg(),
 };
 
@@ -91,6 +93,8 @@ const splash = {
   w: 375,
   h: 812,
   role: 'splash background',
+  // The start page shows it before the app runs and the host's splash ad is handed its PNG name.
+  png: true,
   svg: () =>
     svg(
       375,

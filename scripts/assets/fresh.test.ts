@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildOutputs } from './outputs.mjs';
+import { images } from '../../assets-src/images/index.mjs';
+import { buildOutputs, imagePath } from './outputs.mjs';
 import { fonts, root } from './sources.mjs';
 
 const sourcesPresent = Object.values(fonts).every((f) => existsSync(f));
@@ -22,4 +23,19 @@ describe('generated assets', () => {
     },
     180_000,
   );
+
+  it('every picture under public/ is one the build writes, so no replaced file is left behind', () => {
+    const written = new Set(images.map(imagePath));
+    const pictures = (dir: string): string[] =>
+      readdirSync(dir).flatMap((f) => {
+        const p = path.join(dir, f);
+        if (statSync(p).isDirectory()) return pictures(p);
+        return /\.(png|webp)$/.test(f) ? [p] : [];
+      });
+    const installIcons = path.join(root, 'public/icons');
+    const leftOver = pictures(path.join(root, 'public'))
+      .filter((f) => !written.has(f) && path.dirname(f) !== installIcons)
+      .map((f) => path.relative(root, f));
+    expect(leftOver).toEqual([]);
+  });
 });

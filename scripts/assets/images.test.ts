@@ -3,10 +3,13 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { images } from '../../assets-src/images/index.mjs';
+import { shippedImageFile } from '../../src/kit/assetPath';
 import { imagePath } from './outputs.mjs';
 import { root, out, SCALE } from './sources.mjs';
+import { rasterise } from './render.mjs';
+import { decodeWebp } from './webp.mjs';
 
-type Entry = { name: string; w: number; h: number; target?: string };
+type Entry = { name: string; w: number; h: number; target?: string; png?: boolean };
 const catalog = images as Entry[];
 
 function sourceFiles(dir: string): string[] {
@@ -23,7 +26,9 @@ const deliberatelyMissing = ['no_such_image.png'];
 /** Every .png text in the app's sources: full names and the fragments that names are built from. */
 function pngLiterals(): string[] {
   const found = new Set<string>();
-  for (const file of sourceFiles(path.join(root, 'src'))) {
+  // The name-to-file mapping itself names images it treats specially, not images it shows.
+  const mapping = path.join(root, 'src/kit/assetPath.ts');
+  for (const file of sourceFiles(path.join(root, 'src')).filter((f) => f !== mapping)) {
     // Comments may mention names in prose; only code counts.
     const code = readFileSync(file, 'utf8')
       .replace(/\/\*[\s\S]*?\*\//g, '')
@@ -34,11 +39,14 @@ function pngLiterals(): string[] {
   return [...found];
 }
 
-/** Where the app loads a name from: bare names are flavour images, paths are under public/. */
+/**
+ * The file the app loads for a name, through the app's own name-to-file mapping: bare names are
+ * flavour images, paths are under public/.
+ */
 function resolve(name: string): string {
   const bare = name.replace(/^drawable\//, '').replace(/^packages\/channel_qbte\/assets\/drawable\//, '');
-  if (!bare.includes('/')) return path.join(out.drawable, bare);
-  return path.join(root, 'public', name);
+  if (!bare.includes('/')) return path.join(out.drawable, shippedImageFile(bare));
+  return path.join(root, 'public', shippedImageFile(name));
 }
 
 // Names the app builds from a pattern at run time, listed in full.
@@ -52,12 +60,20 @@ const families: Record<string, string[]> = {
   rateMarks: [0, 1, 2, 4, 5, 6, 7, 8].map((n) => `img_tax_rate_${n}.png`),
 };
 
-function decode(file: string): PNG {
-  return PNG.sync.read(readFileSync(file));
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array | Uint8ClampedArray;
+}
+
+async function decode(file: string): Promise<Pixels> {
+  const bytes = readFileSync(file);
+  if (file.endsWith('.webp')) return decodeWebp(bytes) as Promise<Pixels>;
+  return PNG.sync.read(bytes);
 }
 
 describe('drawn images', () => {
-  it('every catalogued image is a PNG at three pixels per design unit', () => {
+  it('every catalogued image ships at three pixels per design unit, as WebP unless marked PNG', async () => {
     const problems: string[] = [];
     for (const e of catalog) {
       const file = imagePath(e);
@@ -65,7 +81,8 @@ describe('drawn images', () => {
         problems.push(`${e.name}: missing`);
         continue;
       }
-      const png = decode(file);
+      if (path.extname(file) !== (e.png ? '.png' : '.webp')) problems.push(`${e.name}: shipped as ${file}`);
+      const png = await decode(file);
       if (png.width !== e.w * SCALE || png.height !== e.h * SCALE)
         problems.push(`${e.name}: ${png.width}×${png.height}, expected ${e.w * SCALE}×${e.h * SCALE}`);
       if (statSync(file).size > 150 * 1024) problems.push(`${e.name}: heavier than 150 KB`);
@@ -73,7 +90,7 @@ describe('drawn images', () => {
     expect(problems).toEqual([]);
   });
 
-  it('every image name used in the app sources and every pattern family exists', () => {
+  it('every image name used in the app sources and every pattern family maps to a file that exists', async () => {
     const literals = pngLiterals();
     const fullNames = literals.filter((n) => !n.startsWith('_') && !n.includes('${'));
     const fragments = literals.filter((n) => n.startsWith('_') || n.includes('${'));
@@ -92,14 +109,15 @@ describe('drawn images', () => {
         `no image ends with ${tail}`,
       ).toBe(true);
     }
-    for (const n of wanted) expect(() => decode(resolve(n)), n).not.toThrow();
+    for (const n of wanted) await expect(decode(resolve(n)), n).resolves.toBeDefined();
   });
 
-  it('the launcher icon and the tax-detail block background are at their asset paths', () => {
-    expect(
-      decode(path.join(root, 'public/android/app/src/main/res/mipmap-xhdpi/ic_launcher.png')).width,
-    ).toBeGreaterThanOrEqual(192);
-    expect(decode(path.join(root, 'public/assets/images/bg_tax_detail.png')).width).toBe(375 * SCALE);
+  it('the launcher icon and the tax-detail block background are at their asset paths', async () => {
+    const launcher = await decode(
+      path.join(root, 'public/android/app/src/main/res/mipmap-xhdpi/ic_launcher.png'),
+    );
+    expect(launcher.width).toBeGreaterThanOrEqual(192);
+    expect((await decode(resolve('assets/images/bg_tax_detail.png'))).width).toBe(375 * SCALE);
   });
 
   it('the whole image set stays light enough to precache', () => {
@@ -107,14 +125,21 @@ describe('drawn images', () => {
     expect(total).toBeLessThan(1.5 * 1024 * 1024);
   });
 
-  it('backgrounds are opaque where the page expects them to be and icons keep transparency', () => {
-    const alphaAt = (name: string, x: number, y: number) => {
-      const png = decode(resolve(name));
+  it('backgrounds are opaque where the page expects them to be and icons keep transparency', async () => {
+    const alphaAt = async (name: string, x: number, y: number) => {
+      const png = await decode(resolve(name));
       return png.data[(png.width * y + x) * 4 + 3];
     };
-    expect(alphaAt('img_bg_splash.png', 10, 10)).toBe(255);
-    expect(alphaAt('icon_home_top_bg.png', 600, 400)).toBe(255);
-    expect(alphaAt('icon_common_black_back.png', 0, 0)).toBe(0);
-    expect(alphaAt('ic_tab_0_normal.png', 0, 0)).toBe(0);
+    expect(await alphaAt('img_bg_splash.png', 10, 10)).toBe(255);
+    expect(await alphaAt('icon_home_top_bg.png', 600, 400)).toBe(255);
+    expect(await alphaAt('icon_common_black_back.png', 0, 0)).toBe(0);
+    expect(await alphaAt('ic_tab_0_normal.png', 0, 0)).toBe(0);
+  });
+
+  it('a WebP image holds exactly the pixels of its drawing', async () => {
+    const entry = catalog.find((e) => e.name === 'ic_tax_detail1.png')!;
+    const drawn = PNG.sync.read(Buffer.from(rasterise((entry as Entry & { svg: () => string }).svg())));
+    const shipped = await decode(imagePath(entry));
+    expect(Buffer.from(shipped.data).equals(drawn.data)).toBe(true);
   });
 });

@@ -1,21 +1,35 @@
 // Computes every asset output in memory: a map from absolute file path to its bytes.
 import path from 'node:path';
 import { images } from '../../assets-src/images/index.mjs';
-import { renderPng } from './render.mjs';
+import { asWebp, optimise, rasterise } from './render.mjs';
 import { contactSheet } from './contactSheet.mjs';
 import { out } from './sources.mjs';
 
-/** Where an image entry lands under public/. */
-export function imagePath(entry) {
-  if (entry.target === 'launcher') return out.launcher;
-  if (entry.target === 'app') return path.join(out.appImages, entry.name);
-  return path.join(out.drawable, entry.name);
+/**
+ * The file an image ships as. The app names every image "….png"; it is encoded as lossless WebP
+ * beside that name ("ic_tax_detail1.webp"), except an entry marked `png`, which something outside
+ * the app's own code (the host, the start page) loads by its PNG name.
+ */
+export function shippedName(entry) {
+  return entry.png ? entry.name : entry.name.replace(/\.png$/, '.webp');
 }
 
+/** Where an image entry lands under public/. */
+export function imagePath(entry) {
+  if (entry.target === 'launcher') return path.join(path.dirname(out.launcher), shippedName(entry));
+  if (entry.target === 'app') return path.join(out.appImages, shippedName(entry));
+  return path.join(out.drawable, shippedName(entry));
+}
+
+/** Each entry's shipped bytes, and its PNG for the contact sheet. */
 export async function renderImages(only) {
   const list = only ? images.filter((e) => e.name.includes(only)) : images;
   const rendered = [];
-  for (const entry of list) rendered.push({ entry, png: await renderPng(entry.svg()) });
+  for (const entry of list) {
+    const raster = rasterise(entry.svg());
+    const png = optimise(raster);
+    rendered.push({ entry, png, bytes: entry.png ? png : await asWebp(raster) });
+  }
   return rendered;
 }
 
@@ -29,7 +43,7 @@ const steps = [
 export async function buildOutputs({ only } = {}) {
   const files = new Map();
   const rendered = await renderImages(only);
-  for (const { entry, png } of rendered) files.set(imagePath(entry), png);
+  for (const { entry, bytes } of rendered) files.set(imagePath(entry), bytes);
   if (only) return files;
   files.set(out.contactSheet, await contactSheet(rendered));
   const extra = await Promise.all(steps.map((step) => step()));

@@ -3,6 +3,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 import UPNG from 'upng-js';
+import { encodeWebp } from './webp.mjs';
 import { fonts, SCALE } from './sources.mjs';
 
 const fontOptions = {
@@ -34,4 +35,10 @@ export function optimise(png) {
 
 export async function renderPng(svgText, scale = SCALE) {
   return optimise(rasterise(svgText, scale));
+}
+
+/** Lossless WebP of a rasterised PNG: the same pixels in about half the bytes. */
+export function asWebp(png) {
+  const { width, height, data } = PNG.sync.read(Buffer.from(png));
+  return encodeWebp(data, width, height);
 }

@@ -6,6 +6,26 @@ export const flavourAssetPath = 'channel_qbte/assets';
 /** The flavour's image directory, for elements that carry their own. */
 export const flavourImageDir = `${flavourAssetPath}/drawable`;
 
+/**
+ * Images the host or the start page load by their PNG name themselves (the launcher icon, the
+ * splash background): they ship as PNG. Every other image is shipped as lossless WebP.
+ */
+const shippedAsPng: ReadonlySet<string> = new Set(['ic_launcher.png', 'img_bg_splash.png']);
+
+/**
+ * The file that holds an image the app names "….png", as a name or a path: the name itself when it
+ * ships as PNG, else the same name ending ".webp". The one place image names become files.
+ */
+export function shippedImageFile(name: string): string {
+  if (!name.endsWith('.png') || shippedAsPng.has(name.slice(name.lastIndexOf('/') + 1))) return name;
+  return `${name.slice(0, -'.png'.length)}.webp`;
+}
+
+/** An image below the app's base by the path it is named with, such as "assets/images/bg_tax_detail.png". */
+export function imageUrl(key: string): string {
+  return assetUrl(shippedImageFile(key));
+}
+
 /** A flavour image name as an asset path: "packages/" + asset path + "/drawable/" + name. */
 export function asImageAssetPath(name: string): string {
   return `packages/${flavourAssetPath}/drawable/${name}`;
@@ -13,7 +33,7 @@ export function asImageAssetPath(name: string): string {
 
 /** The URL of a flavour image for CSS and `<img>`, relative to the app's base. */
 export function flavourImageUrl(name: string): string {
-  return assetUrl(asImageAssetPath(name));
+  return imageUrl(asImageAssetPath(name));
 }
 
 /** The app's launcher icon, as the host ships it. */

@@ -1,4 +1,4 @@
-import { assetUrl } from '../host/assets';
+import { imageUrl } from './assetPath';
 
 /** Kit-wide configuration: the image directory that image elements resolve names in. */
 export class BrickKit {
@@ -17,7 +17,7 @@ export class BrickKit {
 
 /** Asset URL of an image name in a directory: "packages/" + directory + "/" + name. */
 export function imageAssetUrl(dir: string, name: string): string {
-  return assetUrl(`packages/${dir}/${name}`);
+  return imageUrl(`packages/${dir}/${name}`);
 }
 
 /**

@@ -116,7 +116,7 @@ describe('sheet frame', () => {
     const close = screen.getByRole('button', { name: '关闭' });
     const icon = close.querySelector('img') as HTMLImageElement;
     expect(icon.getAttribute('src')).toMatch(
-      /packages\/channel_qbte\/assets\/drawable\/icon_close_black\.png$/,
+      /packages\/channel_qbte\/assets\/drawable\/icon_close_black\.webp$/,
     );
     expect(declaredStyle(icon).width).toBe('calc(var(--dw, 1px) * 20)');
     fireEvent.click(close);

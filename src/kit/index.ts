@@ -14,7 +14,7 @@ export {
 export type { Axis, CrossAxisAlignment, MainAxisAlignment, MainAxisSize, WrapAlignment } from './geometry';
 export { kAppColor, asColor, withOpacity, estimateBrightness, white, transparent, type Color } from './color';
 export { kAppThemeColor, kAppLeftColor, kAppRightColor, kAppTextColor, SDThemeManager } from './appColors';
-export { asImageAssetPath, flavourImageUrl, flavourImageDir, flavourAssetPath } from './assetPath';
+export { asImageAssetPath, flavourImageUrl, flavourImageDir, flavourAssetPath, imageUrl } from './assetPath';
 export { SDGradientButton, SDCancelButton, SDSureButton, UISolidButton, SDButtons } from './buttons';
 export type {
   SDGradientButtonProps,

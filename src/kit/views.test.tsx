@@ -77,7 +77,7 @@ describe('title bars', () => {
     expect(back.title).toBe('返回');
     const icon = back.firstElementChild as HTMLElement;
     expect(declaredStyle(icon).backgroundColor).toBe(content);
-    expect(declaredStyle(icon).maskImage).toContain('drawable/icon_common_black_back.png');
+    expect(declaredStyle(icon).maskImage).toContain('drawable/icon_common_black_back.webp');
   });
 
   it('a given status-bar style wins over the estimate', () => {
@@ -123,7 +123,7 @@ describe('page frames', () => {
     );
     const bg = container.querySelector('img') as HTMLImageElement;
     expect(bg.getAttribute('src')).toMatch(
-      /packages\/channel_qbte\/assets\/drawable\/icon_material_science_bg\.png$/,
+      /packages\/channel_qbte\/assets\/drawable\/icon_material_science_bg\.webp$/,
     );
     expect(declaredStyle(bg).height).toBe('calc(var(--dh, 1px) * 300)');
     expect(bg.getAttribute('aria-hidden')).toBe('true');

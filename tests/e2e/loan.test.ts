@@ -513,10 +513,10 @@ describe('loan calculator', () => {
     await page.evaluate(() => window.__APP_TEST__!.offAll('/main'));
     await waitForRoute(page, '/main');
     const tab = page.getByRole('tab', { name: '房贷计算' });
-    expect(await tab.locator('img').getAttribute('src')).toContain('ic_tab_5_normal.png');
+    expect(await tab.locator('img').getAttribute('src')).toContain('ic_tab_5_normal.webp');
     await tab.click();
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
-    expect(await tab.locator('img').getAttribute('src')).toContain('ic_tab_5_press.png');
+    expect(await tab.locator('img').getAttribute('src')).toContain('ic_tab_5_press.webp');
     const panel = page.getByRole('tabpanel', { name: '房贷计算' });
     await panel.getByRole('heading', { name: '公积金贷款计算' }).waitFor();
     await screenshot(page, 'loan-tab-main');

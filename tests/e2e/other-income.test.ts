@@ -37,7 +37,7 @@ const settled = screenAtRest;
 const startButton = (page: Page) => page.locator(computeRoute).getByRole('button', { name: /^开始计算/ });
 const queryButton = (page: Page) => page.locator(queryRoute).getByRole('button', { name: /^立即查询/ });
 const playIcons = (page: Page, route: string) =>
-  page.locator(`${route} img[src$="ic_common_play.png"]`).count();
+  page.locator(`${route} img[src$="ic_common_play.webp"]`).count();
 
 /** The result page as the user reads it: the header figure and every row's label and value. */
 async function readResult(page: Page): Promise<{ title: string; header: string; rows: string[][] }> {

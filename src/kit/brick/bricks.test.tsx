@@ -248,7 +248,9 @@ describe('image', () => {
     BrickKit.init('channel_qbte/assets/drawable');
     const { container } = render(<UIImage icon="ic_common_play.png" width={20} height={20} fit="cover" />);
     const img = container.querySelector('img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toMatch(/packages\/channel_qbte\/assets\/drawable\/ic_common_play\.png$/);
+    expect(img.getAttribute('src')).toMatch(
+      /packages\/channel_qbte\/assets\/drawable\/ic_common_play\.webp$/,
+    );
     expect(declaredStyle(img).width).toBe('calc(var(--dw, 1px) * 20)');
     expect(declaredStyle(img).objectFit).toBe('cover');
     expect(img.getAttribute('aria-hidden')).toBe('true');
@@ -266,7 +268,7 @@ describe('image', () => {
     const { container, rerender } = render(<MyImage icon="a.png" width={10} height={10} />);
     expect(container.querySelector('img')?.getAttribute('src')).not.toContain('app/drawable');
     rerender(<MyImage icon="a.png" package="lib/drawable" width={10} height={10} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/packages\/lib\/drawable\/a\.png$/);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/packages\/lib\/drawable\/a\.webp$/);
   });
 
   it('shows the error icon at the element size for an empty name, or the error image when given', () => {
@@ -276,7 +278,7 @@ describe('image', () => {
     expect(declaredStyle(err).width).toBe('calc(var(--dw, 1px) * 30)');
     expect(err.querySelector('path')?.getAttribute('fill')).toBe('#E2C4C4');
     rerender(<UIImage icon="" errorIcon="err.png" width={30} height={40} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/d\/err\.png$/);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/d\/err\.webp$/);
   });
 
   it('a picture that fails to load falls back to the error image, then the error icon, keeping its size', () => {
@@ -284,7 +286,7 @@ describe('image', () => {
     const { container } = render(<UIImage icon="gone.png" errorIcon="err.png" width={30} height={40} />);
     const img = container.querySelector('img') as HTMLImageElement;
     fireEvent.error(img);
-    expect(img.getAttribute('src')).toMatch(/err\.png$/);
+    expect(img.getAttribute('src')).toMatch(/err\.webp$/);
     fireEvent.error(img);
     expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     expect(declaredStyle(img).width).toBe('calc(var(--dw, 1px) * 30)');

@@ -1,7 +1,6 @@
 import type { JSX } from 'preact';
-import { assetUrl } from '../../host/assets';
 import { MyAppBar } from '../../kit/appBars';
-import { flavourImageUrl } from '../../kit/assetPath';
+import { flavourImageUrl, imageUrl } from '../../kit/assetPath';
 import { transparent } from '../../kit/color';
 import { h, r, sp, w } from '../../kit/units';
 import type { TaxDetailLogic } from './taxDetailLogic';
@@ -34,7 +33,7 @@ export function TaxDetailPage({ logic }: { logic: TaxDetailLogic }): JSX.Element
         <div
           class="tax-detail__block"
           style={{
-            backgroundImage: `url("${assetUrl('assets/images/bg_tax_detail.png')}")`,
+            backgroundImage: `url("${imageUrl('assets/images/bg_tax_detail.png')}")`,
             paddingTop: h(80),
             gap: h(25),
             paddingBottom: h(25),
