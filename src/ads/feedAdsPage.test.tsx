@@ -137,7 +137,7 @@ describe('the play icon', () => {
     await act(() => AdShowFeed.initShowFeed());
     rerender(SDWidget.getVisibilityPlayerWidget());
     expect(box.querySelector('img')?.getAttribute('src')).toContain(
-      'packages/channel_qbte/assets/drawable/ic_common_play.png',
+      'packages/channel_qbte/assets/drawable/ic_common_play.webp',
     );
   });
 });

@@ -39,7 +39,7 @@ function setPlayIconFlag(value: boolean): void {
   AdShowFeed._logic.showPlayIcon.value = value;
 }
 
-const playIcon = 'img[src$="ic_common_play.png"]';
+const playIcon = 'img[src$="ic_common_play.webp"]';
 
 beforeEach(() => {
   videos = heldVideos();

@@ -6,6 +6,7 @@ import HomeTab from '../home/HomeTab';
 import { startAt } from '../../test/TestRoutes';
 import { mainScreenArt } from './mainScreenArt';
 import { declaredStyle } from '../../test/declaredStyle';
+import { shippedImageFile } from '../../kit/assetPath';
 
 afterEach(() => {
   navigator.reset();
@@ -28,6 +29,7 @@ describe('the pictures warmed during the splash', () => {
     const { container: home } = render(<HomeTab />);
     const pictures = picturesIn(home);
     expect(pictures.length).toBeGreaterThan(0);
-    expect(pictures.filter((name) => !mainScreenArt.includes(name))).toEqual([]);
+    const warmed = mainScreenArt.map(shippedImageFile);
+    expect(pictures.filter((name) => !warmed.includes(name))).toEqual([]);
   });
 });

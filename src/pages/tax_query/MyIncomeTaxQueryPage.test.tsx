@@ -48,7 +48,7 @@ async function query(): Promise<void> {
   await act(async () => videos.close());
 }
 
-const playIcon = 'img[src$="ic_common_play.png"]';
+const playIcon = 'img[src$="ic_common_play.webp"]';
 
 beforeEach(() => {
   videos = heldVideos();
