@@ -192,13 +192,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,webp,svg,woff2,pdf,wasm,json,webmanifest}'],
         // The install icons are fetched by the browser itself when it installs the app; no page
-        // shows them, so they need not be stored for offline use (the favicon is).
-        globIgnores: [
-          '**/node_modules/**',
-          'icons/icon-*.png',
-          'icons/maskable-*.png',
-          'icons/apple-touch-icon.png',
-        ],
+        // shows them, so they need not be stored for offline use.
+        globIgnores: ['**/node_modules/**', 'icons/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/h5\//],

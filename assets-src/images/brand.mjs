@@ -82,7 +82,7 @@ export const launcher = {
   h: 72,
   role: 'launcher icon',
   target: 'launcher',
-  // The host ships its launcher icon as a PNG resource, and the start page shows it by that name.
+  // The host ships its launcher icon as a PNG resource, and index.html preloads it by that name.
   png: true,
   svg: () => launcherSvg(),
 };
@@ -93,7 +93,7 @@ const splash = {
   w: 375,
   h: 812,
   role: 'splash background',
-  // The start page shows it before the app runs and the host's splash ad is handed its PNG name.
+  // The host's splash ad is handed its PNG name, and index.html preloads it by that name.
   png: true,
   svg: () =>
     svg(

@@ -1,4 +1,5 @@
-// Browser and install icons drawn from the launcher artwork, and the web app manifest.
+// Install icons drawn from the launcher artwork, and the web app manifest. The tab's icon is inline
+// in index.html (scripts/bootArt.mjs), so no favicon file is made.
 import path from 'node:path';
 import { launcherSvg } from '../../assets-src/images/brand.mjs';
 import { palette } from '../../assets-src/palette.mjs';
@@ -7,7 +8,6 @@ import { out } from './sources.mjs';
 
 /** Pixel size → artwork: rounded for "any", full-bleed with the mark in the safe zone for "maskable". */
 const icons = [
-  { file: 'favicon.png', px: 48, art: { rounded: true, inset: 0.1 } },
   // iOS rounds the corners itself, so the touch icon is full-bleed.
   { file: 'apple-touch-icon.png', px: 180, art: { rounded: false, inset: 0.12 } },
   { file: 'icon-192.png', px: 192, art: { rounded: true, inset: 0.1 }, purpose: 'any' },

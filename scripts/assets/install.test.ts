@@ -45,6 +45,5 @@ describe('install manifest and icons', () => {
     expect(alpha(png('icon-192.png'), 1, 1)).toBe(0);
     expect(alpha(png('maskable-192.png'), 1, 1)).toBe(255);
     expect(alpha(png('apple-touch-icon.png'), 0, 0)).toBe(255);
-    expect(png('favicon.png').width).toBe(48);
   });
 });

@@ -7,8 +7,8 @@ export const flavourAssetPath = 'channel_qbte/assets';
 export const flavourImageDir = `${flavourAssetPath}/drawable`;
 
 /**
- * Images the host or the start page load by their PNG name themselves (the launcher icon, the
- * splash background): they ship as PNG. Every other image is shipped as lossless WebP.
+ * Images the host or index.html load by their PNG name themselves (the launcher icon, the splash
+ * background): they ship as PNG. Every other image is shipped as lossless WebP.
  */
 const shippedAsPng: ReadonlySet<string> = new Set(['ic_launcher.png', 'img_bg_splash.png']);
 

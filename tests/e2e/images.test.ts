@@ -6,8 +6,8 @@ import { pushedScreens, tabTitles } from './helpers/screenList';
 
 const browser = await sharedBrowser();
 
-/** The pictures loaded by their PNG name: the launcher icon, the splash and the favicon. */
-const pngPictures = [/\/ic_launcher\.png$/, /\/img_bg_splash\.png$/, /\/icons\/favicon\.png$/];
+/** The pictures loaded by their PNG name: the launcher icon and the splash. */
+const pngPictures = [/\/ic_launcher\.png$/, /\/img_bg_splash\.png$/];
 
 /** Waits until the top screen is still and every `<img>` on it has either loaded or failed. */
 async function picturesSettled(page: Page): Promise<void> {
