@@ -17,6 +17,7 @@ import {
   watchVideo,
 } from './helpers/phone';
 import { inkShares, pictureTexts as pictures, recordPictures, savePicture } from './helpers/picture';
+import { calculatorSamples } from '../../src/pages/calculator_registry/registry';
 import { resultArgs } from './helpers/screenList';
 
 const browser = await sharedBrowser();
@@ -347,6 +348,49 @@ describe('the picture of a result', () => {
     );
     expect(shared.length === 0 || summary.length > 0).toBe(true);
     expect(downloads).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a shared summary names the result', () => {
+  /** Opens a result and gives its screen: every calculator's filled-in sample, and the loan. */
+  type Opener = (page: Page) => Promise<string>;
+  const pushed =
+    (route: string, args: unknown): Opener =>
+    async (page) => {
+      await pushRoute(page, route, args);
+      return route;
+    };
+  const loan: Opener = async (page) => {
+    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+    await waitForRoute(page, '/loanTab');
+    await page.getByLabel('请输入您的贷款总额(万)').fill('100');
+    await page.getByRole('button', { name: '开始计算' }).click();
+    return '/loan/detail';
+  };
+  const cases: Array<[string, Opener]> = [
+    // The forms' results open on "/money/result", which the salary and other-income samples show.
+    ...calculatorSamples
+      .filter(([, route]) => route !== '/money/compute' && route !== '/myIncomeTaxQuery')
+      .map(([label, route, args]): [string, Opener] => [label, pushed(route, args)]),
+    ['loan schedule', loan],
+  ];
+
+  it.each(cases)('%s: the first line names its figure, not only the page title', async (_label, open) => {
+    const { context, page } = await sharingPhone({ share: 'noFiles' });
+    const route = await open(page);
+    await waitForRoute(page, route);
+    const screen = page.locator(`section.route--top[data-route="${route}"]`);
+    const title = (await screen.locator('h1').first().innerText()).trim();
+    await screen.locator('.result-share').getByRole('button', { name: '分享' }).click();
+    await toastShown(page, '已分享');
+    const summary = await page.evaluate(
+      () => (window as unknown as { __SHARED_TEXT__?: string }).__SHARED_TEXT__ ?? '',
+    );
+    const [first = ''] = summary.split('\n');
+    expect(first).not.toBe(title);
+    expect(first).toMatch(/\d ?元|相同/);
+    expect(appErrors(page)).toEqual([]);
     await context.close();
   });
 });

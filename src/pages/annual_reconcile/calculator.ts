@@ -114,7 +114,8 @@ export const reconcileCalculator = defineCalculator({
       args: { ...input.texts, showResult: true } as ReconcileArgs,
     }),
   },
-  picture: (shown: { readonly state: ReconcileState }, now: Date) => reconcilePicture(shown.state, now),
+  picture: (shown: { readonly state: ReconcileState; readonly result: ReconcileYearResult }, now: Date) =>
+    reconcilePicture(shown.state, shown.result, now),
   ruleBasis: ['annualReconciliation', 'annualReconciliationSeparateBonus'],
   entries: {
     home: [

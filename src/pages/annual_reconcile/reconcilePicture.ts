@@ -4,6 +4,8 @@ import type { ResultInput, ResultPictureInfo } from '../result_share/resultPictu
 import { reconciliationYear } from './filingWindow';
 import { methodNames } from '../bonus_compare/comparisonTexts';
 import { reconcileFieldKeys, type ReconcileFieldKey, type ReconcileState } from './reconcileArgs';
+import { outcomeOf } from './outcomeText';
+import type { ReconcileYearResult } from '../../tax';
 
 const money = (text: string): string => `${groupThousands(text === '' ? '0' : text)}元`;
 
@@ -26,8 +28,15 @@ const reconcileLabels: Readonly<Record<ReconcileFieldKey, string>> = {
   prepaidOther: '其他已预扣个税',
 };
 
-/** The reconciliation's filled-in fields (the empty ones say nothing) and the bonus method. */
-export function reconcilePicture(state: ReconcileState, now: Date = new Date()): ResultPictureInfo {
+/**
+ * The reconciliation's filled-in fields (the empty ones say nothing), the bonus method, and the
+ * outcome a share names ("2026年度汇算 预计可退税 1,200.00元").
+ */
+export function reconcilePicture(
+  state: ReconcileState,
+  result: ReconcileYearResult,
+  now: Date = new Date(),
+): ResultPictureInfo {
   const two = state.twoEmployers;
   const labelOf = (key: ReconcileFieldKey): string => {
     if (two && key === 'wages1') return '单位一全年工资';
@@ -41,13 +50,12 @@ export function reconcilePicture(state: ReconcileState, now: Date = new Date()):
   const hasBonus = state.fields.bonus !== '';
   if (hasBonus) inputs.push({ label: '年终奖计税方式', value: methodNames[state.bonusMethod] });
   const isSeparate = hasBonus && state.bonusMethod === 'separate';
+  const taxYear = reconciliationYear(now);
   return {
     title: '个税年度汇算估算',
     inputs,
+    headline: `${taxYear}年度汇算 ${outcomeOf(result, taxYear).headline}`,
     // The tax year's rules: a reconciliation of 2026 made in 2027 is worked by 2026's.
-    basis: ruleBasisOf(
-      isSeparate ? 'annualReconciliationSeparateBonus' : 'annualReconciliation',
-      reconciliationYear(now),
-    ),
+    basis: ruleBasisOf(isSeparate ? 'annualReconciliationSeparateBonus' : 'annualReconciliation', taxYear),
   };
 }

@@ -78,8 +78,10 @@ export const bonusCompareCalculator = defineCalculator({
       };
     },
   },
-  picture: (shown: { readonly fields: BonusCompareFields }, now: Date) =>
-    bonusComparePicture(shown.fields, now),
+  picture: (
+    shown: { readonly fields: BonusCompareFields; readonly comparison: BonusComparison },
+    now: Date,
+  ) => bonusComparePicture(shown.fields, shown.comparison, now),
   ruleBasis: ['bonusComparison'],
   entries: {
     home: [

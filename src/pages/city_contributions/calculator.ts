@@ -110,7 +110,8 @@ export const cityContributionsCalculator = defineCalculator({
       };
     },
   },
-  picture: (shown: ShownContributions, now: Date) => cityContributionsPicture(shown.wage, shown.choice, now),
+  picture: (shown: ShownContributions, now: Date) =>
+    cityContributionsPicture(shown.wage, shown.choice, shown.result.employeeTotal, now),
   ruleBasis: [],
   entries: {
     home: [

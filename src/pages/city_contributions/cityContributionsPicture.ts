@@ -8,6 +8,7 @@ export const cityContributionsTitle = '五险一金计算';
 export function cityContributionsPicture(
   wage: string,
   choice: CityChoice,
+  employeeTotal: string,
   now: Date = new Date(),
 ): ResultPictureInfo {
   const base =
@@ -29,5 +30,10 @@ export function cityContributionsPicture(
     inputs.push({ label: '公积金基数上下限', value: range(c.hfLower, c.hfUpper) });
   }
   // The take-home figure is this month's wage tax.
-  return { title: cityContributionsTitle, inputs, basis: ruleBasisOf('salary', now) };
+  return {
+    title: cityContributionsTitle,
+    inputs,
+    basis: ruleBasisOf('salary', now),
+    headline: `${choice.city} 月薪${groupThousands(wage || '0')}元 个人每月缴纳${groupThousands(employeeTotal)}元`,
+  };
 }

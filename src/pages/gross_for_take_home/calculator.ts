@@ -1,4 +1,4 @@
-import { grossBonusForTakeHome, grossForTakeHome, rulesFor } from '../../tax';
+import { groupThousands, grossBonusForTakeHome, grossForTakeHome, rulesFor } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
 import { defineCalculator, everyTimeVideo } from '../calculators/contract';
 import { summaryAmount, summaryLine } from '../calculators/summaryText';
@@ -53,6 +53,10 @@ function picture(shown: GrossShown, now: Date): ResultPictureInfo {
   return {
     title: grossForTakeHomeTitle,
     inputs,
+    headline:
+      input.mode === 'bonus'
+        ? `年终奖到手${summaryAmount(input.takeHome)}元 需税前${groupThousands(shown.answer)}元`
+        : `每月到手${summaryAmount(input.takeHome)}元 需税前月薪${groupThousands(shown.answer)}元`,
     basis: ruleBasisOf(input.mode === 'bonus' ? 'yearEndBonus' : 'salary', now),
   };
 }

@@ -6,7 +6,7 @@ import { yuan } from '../shared/moneyText';
 import type { ResultInput, ResultPictureInfo } from '../result_share/resultPicture';
 import { resultTimeKey } from '../result_share/resultTime';
 import { offerCompareRoute, offerCompareTitle, offerName, type OfferCompareArgs } from './offerArgs';
-import { citySources, type OfferShown } from './offerTexts';
+import { citySources, verdict, type OfferShown } from './offerTexts';
 
 /** What the history keeps: each offer's cash and cash + fund, and the better one. */
 export interface OfferOutput {
@@ -27,7 +27,12 @@ function picture(shown: OfferShown, now: Date): ResultPictureInfo {
       .join('，'),
   }));
   inputs.push({ label: '每月专项附加扣除', value: `${summaryAmount(shown.input.special)}元` });
-  return { title: offerCompareTitle, inputs, basis: ruleBasisOf('yearEndBonus', now) };
+  return {
+    title: offerCompareTitle,
+    inputs,
+    basis: ruleBasisOf('yearEndBonus', now),
+    headline: `${offerCompareTitle} ${verdict(shown)}`,
+  };
 }
 
 /** "offer对比" ("/salary/offers"): two or three offers over one year, side by side. */

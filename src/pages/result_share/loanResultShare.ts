@@ -1,5 +1,13 @@
 import { LoanPlan, formatLoanAmount, loanKindTitles, repaymentTypes, type HomeLoanModel } from '../../loan';
+import { formatFenGrouped } from '../../money';
 import type { ResultPictureInfo } from './resultPicture';
+
+/** Fen as 万 in the shortest exact form: 1,000,000 fen → "1", 1,234,500 fen → "1.2345". */
+function wanText(fen: bigint): string {
+  const whole = fen / 1_000_000n;
+  const fraction = (fen % 1_000_000n).toString().padStart(6, '0').replace(/0+$/, '');
+  return fraction === '' ? whole.toString() : `${whole}.${fraction}`;
+}
 
 /** "3.575%": the rate as the picker offers it, without float residue. */
 export function loanRateText(annualRate: number): string {
@@ -48,9 +56,13 @@ export function loanResultPicture(loan: HomeLoanModel | LoanPlan): ResultPicture
           { label: '还款方式', value: method },
         ];
   const sources = plan.parts.map((part) => part.rateSource).filter((source) => source !== '');
+  const firstAmount = plan.schedule[0]?.amount ?? 0n;
+  const monthly = model.repaymentType === repaymentTypes.equalInstalments ? '每月月供' : '首月月供';
   return {
     title: `${loanKindTitles[plan.kind]} · ${method}`,
     inputs,
+    // "贷款100万元 · 等额本息 每月月供5,306.66元": what a share names.
+    headline: `贷款${wanText(plan.principal)}万元 · ${method} ${monthly}${formatFenGrouped(firstAmount)}元`,
     basis: {
       line: `按${method}还款法计算 · 年利率${rates.join(' / ')}`,
       ...(sources.length > 0 ? { until: sources.join('；') } : {}),

@@ -163,7 +163,10 @@ export function YearPlanPage({ logic }: { logic: YearPlanLogic }): JSX.Element {
                 onToggle={(month) => logic.toggleMonth(month)}
               />
             </section>
-            <ResultShare picture={yearPlanPicture(logic.year, logic.settings.value)} tone="onLight" />
+            <ResultShare
+              picture={yearPlanPicture(logic.year, logic.settings.value, new Date(), plan)}
+              tone="onLight"
+            />
             <p
               class="year-plan__foot"
               style={{

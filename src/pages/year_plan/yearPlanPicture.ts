@@ -1,5 +1,5 @@
 import { formatMoneyText } from '../../money';
-import { cityChoiceSummary, type SalaryYearSettings } from '../../tax';
+import { cityChoiceSummary, groupThousands, type SalaryYearPlan, type SalaryYearSettings } from '../../tax';
 import { ruleBasisOf } from '../../tax/ruleBasis';
 import type { ResultInput } from '../result_share/resultPicture';
 import type { ResultPictureInfo } from '../result_share/resultPicture';
@@ -28,17 +28,20 @@ export function yearPlanPictureInputs(settings: SalaryYearSettings): ResultInput
 }
 
 /**
- * What the picture of the year says besides its figures. The rules are the plan year's: the
- * current date while it is this year, the year's last day for another year.
+ * What the picture of the year says besides its figures; with the plan, the year's take-home a
+ * share names ("2027年全年到手156,000.00元"). The rules are the plan year's: the current date
+ * while it is this year, the year's last day for another year.
  */
 export function yearPlanPicture(
   year: number,
   settings: SalaryYearSettings,
   now = new Date(),
+  plan: SalaryYearPlan | null = null,
 ): ResultPictureInfo {
   const basisDate = year === now.getFullYear() ? now : new Date(year, 11, 31, 12);
   return {
     title: `${year}年全年明细`,
+    ...(plan ? { headline: `${year}年全年到手${groupThousands(plan.totals.takeHome)}元` } : {}),
     inputs: yearPlanPictureInputs(settings),
     basis: ruleBasisOf('yearPlan', basisDate),
   };
