@@ -34,15 +34,25 @@ function wrap(text, font, size, max) {
   return lines;
 }
 
+/** The only texts drawn in bold: the title, the row header and the block headings. */
+const rowHeaderTitles = ['项目', '行次', '金额'];
+function boldText() {
+  const headings = form.blocks.filter((b) => b.kind === 'heading').map((b) => b.text);
+  return [form.title, ...rowHeaderTitles, ...headings].join('');
+}
+
+const charsOf = (text) => [...new Set(text + ' ')].join('');
+
 export async function renderForm() {
-  const chars = [...new Set(formText() + ' ')].join('');
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
-  const regular = await doc.embedFont(await cut(fonts.regular, chars), {
+  const regular = await doc.embedFont(await cut(fonts.regular, charsOf(formText())), {
     subset: false,
     customName: 'NotoSansSC-Regular',
   });
-  const bold = await doc.embedFont(await cut(fonts.bold, chars), {
+  // The bold face carries only what is drawn in bold, so the file does not hold the form twice.
+  const boldChars = charsOf(boldText());
+  const bold = await doc.embedFont(await cut(fonts.bold, boldChars), {
     subset: false,
     customName: 'NotoSansSC-Bold',
   });
@@ -63,8 +73,11 @@ export async function renderForm() {
     pages.push(page);
     y = M.top;
   };
-  const T = (str, x, top, { font = regular, size = 8.5, color = INK } = {}) =>
+  const T = (str, x, top, { font = regular, size = 8.5, color = INK } = {}) => {
+    const missing = font === bold ? [...str].filter((ch) => !boldChars.includes(ch)) : [];
+    if (missing.length) throw new Error(`bold text "${str}" needs ${missing.join('')} in boldText()`);
     page.drawText(str, { x, y: A4[1] - top - size * 0.88, size, font, color });
+  };
   const box = (x, top, w, h, fill) =>
     page.drawRectangle({
       x,
@@ -101,7 +114,7 @@ export async function renderForm() {
   const rowCols = [W - 46 - 120, 46, 120];
   const rowHeader = () => {
     let x = M.left;
-    ['项目', '行次', '金额'].forEach((h, i) => {
+    rowHeaderTitles.forEach((h, i) => {
       box(x, y, rowCols[i], 15, SHADE);
       centre(h, x, rowCols[i], y + 3.5, { font: bold, size: 8.5 });
       x += rowCols[i];
