@@ -136,10 +136,13 @@ describe('drawn images', () => {
     expect(await alphaAt('ic_tab_0_normal.png', 0, 0)).toBe(0);
   });
 
-  it('a WebP image holds exactly the pixels of its drawing', async () => {
-    const entry = catalog.find((e) => e.name === 'ic_tax_detail1.png')!;
-    const drawn = PNG.sync.read(Buffer.from(rasterise((entry as Entry & { svg: () => string }).svg())));
-    const shipped = await decode(imagePath(entry));
-    expect(Buffer.from(shipped.data).equals(drawn.data)).toBe(true);
-  });
+  it.each(['ic_tax_detail1.png', 'img_bg_splash.png', 'ic_launcher.png'])(
+    '%s holds exactly the pixels of its drawing, whichever format it ships in',
+    async (name) => {
+      const entry = catalog.find((e) => e.name === name) as Entry & { svg: () => string };
+      const drawn = PNG.sync.read(Buffer.from(rasterise(entry.svg())));
+      const shipped = await decode(imagePath(entry));
+      expect(Buffer.from(shipped.data).equals(drawn.data)).toBe(true);
+    },
+  );
 });

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { launcherSvg } from '../../assets-src/images/brand.mjs';
 import { palette } from '../../assets-src/palette.mjs';
-import { renderPng } from './render.mjs';
+import { rasterise, smallestPng } from './render.mjs';
 import { out } from './sources.mjs';
 
 /** Pixel size → artwork: rounded for "any", full-bleed with the mark in the safe zone for "maskable". */
@@ -43,7 +43,7 @@ export const manifest = {
 export async function buildInstallFiles() {
   const files = new Map();
   for (const i of icons)
-    files.set(path.join(out.icons, i.file), await renderPng(launcherSvg({ size: i.px, ...i.art }), 1));
+    files.set(path.join(out.icons, i.file), smallestPng(rasterise(launcherSvg({ size: i.px, ...i.art }), 1)));
   files.set(out.manifest, Buffer.from(JSON.stringify(manifest, null, 2) + '\n'));
   return files;
 }

@@ -1,7 +1,7 @@
 // Computes every asset output in memory: a map from absolute file path to its bytes.
 import path from 'node:path';
 import { images } from '../../assets-src/images/index.mjs';
-import { asWebp, optimise, rasterise } from './render.mjs';
+import { asWebp, optimise, rasterise, smallestPng } from './render.mjs';
 import { contactSheet } from './contactSheet.mjs';
 import { out } from './sources.mjs';
 
@@ -28,7 +28,7 @@ export async function renderImages(only) {
   for (const entry of list) {
     const raster = rasterise(entry.svg());
     const png = optimise(raster);
-    rendered.push({ entry, png, bytes: entry.png ? png : await asWebp(raster) });
+    rendered.push({ entry, png, bytes: entry.png ? smallestPng(raster) : await asWebp(raster) });
   }
   return rendered;
 }

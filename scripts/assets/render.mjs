@@ -3,6 +3,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 import UPNG from 'upng-js';
+import { encodeSmallPng } from './pngEncode.mjs';
 import { encodeWebp } from './webp.mjs';
 import { fonts, SCALE } from './sources.mjs';
 
@@ -35,6 +36,17 @@ export function optimise(png) {
 
 export async function renderPng(svgText, scale = SCALE) {
   return optimise(rasterise(svgText, scale));
+}
+
+/**
+ * The smallest lossless PNG of a rasterised one, for files that must ship as PNG: `optimise`'s
+ * (which may find a palette) or the slower, more thorough `encodeSmallPng`'s.
+ */
+export function smallestPng(png) {
+  const quick = optimise(png);
+  const { width, height, data } = PNG.sync.read(Buffer.from(png));
+  const thorough = encodeSmallPng(data, width, height);
+  return thorough.length < quick.length ? thorough : quick;
 }
 
 /** Lossless WebP of a rasterised PNG: the same pixels in about half the bytes. */
