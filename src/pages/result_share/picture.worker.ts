@@ -1,6 +1,13 @@
 /// <reference lib="webworker" />
-import { PictureDrawer } from './pictureDraw';
-import type { PictureAnswer, PictureBitmaps, PictureFont, PictureJob, PictureMessage } from './pictureJob';
+import { beginPicture, PictureDrawer, type PictureContext } from './pictureDraw';
+import type {
+  PictureAnswer,
+  PictureBitmaps,
+  PictureFont,
+  PictureJob,
+  PictureMessage,
+  PicturePrepare,
+} from './pictureJob';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -42,6 +49,29 @@ function bitmapsFor(id: number): Promise<PictureBitmaps> {
   return arrived ? Promise.resolve(arrived) : new Promise((resolve) => rasterised.set(id, resolve));
 }
 
+interface Prepared {
+  readonly key: string;
+  readonly canvas: OffscreenCanvas;
+  readonly context: PictureContext;
+}
+
+/** The canvas made ready for the next job, while the page was still reading itself. */
+let prepared: Prepared | null = null;
+
+const frameKey = (frame: Omit<PicturePrepare, 'kind'>): string =>
+  `${frame.width}×${frame.height}@${frame.pixelRatio} ${frame.background}`;
+
+function prepare(frame: Omit<PicturePrepare, 'kind'>): Prepared {
+  const canvas = new OffscreenCanvas(
+    Math.round(frame.width * frame.pixelRatio),
+    Math.round(frame.height * frame.pixelRatio),
+  );
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  beginPicture(context, frame, frame.pixelRatio);
+  return { key: frameKey(frame), canvas, context };
+}
+
 async function draw(job: PictureJob): Promise<Blob> {
   // The job's pictures are all addresses (see `jobOps`); an empty one comes from the page.
   const fetched = job.ops.map((op) =>
@@ -49,14 +79,10 @@ async function draw(job: PictureJob): Promise<Blob> {
   );
   const images = new Map<number, ImageBitmap>();
   await Promise.all(job.fonts.map(loadFont));
-  const canvas = new OffscreenCanvas(
-    Math.round(job.width * job.pixelRatio),
-    Math.round(job.height * job.pixelRatio),
-  );
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context');
+  const ready = prepared?.key === frameKey(job) ? prepared : prepare(job);
+  prepared = null;
+  const { canvas, context } = ready;
   const drawer = new PictureDrawer(context, job.ops, images);
-  drawer.begin(job, job.pixelRatio);
   let page: Promise<PictureBitmaps> | null = null;
   let from = 0;
   for (let at = 0; at < job.ops.length; at++) {
@@ -80,6 +106,14 @@ async function draw(job: PictureJob): Promise<Blob> {
 
 self.onmessage = (event: MessageEvent<PictureMessage>): void => {
   const message = event.data;
+  if (message.kind === 'prepare') {
+    try {
+      prepared = prepare(message);
+    } catch {
+      prepared = null;
+    }
+    return;
+  }
   if (message.kind === 'bitmaps') {
     const waiting = rasterised.get(message.id);
     rasterised.delete(message.id);

@@ -1,7 +1,7 @@
 import { debugLog } from '../../config/log';
-import { PictureDrawer } from './pictureDraw';
+import { beginPicture, PictureDrawer, type PictureFrame } from './pictureDraw';
 import type { MeasureText, PicturePlan } from './pictureOps';
-import { canDrawInWorker, drawInWorker } from './pictureWorkerClient';
+import { canDrawInWorker, drawInWorker, prepareInWorker } from './pictureWorkerClient';
 
 /** A picture's PNG: a blob from a canvas, or bytes. */
 export type PicturePng = Blob | Uint8Array;
@@ -45,7 +45,7 @@ async function drawOnPage(plan: PicturePlan, pixelRatio: number): Promise<Pictur
   const images = new Map<number, CanvasImageSource>();
   loaded.forEach((image, at) => image && images.set(at, image));
   const drawer = new PictureDrawer(context, plan.ops, images);
-  drawer.begin(plan, pixelRatio);
+  beginPicture(context, plan, pixelRatio);
   for (let from = 0; from < plan.ops.length; from += opsPerSlice) {
     if (from > 0) await nextTask();
     drawer.draw(from, Math.min(plan.ops.length, from + opsPerSlice));
@@ -55,6 +55,14 @@ async function drawOnPage(plan: PicturePlan, pixelRatio: number): Promise<Pictur
 }
 
 export const PictureCanvas = {
+  /**
+   * Readies a canvas of the picture's size, where one is made off the page, while the page is
+   * still being read: making a large canvas takes as long as drawing on it.
+   */
+  prepare(frame: PictureFrame, pixelRatio: number): void {
+    if (canDrawInWorker()) prepareInWorker(frame, pixelRatio);
+  },
+
   /**
    * Draws `plan` at `pixelRatio` physical pixels per CSS pixel and encodes it as PNG: in a worker
    * where the browser can (the page's thread then only decodes the pictures), else on the page.

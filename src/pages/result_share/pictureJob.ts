@@ -32,7 +32,16 @@ export interface PictureBitmaps {
   readonly bitmaps: readonly { readonly at: number; readonly bitmap: ImageBitmap }[];
 }
 
-export type PictureMessage = PictureJob | PictureBitmaps;
+/** A canvas to make ready before the job comes; a job of another size makes its own. */
+export interface PicturePrepare {
+  readonly kind: 'prepare';
+  readonly width: number;
+  readonly height: number;
+  readonly background: string;
+  readonly pixelRatio: number;
+}
+
+export type PictureMessage = PicturePrepare | PictureJob | PictureBitmaps;
 
 export type PictureAnswer =
   { readonly id: number; readonly png: Blob } | { readonly id: number; readonly error: string };

@@ -125,6 +125,15 @@ function inputsCard(
   return top + height;
 }
 
+/** Whether a figure holds a text or picture outside what is left out: read, it would show. */
+function likelyShows(figure: Element): boolean {
+  const doc = figure.ownerDocument;
+  const texts = doc.createTreeWalker(figure, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode())
+    if (node.textContent?.trim() && !node.parentElement?.closest(leftOut)) return true;
+  return [...figure.querySelectorAll('img, svg')].some((el) => !el.closest(leftOut));
+}
+
 /**
  * The picture of a result: app name and date, the inputs, the page's figures as they are laid
  * out, the rule basis and the disclaimer, on the page's own background and at the page's width.
@@ -134,6 +143,8 @@ export function planPicture(
   info: ResultPictureInfo,
   now: Date,
   measure: MeasureText,
+  /** Told the picture's size as soon as it is likely known, before the figures are read. */
+  onFrame?: (frame: Pick<PicturePlan, 'width' | 'height' | 'background'>) => void,
 ): PicturePlan {
   const first = figures[0];
   const doc = first?.ownerDocument ?? document;
@@ -161,38 +172,57 @@ export function planPicture(
   y += titleSize * 1.3;
   if (info.inputs.length > 0) y = inputsCard(c, info.inputs, y + 12 * u.h, width, u);
 
-  const left = parent?.getBoundingClientRect().left ?? 0;
-  for (const figure of figures) {
-    // A whole card can be left out too (a form beside the figures), not only what it holds.
-    if (figure.matches(leftOut)) continue;
-    const ops: PictureOp[] = [];
-    const texts: string[] = [];
-    const rect = figure.getBoundingClientRect();
-    const style = view.getComputedStyle(figure);
-    const top = y + (parseFloat(style.marginTop) || 0);
-    pageLayoutOps(figure, -left, top - rect.top, ops, texts);
-    const shows = texts.length > 0 || ops.some((op) => op.kind === 'image');
-    if (!shows) continue;
-    c.ops.push(...ops);
-    c.texts.push(...texts);
-    y = top + rect.height + (parseFloat(style.marginBottom) || 0);
-  }
-
-  y += 14 * u.h;
   const footSize = 12 * u.w;
   const footFont = `normal 400 ${footSize}px ${family}`;
-  const lines = [
+  const footer = [
     info.basis?.line,
     info.basis?.ruleSet,
     info.basis?.until,
     info.basis?.expiredNote,
     info.disclaimer ?? disclaimer,
-  ];
-  for (const line of lines) {
-    if (!line) continue;
+  ]
+    .filter((line): line is string => Boolean(line))
+    .map((line) => ({ line, parts: wrap(line, footFont, width - 36 * u.w, measure) }));
+  const footerHeight = (from: number): number => {
+    let end = from + 14 * u.h;
+    for (const { parts } of footer) for (let i = 0; i < parts.length; i++) end += footSize * 1.6;
+    return Math.ceil(end + 20 * u.h);
+  };
+
+  const left = parent?.getBoundingClientRect().left ?? 0;
+  // A whole card can be left out too (a form beside the figures), not only what it holds.
+  const placed = figures
+    .filter((figure) => !figure.matches(leftOut))
+    .map((figure) => {
+      const style = view.getComputedStyle(figure);
+      const margins = [parseFloat(style.marginTop) || 0, parseFloat(style.marginBottom) || 0] as const;
+      return { figure, rect: figure.getBoundingClientRect(), margins };
+    });
+  if (onFrame) {
+    // The figures with something to show, as far as can be told before reading them.
+    let end = y;
+    for (const { figure, rect, margins } of placed)
+      if (likelyShows(figure)) end = end + margins[0] + rect.height + margins[1];
+    onFrame({ width, height: footerHeight(end), background });
+  }
+  for (const { figure, rect, margins } of placed) {
+    const ops: PictureOp[] = [];
+    const texts: string[] = [];
+    const top = y + margins[0];
+    pageLayoutOps(figure, -left, top - rect.top, ops, texts);
+    const shows = texts.length > 0 || ops.some((op) => op.kind === 'image');
+    if (!shows) continue;
+    c.ops.push(...ops);
+    c.texts.push(...texts);
+    y = top + rect.height + margins[1];
+  }
+
+  const height = footerHeight(y);
+  y += 14 * u.h;
+  for (const { line, parts } of footer) {
     // One text for the tests' reading order; wrapped lines are drawn apart.
     c.texts.push(line);
-    for (const part of wrap(line, footFont, width - 36 * u.w, measure)) {
+    for (const part of parts) {
       c.ops.push({
         kind: 'text',
         x: width / 2,
@@ -205,6 +235,5 @@ export function planPicture(
       y += footSize * 1.6;
     }
   }
-  y += 20 * u.h;
-  return { width, height: Math.ceil(y), background, ops: c.ops, texts: c.texts };
+  return { width, height, background, ops: c.ops, texts: c.texts };
 }

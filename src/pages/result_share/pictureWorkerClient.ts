@@ -1,9 +1,11 @@
+import type { PictureFrame } from './pictureDraw';
 import {
   jobOps,
   type PictureAnswer,
   type PictureBitmaps,
   type PictureFont,
   type PictureJob,
+  type PicturePrepare,
 } from './pictureJob';
 import type { PicturePlan } from './pictureOps';
 
@@ -125,6 +127,17 @@ async function svgBitmaps(plan: PicturePlan, pixelRatio: number): Promise<Pictur
     }),
   );
   return bitmaps.filter((bitmap) => bitmap !== null);
+}
+
+/** Has the worker make a canvas of this size ready for the job that follows. */
+export function prepareInWorker(frame: PictureFrame, pixelRatio: number): void {
+  pictureWorker()?.postMessage({
+    kind: 'prepare',
+    width: frame.width,
+    height: frame.height,
+    background: frame.background,
+    pixelRatio,
+  } satisfies PicturePrepare);
 }
 
 /**

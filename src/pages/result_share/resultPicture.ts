@@ -45,7 +45,10 @@ export async function readResultPicture(
   if (figures.length === 0) return null;
   // Web fonts must have arrived, or the picture would fall back to the system face.
   await document.fonts?.ready;
-  const plan = planPicture(figures, info, now, canvasMeasure() ?? estimateText);
+  const pixelRatio = capturePixelRatio();
+  const plan = planPicture(figures, info, now, canvasMeasure() ?? estimateText, (frame) =>
+    PictureCanvas.prepare(frame, pixelRatio),
+  );
   // What was drawn, for whoever checks the picture's contents (the browser tests).
   window.dispatchEvent(new CustomEvent(resultPictureEvent, { detail: plan.texts.join('') }));
   return plan;
