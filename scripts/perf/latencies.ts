@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { homeInteractive, phone } from './phone';
 import { spread, type Spread } from './stats';
 import { startTrace, stopTrace } from './latencyTrace';
@@ -78,6 +78,11 @@ const watchScript = `(function () {
     test(true);
     if (lat.observer) requestAnimationFrame(poll);
   }
+  function markPainted(c, isInFrame) {
+    var mark = function () { c.end = performance.now(); };
+    if (isInFrame) setTimeout(mark, 0);
+    else requestAnimationFrame(function () { setTimeout(mark, 0); });
+  }
   function test(everyFrame) {
     if (!lat.armedInput || !lat.observer) return;
     var open = 0;
@@ -89,10 +94,8 @@ const watchScript = `(function () {
       if (!ok) continue;
       c.found = true;
       c.start = lat.input;
-      var mark = (function (c) { return function () { c.end = performance.now(); }; })(c);
       // Within a frame, the next task runs once it is painted; between frames, the next frame first.
-      if (everyFrame || inFrame) setTimeout(mark, 0);
-      else requestAnimationFrame(function () { setTimeout(mark, 0); });
+      markPainted(c, everyFrame || inFrame);
     }
     if (open === 0) { lat.observer.disconnect(); lat.observer = null; }
   }
@@ -121,14 +124,21 @@ async function timed(page: Page, checks: Check[], act: () => Promise<void>): Pro
     `window.__LAT__.arm([${checks.map((c) => `[${fn(c.exists)}, ${fn(c.visible)}]`).join(', ')}])`,
   );
   await act();
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __LAT__: { checks: { end: number | null }[] } }).__LAT__.checks.every(
-        (c) => c.end !== null,
-      ),
-    undefined,
-    { timeout: 30_000 },
-  );
+  await page
+    .waitForFunction(
+      () =>
+        (window as unknown as { __LAT__: { checks: { end: number | null }[] } }).__LAT__.checks.every(
+          (c) => c.end !== null,
+        ),
+      undefined,
+      { timeout: 30_000 },
+    )
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate(
+        'window.__LAT__.checks.map(function (c) { return { found: c.found, exists: c.exists(), visible: c.visible() }; })',
+      );
+      throw new Error(`${JSON.stringify(state)} for ${JSON.stringify(checks)}: ${String(error)}`);
+    });
   const { found, tasks } = (await page.evaluate(
     '({ found: window.__LAT__.checks.map(function (c) { return { start: c.start, end: c.end }; }), tasks: window.__LAT__.tasks })',
   )) as { found: { start: number; end: number }[]; tasks: { start: number; end: number }[] };
@@ -170,8 +180,8 @@ class Samples {
     await this.throttle(4);
     try {
       // Taps land anywhere between two frames: the median of three holds steadier.
-      const tap = () => referenceTap(page, 'section.route--top');
-      const taps = [await tap(), await tap(), await tap()];
+      const oneTap = () => referenceTap(page, 'section.route--top');
+      const taps = [await oneTap(), await oneTap(), await oneTap()];
       const reference = spread(taps).median;
       const traced = traceWanted !== '' && rows.some((r) => r.name.includes(traceWanted));
       if (traced) await startTrace(this.cdp);
@@ -181,7 +191,11 @@ class Samples {
         act,
       );
       if (traced) {
-        const summary = await stopTrace(this.cdp, Math.max(...timings.map((t) => t.ms)));
+        // Over the time of the rows asked for.
+        const window = Math.max(
+          ...timings.filter((_, i) => rows[i]!.name.includes(traceWanted)).map((t) => t.ms),
+        );
+        const summary = await stopTrace(this.cdp, window);
         console.log(
           `${rows.map((r) => r.name).join(', ')}: ${timings.map((t) => t.ms.toFixed(0)).join(', ')} ms`,
         );
@@ -234,13 +248,24 @@ async function typeInto(page: Page, label: RegExp, text: string): Promise<void> 
   await field.pressSequentially(text);
 }
 
+/**
+ * A touch at the middle of what the locator finds, as raw mouse input: nothing of the driver's
+ * own checks runs in the page while it is timed.
+ */
+async function tap(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** After a gated button: the rewarded video, watched to its reward and closed, if one comes. */
 async function closeVideoIfAny(page: Page): Promise<void> {
   const video = page.locator('#ad-layer [data-adsim="reward"][data-rewarded="true"]');
   const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
     if (await video.count()) {
-      await page.click('[data-testid="adsim-reward-close"]');
+      await tap(page.locator('[data-testid="adsim-reward-close"]'));
       return;
     }
     if ((await page.evaluate('window.__LAT__.checks.some(function (c) { return c.found; })')) as boolean)
@@ -297,7 +322,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
 
   for (const [name, type] of tabs)
     await samples.measure(page, [{ name: `open tab ${name}`, target: open, check: tabShown(type) }], () =>
-      tab(name).click(),
+      tap(tab(name)),
     );
 
   // The salary result, after its video.
@@ -312,10 +337,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
       },
     ],
     async () => {
-      await page
-        .locator(main)
-        .getByRole('button', { name: /开始计算/ })
-        .click();
+      await tap(page.locator(main).getByRole('button', { name: /开始计算/ }));
       await closeVideoIfAny(page);
     },
   );
@@ -326,10 +348,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
     page,
     [{ name: '全年明细', target: open, check: shown(`${topScreen('/money/year')} tr.year-plan__row`) }],
     async () => {
-      await page
-        .locator(topScreen('/money/result'))
-        .getByRole('button', { name: '查看全年每月明细' })
-        .click();
+      await tap(page.locator(topScreen('/money/result')).getByRole('button', { name: '查看全年每月明细' }));
       await closeVideoIfAny(page);
     },
   );
@@ -353,7 +372,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
     async () => {
       // The reference tap took the focus: back into the field, at its end, then the digit.
       const field = year.getByRole('textbox', { name: /^变化后的月薪/ });
-      await field.click();
+      await tap(field);
       await field.press('End');
       await page.keyboard.press('0');
     },
@@ -377,7 +396,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
       },
     ],
     async () => {
-      await query.getByRole('button', { name: /立即查询/ }).click();
+      await tap(query.getByRole('button', { name: /立即查询/ }));
       await closeVideoIfAny(page);
     },
   );
@@ -390,7 +409,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
   await samples.measure(
     page,
     [{ name: 'open 个税年度汇算估算', target: open, check: shown(`${topScreen('/annual/reconcile')} h1`) }],
-    () => page.getByRole('button', { name: '个税年度汇算估算' }).click(),
+    () => tap(page.getByRole('button', { name: '个税年度汇算估算' })),
   );
   await settled(page, '/annual/reconcile');
   await typeInto(page, /^全年工资薪金/, '180000');
@@ -405,10 +424,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
       },
     ],
     async () => {
-      await page
-        .locator(topScreen('/annual/reconcile'))
-        .getByRole('button', { name: /^开始估算/ })
-        .click();
+      await tap(page.locator(topScreen('/annual/reconcile')).getByRole('button', { name: /^开始估算/ }));
       await closeVideoIfAny(page);
     },
   );
@@ -422,7 +438,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
   await samples.measure(
     page,
     [{ name: 'switching a choice (商业贷款)', target: update, check: headingShown(main, '商业贷款计算') }],
-    () => page.getByRole('button', { name: '商业贷款' }).click(),
+    () => tap(page.getByRole('button', { name: '商业贷款' })),
   );
   await typeInto(page, /贷款总额/, '100');
   await page.getByRole('button', { name: /^还款年数：/ }).click();
@@ -439,7 +455,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
       },
     ],
     async () => {
-      await page.getByRole('button', { name: '开始计算' }).click();
+      await tap(page.getByRole('button', { name: '开始计算' }));
       await closeVideoIfAny(page);
     },
   );
@@ -461,7 +477,7 @@ async function oneRound(page: Page, samples: Samples): Promise<void> {
         check: holds(`document.querySelectorAll('${rows}').length >= 500`),
       },
     ],
-    () => page.getByRole('button', { name: /计算记录/ }).click(),
+    () => tap(page.getByRole('button', { name: /计算记录/ })),
   );
 }
 

@@ -43,10 +43,13 @@ function RouteView({ entry, isTop, isFirst }: { entry: RouteEntry; isTop: boolea
     if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
     el.setAttribute('inert', '');
   }, [isTop]);
+  // Covered from the very render that takes the top away: a page hidden for that one render
+  // and shown again by the effect would have all of it styled twice before the new page's frame.
+  const covered = isCovering || (wasTop.current && !isTop);
   return (
     <section
       ref={ref}
-      class={`route${isTop ? ' route--top' : ''}${isCovering ? ' route--covered' : ''}${isFirst ? '' : ' route--pushed'}`}
+      class={`route${isTop ? ' route--top' : ''}${covered ? ' route--covered' : ''}${isTop || covered ? '' : ' route--hidden'}${isFirst ? '' : ' route--pushed'}`}
       data-route={entry.name}
       aria-hidden={isTop ? undefined : 'true'}
     >
