@@ -15,7 +15,7 @@ const theme = '#5a42fe';
 const noop = () => {};
 
 /** One list row: 5 bricks (row, image, text, text, tappable container). */
-function Row({ i, label }: { i: number; label: string }): VNode {
+export function Row({ i, label }: { i: number; label: string }): VNode {
   return (
     <UIRow
       padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 10 })}
@@ -63,27 +63,27 @@ interface Plain {
 }
 
 /** The plain description of `el`'s tree: tags, attributes, texts, and the listeners the kit adds. */
-function describe(el: Element): Plain {
+export function describe(el: Element): Plain {
   const props: Record<string, unknown> = {};
   // Preact sets `draggable` as a property, where the text "false" would read as true.
   for (const a of el.attributes) props[a.name] = a.name === 'draggable' ? a.value === 'true' : a.value;
-  if (el.getAttribute('role') === 'button')
-    Object.assign(props, { onClick: noop, onKeyDown: noop, onKeyUp: noop });
-  if (el.tagName === 'IMG') props.onError = noop;
+  // The kit's buttons listen for clicks; their keys and pictures' errors have one listener each on
+  // the document.
+  if (el.getAttribute('role') === 'button') props.onClick = noop;
   const children = [...el.childNodes].map((c) =>
     c.nodeType === 1 ? describe(c as Element) : (c.textContent ?? ''),
   );
   return { tag: el.tagName.toLowerCase(), props, children };
 }
 
-const build = (p: Plain | string): ComponentChild =>
+export const build = (p: Plain | string): ComponentChild =>
   typeof p === 'string' ? p : jsx(p.tag, p.props, ...p.children.map(build));
 
 function PlainRow({ row }: { row: Plain }): ComponentChild {
   return build(row);
 }
 
-function PlainPage({ page }: { page: Plain }): ComponentChild {
+export function PlainPage({ page }: { page: Plain }): ComponentChild {
   const rows = page.children.map((row, i) =>
     typeof row === 'string' ? row : jsx(PlainRow, { key: i, row }),
   );

@@ -7,14 +7,31 @@
 export const designWidth = 375;
 export const designHeight = 812;
 
+/**
+ * A length in one unit variable. Screens ask for the same few sizes over and over: each is made once
+ * and the same text handed out again, which the kit's style lookups then find at once.
+ */
+function unit(variable: string): (n: number) => string {
+  const made = new Map<number, string>();
+  return (n) => {
+    let text = made.get(n);
+    if (text === undefined) {
+      text = `calc(var(${variable}, 1px) * ${n})`;
+      // Sizes computed from changing values are not kept.
+      if (made.size < 1000) made.set(n, text);
+    }
+    return text;
+  };
+}
+
 /** A horizontal size (widths, horizontal spacing) in design units. */
-export const w = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
+export const w = unit('--dw');
 /** A vertical size (heights, vertical spacing) in design units. */
-export const h = (n: number): string => `calc(var(--dh, 1px) * ${n})`;
+export const h = unit('--dh');
 /** A corner radius in design units. */
-export const r = (n: number): string => `calc(var(--dr, 1px) * ${n})`;
+export const r = unit('--dr');
 /** A font size in design units. */
-export const sp = (n: number): string => `calc(var(--dw, 1px) * ${n})`;
+export const sp = w;
 
 /** Applies the unit variables for a viewport; called at start and on every resize. */
 export function applyDesignUnits(root: HTMLElement, width: number, height: number): void {

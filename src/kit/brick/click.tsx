@@ -54,10 +54,7 @@ function activate(p: ClickProps, el: HTMLElement, x: number | null, y: number | 
   p.onTap?.();
 }
 
-type TapAttrs = Pick<
-  JSX.HTMLAttributes<HTMLElement>,
-  'role' | 'tabIndex' | 'onClick' | 'onKeyDown' | 'onKeyUp' | 'aria-label'
->;
+type TapAttrs = Pick<JSX.HTMLAttributes<HTMLElement>, 'role' | 'tabIndex' | 'onClick' | 'aria-label'>;
 
 /**
  * The tap detector, put on the element's own box: a tap on the padding hits, one on the margin does
@@ -77,21 +74,31 @@ export function tapAttrs(p: ClickProps, deferToChild = false): TapAttrs | null {
       const isKeyboardClick = e.detail === 0 && e.clientX === 0 && e.clientY === 0;
       activate(p, e.currentTarget, isKeyboardClick ? null : e.clientX, isKeyboardClick ? null : e.clientY);
     },
-    onKeyDown: (e) => {
-      if (e.target !== e.currentTarget) return;
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        activate(p, e.currentTarget, null, null);
-      } else if (e.key === ' ') {
-        e.preventDefault(); // no page scroll; activation follows on key-up as with native buttons
-      }
-    },
-    onKeyUp: (e) => {
-      if (e.target !== e.currentTarget || e.key !== ' ') return;
-      e.preventDefault();
-      activate(p, e.currentTarget, null, null);
-    },
   };
+}
+
+/**
+ * The keys of every kit button, from one listener on the document instead of two on each button:
+ * Enter activates on key-down, Space on key-up as with native buttons (its key-down only keeps the
+ * page from scrolling). Activation is a keyboard click, taken by the button's own click listener.
+ * Keys meant for the button alone count, not those of a field inside it.
+ */
+function onButtonKey(e: KeyboardEvent): void {
+  const el = e.target as HTMLElement | null;
+  if (!el?.classList?.contains('bk-tap') || el.getAttribute('role') !== 'button') return;
+  if (e.key === 'Enter') {
+    if (e.type !== 'keydown') return;
+    e.preventDefault();
+    el.click();
+  } else if (e.key === ' ') {
+    e.preventDefault(); // no page scroll; activation follows on key-up
+    if (e.type === 'keyup') el.click();
+  }
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', onButtonKey);
+  document.addEventListener('keyup', onButtonKey);
 }
 
 export function joinClass(...names: Array<string | false | undefined | null>): string {

@@ -1,3 +1,4 @@
+import { jsx } from 'preact/jsx-runtime';
 import type { ComponentChild, JSX, VNode } from 'preact';
 import type { Color } from '../color';
 import {
@@ -13,8 +14,8 @@ import {
   type Insets,
   type Length,
 } from '../geometry';
-import { joinClass, singleChild, tapAttrs, type ClickProps } from './click';
-import { styledAttrs } from './sharedStyle';
+import { singleChild, tapAttrs, type ClickProps } from './click';
+import { attrsFor, noClass, withClass } from './sharedStyle';
 
 export interface ContainerProps extends ClickProps {
   /** Corner radius of all four corners (0). */
@@ -152,7 +153,12 @@ export function renderBox(
   const canMerge = layout !== undefined && !p.backgroundImage && (layout.fillsBox || !p.alignment);
   let inner: ComponentChildrenLike = content;
   if (layout && !canMerge) {
-    inner = <div {...styledAttrs(layout.class, layout.style)}>{content}</div>;
+    const a = attrsFor(withClass(noClass(), layout.class), layout.style);
+    inner = (
+      <div class={a.class} style={a.style}>
+        {content}
+      </div>
+    );
   }
   if (p.backgroundImage) {
     inner = (
@@ -165,19 +171,22 @@ export function renderBox(
   const style = boxStyle(p, !(canMerge && layout?.fillsBox));
   if (canMerge && layout?.style) Object.assign(style, layout.style, p.style);
   const tap = tapAttrs(p);
-  return (
-    <div
-      {...styledAttrs(
-        joinClass('bk-box', canMerge && layout?.class, boxClass, tap && 'bk-tap', p.class),
-        style,
-      )}
-      id={p.id}
-      data-testid={p.testId}
-      {...tap}
-    >
-      {inner}
-    </div>
-  );
+  let cls = withClass(noClass(), 'bk-box');
+  if (canMerge) cls = withClass(cls, layout?.class);
+  cls = withClass(withClass(withClass(cls, boxClass), tap && 'bk-tap'), p.class);
+  const a = attrsFor(cls, style);
+  const props: Record<string, unknown> = { class: a.class };
+  if (a.style !== undefined) props.style = a.style;
+  if (p.id !== undefined) props.id = p.id;
+  if (p.testId !== undefined) props['data-testid'] = p.testId;
+  if (tap) {
+    props.role = tap.role;
+    props.tabIndex = tap.tabIndex;
+    if (tap['aria-label'] !== undefined) props['aria-label'] = tap['aria-label'];
+    props.onClick = tap.onClick;
+  }
+  props.children = inner;
+  return jsx('div', props);
 }
 
 type ComponentChildrenLike = ComponentChild | ComponentChild[];

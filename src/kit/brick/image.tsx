@@ -3,7 +3,7 @@ import { imageAssetUrl } from '../brickKit';
 import { fitCss, lenH, lenW, type BoxFit } from '../geometry';
 import { isTappable, rejectChild } from './click';
 import { boxStyle, renderBox, setCornerRadii, type ContainerProps } from './container';
-import { styledAttrs } from './sharedStyle';
+import { attrsFor, noClass, styledAttrs, withClass } from './sharedStyle';
 
 export interface ImageProps extends ContainerProps {
   /** A ready image view, shown as is. */
@@ -37,10 +37,12 @@ function ErrorIcon() {
 /**
  * A missing picture must not move the layout: the element keeps its size and shows the error image
  * (the `errorIcon` when given, else the error icon). Swapping the source on the element itself keeps
- * this free of component state.
+ * this free of component state. One listener on the document, catching the event on its way down,
+ * serves every kit picture: a long list of pictures adds no listener per picture.
  */
-function onImageError(e: JSX.TargetedEvent<HTMLImageElement, Event>): void {
-  const img = e.currentTarget;
+function onPictureError(e: Event): void {
+  const img = e.target as HTMLImageElement | null;
+  if (img?.tagName !== 'IMG' || !img.classList.contains('bk-img')) return;
   const fallback = img.dataset.fallback;
   if (fallback && img.dataset.state !== 'fallback') {
     img.dataset.state = 'fallback';
@@ -51,6 +53,8 @@ function onImageError(e: JSX.TargetedEvent<HTMLImageElement, Event>): void {
   img.classList.add('bk-img--missing');
   img.src = errorIconDataUrl;
 }
+
+if (typeof document !== 'undefined') document.addEventListener('error', onPictureError, true);
 
 /** Builds the image element kind for a kit whose directory `kitDir` reads. */
 export function createImage(kitDir: () => string | undefined) {
@@ -87,16 +91,12 @@ export function createImage(kitDir: () => string | undefined) {
       );
       return renderBox(withLabel(props), inner);
     }
-    const imgAttrs = {
-      src: src ?? errorSrc ?? errorIconDataUrl,
-      'data-fallback': src ? (errorSrc ?? undefined) : undefined,
-      'data-state': src ? undefined : 'missing',
-      onError: onImageError,
-      draggable: false,
-      decoding: 'async' as const,
-      ...a11y,
-    };
-    const missing = src ? '' : ' bk-img--missing';
+    const shown = src ?? errorSrc ?? errorIconDataUrl;
+    const fallback = src ? (errorSrc ?? undefined) : undefined;
+    const state = src ? undefined : 'missing';
+    const alt = isDecorative ? '' : props.alt;
+    const hidden = isDecorative ? 'true' : undefined;
+    const missing = src ? undefined : 'bk-img--missing';
     // Without padding, border, backdrop or taps the picture is its own box: one node instead of two.
     const canBeItsOwnBox =
       !tappable &&
@@ -108,18 +108,40 @@ export function createImage(kitDir: () => string | undefined) {
     if (canBeItsOwnBox) {
       const s = boxStyle(props);
       if (props.fit) s.objectFit = fitCss(props.fit);
+      const a = attrsFor(
+        withClass(withClass(withClass(noClass(), 'bk-img bk-img--box'), missing), props.class),
+        s,
+      );
       return (
         <img
-          {...styledAttrs(`bk-img bk-img--box${missing} ${props.class ?? ''}`, s)}
+          class={a.class}
+          style={a.style}
           id={props.id}
           data-testid={props.testId}
-          {...imgAttrs}
+          src={shown}
+          data-fallback={fallback}
+          data-state={state}
+          draggable={false}
+          decoding="async"
+          alt={alt}
+          aria-hidden={hidden}
         />
       );
     }
+    const a = attrsFor(withClass(withClass(noClass(), 'bk-img'), missing), imgStyle(props, size));
     return renderBox(
       withLabel(props),
-      <img {...styledAttrs(`bk-img${missing}`, imgStyle(props, size))} {...imgAttrs} />,
+      <img
+        class={a.class}
+        style={a.style}
+        src={shown}
+        data-fallback={fallback}
+        data-state={state}
+        draggable={false}
+        decoding="async"
+        alt={alt}
+        aria-hidden={hidden}
+      />,
     );
   };
 }

@@ -3,16 +3,33 @@
  * components; only the image element differs, reading its own kit's image directory.
  */
 import { BrickKit, MyBrickKit } from '../brickKit';
-import { Click } from './click';
-import { Container } from './container';
+import { Click as click } from './click';
+import { Container as container } from './container';
 import { createImage } from './image';
-import { Column, EmptyWidget, Flex, Row, Stack, Wrap } from './layout';
-import { Text } from './text';
+import { expandsInPlace } from './inline';
+import {
+  Column as column,
+  EmptyWidget,
+  Flex as flex,
+  Row as row,
+  Stack as stack,
+  Wrap as wrap,
+} from './layout';
+import { Text as text } from './text';
+
+const Click = expandsInPlace(click);
+const Container = expandsInPlace(container);
+const Text = expandsInPlace(text);
+const Flex = expandsInPlace(flex);
+const Row = expandsInPlace(row);
+const Column = expandsInPlace(column);
+const Stack = expandsInPlace(stack);
+const Wrap = expandsInPlace(wrap);
 
 export const UIClick = Click;
 export const UIContainer = Container;
 export const UIText = Text;
-export const UIImage = createImage(() => BrickKit.shared.imageDir);
+export const UIImage = expandsInPlace(createImage(() => BrickKit.shared.imageDir));
 export const UIFlex = Flex;
 export const UIRow = Row;
 export const UIColumn = Column;
@@ -23,7 +40,7 @@ export const UIEmptyWidget = EmptyWidget;
 export const MyClick = Click;
 export const MyContainer = Container;
 export const MyText = Text;
-export const MyImage = createImage(() => MyBrickKit.shared.imageDir);
+export const MyImage = expandsInPlace(createImage(() => MyBrickKit.shared.imageDir));
 export const MyFlex = Flex;
 export const MyRow = Row;
 export const MyColumn = Column;

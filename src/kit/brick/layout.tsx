@@ -31,16 +31,32 @@ export interface FlexProps extends MultiChildProps {
 
 export type RowProps = Omit<FlexProps, 'direction'>;
 
-const flexLayouts = new Map<string, { class: string; style: JSX.CSSProperties; fillsBox: boolean }>();
+interface FlexLayout {
+  class: string;
+  style: JSX.CSSProperties;
+  fillsBox: boolean;
+}
 
-function flexLayout(p: FlexProps) {
-  const dir = p.direction ?? 'horizontal';
+const mains: readonly MainAxisAlignment[] = [
+  'start',
+  'end',
+  'center',
+  'spaceBetween',
+  'spaceAround',
+  'spaceEvenly',
+];
+const crosses: readonly CrossAxisAlignment[] = ['start', 'end', 'center', 'stretch', 'baseline'];
+// Few combinations exist; sharing their style objects keeps large pages cheap to diff.
+const flexLayouts: Array<FlexLayout | undefined> = [];
+
+function flexLayout(p: RowProps, dir: Axis): FlexLayout {
   const main = p.mainAxisAlignment ?? 'start';
   const size = p.mainAxisSize ?? 'max';
   const cross = p.crossAxisAlignment ?? 'center';
-  // Few combinations exist; sharing their style objects keeps large pages cheap to diff.
-  const key = `${dir}|${main}|${size}|${cross}`;
-  let layout = flexLayouts.get(key);
+  const index =
+    ((mains.indexOf(main) * 5 + crosses.indexOf(cross)) * 2 + (size === 'max' ? 1 : 0)) * 2 +
+    (dir === 'horizontal' ? 1 : 0);
+  let layout = flexLayouts[index];
   if (!layout) {
     const style: JSX.CSSProperties = {};
     if (main !== 'start') style.justifyContent = justifyCss(main);
@@ -50,7 +66,7 @@ function flexLayout(p: FlexProps) {
       style,
       fillsBox: false,
     };
-    flexLayouts.set(key, layout);
+    flexLayouts[index] = layout;
   }
   return layout;
 }
@@ -59,17 +75,17 @@ const listOf = (children: ComponentChildren) => toChildArray(children);
 
 /** `UIFlex`: children in a row or a column. */
 export function Flex(props: FlexProps): VNode {
-  return renderBox(props, listOf(props.children), flexLayout(props));
+  return renderBox(props, listOf(props.children), flexLayout(props, props.direction ?? 'horizontal'));
 }
 
 /** `UIRow`: a horizontal flex. */
 export function Row(props: RowProps): VNode {
-  return renderBox(props, listOf(props.children), flexLayout({ ...props, direction: 'horizontal' }));
+  return renderBox(props, listOf(props.children), flexLayout(props, 'horizontal'));
 }
 
 /** `UIColumn`: a vertical flex. */
 export function Column(props: RowProps): VNode {
-  return renderBox(props, listOf(props.children), flexLayout({ ...props, direction: 'vertical' }));
+  return renderBox(props, listOf(props.children), flexLayout(props, 'vertical'));
 }
 
 /** `UIStack`: children over each other, placed by the container's alignment (top-start when absent). */

@@ -3,7 +3,7 @@ import type { Color } from '../color';
 import { lenSp, lenW, type Length } from '../geometry';
 import { rejectChild } from './click';
 import { renderBox, type ContainerProps } from './container';
-import { styledAttrs } from './sharedStyle';
+import { attrsFor, noClass, withClass } from './sharedStyle';
 
 export type FontWeight = number | 'normal' | 'bold';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -74,13 +74,18 @@ export function Text(props: TextProps): VNode {
   });
   if (props.textAlign) s.textAlign = props.textAlign;
   const lines = props.maxLines;
-  let lineClass = '';
-  if (lines === 1) lineClass = ' bk-text__t--line';
+  let lineClass: string | undefined;
+  if (lines === 1) lineClass = 'bk-text__t--line';
   else if (lines !== undefined && lines > 1) {
-    lineClass = ' bk-text__t--clamp';
+    lineClass = 'bk-text__t--clamp';
     s.WebkitLineClamp = lines;
   }
-  const text = <span {...styledAttrs(`bk-text__t${lineClass}`, s)}>{props.text ?? ''}</span>;
+  const a = attrsFor(withClass(withClass(noClass(), 'bk-text__t'), lineClass), s);
+  const text = (
+    <span class={a.class} style={a.style}>
+      {props.text ?? ''}
+    </span>
+  );
   const hasPieces = props.leading != null || props.trailing != null;
   const content = hasPieces ? [props.leading ?? null, text, props.trailing ?? null] : text;
   const layout = props.isWrap ? wrapLayout : rowLayout;
