@@ -87,12 +87,8 @@ function Row({ row, logic, date, isUnsaved, canDelete }: RowProps): JSX.Element 
             keepFocusInList(list);
           }}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h1.5v-8H10zm3.5 0v8H15v-8h-1.5z"
-            />
-          </svg>
+          {/* Drawn by the stylesheet: two fewer elements in each of up to 500 rows. */}
+          <span class="history__delete-icon" aria-hidden="true" />
         </button>
       ) : null}
     </li>
