@@ -21,7 +21,8 @@ describe('generated assets', () => {
         .map(([file]) => path.relative(root, file));
       expect(stale, 'run npm run assets and commit the results').toEqual([]);
     },
-    180_000,
+    // Packing the PNGs thoroughly makes a full build take a minute or more on a busy machine.
+    400_000,
   );
 
   it('every picture under public/ is one the build writes, so no replaced file is left behind', () => {

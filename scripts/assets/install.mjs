@@ -43,7 +43,10 @@ export const manifest = {
 export async function buildInstallFiles() {
   const files = new Map();
   for (const i of icons)
-    files.set(path.join(out.icons, i.file), smallestPng(rasterise(launcherSvg({ size: i.px, ...i.art }), 1)));
+    files.set(
+      path.join(out.icons, i.file),
+      await smallestPng(rasterise(launcherSvg({ size: i.px, ...i.art }), 1)),
+    );
   files.set(out.manifest, Buffer.from(JSON.stringify(manifest, null, 2) + '\n'));
   return files;
 }

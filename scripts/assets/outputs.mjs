@@ -28,7 +28,7 @@ export async function renderImages(only) {
   for (const entry of list) {
     const raster = rasterise(entry.svg());
     const png = optimise(raster);
-    rendered.push({ entry, png, bytes: entry.png ? smallestPng(raster) : await asWebp(raster) });
+    rendered.push({ entry, png, bytes: await (entry.png ? smallestPng(raster) : asWebp(raster)) });
   }
   return rendered;
 }

@@ -1,8 +1,10 @@
 // A PNG encoder for the few pictures that must stay PNG, where the bytes matter more than the build
 // time: it tries each row filter over the whole image and a per-row choice, deflates each at the
-// highest level with pako (pure JavaScript, so the bytes do not depend on the machine's zlib), and
-// keeps the smallest. RGB when every pixel is opaque, else RGBA; 8 bits a channel.
+// highest level with pako, and packs the smallest once more with zopfli (wasm). Neither uses the
+// machine's zlib, so the bytes are the same everywhere. RGB when every pixel is opaque, else RGBA;
+// 8 bits a channel.
 import pako from 'pako';
+import { zlibAsync } from '@gfx/zopfli';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -61,7 +63,7 @@ function likelyBestFilter(img, y, rowBytes, bpp, scratch) {
 }
 
 /** The smallest PNG this encoder makes of RGBA pixels. */
-export function encodeSmallPng(rgba, width, height) {
+export async function encodeSmallPng(rgba, width, height) {
   let opaque = true;
   for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
   const bpp = opaque ? 3 : 4;
@@ -70,6 +72,7 @@ export function encodeSmallPng(rgba, width, height) {
   for (let p = 0, q = 0; p < width * height; p++) for (let k = 0; k < bpp; k++) img[q++] = rgba[p * 4 + k];
   const scratch = new Uint8Array(rowBytes + 1);
   let smallest;
+  let smallestFiltered;
   for (const choice of [0, 1, 2, 3, 4, 'per row']) {
     const filtered = new Uint8Array(height * (rowBytes + 1));
     for (let y = 0; y < height; y++) {
@@ -77,8 +80,11 @@ export function encodeSmallPng(rgba, width, height) {
       filterRow(filtered, y * (rowBytes + 1), img, y, rowBytes, bpp, type);
     }
     const packed = pako.deflate(filtered, { level: 9, memLevel: 9 });
-    if (!smallest || packed.length < smallest.length) smallest = packed;
+    if (!smallest || packed.length < smallest.length) [smallest, smallestFiltered] = [packed, filtered];
   }
+  // One zopfli pass finds nearly all it can; more passes cost seconds for a few hundred bytes.
+  const zopfli = await zlibAsync(smallestFiltered, { numiterations: 1 });
+  if (zopfli.length < smallest.length) smallest = zopfli;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

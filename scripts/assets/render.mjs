@@ -42,10 +42,10 @@ export async function renderPng(svgText, scale = SCALE) {
  * The smallest lossless PNG of a rasterised one, for files that must ship as PNG: `optimise`'s
  * (which may find a palette) or the slower, more thorough `encodeSmallPng`'s.
  */
-export function smallestPng(png) {
+export async function smallestPng(png) {
   const quick = optimise(png);
   const { width, height, data } = PNG.sync.read(Buffer.from(png));
-  const thorough = encodeSmallPng(data, width, height);
+  const thorough = await encodeSmallPng(data, width, height);
   return thorough.length < quick.length ? thorough : quick;
 }
 
