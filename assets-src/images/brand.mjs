@@ -82,8 +82,6 @@ export const launcher = {
   h: 72,
   role: 'launcher icon',
   target: 'launcher',
-  // The host ships its launcher icon as a PNG resource, and index.html preloads it by that name.
-  png: true,
   svg: () => launcherSvg(),
 };
 
@@ -93,8 +91,6 @@ const splash = {
   w: 375,
   h: 812,
   role: 'splash background',
-  // The host's splash ad is handed its PNG name, and index.html preloads it by that name.
-  png: true,
   svg: () =>
     svg(
       375,

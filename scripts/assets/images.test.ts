@@ -113,9 +113,7 @@ describe('drawn images', () => {
   });
 
   it('the launcher icon and the tax-detail block background are at their asset paths', async () => {
-    const launcher = await decode(
-      path.join(root, 'public/android/app/src/main/res/mipmap-xhdpi/ic_launcher.png'),
-    );
+    const launcher = await decode(resolve('android/app/src/main/res/mipmap-xhdpi/ic_launcher.png'));
     expect(launcher.width).toBeGreaterThanOrEqual(192);
     expect((await decode(resolve('assets/images/bg_tax_detail.png'))).width).toBe(375 * SCALE);
   });

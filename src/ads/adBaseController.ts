@@ -1,5 +1,6 @@
 import { GlobalConfig } from '../config/globalConfig';
 import { BaseController } from '../core/baseController';
+import { shippedImageFile } from '../kit/assetPath';
 import type { StreamSubscription } from '../host/channel';
 import { adRegistry } from './adRegistry';
 import { GroMoreUtils, type AdStreamName } from './groMoreUtils';
@@ -151,7 +152,10 @@ export class AdBaseController extends BaseController {
 
   async showSplashAdAction(onFinished: () => void, onShow: () => void, adUUID: string): Promise<void> {
     this.register({ adUUID, onShow, onFinished });
-    const backgroundResource = `packages/${GlobalConfig.config.assetPath}/drawable/img_bg_splash.png`;
+    // The host is handed the file the splash background ships as, which it shows behind the ad.
+    const backgroundResource = shippedImageFile(
+      `packages/${GlobalConfig.config.assetPath}/drawable/img_bg_splash.png`,
+    );
     await this.endIfNotTaken(adUUID, 'splashFinishStream', 'onFinished', () =>
       GroMoreUtils.showSplashAd(adUUID, backgroundResource),
     );

@@ -179,7 +179,7 @@ describe('interstitials and splash', () => {
       return true;
     });
     await logic.showSplashAdAction(onFinished, () => {}, 'splash-1');
-    expect(background).toBe('packages/channel_qbte/assets/drawable/img_bg_splash.png');
+    expect(background).toBe('packages/channel_qbte/assets/drawable/img_bg_splash.webp');
     event('splash-1', 'coldSplashType', 'onFinished');
     event('splash-1', 'hotSplashType', 'onFinished');
     await flush();

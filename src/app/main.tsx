@@ -19,8 +19,7 @@ import { StartupErrorScreen } from './StartupErrorScreen';
 import { installSystemBack, reflectRoute } from './systemBack';
 import { installTestHooks } from './testHooks';
 import { registerServiceWorker } from './serviceWorker';
-import { flavourImageUrl, launcherIconKey } from '../kit/assetPath';
-import { assetUrl } from '../host/assets';
+import { flavourImageUrl, imageUrl, launcherIconKey } from '../kit/assetPath';
 
 function watchScreenSize(): void {
   const apply = () => applyDesignUnits(document.documentElement, window.innerWidth, window.innerHeight);
@@ -58,7 +57,7 @@ const splashPictureWaitMs = 1500;
  * splash page may be up before them. The first frame is inert, so taps already reach the page.
  */
 function splashPicturesReady(): Promise<void> {
-  const decoded = [flavourImageUrl('img_bg_splash.png'), assetUrl(launcherIconKey)].map((src) => {
+  const decoded = [flavourImageUrl('img_bg_splash.png'), imageUrl(launcherIconKey)].map((src) => {
     const image = new Image();
     image.src = src;
     return image.decode().catch(() => undefined);

@@ -7,17 +7,11 @@ export const flavourAssetPath = 'channel_qbte/assets';
 export const flavourImageDir = `${flavourAssetPath}/drawable`;
 
 /**
- * Images the host or index.html load by their PNG name themselves (the launcher icon, the splash
- * background): they ship as PNG. Every other image is shipped as lossless WebP.
- */
-const shippedAsPng: ReadonlySet<string> = new Set(['ic_launcher.png', 'img_bg_splash.png']);
-
-/**
- * The file that holds an image the app names "….png", as a name or a path: the name itself when it
- * ships as PNG, else the same name ending ".webp". The one place image names become files.
+ * The file that holds an image the app names "….png", as a name or a path: every image ships as
+ * WebP, so the same name ending ".webp". The one place image names become files.
  */
 export function shippedImageFile(name: string): string {
-  if (!name.endsWith('.png') || shippedAsPng.has(name.slice(name.lastIndexOf('/') + 1))) return name;
+  if (!name.endsWith('.png')) return name;
   return `${name.slice(0, -'.png'.length)}.webp`;
 }
 

@@ -63,13 +63,13 @@ describe('the first frame', () => {
         return {
           beforeFirstPaint: entries.filter((e) => e.startTime < fcp).map((e) => e.name),
           splashPictures: [...new Set(entries.map((e) => e.name.replace(/^.*\//, '')))]
-            .filter((name) => name === 'img_bg_splash.png' || name === 'ic_launcher.png')
+            .filter((name) => name === 'img_bg_splash.webp' || name === 'ic_launcher.webp')
             .sort(),
         };
       });
     await expect
       .poll(async () => (await requests()).splashPictures, { timeout: 30_000 })
-      .toEqual(['ic_launcher.png', 'img_bg_splash.png']);
+      .toEqual(['ic_launcher.webp', 'img_bg_splash.webp']);
     expect((await requests()).beforeFirstPaint).toEqual([]);
     const before = await staticCard.boundingBox();
 

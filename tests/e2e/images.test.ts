@@ -6,9 +6,6 @@ import { pushedScreens, tabTitles } from './helpers/screenList';
 
 const browser = await sharedBrowser();
 
-/** The pictures loaded by their PNG name: the launcher icon and the splash. */
-const pngPictures = [/\/ic_launcher\.png$/, /\/img_bg_splash\.png$/];
-
 /** Waits until the top screen is still and every `<img>` on it has either loaded or failed. */
 async function picturesSettled(page: Page): Promise<void> {
   await animationsDone(page);
@@ -29,7 +26,7 @@ function brokenImages(page: Page): Promise<string[]> {
 }
 
 describe('pictures', () => {
-  it('every tab and screen gets each picture it names, as WebP unless it must be PNG', async () => {
+  it('every tab and screen gets each picture it names, as WebP', async () => {
     const { context, page } = await returningOnMain(browser, { ads: adSims.noAds });
     const requested: Array<{ path: string; status: number }> = [];
     page.on('response', (response) => {
@@ -57,7 +54,7 @@ describe('pictures', () => {
     expect(broken).toEqual([]);
     expect(requested.filter((r) => r.status === 0 || r.status >= 400)).toEqual([]);
     expect(requested.length).toBeGreaterThan(30);
-    const pngs = requested.filter((r) => r.path.endsWith('.png') && !pngPictures.some((p) => p.test(r.path)));
+    const pngs = requested.filter((r) => r.path.endsWith('.png'));
     expect(pngs).toEqual([]);
     expect(appErrors(page)).toEqual([]);
     await context.close();

@@ -1,7 +1,6 @@
 import { GlobalConfig } from '../../config/globalConfig';
-import { assetUrl } from '../../host/assets';
 import { MyAppBar } from '../../kit/appBars';
-import { launcherIconKey } from '../../kit/assetPath';
+import { imageUrl, launcherIconKey } from '../../kit/assetPath';
 import type { ZQAboutUsLogic } from './aboutUsLogic';
 import './aboutUs.css';
 
@@ -10,7 +9,7 @@ export function ZQAboutUsPage({ logic }: { logic: ZQAboutUsLogic }) {
     <div class="about-us kit-page">
       <MyAppBar backgroundColor="#F5F9FC" title="关于我们" backIcon="icon_common_black_back.png" />
       <div class="about-us__body">
-        <img class="about-us__icon" src={assetUrl(launcherIconKey)} alt="" />
+        <img class="about-us__icon" src={imageUrl(launcherIconKey)} alt="" />
         <p class="about-us__name">{GlobalConfig.packageInfo.appName}</p>
         <hr class="about-us__rule" />
         <dl class="about-us__panel">

@@ -1,13 +1,12 @@
 import { GlobalConfig } from '../../config/globalConfig';
 import { container } from '../../core/container';
 import { buildSettings } from '../../config/buildSettings';
-import { assetUrl } from '../../host/assets';
 import { flavourImageUrl } from '../../kit/assetPath';
 import { SDCommonBody } from '../../kit/pageBodies';
 import { ZQMainLogic } from '../main/mainLogic';
 import { SDWidget } from '../../ads';
 import { useTabLogic } from '../shared/tabLogic';
-import { launcherIconKey } from '../../kit/assetPath';
+import { imageUrl, launcherIconKey } from '../../kit/assetPath';
 import { SDWebPage } from '../web_view/sdWebPage';
 import { HistoryEntry } from './HistoryEntry';
 import { ZQMineLogic } from './mineLogic';
@@ -18,7 +17,7 @@ function Profile() {
   if (container.isRegistered(ZQMainLogic)) container.find(ZQMainLogic).watch('userInfo');
   return (
     <div class="mine__profile">
-      <img class="mine__avatar" src={assetUrl(launcherIconKey)} alt="" />
+      <img class="mine__avatar" src={imageUrl(launcherIconKey)} alt="" />
       <span class="mine__name">{GlobalConfig.packageInfo.appName}</span>
     </div>
   );

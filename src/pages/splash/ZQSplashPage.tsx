@@ -1,8 +1,7 @@
 import { GlobalConfig } from '../../config/globalConfig';
-import { assetUrl } from '../../host/assets';
 import { flavourImageUrl } from '../../kit/assetPath';
 import type { ZQSplashLogic } from './splashLogic';
-import { launcherIconKey } from '../../kit/assetPath';
+import { imageUrl, launcherIconKey } from '../../kit/assetPath';
 import { PrivacyDialogLayer } from './privacy/PrivacyDialog14';
 import './splash.css';
 
@@ -20,7 +19,7 @@ export function ZQSplashPage(_props: { logic: ZQSplashLogic }) {
       </div>
       <div class="splash__bar" role="progressbar" aria-label="正在加载" />
       <div class="splash__brand">
-        <img class="splash__icon" src={assetUrl(launcherIconKey)} alt="" />
+        <img class="splash__icon" src={imageUrl(launcherIconKey)} alt="" />
         <span>{GlobalConfig.packageInfo.appName || '算税宝盒'}</span>
       </div>
       <PrivacyDialogLayer />

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { assetUrl } from '../../../host/assets';
 import { showToast } from '../../../core/toast';
 import { imageAssetUrl } from '../../../kit/brickKit';
-import { launcherIconKey } from '../../../kit/assetPath';
+import { imageUrl, launcherIconKey } from '../../../kit/assetPath';
 import { closePrivacyDialog, privacyDialogRequest, type PrivacyCommonDialog } from './privacyDialogExtension';
 import './privacy.css';
 
@@ -84,7 +83,7 @@ export function PrivacyDialog14({ config }: { config: PrivacyCommonDialog }) {
           aria-modal="true"
           aria-labelledby="privacy-dialog-title"
         >
-          <img class="privacy-dialog__icon" src={assetUrl(launcherIconKey)} alt="" />
+          <img class="privacy-dialog__icon" src={imageUrl(launcherIconKey)} alt="" />
           <h2 id="privacy-dialog-title" class="privacy-dialog__title">
             个人信息保护指引
           </h2>

@@ -3,12 +3,11 @@ import { GroMoreUtils } from '../../../ads/groMoreUtils';
 import { GlobalConfig } from '../../../config/globalConfig';
 import { exitApp } from '../../exit/exitScreen';
 import { debugLog } from '../../../config/log';
-import { assetUrl } from '../../../host/assets';
 import { TsPlugin } from '../../../host/tsPlugin';
 import { UserUtil } from '../../../store/userUtil';
 import { AdUtil, UserRole } from '../../../ads';
 import { SDWebPage } from '../../web_view/sdWebPage';
-import { launcherIconKey } from '../../../kit/assetPath';
+import { imageUrl, launcherIconKey } from '../../../kit/assetPath';
 
 /**
  * The consent dialog's configuration. It carries no ad slot: nothing of the ad SDK shows before
@@ -47,7 +46,7 @@ async function preloadLauncherIcon(): Promise<void> {
   if (typeof Image === 'undefined') return;
   const image = new Image();
   if (typeof image.decode !== 'function') return;
-  image.src = assetUrl(launcherIconKey);
+  image.src = imageUrl(launcherIconKey);
   const decoded = image.decode().catch((error: unknown) => debugLog('launcher icon preload failed', error));
   await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, iconWaitMs))]);
 }
