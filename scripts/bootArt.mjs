@@ -4,6 +4,7 @@
 // on any phone, whatever fonts it has.
 import { Resvg } from '@resvg/resvg-js';
 import { brandImages, launcherSvg } from '../assets-src/images/brand.mjs';
+import { optimise, rasterise } from './assets/render.mjs';
 import { fonts } from './assets/sources.mjs';
 
 const fontOptions = {
@@ -88,19 +89,18 @@ const splashSource = () => {
   return splash.svg();
 };
 
-/** An SVG document as a data: address, percent-escaping only what an address or attribute needs. */
-export function svgDataUrl(source) {
-  const escaped = source
-    .replace(/"/g, "'")
-    .replace(/[%#<>{}\s]/g, (c) => (c === ' ' ? ' ' : encodeURIComponent(c)));
-  return `data:image/svg+xml,${escaped}`;
+/** The launcher icon at 32 × 32 pixels. */
+function faviconPng() {
+  return optimise(rasterise(launcherSvg({ size: 32 }), 1));
 }
 
 /** The drawings of the first frame and the tab's icon, by the comment marking their place in index.html. */
 export function bootArtMarkup() {
   return {
-    // The tab's icon in the page itself: no request for it, nor for /favicon.ico.
-    'boot-art:favicon': `<link rel="icon" type="image/svg+xml" href="${svgDataUrl(launcherSvg({ size: 48 }))}" />`,
+    // The tab's icon in the page itself: no request for it, nor for /favicon.ico. A small PNG, not
+    // SVG: the browser decodes the tab icon again on the page's main thread at every history entry
+    // a route push adds, and an SVG icon is a whole document to set up each time.
+    'boot-art:favicon': `<link rel="icon" type="image/png" sizes="32x32" href="data:image/png;base64,${faviconPng().toString('base64')}" />`,
     // Stretched to the screen like the splash page's own picture.
     'boot-art:splash': inlineSvg(splashSource(), {
       prefix: 'boot-splash-',

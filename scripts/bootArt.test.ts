@@ -34,9 +34,7 @@ describe('the first frame’s drawings', () => {
     );
     expect(markup['boot-art:splash']).toMatch(/^<svg [^>]*id="boot-art"/);
     expect(markup['boot-art:favicon']).toMatch(
-      /^<link rel="icon" type="image\/svg\+xml" href="data:image\/svg\+xml,%3Csvg /,
+      /^<link rel="icon" type="image\/png" sizes="32x32" href="data:image\/png;base64,[A-Za-z0-9+/]+=*" \/>$/,
     );
-    const href = /href="([^"]*)"/.exec(markup['boot-art:favicon']!)?.[1] ?? '';
-    expect(href).not.toMatch(/[#<>]/);
   });
 });
