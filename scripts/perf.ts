@@ -3,8 +3,8 @@
 // server; then what a first visit downloads up to an interactive home tab, a repeat visit with and
 // without the service worker, and the heap over many result round trips.
 // PERF_RUNS sets the Lighthouse rounds (default 5), PERF_VISITS the repeat-visit rounds (default
-// 15, or PERF_RUNS + 2 if more); PERF_ONLY=lighthouse|visits|heap|dom|interactions runs one
-// part;
+// 15, or PERF_RUNS + 2 if more); PERF_ONLY=lighthouse|visits|heap|dom|interactions|kit runs
+// one part;
 // PERF_DIST measures a build made elsewhere (no build step; build it with `measuredAds` below).
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
@@ -25,6 +25,17 @@ import { imageBytesReport } from './perf/imageBytes';
 const rounds = Math.max(1, Number(process.env.PERF_RUNS ?? 5));
 const only = process.env.PERF_ONLY ?? '';
 const wants = (part: string) => only === '' || only === part;
+
+/** The 500-brick bench against its floor and Preact alone, in its own process as `npm run bench`. */
+function kitBench(): void {
+  console.log('\n500 bricks, kit ÷ floor and ÷ Preact alone, at 1× and 4× CPU:');
+  const bench = spawnSync(process.execPath, ['scripts/bench.mjs', 'kit'], { stdio: 'inherit' });
+  if (bench.status !== 0) process.exitCode = bench.status ?? 1;
+}
+if (only === 'kit') {
+  kitBench();
+  process.exit();
+}
 
 // A release build reads the simulated ads' settings from its build settings only (never from the
 // page). The visits and the heap run on a second release build given short ads and interstitials
@@ -219,6 +230,7 @@ try {
     }
   }
 
+  if (wants('kit')) kitBench();
   console.log(`\n${(await imageBytesReport(countedDist, adsUrl)).join('\n')}`);
 } finally {
   appServer.closeAllConnections();
