@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { calculatorSamples } from '../../src/pages/calculator_registry/registry';
 import { homeInteractive, phone } from './phone';
 import { spread, type Spread } from './stats';
 
@@ -124,6 +125,18 @@ export const pictureCases: Case[] = [
     route: '/bonus/compare',
     open: { bonus: '50000', wages: '180000', insurance: '24000', special: '24000', showResult: true },
   },
+  // The year tools, as their calculators' own samples open them.
+  ...(
+    [
+      ['五险一金 by city', '/contributions/city'],
+      ['net to gross', '/salary/gross'],
+      ['offers side by side', '/salary/offers'],
+    ] as const
+  ).map(([label, route]) => ({
+    name: `保存图片, ${label}`,
+    route,
+    open: calculatorSamples.find((sample) => sample[0] === label)?.[2] ?? null,
+  })),
   { name: '保存图片, loan schedule', route: '/loan/detail', open: openLoanSchedule },
 ];
 
