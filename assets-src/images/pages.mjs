@@ -287,6 +287,8 @@ const mineHead = {
   w: 375,
   h: 201,
   role: 'personal centre header',
+  // Gradients and soft shapes only: lossy at high quality is a quarter of the lossless bytes.
+  lossy: 90,
   svg: () =>
     darkHeader(
       375,

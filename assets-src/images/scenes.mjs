@@ -297,6 +297,8 @@ const rateHead = {
   w: 375,
   h: 128,
   role: 'rate page header',
+  // Gradients and soft shapes only: lossy at high quality is a third of the lossless bytes.
+  lossy: 90,
   svg: () =>
     darkHeader(
       375,

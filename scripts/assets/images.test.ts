@@ -9,7 +9,7 @@ import { root, out, SCALE } from './sources.mjs';
 import { rasterise } from './render.mjs';
 import { decodeWebp } from './webp.mjs';
 
-type Entry = { name: string; w: number; h: number; target?: string; png?: boolean };
+type Entry = { name: string; w: number; h: number; target?: string; png?: boolean; lossy?: number };
 const catalog = images as Entry[];
 
 function sourceFiles(dir: string): string[] {
@@ -134,13 +134,46 @@ describe('drawn images', () => {
     expect(await alphaAt('ic_tab_0_normal.png', 0, 0)).toBe(0);
   });
 
+  const drawnAndShipped = async (name: string) => {
+    const entry = catalog.find((e) => e.name === name) as Entry & { svg: () => string };
+    const drawn = PNG.sync.read(Buffer.from(rasterise(entry.svg())));
+    return { entry, drawn, shipped: await decode(imagePath(entry)) };
+  };
+
   it.each(['ic_tax_detail1.png', 'img_bg_splash.png', 'ic_launcher.png'])(
     '%s holds exactly the pixels of its drawing, whichever format it ships in',
     async (name) => {
-      const entry = catalog.find((e) => e.name === name) as Entry & { svg: () => string };
-      const drawn = PNG.sync.read(Buffer.from(rasterise(entry.svg())));
-      const shipped = await decode(imagePath(entry));
+      const { entry, drawn, shipped } = await drawnAndShipped(name);
+      expect(entry.lossy).toBeUndefined();
       expect(Buffer.from(shipped.data).equals(drawn.data)).toBe(true);
+    },
+  );
+
+  const lossyNames = catalog.filter((e) => e.lossy !== undefined).map((e) => e.name);
+
+  it('only the soft header backgrounds are lossy', () => {
+    expect(lossyNames.sort()).toEqual(['img_tax_rate_head_bg.png', 'mine_head_bg.png']);
+  });
+
+  // Lossy WebP at quality 90 moves a channel by about half a step on average; only the thin rim of
+  // a small bright shape (a sparkle, a coin) strays further. Alpha is kept exactly.
+  it.each(lossyNames)(
+    '%s stays close to its drawing: mean error under 1, 99 % within 8 of 255',
+    async (name) => {
+      const { drawn, shipped } = await drawnAndShipped(name);
+      expect([shipped.width, shipped.height]).toEqual([drawn.width, drawn.height]);
+      let total = 0;
+      let far = 0;
+      let alphaOff = 0;
+      for (let i = 0; i < drawn.data.length; i++) {
+        const error = Math.abs(shipped.data[i]! - drawn.data[i]!);
+        if (i % 4 === 3) alphaOff += error;
+        total += error;
+        if (error > 8) far++;
+      }
+      expect(alphaOff).toBe(0);
+      expect(total / drawn.data.length).toBeLessThan(1);
+      expect(far / drawn.data.length).toBeLessThan(0.01);
     },
   );
 });

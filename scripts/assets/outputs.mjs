@@ -8,7 +8,8 @@ import { out } from './sources.mjs';
 /**
  * The file an image ships as. The app names every image "….png"; it is encoded as lossless WebP
  * beside that name ("ic_tax_detail1.webp"), except an entry marked `png`, which something outside
- * the app's own code (the host, the start page) loads by its PNG name.
+ * the app's own code loads by its PNG name. An entry with `lossy: q` (a soft background with no
+ * text or line art) is lossy WebP at quality q.
  */
 export function shippedName(entry) {
   return entry.png ? entry.name : entry.name.replace(/\.png$/, '.webp');
@@ -28,7 +29,11 @@ export async function renderImages(only) {
   for (const entry of list) {
     const raster = rasterise(entry.svg());
     const png = optimise(raster);
-    rendered.push({ entry, png, bytes: await (entry.png ? smallestPng(raster) : asWebp(raster)) });
+    rendered.push({
+      entry,
+      png,
+      bytes: await (entry.png ? smallestPng(raster) : asWebp(raster, entry.lossy)),
+    });
   }
   return rendered;
 }

@@ -49,8 +49,11 @@ export async function smallestPng(png) {
   return thorough.length < quick.length ? thorough : quick;
 }
 
-/** Lossless WebP of a rasterised PNG: the same pixels in about half the bytes. */
-export function asWebp(png) {
+/**
+ * WebP of a rasterised PNG: lossless (the same pixels in about half the bytes), or lossy at
+ * `quality` for a soft background.
+ */
+export function asWebp(png, quality) {
   const { width, height, data } = PNG.sync.read(Buffer.from(png));
-  return encodeWebp(data, width, height);
+  return encodeWebp(data, width, height, quality);
 }

@@ -1,4 +1,4 @@
-// Lossless WebP through libwebp compiled to wasm (@jsquash/webp). The scalar build is loaded
+// WebP (lossless, or lossy for soft backgrounds) through libwebp compiled to wasm (@jsquash/webp). The scalar build is loaded
 // explicitly, never the SIMD one the package would pick by feature detection, so the bytes are
 // the same on every machine. Node cannot fetch the .wasm the way a browser does: it is read from
 // node_modules and handed to the module.
@@ -22,11 +22,18 @@ let decoder;
 /** Lossless at the highest effort; `exact` keeps the colour under transparent pixels as drawn. */
 const lossless = { ...defaultOptions, lossless: 1, quality: 100, method: 6, exact: 1 };
 
-/** WebP bytes of RGBA pixels. */
-export async function encodeWebp(rgba, width, height) {
+/**
+ * Lossy at a given quality, for soft backgrounds only (gradients, bubbles, blurred shapes): the
+ * highest effort, and sharp RGB→YUV so colour edges do not bleed. Alpha stays lossless.
+ */
+const lossyAt = (quality) => ({ ...defaultOptions, quality, method: 6, use_sharp_yuv: 1 });
+
+/** WebP bytes of RGBA pixels: lossless, or lossy at `quality` (0–100) when one is given. */
+export async function encodeWebp(rgba, width, height, quality) {
   encoder ??= load(encoderFactory, 'enc/webp_enc.wasm');
   const pixels = new Uint8ClampedArray(rgba.buffer, rgba.byteOffset, rgba.byteLength);
-  const out = (await encoder).encode(pixels, width, height, lossless);
+  const options = quality === undefined ? lossless : lossyAt(quality);
+  const out = (await encoder).encode(pixels, width, height, options);
   if (!out) throw new Error('WebP encoding failed');
   return Buffer.from(out);
 }
