@@ -25,7 +25,9 @@ export interface YearPlanTableProps {
 /** Whether the table is wider than its card, and whether columns are still hidden to the right. */
 function useSideScroll(): { ref: RefObject<HTMLDivElement>; isWide: boolean; hasMore: boolean } {
   const ref = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState({ isWide: false, hasMore: false });
+  // Six columns are wider than any phone's card, so the first render already has the cue: the
+  // measure after it then changes nothing, and the first frame is laid out once, not twice.
+  const [state, setState] = useState({ isWide: true, hasMore: true });
   useLayoutEffect(() => {
     const wrap = ref.current;
     if (wrap === null) return;
