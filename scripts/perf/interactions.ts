@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { calculatorSamples } from '../../src/pages/calculator_registry/registry';
 import { homeInteractive, phone } from './phone';
 import { spread, type Spread } from './stats';
@@ -153,21 +153,22 @@ export async function openPictureCase(page: Page, c: Case): Promise<string> {
   return screen;
 }
 
-/** Each picture case `rounds` times, a reference tap before every one. */
-export async function pictureLatencies(
+/**
+ * A returning phone on the home tab at 4× CPU, made for timing 保存图片: storage granted, only the
+ * splash ad (the loan calculator's video would stand between the tap and the schedule), and a
+ * plain download with no save dialog or share sheet to wait on.
+ */
+export async function picturePhone(
   browser: Browser,
   url: string,
-  rounds: number,
-): Promise<Interaction[]> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await phone(browser, { returning: true, serviceWorker: false });
   await context.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__PERM_SIM__ = { storage: 'granted' };
-    // Only the splash: the loan calculator's video would stand between the tap and the schedule.
     (window as unknown as Record<string, unknown>).__AD_SIM__ = {
       speed: 50,
       roles: { isOnlySplashAd: true },
     };
-    // A plain download: no save dialog or share sheet to wait on.
     delete (window as unknown as Record<string, unknown>).showSaveFilePicker;
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: undefined });
     Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
@@ -177,6 +178,16 @@ export async function pictureLatencies(
   await homeInteractive(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** Each picture case `rounds` times, a reference tap before every one. */
+export async function pictureLatencies(
+  browser: Browser,
+  url: string,
+  rounds: number,
+): Promise<Interaction[]> {
+  const { context, page } = await picturePhone(browser, url);
   const results: Interaction[] = [];
   for (const c of pictureCases) {
     const screen = await openPictureCase(page, c);

@@ -5,8 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../tests/e2e/helpers/browser';
 import { serveBuild } from '../serve.mjs';
-import { openPictureCase, pictureCases } from './interactions';
-import { homeInteractive, phone } from './phone';
+import { openPictureCase, pictureCases, picturePhone } from './interactions';
 
 interface TraceEvent {
   name: string;
@@ -68,22 +67,7 @@ const address = server.address();
 const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  const context = await phone(browser, { returning: true, serviceWorker: false });
-  await context.addInitScript(() => {
-    (window as unknown as Record<string, unknown>).__PERM_SIM__ = { storage: 'granted' };
-    (window as unknown as Record<string, unknown>).__AD_SIM__ = {
-      speed: 50,
-      roles: { isOnlySplashAd: true },
-    };
-    delete (window as unknown as Record<string, unknown>).showSaveFilePicker;
-    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: undefined });
-    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  await homeInteractive(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await picturePhone(browser, url);
   const screen = await openPictureCase(page, which);
   const share = page.locator(`${screen} .result-share`);
   // One save untraced, so what loads on the first save is not counted.
