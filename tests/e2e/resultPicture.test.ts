@@ -89,6 +89,15 @@ async function sharingPhone(options: PhoneOptions = {}): Promise<{ context: Brow
   return { context, page: await openMain(context) };
 }
 
+/** 100万 typed on the loan tab and 开始计算 tapped: the schedule's route, on its way. */
+async function openLoanSchedule(page: Page): Promise<string> {
+  await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
+  await waitForRoute(page, '/loanTab');
+  await page.getByLabel('请输入您的贷款总额(万)').fill('100');
+  await page.getByRole('button', { name: '开始计算' }).click();
+  return '/loan/detail';
+}
+
 /**
  * The share of `a`'s pixels whose colour is nowhere within two pixels of the same place in `b`.
  * A worker's text may be smoothed and hinted a little apart from the page's; a missing font,
@@ -241,11 +250,7 @@ describe('the picture of a result', () => {
 
   it('saves the loan schedule summary with the loan terms and leaves the month rows out', async () => {
     const { context, page } = await sharingPhone();
-    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
-    await waitForRoute(page, '/loanTab');
-    await page.getByLabel('请输入您的贷款总额(万)').fill('100');
-    await page.getByRole('button', { name: '开始计算' }).click();
-    await waitForRoute(page, '/loan/detail');
+    await waitForRoute(page, await openLoanSchedule(page));
     const detail = page.locator('section.route--top[data-route="/loan/detail"]');
     await detail.getByTestId('rule-basis').waitFor();
     const amount = await detail.getByTestId('mmp-amount').innerText();
@@ -361,19 +366,12 @@ describe('a shared summary names the result', () => {
       await pushRoute(page, route, args);
       return route;
     };
-  const loan: Opener = async (page) => {
-    await page.evaluate(() => window.__APP_TEST__!.offAll('/loanTab'));
-    await waitForRoute(page, '/loanTab');
-    await page.getByLabel('请输入您的贷款总额(万)').fill('100');
-    await page.getByRole('button', { name: '开始计算' }).click();
-    return '/loan/detail';
-  };
   const cases: Array<[string, Opener]> = [
     // The forms' results open on "/money/result", which the salary and other-income samples show.
     ...calculatorSamples
       .filter(([, route]) => route !== '/money/compute' && route !== '/myIncomeTaxQuery')
       .map(([label, route, args]): [string, Opener] => [label, pushed(route, args)]),
-    ['loan schedule', loan],
+    ['loan schedule', openLoanSchedule],
   ];
 
   it.each(cases)('%s: the first line names its figure, not only the page title', async (_label, open) => {
