@@ -81,7 +81,7 @@ describe('drawn images', () => {
         problems.push(`${e.name}: missing`);
         continue;
       }
-      if (path.extname(file) !== (e.png ? '.png' : '.webp')) problems.push(`${e.name}: shipped as ${file}`);
+      if (path.extname(file) !== '.webp') problems.push(`${e.name}: shipped as ${file}`);
       const png = await decode(file);
       if (png.width !== e.w * SCALE || png.height !== e.h * SCALE)
         problems.push(`${e.name}: ${png.width}×${png.height}, expected ${e.w * SCALE}×${e.h * SCALE}`);

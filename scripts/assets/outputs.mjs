@@ -1,18 +1,17 @@
 // Computes every asset output in memory: a map from absolute file path to its bytes.
 import path from 'node:path';
 import { images } from '../../assets-src/images/index.mjs';
-import { asWebp, optimise, rasterise, smallestPng } from './render.mjs';
+import { asWebp, optimise, rasterise } from './render.mjs';
 import { contactSheet } from './contactSheet.mjs';
 import { out } from './sources.mjs';
 
 /**
  * The file an image ships as. The app names every image "….png"; it is encoded as lossless WebP
- * beside that name ("ic_tax_detail1.webp"), except an entry marked `png`, which something outside
- * the app's own code loads by its PNG name. An entry with `lossy: q` (a soft background with no
+ * beside that name ("ic_tax_detail1.webp"). An entry with `lossy: q` (a soft background with no
  * text or line art) is lossy WebP at quality q.
  */
 export function shippedName(entry) {
-  return entry.png ? entry.name : entry.name.replace(/\.png$/, '.webp');
+  return entry.name.replace(/\.png$/, '.webp');
 }
 
 /** Where an image entry lands under public/. */
@@ -32,7 +31,7 @@ export async function renderImages(only) {
     rendered.push({
       entry,
       png,
-      bytes: await (entry.png ? smallestPng(raster) : asWebp(raster, entry.lossy)),
+      bytes: await asWebp(raster, entry.lossy),
     });
   }
   return rendered;
